@@ -1,0 +1,91 @@
+/**
+ * The one process-wide handle on "kasir.db", its pragmas, the migration runner
+ * and the identifier helpers.
+ */
+import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
+
+import { nowIso } from '@/lib/clock';
+import { randomBytes } from '@/lib/random';
+
+import { MIGRATIONS, type Migration } from './migrations';
+
+export const DATABASE_NAME = 'kasir.db';
+
+function openDatabase(): SQLiteDatabase {
+  const handle = openDatabaseSync(DATABASE_NAME);
+  try {
+    handle.execSync('PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000; PRAGMA synchronous = NORMAL;');
+  } catch (error) {
+    console.warn('[DB] Failed to set WAL pragma:', error);
+  }
+  return handle;
+}
+
+export const db: SQLiteDatabase = openDatabase();
+
+export function ensureMigrationsTable(): void {
+  db.execSync(
+    `CREATE TABLE IF NOT EXISTS _migrations (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      name TEXT NOT NULL UNIQUE,
+      executed_at TEXT NOT NULL
+    );`,
+  );
+}
+
+function isDuplicateColumn(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return message.toLowerCase().includes('duplicate column name');
+}
+
+function applyMigration(migration: Migration): void {
+  console.log('[DB] Menjalankan migrasi: ' + migration.name);
+  for (const statement of migration.statements) {
+    try {
+      db.execSync(statement);
+    } catch (error) {
+      if (!isDuplicateColumn(error)) throw error;
+      console.warn('[DB] Kolom sudah ada pada migrasi ' + migration.name + ', melanjutkan...');
+    }
+  }
+  db.runSync('INSERT INTO _migrations (name, executed_at) VALUES (?, ?)', [migration.name, nowIso()]);
+  console.log('[DB] Migrasi ' + migration.name + ' selesai.');
+}
+
+export async function runMigrations(registry: readonly Migration[] = MIGRATIONS): Promise<void> {
+  ensureMigrationsTable();
+  for (const migration of registry) {
+    const applied = db.getFirstSync<{ name: string }>('SELECT name FROM _migrations WHERE name = ?', [
+      migration.name,
+    ]);
+    if (applied) continue;
+    applyMigration(migration);
+  }
+}
+
+export async function initializeDatabase(): Promise<void> {
+  console.log('[DB] Menginisialisasi database SQLite...');
+  await runMigrations();
+  console.log('[DB] Database siap digunakan.');
+}
+
+function hex(bytes: Uint8Array): string {
+  let out = '';
+  for (const byte of bytes) out += byte.toString(16).padStart(2, '0');
+  return out;
+}
+
+/** A random RFC 4122 version-4 UUID in lower-case canonical form. */
+export function generateUUID(): string {
+  const bytes = randomBytes(16);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const h = hex(bytes);
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+/** The text before the first hyphen, upper-cased. */
+export function shortId(id: string): string {
+  const cut = id.indexOf('-');
+  return (cut === -1 ? id : id.slice(0, cut)).toUpperCase();
+}

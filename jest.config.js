@@ -1,0 +1,19 @@
+/** Jest: the jest-expo preset, with native modules mapped to test stand-ins. */
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '/.export-check/'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/$1',
+    '^expo-sqlite$': '<rootDir>/test/sqlite/expo-sqlite-adapter.ts',
+    '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
+    '^expo-crypto$': '<rootDir>/test/mocks/expo-crypto.ts',
+    '^@react-native-community/netinfo$': '<rootDir>/test/mocks/netinfo.ts',
+    // jest-expo resolves axios's browser build, which never reaches a server.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|zustand|@noble/.*))',
+  ],
+};

@@ -1,0 +1,197 @@
+/**
+ * Test stand-in for expo-sqlite over better-sqlite3, with the same blocking and
+ * async surface the app uses. It behaves like the device's SQLite: foreign keys
+ * are not enforced, booleans bind as 0/1 and undefined as NULL.
+ *
+ * Every handle opened through it can be pointed at a fresh file with
+ * `reopenAllDatabases()` (see test/db.ts), so each test can start empty even
+ * though the app keeps one process-wide handle.
+ */
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+type BindValue = string | number | bigint | null | boolean | undefined | Uint8Array;
+
+export interface SQLiteRunResult {
+  lastInsertRowId: number;
+  changes: number;
+}
+
+const tmpRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kasir-sqlite-'));
+let fileCounter = 0;
+
+function freshPath(name: string): string {
+  fileCounter += 1;
+  return path.join(tmpRoot, `${process.pid}-${fileCounter}-${name}`);
+}
+
+function toSqlValue(value: BindValue): string | number | bigint | null | Buffer {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value instanceof Uint8Array) return Buffer.from(value);
+  return value;
+}
+
+function normaliseParams(args: unknown[]): unknown[] {
+  if (args.length === 0) return [];
+  if (args.length === 1 && Array.isArray(args[0])) {
+    return (args[0] as BindValue[]).map(toSqlValue);
+  }
+  if (args.length === 1 && args[0] !== null && typeof args[0] === 'object' && !(args[0] instanceof Uint8Array)) {
+    const named: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(args[0] as Record<string, BindValue>)) {
+      named[key.replace(/^[:$@]/, '')] = toSqlValue(value);
+    }
+    return [named];
+  }
+  return (args as BindValue[]).map(toSqlValue);
+}
+
+const openHandles = new Set<SQLiteDatabase>();
+
+export class SQLiteDatabase {
+  private conn: Database.Database;
+  private filePath: string;
+
+  constructor(public readonly databaseName: string) {
+    this.filePath = freshPath(databaseName);
+    this.conn = SQLiteDatabase.connect(this.filePath);
+    openHandles.add(this);
+  }
+
+  private static connect(file: string): Database.Database {
+    const conn = new Database(file);
+    // The device's SQLite leaves foreign keys off; the schema relies on it.
+    conn.pragma('foreign_keys = OFF');
+    return conn;
+  }
+
+  /** Test-only: drop the current file and start on an empty one. */
+  reopenFresh(): void {
+    try {
+      this.conn.close();
+    } catch {
+      // already closed
+    }
+    for (const suffix of ['', '-wal', '-shm']) {
+      fs.rmSync(this.filePath + suffix, { force: true });
+    }
+    this.filePath = freshPath(this.databaseName);
+    this.conn = SQLiteDatabase.connect(this.filePath);
+  }
+
+  /** Test-only: the underlying connection, for schema inspection. */
+  get raw(): Database.Database {
+    return this.conn;
+  }
+
+  execSync(source: string): void {
+    this.conn.exec(source);
+  }
+
+  async execAsync(source: string): Promise<void> {
+    await Promise.resolve();
+    this.execSync(source);
+  }
+
+  runSync(source: string, ...params: unknown[]): SQLiteRunResult {
+    const stmt = this.conn.prepare(source);
+    const bound = normaliseParams(params);
+    if (stmt.reader) {
+      stmt.all(...bound);
+      return { changes: 0, lastInsertRowId: 0 };
+    }
+    const info = stmt.run(...bound);
+    return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
+  }
+
+  async runAsync(source: string, ...params: unknown[]): Promise<SQLiteRunResult> {
+    await Promise.resolve();
+    return this.runSync(source, ...params);
+  }
+
+  getFirstSync<T>(source: string, ...params: unknown[]): T | null {
+    const stmt = this.conn.prepare(source);
+    const bound = normaliseParams(params);
+    if (!stmt.reader) {
+      stmt.run(...bound);
+      return null;
+    }
+    const row = stmt.get(...bound);
+    return (row as T | undefined) ?? null;
+  }
+
+  async getFirstAsync<T>(source: string, ...params: unknown[]): Promise<T | null> {
+    await Promise.resolve();
+    return this.getFirstSync<T>(source, ...params);
+  }
+
+  getAllSync<T>(source: string, ...params: unknown[]): T[] {
+    const stmt = this.conn.prepare(source);
+    const bound = normaliseParams(params);
+    if (!stmt.reader) {
+      stmt.run(...bound);
+      return [];
+    }
+    return stmt.all(...bound) as T[];
+  }
+
+  async getAllAsync<T>(source: string, ...params: unknown[]): Promise<T[]> {
+    await Promise.resolve();
+    return this.getAllSync<T>(source, ...params);
+  }
+
+  withTransactionSync(task: () => void): void {
+    this.execSync('BEGIN');
+    try {
+      task();
+      this.execSync('COMMIT');
+    } catch (error) {
+      try {
+        this.execSync('ROLLBACK');
+      } catch {
+        // the transaction may already be gone
+      }
+      throw error;
+    }
+  }
+
+  async withTransactionAsync(task: () => Promise<void>): Promise<void> {
+    await this.execAsync('BEGIN');
+    try {
+      await task();
+      await this.execAsync('COMMIT');
+    } catch (error) {
+      try {
+        await this.execAsync('ROLLBACK');
+      } catch {
+        // the transaction may already be gone
+      }
+      throw error;
+    }
+  }
+
+  closeSync(): void {
+    this.conn.close();
+    openHandles.delete(this);
+  }
+
+  async closeAsync(): Promise<void> {
+    this.closeSync();
+  }
+}
+
+export function openDatabaseSync(databaseName: string): SQLiteDatabase {
+  return new SQLiteDatabase(databaseName);
+}
+
+export async function openDatabaseAsync(databaseName: string): Promise<SQLiteDatabase> {
+  return new SQLiteDatabase(databaseName);
+}
+
+/** Test-only: point every open handle at a new, empty file. */
+export function reopenAllDatabases(): void {
+  for (const handle of openHandles) handle.reopenFresh();
+}
