@@ -1,0 +1,46 @@
+/**
+ * The one way stock changes on the device. A single UPDATE keeps
+ * `previous_stock` as the stock the backend last knew: it takes the old
+ * `stock` only while the row is still clean, then the row goes dirty.
+ *
+ * Runs on the caller's connection and opens no transaction, so it joins
+ * whatever transaction the caller is in.
+ */
+import { db } from '@/db/database';
+import { nowIso } from '@/lib/clock';
+
+export interface StockWriteOptions {
+  /** Also set `cost_price` (a purchase with a known unit cost). */
+  costPrice?: number;
+}
+
+/** Set a product's stock to `newStock` by the stock write rule. Returns rows changed. */
+export function writeProductStock(productId: string, newStock: number, options: StockWriteOptions = {}): number {
+  if (options.costPrice !== undefined) {
+    return db.runSync(
+      `UPDATE products
+          SET previous_stock = CASE WHEN is_dirty = 0 THEN stock ELSE previous_stock END,
+              stock = ?, cost_price = ?, is_dirty = 1, updated_at = ?
+        WHERE id = ?`,
+      [newStock, options.costPrice, nowIso(), productId],
+    ).changes;
+  }
+  return db.runSync(
+    `UPDATE products
+        SET previous_stock = CASE WHEN is_dirty = 0 THEN stock ELSE previous_stock END,
+            stock = ?, is_dirty = 1, updated_at = ?
+      WHERE id = ?`,
+    [newStock, nowIso(), productId],
+  ).changes;
+}
+
+/** Add `delta` (negative to take) to a product's stock by the stock write rule. */
+export function adjustProductStock(productId: string, delta: number): number {
+  return db.runSync(
+    `UPDATE products
+        SET previous_stock = CASE WHEN is_dirty = 0 THEN stock ELSE previous_stock END,
+            stock = stock + ?, is_dirty = 1, updated_at = ?
+      WHERE id = ?`,
+    [delta, nowIso(), productId],
+  ).changes;
+}
