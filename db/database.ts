@@ -33,9 +33,17 @@ export function ensureMigrationsTable(): void {
   );
 }
 
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    return String((error as { message: unknown }).message);
+  }
+  return String(error);
+}
+
+/** An added column that already exists: the statement counts as done. */
 function isDuplicateColumn(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : String(error);
-  return message.toLowerCase().includes('duplicate column name');
+  return errorMessage(error).toLowerCase().includes('duplicate column name');
 }
 
 function applyMigration(migration: Migration): void {

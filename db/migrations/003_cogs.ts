@@ -1,0 +1,8 @@
+import type { Migration } from './index';
+
+const migration: Migration = {
+  name: '003_cogs',
+  statements: ['ALTER TABLE transaction_items ADD COLUMN cogs REAL DEFAULT 0'],
+};
+
+export default migration;

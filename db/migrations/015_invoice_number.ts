@@ -1,0 +1,11 @@
+import type { Migration } from './index';
+
+const migration: Migration = {
+  name: '015_invoice_number',
+  statements: [
+    'ALTER TABLE tenants ADD COLUMN code TEXT',
+    'ALTER TABLE transactions ADD COLUMN invoice_number TEXT',
+  ],
+};
+
+export default migration;

@@ -1,0 +1,8 @@
+import type { Migration } from './index';
+
+const migration: Migration = {
+  name: '019_transaction_user_name',
+  statements: ['ALTER TABLE transactions ADD COLUMN user_name TEXT'],
+};
+
+export default migration;

@@ -1,0 +1,11 @@
+import type { Migration } from './index';
+
+const migration: Migration = {
+  name: '023_blind_close',
+  statements: [
+    'ALTER TABLE tenants ADD COLUMN blind_close_enabled INTEGER NOT NULL DEFAULT 1',
+    'ALTER TABLE cash_sessions ADD COLUMN is_blind_close INTEGER NOT NULL DEFAULT 1',
+  ],
+};
+
+export default migration;

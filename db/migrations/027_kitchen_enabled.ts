@@ -1,0 +1,8 @@
+import type { Migration } from './index';
+
+const migration: Migration = {
+  name: '027_kitchen_enabled',
+  statements: ['ALTER TABLE tenants ADD COLUMN kitchen_enabled INTEGER NOT NULL DEFAULT 0'],
+};
+
+export default migration;

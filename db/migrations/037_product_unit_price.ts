@@ -1,0 +1,8 @@
+import type { Migration } from './index';
+
+const migration: Migration = {
+  name: '037_product_unit_price',
+  statements: ['ALTER TABLE product_units ADD COLUMN price REAL'],
+};
+
+export default migration;

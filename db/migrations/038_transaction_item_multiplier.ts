@@ -1,0 +1,8 @@
+import type { Migration } from './index';
+
+const migration: Migration = {
+  name: '038_transaction_item_multiplier',
+  statements: ['ALTER TABLE transaction_items ADD COLUMN multiplier REAL DEFAULT 1'],
+};
+
+export default migration;
