@@ -1,0 +1,339 @@
+/**
+ * Vouchers copied from the backend, and their validation at the till without
+ * a connection. The device never edits a voucher; each import replaces the
+ * whole table.
+ */
+import { db } from '@/db/database';
+import { now, nowIso } from '@/lib/clock';
+import { formatThousands, roundRupiah } from '@/lib/money';
+
+export interface Voucher {
+  id: string;
+  tenant_id: string;
+  code: string;
+  name: string;
+  type: string;
+  discount_value: number;
+  min_order_amount: number;
+  max_discount_amount: number | null;
+  usage_limit: number | null;
+  used_count: number;
+  start_date: string | null;
+  end_date: string | null;
+  is_active: number;
+  is_deleted: number;
+  target_type: string | null;
+  target_product_ids: string | null;
+  target_max_qty: number | null;
+  has_conditions: number | null;
+  condition_logic: string | null;
+  condition_items: string | null;
+}
+
+/** A voucher as the backend sends it. */
+export interface SyncVoucher {
+  id?: string | null;
+  tenantId?: string | null;
+  code: string;
+  name: string;
+  type: string;
+  discountValue: number;
+  targetType?: string | null;
+  targetProductIds?: string | unknown[] | null;
+  targetMaxQty?: number | null;
+  hasConditions?: boolean | null;
+  conditionLogic?: string | null;
+  conditionItems?: string | unknown[] | null;
+  minOrderAmount?: number | null;
+  maxDiscountAmount?: number | null;
+  usageLimit?: number | null;
+  usedCount?: number | null;
+  startDate?: string | null;
+  endDate?: string | null;
+  isActive?: boolean | null;
+}
+
+export interface VoucherCartLine {
+  productId: string;
+  price: number;
+  quantity: number;
+}
+
+export interface ValidatedVoucher {
+  id: string;
+  tenantId: string;
+  code: string;
+  name: string;
+  type: string;
+  discountValue: number;
+  minOrderAmount: number;
+  maxDiscountAmount: number | null;
+  usageLimit: number | null;
+  usedCount: number;
+  startDate: string | null;
+  endDate: string | null;
+  isActive: boolean;
+}
+
+export interface VoucherValidationResult {
+  valid: boolean;
+  message: string;
+  discountAmount: number;
+  voucher?: ValidatedVoucher;
+}
+
+function normaliseCode(code: string | null | undefined): string {
+  return String(code ?? '')
+    .trim()
+    .toUpperCase();
+}
+
+function jsonText(value: string | unknown[] | null | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * Replace every voucher of every branch with the sent list, in one database
+ * transaction. A later voucher with the same id, or the same branch and code,
+ * replaces an earlier one. An absent list does nothing; an empty list empties
+ * the table. A voucher without a code or name fails the whole import.
+ */
+export function bulkInsertVouchers(vouchers: readonly SyncVoucher[] | null | undefined): void {
+  if (!vouchers) return;
+  db.withTransactionSync(() => {
+    db.runSync('DELETE FROM vouchers');
+    for (const v of vouchers) {
+      const code = v.code === undefined || v.code === null ? null : normaliseCode(v.code);
+      const name = v.name === undefined || v.name === null ? null : String(v.name).trim();
+      db.runSync(
+        `INSERT OR REPLACE INTO vouchers
+           (id, tenant_id, code, name, type, discount_value, min_order_amount, max_discount_amount, usage_limit,
+            used_count, start_date, end_date, is_active, is_deleted, target_type, target_product_ids, target_max_qty,
+            has_conditions, condition_logic, condition_items)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?)`,
+        [
+          v.id || v.code,
+          v.tenantId || '',
+          code,
+          name,
+          v.type,
+          v.discountValue,
+          v.minOrderAmount ?? 0,
+          v.maxDiscountAmount ?? null,
+          v.usageLimit ?? null,
+          v.usedCount ?? 0,
+          v.startDate ?? null,
+          v.endDate ?? null,
+          v.isActive === true ? 1 : 0,
+          v.targetType || 'ORDER',
+          jsonText(v.targetProductIds),
+          v.targetMaxQty ?? null,
+          v.hasConditions === true ? 1 : 0,
+          v.conditionLogic || 'OR',
+          jsonText(v.conditionItems),
+        ],
+      );
+    }
+  });
+}
+
+/** Live, switched-on vouchers valid now; the branch's own and those of every branch. */
+export function getActiveVouchers(tenantId?: string | null): Voucher[] {
+  const at = nowIso();
+  return db.getAllSync<Voucher>(
+    `SELECT * FROM vouchers
+      WHERE is_deleted = 0 AND is_active = 1
+        AND (start_date IS NULL OR start_date <= ?)
+        AND (end_date IS NULL OR end_date >= ?)
+        AND (? IS NULL OR tenant_id = ? OR tenant_id = '' OR tenant_id IS NULL)
+      ORDER BY discount_value DESC`,
+    [at, at, tenantId || null, tenantId || null],
+  );
+}
+
+/** Live vouchers, active ones first, then largest discount. */
+export function getAllVouchers(tenantId?: string | null): Voucher[] {
+  return db.getAllSync<Voucher>(
+    `SELECT * FROM vouchers
+      WHERE is_deleted = 0
+        AND (? IS NULL OR tenant_id = ? OR tenant_id = '' OR tenant_id IS NULL)
+      ORDER BY is_active DESC, discount_value DESC`,
+    [tenantId || null, tenantId || null],
+  );
+}
+
+/** The voucher with that code; with a branch, the branch's own wins over every branch's. */
+export function findVoucherByCode(tenantId: string | null | undefined, code: string): Voucher | null {
+  const tenant = tenantId || null;
+  return db.getFirstSync<Voucher>(
+    `SELECT * FROM vouchers
+      WHERE code = ? AND is_deleted = 0
+        AND (? IS NULL OR tenant_id = ? OR tenant_id = '' OR tenant_id IS NULL)
+      ORDER BY CASE WHEN ? IS NOT NULL AND tenant_id = ? THEN 0 ELSE 1 END, discount_value DESC
+      LIMIT 1`,
+    [normaliseCode(code), tenant, tenant, tenant, tenant],
+  );
+}
+
+interface BundleCondition {
+  productId: string;
+  productName: string | null;
+  minQty: number;
+}
+
+function parseJsonList(text: string | null): unknown[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
+}
+
+function readConditions(text: string | null): BundleCondition[] {
+  return parseJsonList(text)
+    .filter((entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object')
+    .map((entry) => {
+      const minQty = Number(entry.minQty);
+      const productName = entry.productName;
+      return {
+        productId: String(entry.productId ?? ''),
+        productName: typeof productName === 'string' && productName !== '' ? productName : null,
+        // A condition without a readable minimum asks for the product to be there.
+        minQty: Number.isFinite(minQty) ? minQty : 1,
+      };
+    });
+}
+
+function readTargetIds(text: string | null): string[] {
+  const ids: string[] = [];
+  for (const entry of parseJsonList(text)) {
+    if (entry === null || entry === undefined) continue;
+    if (typeof entry === 'object') {
+      const record = entry as Record<string, unknown>;
+      const id = record.id ?? record.productId;
+      if (id !== undefined && id !== null) ids.push(String(id));
+    } else {
+      ids.push(String(entry));
+    }
+  }
+  return ids;
+}
+
+/** A stored validity time as a point in time (date only: 00:00 UTC; no zone: local time). */
+function pointInTime(text: string): number {
+  return new Date(text).getTime();
+}
+
+/** Local calendar date in the id-ID short numeric form, day/month/year. */
+function formatLocalDate(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+}
+
+function refuse(message: string): VoucherValidationResult {
+  return { valid: false, message, discountAmount: 0 };
+}
+
+function quantityOf(cart: readonly VoucherCartLine[], productId: string): number {
+  const line = cart.find((item) => item.productId === productId);
+  return line ? Number(line.quantity) || 0 : 0;
+}
+
+/**
+ * Decide whether a code applies to the bill and what it takes off. Tests run
+ * in a fixed order and the first that fails gives the refusal; never throws.
+ */
+export function validateVoucherLocally(
+  tenantId: string | null | undefined,
+  code: string,
+  orderTotal: number,
+  cart: readonly VoucherCartLine[] = [],
+): VoucherValidationResult {
+  const voucher = findVoucherByCode(tenantId, code);
+  if (!voucher) return refuse('Kode voucher tidak ditemukan atau tidak terdaftar.');
+  if (!voucher.is_active) return refuse('Voucher sedang dinonaktifkan.');
+
+  const at = now().getTime();
+  if (voucher.start_date) {
+    const start = pointInTime(voucher.start_date);
+    if (at < start) return refuse('Voucher baru berlaku mulai ' + formatLocalDate(start) + '.');
+  }
+  if (voucher.end_date && at > pointInTime(voucher.end_date)) {
+    return refuse('Masa berlaku voucher telah berakhir.');
+  }
+  if (voucher.usage_limit !== null && voucher.usage_limit !== undefined && voucher.used_count >= voucher.usage_limit) {
+    return refuse('Kuota pemakaian voucher ini sudah habis.');
+  }
+  if (orderTotal < (voucher.min_order_amount ?? 0)) {
+    return refuse('Min. belanja ' + formatThousands(voucher.min_order_amount));
+  }
+
+  if (voucher.has_conditions === 1 && voucher.condition_items) {
+    const conditions = readConditions(voucher.condition_items);
+    if (conditions.length > 0) {
+      if (cart.length === 0) return refuse('Perlu produk syarat');
+      if (voucher.condition_logic === 'AND') {
+        for (const condition of conditions) {
+          if (quantityOf(cart, condition.productId) < condition.minQty) {
+            return refuse(`Wajib min. ${condition.minQty} pcs ${condition.productName ?? 'produk syarat'}`);
+          }
+        }
+      } else {
+        const met = conditions.some((condition) => {
+          const line = cart.find((item) => item.productId === condition.productId);
+          return line !== undefined && (Number(line.quantity) || 0) >= condition.minQty;
+        });
+        if (!met) return refuse('Syarat bundling belum terpenuhi');
+      }
+    }
+  }
+
+  let base = orderTotal;
+  if (voucher.target_type === 'PRODUCT') {
+    const ids = readTargetIds(voucher.target_product_ids);
+    if (ids.length > 0) {
+      const lines = cart.filter((item) => ids.includes(item.productId));
+      if (lines.length === 0) return refuse('Produk promo tidak ada di keranjang');
+      const maxQty = voucher.target_max_qty;
+      base = lines.reduce((sum, line) => {
+        const quantity = maxQty ? Math.min(line.quantity, maxQty) : line.quantity;
+        return sum + line.price * quantity;
+      }, 0);
+    }
+  }
+
+  let discount: number;
+  if (voucher.type === 'PERCENTAGE') {
+    discount = roundRupiah((base * voucher.discount_value) / 100);
+    if (voucher.max_discount_amount !== null && voucher.max_discount_amount !== undefined) {
+      if (discount > voucher.max_discount_amount) discount = roundRupiah(voucher.max_discount_amount);
+    }
+  } else {
+    discount = roundRupiah(voucher.discount_value);
+  }
+  discount = Math.max(0, Math.min(discount, roundRupiah(base)));
+
+  return {
+    valid: true,
+    message: `Voucher "${voucher.name}" berhasil digunakan.`,
+    discountAmount: discount,
+    voucher: {
+      id: voucher.id,
+      tenantId: voucher.tenant_id,
+      code: voucher.code,
+      name: voucher.name,
+      type: voucher.type,
+      discountValue: voucher.discount_value,
+      minOrderAmount: voucher.min_order_amount,
+      maxDiscountAmount: voucher.max_discount_amount,
+      usageLimit: voucher.usage_limit,
+      usedCount: voucher.used_count,
+      startDate: voucher.start_date,
+      endDate: voucher.end_date,
+      isActive: voucher.is_active === 1,
+    },
+  };
+}
