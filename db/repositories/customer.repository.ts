@@ -1,0 +1,190 @@
+/**
+ * Customers of the merchant and their debts. The customer list is shared by
+ * every branch on the device; debts are the customer's live, non-void sales
+ * made on credit or not fully paid, optionally counted per branch.
+ */
+import { db, generateUUID } from '@/db/database';
+import { nowIso } from '@/lib/clock';
+
+export interface Customer {
+  id: string;
+  tenant_id: string;
+  name: string;
+  phone: string | null;
+  address: string | null;
+  points_balance: number;
+  created_at: string;
+  is_deleted: number;
+  is_dirty: number;
+}
+
+export interface CustomerDebtTransaction {
+  id: string;
+  tenant_id: string;
+  total_amount: number;
+  paid_amount: number;
+  created_at: string;
+  debt_due_date: string | null;
+  debt_amount: number;
+}
+
+export interface CustomerDebtDetails {
+  totalDebt: number;
+  transactions: CustomerDebtTransaction[];
+}
+
+export type CustomerWithDebt = Customer & { total_debt: number };
+
+/** A customer as the backend's seed carries it. Other fields are ignored. */
+export interface SyncCustomer {
+  id: string;
+  tenantId?: string | null;
+  name?: string | null;
+  phone?: string | number | null;
+  address?: string | null;
+  pointsBalance?: number | null;
+}
+
+/** Shortest phone number that may match a local customer by phone. */
+const MIN_PHONE_MATCH_LENGTH = 6;
+
+/** Every live customer on the device by name. The tenant id does not restrict the list. */
+export function getActiveCustomers(tenantId?: string): Customer[] {
+  return db.getAllSync<Customer>('SELECT * FROM customers WHERE is_deleted = 0 ORDER BY name ASC');
+}
+
+export function getCustomerById(customerId: string): Customer | null {
+  return db.getFirstSync<Customer>('SELECT * FROM customers WHERE id = ? AND is_deleted = 0', [customerId]);
+}
+
+export function addCustomer(tenantId: string, name: string, phone?: string | null, address?: string | null): string {
+  const id = generateUUID();
+  db.runSync(
+    `INSERT INTO customers (id, tenant_id, name, phone, address, points_balance, created_at, is_deleted, is_dirty)
+     VALUES (?, ?, ?, ?, ?, 0, ?, 0, 1)`,
+    [id, tenantId, name, phone ?? null, address ?? null, nowIso()],
+  );
+  return id;
+}
+
+export function updateCustomer(customerId: string, name: string, phone?: string | null, address?: string | null): void {
+  db.runSync('UPDATE customers SET name = ?, phone = ?, address = ?, is_dirty = 1 WHERE id = ?', [
+    name,
+    phone ?? null,
+    address ?? null,
+    customerId,
+  ]);
+}
+
+export function deleteCustomer(customerId: string): void {
+  db.runSync('UPDATE customers SET is_deleted = 1, is_dirty = 1 WHERE id = ?', [customerId]);
+}
+
+interface DebtRow {
+  id: string;
+  tenant_id: string;
+  total_amount: number;
+  paid_amount: number;
+  created_at: string;
+  debt_due_date: string | null;
+}
+
+/** Open debts of a customer, oldest first (repayments are spread in that order). */
+export function getCustomerDebtDetails(customerId: string, tenantId?: string | null): CustomerDebtDetails {
+  const rows = db.getAllSync<DebtRow>(
+    `SELECT id, tenant_id, total_amount, paid_amount, created_at, debt_due_date
+       FROM transactions
+      WHERE customer_id = ?
+        AND is_deleted = 0
+        AND is_void = 0
+        AND (payment_method = 'DEBT' OR total_amount > paid_amount)
+        AND (? IS NULL OR tenant_id = ?)
+      ORDER BY created_at ASC`,
+    [customerId, tenantId ?? null, tenantId ?? null],
+  );
+  let totalDebt = 0;
+  const transactions = rows.map((row) => {
+    const open = Math.max(0, (row.total_amount ?? 0) - (row.paid_amount ?? 0));
+    totalDebt += open;
+    return { ...row, debt_amount: open };
+  });
+  return { totalDebt, transactions };
+}
+
+/** Live customers owing money in a branch, largest debt first; ties keep name order. */
+export function getCustomersWithDebt(tenantId: string): CustomerWithDebt[] {
+  const withDebt: CustomerWithDebt[] = [];
+  for (const customer of getActiveCustomers(tenantId)) {
+    const { totalDebt } = getCustomerDebtDetails(customer.id, tenantId);
+    if (totalDebt > 0) withDebt.push({ ...customer, total_debt: totalDebt });
+  }
+  // Array.prototype.sort is stable, so equal totals keep the name order.
+  return withDebt.sort((a, b) => b.total_debt - a.total_debt);
+}
+
+interface MatchRow {
+  id: string;
+  is_dirty: number;
+}
+
+function phoneKey(phone: SyncCustomer['phone']): string | null {
+  if (phone === undefined || phone === null) return null;
+  const key = String(phone).trim();
+  return key === '' ? null : key;
+}
+
+/**
+ * Merge the backend's customers: match by id, else by an exact phone number
+ * of at least six characters. A clean match takes the backend's values (and
+ * its id, carrying the sales and point ledger along); a dirty match is left
+ * alone so the device's change wins. One database transaction.
+ */
+export function bulkUpsertCustomersFromSync(customers: readonly SyncCustomer[] | null | undefined): void {
+  if (!customers || customers.length === 0) return;
+  db.withTransactionSync(() => {
+    for (const sent of customers) {
+      const key = phoneKey(sent.phone);
+      let match = db.getFirstSync<MatchRow>('SELECT id, is_dirty FROM customers WHERE id = ?', [sent.id]);
+      if (!match && key !== null && key.length >= MIN_PHONE_MATCH_LENGTH) {
+        match = db.getFirstSync<MatchRow>(
+          'SELECT id, is_dirty FROM customers WHERE phone = ? AND is_deleted = 0 ORDER BY rowid LIMIT 1',
+          [key],
+        );
+      }
+
+      const phone = sent.phone === undefined || sent.phone === null ? null : String(sent.phone);
+      const address = sent.address ?? null;
+      const points = sent.pointsBalance ?? 0;
+
+      if (!match) {
+        db.runSync(
+          `INSERT INTO customers (id, tenant_id, name, phone, address, points_balance, created_at, is_deleted, is_dirty)
+           VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0)`,
+          [sent.id, sent.tenantId ?? null, sent.name ?? null, phone, address, points, nowIso()],
+        );
+        continue;
+      }
+      if (match.is_dirty) continue;
+
+      db.runSync(
+        `UPDATE customers
+            SET id = ?, name = ?, phone = ?, address = ?, points_balance = ?, is_deleted = 0, is_dirty = 0
+          WHERE id = ?`,
+        [sent.id, sent.name ?? null, phone, address, points, match.id],
+      );
+      if (match.id !== sent.id) {
+        db.runSync('UPDATE transactions SET customer_id = ? WHERE customer_id = ?', [sent.id, match.id]);
+        try {
+          db.runSync('UPDATE loyalty_point_ledgers SET customer_id = ? WHERE customer_id = ?', [sent.id, match.id]);
+        } catch (error) {
+          console.warn('[CustomerRepository] Gagal memindahkan riwayat poin pelanggan:', error);
+        }
+      }
+    }
+  });
+}
+
+/** Delete every customer row. */
+export function clearAllCustomers(): void {
+  db.runSync('DELETE FROM customers');
+}

@@ -1,0 +1,197 @@
+/**
+ * Test factories for customers, their sale headers, vouchers and the loyalty
+ * rule. Rows are written straight into the tables so each test states only
+ * what it cares about.
+ */
+import { db, generateUUID } from '@/db/database';
+import type { LoyaltyConfig } from '@/db/repositories/loyalty.repository';
+import { DEFAULT_LOYALTY_CONFIG } from '@/db/repositories/loyalty.repository';
+import type { SyncVoucher } from '@/db/repositories/voucher.repository';
+
+export const TENANT = 'tenant-a';
+export const OTHER_TENANT = 'tenant-b';
+
+export interface CustomerRow {
+  id: string;
+  tenant_id: string;
+  name: string;
+  phone: string | null;
+  address: string | null;
+  points_balance: number;
+  created_at: string;
+  is_deleted: number;
+  is_dirty: number;
+}
+
+export function insertCustomer(overrides: Partial<CustomerRow> = {}): CustomerRow {
+  const row: CustomerRow = {
+    id: generateUUID(),
+    tenant_id: TENANT,
+    name: 'Budi',
+    phone: null,
+    address: null,
+    points_balance: 0,
+    created_at: '2025-01-01T00:00:00.000Z',
+    is_deleted: 0,
+    is_dirty: 0,
+    ...overrides,
+  };
+  db.runSync(
+    `INSERT INTO customers (id, tenant_id, name, phone, address, points_balance, created_at, is_deleted, is_dirty)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      row.id,
+      row.tenant_id,
+      row.name,
+      row.phone,
+      row.address,
+      row.points_balance,
+      row.created_at,
+      row.is_deleted,
+      row.is_dirty,
+    ],
+  );
+  return row;
+}
+
+export interface SaleHeaderRow {
+  id: string;
+  tenant_id: string;
+  user_id: string;
+  user_name: string | null;
+  total_amount: number;
+  tax_amount: number;
+  paid_amount: number;
+  change_amount: number;
+  created_at: string;
+  is_deleted: number;
+  is_dirty: number;
+  customer_id: string | null;
+  payment_method: string | null;
+  debt_due_date: string | null;
+  is_void: number;
+  invoice_number: string | null;
+  points_earned: number;
+  points_redeemed: number;
+  points_discount: number;
+}
+
+/** A bare sale header (no lines, no payments). */
+export function insertSaleHeader(overrides: Partial<SaleHeaderRow> = {}): SaleHeaderRow {
+  const row: SaleHeaderRow = {
+    id: generateUUID(),
+    tenant_id: TENANT,
+    user_id: 'user-1',
+    user_name: 'Kasir Satu',
+    total_amount: 10000,
+    tax_amount: 0,
+    paid_amount: 10000,
+    change_amount: 0,
+    created_at: '2025-03-10T03:00:00.000Z',
+    is_deleted: 0,
+    is_dirty: 0,
+    customer_id: null,
+    payment_method: 'CASH',
+    debt_due_date: null,
+    is_void: 0,
+    invoice_number: null,
+    points_earned: 0,
+    points_redeemed: 0,
+    points_discount: 0,
+    ...overrides,
+  };
+  db.runSync(
+    `INSERT INTO transactions
+       (id, tenant_id, user_id, user_name, total_amount, tax_amount, paid_amount, change_amount, created_at,
+        is_deleted, is_dirty, customer_id, payment_method, debt_due_date, is_void, invoice_number,
+        points_earned, points_redeemed, points_discount)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      row.id,
+      row.tenant_id,
+      row.user_id,
+      row.user_name,
+      row.total_amount,
+      row.tax_amount,
+      row.paid_amount,
+      row.change_amount,
+      row.created_at,
+      row.is_deleted,
+      row.is_dirty,
+      row.customer_id,
+      row.payment_method,
+      row.debt_due_date,
+      row.is_void,
+      row.invoice_number,
+      row.points_earned,
+      row.points_redeemed,
+      row.points_discount,
+    ],
+  );
+  return row;
+}
+
+export function insertPaymentLine(
+  transactionId: string,
+  method: string,
+  amount: number,
+  overrides: { id?: string; is_deleted?: number; created_at?: string; is_dirty?: number } = {},
+): string {
+  const id = overrides.id ?? generateUUID();
+  db.runSync(
+    `INSERT INTO transaction_payments (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
+     VALUES (?, ?, ?, ?, NULL, ?, ?, ?)`,
+    [
+      id,
+      transactionId,
+      method,
+      amount,
+      overrides.created_at ?? '2025-03-10T03:00:00.000Z',
+      overrides.is_deleted ?? 0,
+      overrides.is_dirty ?? 1,
+    ],
+  );
+  return id;
+}
+
+/** A voucher as the backend sends it: a 10 % order voucher unless overridden. */
+export function syncVoucher(overrides: Partial<SyncVoucher> = {}): SyncVoucher {
+  return {
+    id: generateUUID(),
+    tenantId: TENANT,
+    code: 'HEMAT10',
+    name: 'Hemat 10%',
+    type: 'PERCENTAGE',
+    discountValue: 10,
+    isActive: true,
+    ...overrides,
+  };
+}
+
+export function loyaltyConfig(overrides: Partial<LoyaltyConfig> = {}): LoyaltyConfig {
+  return { ...DEFAULT_LOYALTY_CONFIG, tenant_id: TENANT, ...overrides };
+}
+
+export function customerRow(id: string): CustomerRow | null {
+  return db.getFirstSync<CustomerRow>('SELECT * FROM customers WHERE id = ?', [id]);
+}
+
+export interface LedgerRow {
+  id: string;
+  tenant_id: string;
+  customer_id: string;
+  transaction_id: string | null;
+  type: string;
+  points_change: number;
+  balance_after: number;
+  notes: string | null;
+  created_at: string;
+  is_dirty: number;
+  is_synced: number;
+}
+
+export function ledgerRows(customerId: string): LedgerRow[] {
+  return db.getAllSync<LedgerRow>('SELECT * FROM loyalty_point_ledgers WHERE customer_id = ? ORDER BY rowid', [
+    customerId,
+  ]);
+}
