@@ -1,0 +1,335 @@
+/**
+ * Sales figures computed from the local sales tables, for one branch or a
+ * list of branches. Only live, non-void sales count; period bounds are local
+ * calendar days compared as UTC ISO text with `created_at`, both inclusive.
+ */
+import { db } from '@/db/database';
+import { roundRupiah } from '@/lib/money';
+
+import {
+  formatLocalYMD,
+  getLocalCalendar,
+  resolveLocalPeriodRange,
+  startOfLocalDay,
+  type ReportPeriodKey,
+} from './period-range';
+
+export { formatLocalYMD, resolveLocalPeriodRange } from './period-range';
+export type { LocalPeriodRange, ReportPeriodKey } from './period-range';
+
+export interface PeriodMetrics {
+  revenue: number;
+  orderCount: number;
+  aov: number;
+}
+
+export interface MultiTenantPeriodMetrics {
+  revenue: number;
+  netRevenue: number;
+  taxAmount: number;
+  orderCount: number;
+  aov: number;
+  totalCogs: number;
+  grossProfit: number;
+}
+
+export interface PaymentMethodBreakdownEntry {
+  method: string;
+  count: number;
+  totalAmount: number;
+}
+
+export interface CashierShiftStats {
+  totalRevenue: number;
+  orderCount: number;
+  paymentBreakdown: PaymentMethodBreakdownEntry[];
+}
+
+export interface TopSellingProduct {
+  name: string;
+  qty: number;
+}
+
+export interface DailyRevenuePoint {
+  date: string;
+  revenue: number;
+}
+
+export interface RevenueSummary {
+  today: number;
+  week: number;
+  month: number;
+}
+
+export interface ClosedSessionRow {
+  id: string;
+  user_name: string;
+  opened_at: string;
+  closed_at: string | null;
+  opening_cash: number;
+  closing_cash: number | null;
+  expected_cash: number | null;
+}
+
+type TenantList = readonly string[] | null | undefined;
+
+/** Sales that count in every figure. */
+const LIVE_SALE = 't.is_deleted = 0 AND t.is_void = 0';
+
+/**
+ * Branch filter of the multi-branch queries: the ids travel as one JSON array
+ * parameter (bound twice), so the statement text stays fixed; NULL means
+ * every branch.
+ */
+const IN_TENANTS = '(? IS NULL OR t.tenant_id IN (SELECT value FROM json_each(?)))';
+
+function tenantListParam(tenantIds: TenantList): string | null {
+  return tenantIds && tenantIds.length > 0 ? JSON.stringify(tenantIds) : null;
+}
+
+function averageOrderValue(revenue: number, count: number): number {
+  return count > 0 ? roundRupiah(revenue / count) : 0;
+}
+
+interface RevenueRow {
+  revenue: number | null;
+  orderCount: number | null;
+}
+
+/** Revenue, sale count and average order value of a branch in a period. */
+export function getPeriodMetrics(
+  tenantId: string,
+  key: ReportPeriodKey | string = 'today',
+  customStart?: string | null,
+  customEnd?: string | null,
+  at?: Date,
+): PeriodMetrics {
+  const range = resolveLocalPeriodRange(key, customStart, customEnd, at);
+  const row = db.getFirstSync<RevenueRow>(
+    `SELECT COALESCE(SUM(t.total_amount), 0) AS revenue, COUNT(*) AS orderCount
+     FROM transactions t
+     WHERE t.tenant_id = ? AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?`,
+    [tenantId, range.startIso, range.endIso],
+  );
+  const revenue = Number(row?.revenue ?? 0);
+  const orderCount = Number(row?.orderCount ?? 0);
+  return { revenue, orderCount, aov: averageOrderValue(revenue, orderCount) };
+}
+
+// Each sale joined with its live payment rows (a sale without any stays in
+// once). Method: the payment's, else the sale's, else "CASH"; amount: the
+// payment's when above 0, else the sale's total. A split sale so counts once
+// under each of its methods.
+const BREAKDOWN_SELECT = `
+  SELECT COALESCE(NULLIF(p.method, ''), NULLIF(t.payment_method, ''), 'CASH') AS method,
+         COUNT(DISTINCT t.id) AS count,
+         COALESCE(SUM(CASE WHEN p.amount > 0 THEN p.amount ELSE COALESCE(t.total_amount, 0) END), 0) AS totalAmount
+  FROM transactions t
+  LEFT JOIN transaction_payments p ON p.transaction_id = t.id AND p.is_deleted = 0`;
+
+/** Sales of a branch in a period by payment method, largest amount first. */
+export function getPaymentMethodBreakdown(
+  tenantId: string,
+  key: ReportPeriodKey | string = 'today',
+  customStart?: string | null,
+  customEnd?: string | null,
+  at?: Date,
+): PaymentMethodBreakdownEntry[] {
+  const range = resolveLocalPeriodRange(key, customStart, customEnd, at);
+  return db.getAllSync<PaymentMethodBreakdownEntry>(
+    `${BREAKDOWN_SELECT}
+     WHERE t.tenant_id = ? AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?
+     GROUP BY 1
+     ORDER BY totalAmount DESC`,
+    [tenantId, range.startIso, range.endIso],
+  );
+}
+
+/** A cashier's sales figures since the start of their shift. */
+export function getCashierShiftStats(tenantId: string, userId: string, shiftStart: string): CashierShiftStats {
+  const row = db.getFirstSync<RevenueRow>(
+    `SELECT COALESCE(SUM(t.total_amount), 0) AS revenue, COUNT(*) AS orderCount
+     FROM transactions t
+     WHERE t.tenant_id = ? AND t.user_id = ? AND ${LIVE_SALE} AND t.created_at >= ?`,
+    [tenantId, userId, shiftStart],
+  );
+  const paymentBreakdown = db.getAllSync<PaymentMethodBreakdownEntry>(
+    `${BREAKDOWN_SELECT}
+     WHERE t.tenant_id = ? AND t.user_id = ? AND ${LIVE_SALE} AND t.created_at >= ?
+     GROUP BY 1
+     ORDER BY totalAmount DESC`,
+    [tenantId, userId, shiftStart],
+  );
+  return {
+    totalRevenue: Number(row?.revenue ?? 0),
+    orderCount: Number(row?.orderCount ?? 0),
+    paymentBreakdown,
+  };
+}
+
+/** Best-selling products of a branch by quantity sold, add-ons counted on their own. */
+export function getTopSellingProducts(
+  tenantId: string,
+  limit = 5,
+  key: ReportPeriodKey | string = '7days',
+  customStart?: string | null,
+  customEnd?: string | null,
+  at?: Date,
+): TopSellingProduct[] {
+  const range = resolveLocalPeriodRange(key, customStart, customEnd, at);
+  return db.getAllSync<TopSellingProduct>(
+    `SELECT MAX(i.product_name) AS name, COALESCE(SUM(i.quantity), 0) AS qty
+     FROM transaction_items i
+     JOIN transactions t ON t.id = i.transaction_id
+     WHERE t.tenant_id = ? AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?
+     GROUP BY i.product_id
+     ORDER BY qty DESC
+     LIMIT ?`,
+    [tenantId, range.startIso, range.endIso, limit],
+  );
+}
+
+interface DailySaleRow {
+  created_at: string | null;
+  total_amount: number | null;
+}
+
+function dayKey(createdAt: string): string {
+  const ms = Date.parse(createdAt);
+  return Number.isNaN(ms) ? createdAt.slice(0, 10) : formatLocalYMD(new Date(ms));
+}
+
+function sumByLocalDay(rows: readonly DailySaleRow[]): DailyRevenuePoint[] {
+  const byDay = new Map<string, number>();
+  for (const row of rows) {
+    if (!row.created_at) continue;
+    const key = dayKey(row.created_at);
+    byDay.set(key, (byDay.get(key) ?? 0) + Number(row.total_amount ?? 0));
+  }
+  return [...byDay.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([date, revenue]) => ({ date, revenue }));
+}
+
+function dailyStartIso(days: number, at?: Date): string {
+  const reference = resolveLocalPeriodRange('today', null, null, at).startDate;
+  return startOfLocalDay(reference, days > 1 ? -(Math.floor(days) - 1) : 0).toISOString();
+}
+
+/** Revenue per local day of a branch over the last `days` days, oldest first; days without sales are absent. */
+export function getDailyRevenue(tenantId: string, days = 7, at?: Date): DailyRevenuePoint[] {
+  const rows = db.getAllSync<DailySaleRow>(
+    `SELECT t.created_at, t.total_amount
+     FROM transactions t
+     WHERE t.tenant_id = ? AND ${LIVE_SALE} AND t.created_at >= ?
+     ORDER BY t.created_at ASC`,
+    [tenantId, dailyStartIso(days, at)],
+  );
+  return sumByLocalDay(rows);
+}
+
+/** Revenue of a branch since today's, this week's (from Sunday) and this month's local start. */
+export function getRevenueSummary(tenantId: string, at?: Date): RevenueSummary {
+  const todayStart = resolveLocalPeriodRange('today', null, null, at).startDate;
+  const calendar = getLocalCalendar();
+  const fields = calendar.fieldsOf(todayStart);
+  const weekStart = startOfLocalDay(todayStart, -fields.weekday);
+  const monthStart = calendar.instantOf(fields.year, fields.monthIndex, 1, 0, 0, 0, 0);
+  const row = db.getFirstSync<RevenueSummary>(
+    `SELECT COALESCE(SUM(CASE WHEN t.created_at >= ? THEN t.total_amount END), 0) AS today,
+            COALESCE(SUM(CASE WHEN t.created_at >= ? THEN t.total_amount END), 0) AS week,
+            COALESCE(SUM(CASE WHEN t.created_at >= ? THEN t.total_amount END), 0) AS month
+     FROM transactions t
+     WHERE t.tenant_id = ? AND ${LIVE_SALE}`,
+    [todayStart.toISOString(), weekStart.toISOString(), monthStart.toISOString(), tenantId],
+  );
+  return { today: Number(row?.today ?? 0), week: Number(row?.week ?? 0), month: Number(row?.month ?? 0) };
+}
+
+/** The branch's last closed shifts, latest closing first. */
+export function getRecentClosedSessions(tenantId: string, limit = 5): ClosedSessionRow[] {
+  return db.getAllSync<ClosedSessionRow>(
+    `SELECT id, user_name, opened_at, closed_at, opening_cash, closing_cash, expected_cash
+     FROM cash_sessions
+     WHERE tenant_id = ? AND is_deleted = 0 AND status = 'CLOSED'
+     ORDER BY closed_at DESC
+     LIMIT ?`,
+    [tenantId, limit],
+  );
+}
+
+/** Period figures over a list of branches (every branch when the list is empty). */
+export function getMultiTenantPeriodMetrics(
+  tenantIds?: TenantList,
+  key: ReportPeriodKey | string = 'today',
+  customStart?: string | null,
+  customEnd?: string | null,
+  at?: Date,
+): MultiTenantPeriodMetrics {
+  const range = resolveLocalPeriodRange(key, customStart, customEnd, at);
+  const tenants = tenantListParam(tenantIds);
+  const params = [tenants, tenants, range.startIso, range.endIso];
+  const totals = db.getFirstSync<{ revenue: number | null; taxAmount: number | null; orderCount: number | null }>(
+    `SELECT COALESCE(SUM(t.total_amount), 0) AS revenue,
+            COALESCE(SUM(COALESCE(t.tax_amount, 0)), 0) AS taxAmount,
+            COUNT(*) AS orderCount
+     FROM transactions t
+     WHERE ${IN_TENANTS} AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?`,
+    params,
+  );
+  const cogs = db.getFirstSync<{ totalCogs: number | null }>(
+    `SELECT COALESCE(SUM(COALESCE(i.cogs, 0) * COALESCE(i.quantity, 0)), 0) AS totalCogs
+     FROM transaction_items i
+     JOIN transactions t ON t.id = i.transaction_id
+     WHERE ${IN_TENANTS} AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?`,
+    params,
+  );
+  const revenue = Number(totals?.revenue ?? 0);
+  const taxAmount = Number(totals?.taxAmount ?? 0);
+  const orderCount = Number(totals?.orderCount ?? 0);
+  const totalCogs = Number(cogs?.totalCogs ?? 0);
+  const netRevenue = revenue - taxAmount;
+  return {
+    revenue,
+    netRevenue,
+    taxAmount,
+    orderCount,
+    aov: averageOrderValue(revenue, orderCount),
+    totalCogs,
+    grossProfit: netRevenue - totalCogs,
+  };
+}
+
+/** Best sellers over a list of branches, grouped by product name. */
+export function getMultiTenantTopSellingProducts(
+  tenantIds?: TenantList,
+  limit = 5,
+  key: ReportPeriodKey | string = 'today',
+  customStart?: string | null,
+  customEnd?: string | null,
+  at?: Date,
+): TopSellingProduct[] {
+  const range = resolveLocalPeriodRange(key, customStart, customEnd, at);
+  return db.getAllSync<TopSellingProduct>(
+    `SELECT i.product_name AS name, COALESCE(SUM(i.quantity), 0) AS qty
+     FROM transaction_items i
+     JOIN transactions t ON t.id = i.transaction_id
+     WHERE ${IN_TENANTS} AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?
+     GROUP BY i.product_name
+     ORDER BY qty DESC
+     LIMIT ?`,
+    [tenantListParam(tenantIds), tenantListParam(tenantIds), range.startIso, range.endIso, limit],
+  );
+}
+
+/** Revenue per local day over a list of branches, oldest first. */
+export function getMultiTenantDailyRevenue(tenantIds?: TenantList, days = 7, at?: Date): DailyRevenuePoint[] {
+  const rows = db.getAllSync<DailySaleRow>(
+    `SELECT t.created_at, t.total_amount
+     FROM transactions t
+     WHERE ${IN_TENANTS} AND ${LIVE_SALE} AND t.created_at >= ?
+     ORDER BY t.created_at ASC`,
+    [tenantListParam(tenantIds), tenantListParam(tenantIds), dailyStartIso(days, at)],
+  );
+  return sumByLocalDay(rows);
+}
