@@ -1,0 +1,269 @@
+import { db } from '@/db/database';
+import {
+  bulkInsertTransactions,
+  getDirtyTransactions,
+  getTransactionHistory,
+  getTransactionWithItems,
+  markTransactionsAsSynced,
+  type SyncTransaction,
+} from '@/db/repositories/transaction-history.repository';
+import {
+  getDirtyInventoryWaste,
+  markInventoryWasteAsSynced,
+  saveInventoryWaste,
+} from '@/db/repositories/waste.repository';
+import { pinClock } from '@/lib/clock';
+import { OTHER_TENANT, TENANT, insertPaymentLine, insertSaleHeader } from '@/test/factories/customers';
+import { freshDatabase } from '@/test/db';
+
+const NOW = '2025-03-10T05:00:00.000Z'; // 12:00 WIB
+const HOUR = 60 * 60 * 1000;
+
+function hoursAgo(hours: number): string {
+  return new Date(Date.parse(NOW) - hours * HOUR).toISOString();
+}
+
+function insertItem(transactionId: string, fields: { id?: string; product_id: string; product_name: string }): void {
+  db.runSync(
+    `INSERT INTO transaction_items (id, transaction_id, product_id, product_name, quantity, price, subtotal)
+     VALUES (?, ?, ?, ?, 1, 1000, 1000)`,
+    [fields.id ?? fields.product_id + '-line', transactionId, fields.product_id, fields.product_name],
+  );
+}
+
+function ids(rows: { id: string }[]): string[] {
+  return rows.map((r) => r.id);
+}
+
+beforeEach(async () => {
+  await freshDatabase();
+  pinClock(NOW);
+});
+
+describe('getTransactionHistory', () => {
+  describe('default view: 72-hour window and a cap of 100', () => {
+    beforeEach(() => {
+      // 120 sales, one every 30 minutes back from now, plus one just outside the window.
+      for (let i = 0; i < 120; i += 1) {
+        insertSaleHeader({ id: `s${String(i).padStart(3, '0')}`, created_at: hoursAgo(i / 2) });
+      }
+      insertSaleHeader({ id: 'old', created_at: hoursAgo(72.01) });
+    });
+
+    it('pages the newest first and stops at the cap', () => {
+      expect(ids(getTransactionHistory(TENANT, {}))).toEqual(
+        Array.from({ length: 10 }, (_, i) => `s${String(i).padStart(3, '0')}`),
+      );
+      expect(getTransactionHistory(TENANT, { page: 10 })).toHaveLength(10);
+      expect(getTransactionHistory(TENANT, { page: 11 })).toEqual([]);
+      // A page that straddles the cap is cut at it.
+      expect(getTransactionHistory(TENANT, { page: 7, limit: 15 })).toHaveLength(10);
+    });
+
+    it('the page-number form has neither window nor cap', () => {
+      expect(ids(getTransactionHistory(TENANT, 11))).toHaveLength(10);
+      expect(ids(getTransactionHistory(TENANT, 13))).toEqual(['old']);
+      expect(getTransactionHistory(TENANT, 2, 60)).toHaveLength(60);
+    });
+
+    it('a null window keeps the cap; another window drops it', () => {
+      expect(getTransactionHistory(TENANT, { daysLimit: null, page: 11 })).toEqual([]);
+      expect(getTransactionHistory(TENANT, { daysLimit: 4, page: 13 })).toHaveLength(1);
+      expect(getTransactionHistory(TENANT, { daysLimit: null, maxTotalRecords: null, page: 13 })).toEqual([
+        expect.objectContaining({ id: 'old' }),
+      ]);
+    });
+
+    it('a search ignores window and cap', () => {
+      insertSaleHeader({ id: 'far', created_at: '2024-01-01T00:00:00.000Z', invoice_number: 'INV-777' });
+      expect(ids(getTransactionHistory(TENANT, { searchQuery: '  inv-77 ' }))).toEqual(['far']);
+      expect(getTransactionHistory(TENANT, { searchQuery: 's', page: 13 })).toHaveLength(2);
+    });
+  });
+
+  it('one calendar day in UTC+7 covers 17:00 UTC the day before to 16:59:59.999 UTC', () => {
+    insertSaleHeader({ id: 'before', created_at: '2025-03-08T16:59:59.999Z' });
+    insertSaleHeader({ id: 'first', created_at: '2025-03-08T17:00:00.000Z' });
+    insertSaleHeader({ id: 'last', created_at: '2025-03-09T16:59:59.999Z' });
+    insertSaleHeader({ id: 'after', created_at: '2025-03-09T17:00:00.000Z' });
+
+    expect(ids(getTransactionHistory(TENANT, { startDate: '2025-03-09', endDate: '2025-03-09' }))).toEqual([
+      'last',
+      'first',
+    ]);
+    expect(ids(getTransactionHistory(TENANT, { startDate: '2025-03-09' }))).toEqual(['after', 'last', 'first']);
+    expect(ids(getTransactionHistory(TENANT, { endDate: '2025-03-08' }))).toEqual(['before']);
+    // A full ISO time is compared unchanged.
+    expect(ids(getTransactionHistory(TENANT, { startDate: '2025-03-09T16:59:59.999Z' }))).toEqual(['after', 'last']);
+  });
+
+  it('filters by void, debt and payment method, and by branch unless "all"', () => {
+    insertSaleHeader({ id: 'cash', created_at: hoursAgo(1) });
+    insertSaleHeader({ id: 'qris', payment_method: 'QRIS', created_at: hoursAgo(2) });
+    insertSaleHeader({ id: 'void-qris', payment_method: 'QRIS', is_void: 1, created_at: hoursAgo(3) });
+    insertSaleHeader({ id: 'debt', payment_method: 'DEBT', created_at: hoursAgo(4) });
+    insertSaleHeader({ id: 'repaid', payment_method: 'CASH', debt_due_date: '2025-04-01', created_at: hoursAgo(5) });
+    insertSaleHeader({ id: 'gone', is_deleted: 1, created_at: hoursAgo(6) });
+    insertSaleHeader({ id: 'elsewhere', tenant_id: OTHER_TENANT, created_at: hoursAgo(7) });
+
+    expect(ids(getTransactionHistory(TENANT, { filterMethod: 'VOID' }))).toEqual(['void-qris']);
+    expect(ids(getTransactionHistory(TENANT, { filterMethod: 'DEBT' }))).toEqual(['debt', 'repaid']);
+    expect(ids(getTransactionHistory(TENANT, { filterMethod: 'QRIS' }))).toEqual(['qris']);
+    expect(ids(getTransactionHistory(TENANT, { filterMethod: 'CASH' }))).toEqual(['cash', 'repaid']);
+    expect(ids(getTransactionHistory('all', {}))).toEqual(['cash', 'qris', 'void-qris', 'debt', 'repaid', 'elsewhere']);
+    expect(getTransactionHistory('', {})).toHaveLength(6);
+  });
+});
+
+describe('getTransactionWithItems', () => {
+  it('resolves the cashier and line names, and keeps live payments only', () => {
+    const sale = insertSaleHeader({ user_name: '', user_id: 'staff-1' });
+    db.runSync("INSERT INTO remembered_users (id, tenant_id, name, email, last_login_at) VALUES ('staff-1', ?, 'Rina', 'r@x', ?)", [
+      TENANT,
+      NOW,
+    ]);
+    db.runSync(
+      "INSERT INTO products (id, tenant_id, name, sku, price, updated_at) VALUES ('p-kopi', ?, 'Kopi Susu', 'K1', 10000, ?)",
+      [TENANT, NOW],
+    );
+    insertItem(sale.id, { product_id: 'p-kopi', product_name: '' });
+    insertItem(sale.id, { product_id: 'p-missing', product_name: '' });
+    insertItem(sale.id, { product_id: 'prod_custom_' + TENANT, product_name: '' });
+    insertItem(sale.id, { product_id: 'prod_custom_item_dummy', product_name: 'Bungkus' });
+    insertPaymentLine(sale.id, 'CASH', 10000);
+    insertPaymentLine(sale.id, 'QRIS', 5000, { is_deleted: 1 });
+
+    const detail = getTransactionWithItems(sale.id);
+    expect(detail?.transaction.user_name).toBe('Rina');
+    expect(detail?.items.map((i) => i.product_name)).toEqual(['Kopi Susu', 'Produk', 'Item Bebas', 'Bungkus']);
+    expect(detail?.payments.map((p) => p.method)).toEqual(['CASH']);
+
+    db.runSync("INSERT INTO staff_members (id, tenant_id, name) VALUES ('staff-1', ?, 'Rina Staf')", [TENANT]);
+    expect(getTransactionWithItems(sale.id)?.transaction.user_name).toBe('Rina Staf');
+    db.runSync("UPDATE transactions SET user_id = 'nobody', is_deleted = 1 WHERE id = ?", [sale.id]);
+    expect(getTransactionWithItems(sale.id)?.transaction.user_name).toBe('Kasir');
+    expect(getTransactionWithItems('missing')).toBeNull();
+  });
+});
+
+describe('bulkInsertTransactions', () => {
+  const base: SyncTransaction = {
+    id: 'srv-1',
+    tenantId: TENANT,
+    userId: 'user-9',
+    userName: 'Server Name',
+    totalAmount: 30000,
+    paidAmount: 30000,
+    paymentMethod: 'QRIS',
+    createdAt: '2025-03-09T01:00:00.000Z',
+  };
+
+  it('stores a new sale clean; without payments it gets one line of its total', () => {
+    bulkInsertTransactions([{ ...base, isVoid: true, voidedByUserId: 'Ani', items: [{ productId: 'p1', quantity: 2, price: 5000 }] }]);
+    expect(db.getFirstSync('SELECT * FROM transactions WHERE id = ?', ['srv-1'])).toMatchObject({
+      user_name: 'Server Name',
+      is_dirty: 0,
+      is_void: 1,
+      voided_by: 'Ani',
+      tax_amount: 0,
+      points_earned: 0,
+    });
+    expect(db.getAllSync('SELECT product_name, quantity, subtotal, multiplier FROM transaction_items')).toEqual([
+      { product_name: '', quantity: 2, subtotal: 10000, multiplier: 1 },
+    ]);
+    expect(db.getAllSync('SELECT method, amount, created_at, is_dirty FROM transaction_payments')).toEqual([
+      { method: 'QRIS', amount: 30000, created_at: base.createdAt, is_dirty: 0 },
+    ]);
+  });
+
+  it('replaces a clean local sale, keeping the local cashier name, typed line names and unsent points', () => {
+    insertSaleHeader({ id: 'srv-1', user_name: 'Kasir Lokal', is_dirty: 0, points_earned: 4 });
+    insertItem('srv-1', { id: 'line-1', product_id: 'prod_custom_' + TENANT, product_name: 'Es Teh Jumbo' });
+    insertItem('srv-1', { id: 'line-2', product_id: 'p-roti', product_name: 'Roti Bakar' });
+    insertPaymentLine('srv-1', 'CASH', 10000, { is_dirty: 0 });
+
+    bulkInsertTransactions([
+      {
+        ...base,
+        items: [
+          { id: 'line-1', productId: 'prod_custom_' + TENANT, productName: '[Item Bebas]', quantity: 1, price: 8000 },
+          { id: 'line-9', product_id: 'p-roti', product_name: 'Produk', quantity: 1, price: 12000 },
+        ],
+        payments: [{ id: 'pay-1', method: 'QRIS', amount: 20000 }, { method: '' }],
+      },
+    ]);
+
+    expect(db.getFirstSync('SELECT user_name, points_earned, total_amount FROM transactions')).toEqual({
+      user_name: 'Kasir Lokal',
+      points_earned: 4,
+      total_amount: 30000,
+    });
+    expect(db.getAllSync('SELECT id, product_name FROM transaction_items ORDER BY rowid')).toEqual([
+      { id: 'line-1', product_name: 'Es Teh Jumbo' },
+      { id: 'line-9', product_name: 'Roti Bakar' },
+    ]);
+    expect(db.getAllSync('SELECT method, amount FROM transaction_payments ORDER BY rowid')).toEqual([
+      { method: 'QRIS', amount: 20000 },
+      { method: 'CASH', amount: 30000 },
+    ]);
+  });
+
+  it('leaves a sale sent without lines without lines, and skips a sale dirty on the device', () => {
+    insertSaleHeader({ id: 'srv-1', is_dirty: 0 });
+    insertItem('srv-1', { product_id: 'p1', product_name: 'A' });
+    insertSaleHeader({ id: 'dirty', is_dirty: 1, total_amount: 111 });
+    insertItem('dirty', { product_id: 'p2', product_name: 'B' });
+
+    bulkInsertTransactions([base, { ...base, id: 'dirty', totalAmount: 999, items: [] }]);
+    expect(db.getAllSync('SELECT transaction_id FROM transaction_items')).toEqual([{ transaction_id: 'dirty' }]);
+    expect(db.getFirstSync('SELECT total_amount, is_dirty FROM transactions WHERE id = ?', ['dirty'])).toEqual({
+      total_amount: 111,
+      is_dirty: 1,
+    });
+  });
+
+  it('rolls the whole import back when a sale is refused', () => {
+    expect(() => bulkInsertTransactions([base, { ...base, id: 'srv-2', tenantId: undefined }])).toThrow();
+    expect(db.getAllSync('SELECT id FROM transactions')).toEqual([]);
+  });
+});
+
+describe('dirty and mark operations', () => {
+  it('lists dirty sales in push form and clears them with their payments', () => {
+    const sale = insertSaleHeader({ is_dirty: 1 });
+    insertItem(sale.id, { product_id: 'p1', product_name: 'A' });
+    insertPaymentLine(sale.id, 'CASH', 10000);
+    insertSaleHeader({ is_dirty: 0 });
+
+    const dirty = getDirtyTransactions(TENANT);
+    expect(dirty).toHaveLength(1);
+    expect(dirty[0]).toMatchObject({
+      id: sale.id,
+      userName: 'Kasir Satu',
+      isVoid: false,
+      items: [expect.objectContaining({ productId: 'p1', productName: 'A', cogs: 0 })],
+      payments: [expect.objectContaining({ method: 'CASH', amount: 10000, transactionId: sale.id })],
+    });
+
+    markTransactionsAsSynced([sale.id]);
+    expect(getDirtyTransactions(TENANT)).toEqual([]);
+    expect(db.getFirstSync('SELECT is_dirty FROM transaction_payments')).toEqual({ is_dirty: 0 });
+  });
+
+  it('saves waste rows dirty and clears them', () => {
+    const id = saveInventoryWaste({
+      tenant_id: TENANT,
+      product_id: 'p1',
+      quantity: 2,
+      cogs: 500,
+      total_loss: 1000,
+      reason: 'Rusak',
+    });
+    expect(getDirtyInventoryWaste(TENANT)).toEqual([
+      expect.objectContaining({ id, transaction_id: null, notes: null, created_at: NOW, is_dirty: 1 }),
+    ]);
+    expect(getDirtyInventoryWaste(OTHER_TENANT)).toEqual([]);
+    markInventoryWasteAsSynced([id]);
+    expect(getDirtyInventoryWaste(TENANT)).toEqual([]);
+  });
+});

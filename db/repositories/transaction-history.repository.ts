@@ -1,0 +1,530 @@
+/**
+ * Sales history: the paged list for the history screen, one sale with its
+ * lines and payments, the import of the backend's recent sales, and the
+ * dirty/mark operations for the push.
+ */
+import { db, generateUUID } from '@/db/database';
+import { nowIso, nowMs } from '@/lib/clock';
+
+/** A stored sale header: every column of `transactions`. */
+export interface SaleHeaderRow {
+  id: string;
+  tenant_id: string;
+  user_id: string;
+  total_amount: number;
+  tax_amount: number;
+  paid_amount: number;
+  change_amount: number;
+  created_at: string;
+  is_deleted: number;
+  is_dirty: number;
+  customer_id: string | null;
+  payment_method: string;
+  debt_due_date: string | null;
+  is_void: number;
+  void_reason: string | null;
+  voided_at: string | null;
+  voided_by: string | null;
+  void_action: string | null;
+  invoice_number: string | null;
+  user_name: string | null;
+  points_earned: number;
+  points_redeemed: number;
+  points_discount: number;
+}
+
+/** A stored sale line: every column of `transaction_items`. */
+export interface SaleItemRow {
+  id: string;
+  transaction_id: string;
+  product_id: string;
+  product_name: string;
+  quantity: number;
+  price: number;
+  subtotal: number;
+  cogs: number | null;
+  parent_item_id: string | null;
+  notes: string | null;
+  multiplier: number | null;
+}
+
+/** A stored payment line of a sale. */
+export interface SalePaymentRow {
+  id: string;
+  transaction_id: string;
+  method: string;
+  amount: number;
+  reference_no: string | null;
+  created_at: string;
+  is_deleted: number;
+  is_dirty: number;
+}
+
+export interface TransactionDetail {
+  transaction: SaleHeaderRow;
+  items: SaleItemRow[];
+  payments: SalePaymentRow[];
+}
+
+export type HistoryFilter = 'ALL' | 'VOID' | 'DEBT' | string;
+
+export interface TransactionHistoryQuery {
+  page?: number;
+  limit?: number;
+  /** Days back from now; null for no window. */
+  daysLimit?: number | null;
+  /** A calendar day (YYYY-MM-DD, local) or a full ISO time. */
+  startDate?: string | null;
+  endDate?: string | null;
+  /** Cap on the rows reachable by paging; null for none. */
+  maxTotalRecords?: number | null;
+  searchQuery?: string | null;
+  filterMethod?: HistoryFilter | null;
+}
+
+const DEFAULT_DAYS = 3;
+const DEFAULT_CAP = 100;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A local calendar day's first or last millisecond as UTC ISO text; a longer value unchanged. */
+function dayBound(value: string, edge: 'start' | 'end'): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (value.length !== 10 || !match) return value;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const local =
+    edge === 'start' ? new Date(year, month, day, 0, 0, 0, 0) : new Date(year, month, day, 23, 59, 59, 999);
+  return local.toISOString();
+}
+
+interface ResolvedQuery {
+  page: number;
+  limit: number;
+  daysLimit: number | null;
+  startDate: string | null;
+  endDate: string | null;
+  cap: number | null;
+  search: string;
+  filter: string;
+}
+
+function resolveQuery(query: TransactionHistoryQuery | number | undefined, pageSize: number): ResolvedQuery {
+  if (typeof query === 'number') {
+    return {
+      page: query,
+      limit: pageSize,
+      daysLimit: null,
+      startDate: null,
+      endDate: null,
+      cap: null,
+      search: '',
+      filter: 'ALL',
+    };
+  }
+  const q = query ?? {};
+  const search = (q.searchQuery ?? '').trim();
+  const startDate = q.startDate || null;
+  const endDate = q.endDate || null;
+  const daysLimit = q.daysLimit === undefined ? DEFAULT_DAYS : q.daysLimit;
+  // The cap belongs to the default view only: no search, no dates, the default window (or none).
+  const defaultView = search === '' && !startDate && !endDate && (daysLimit === null || daysLimit === DEFAULT_DAYS);
+  return {
+    page: q.page ?? 1,
+    limit: q.limit ?? 10,
+    daysLimit,
+    startDate,
+    endDate,
+    cap: defaultView ? (q.maxTotalRecords === undefined ? DEFAULT_CAP : q.maxTotalRecords) : null,
+    search,
+    filter: q.filterMethod || 'ALL',
+  };
+}
+
+/**
+ * Sale headers newest first, one page at a time. Given a page number instead
+ * of a query: that page, without window, cap, search, filter or dates.
+ */
+export function getTransactionHistory(
+  tenantId: string | null | undefined,
+  query?: TransactionHistoryQuery | number,
+  pageSize = 10,
+): SaleHeaderRow[] {
+  const q = resolveQuery(query, pageSize);
+  const page = Math.max(1, Math.floor(q.page) || 1);
+  const offset = (page - 1) * q.limit;
+  let limit = q.limit;
+  if (q.cap !== null) {
+    if (offset >= q.cap) return [];
+    if (offset + limit > q.cap) limit = q.cap - offset;
+  }
+
+  const where: string[] = ['is_deleted = 0'];
+  const params: (string | number)[] = [];
+  if (tenantId && tenantId !== 'all') {
+    where.push('tenant_id = ?');
+    params.push(tenantId);
+  }
+
+  if (q.search === '') {
+    if (q.startDate && q.endDate) {
+      where.push('created_at >= ? AND created_at <= ?');
+      params.push(dayBound(q.startDate, 'start'), dayBound(q.endDate, 'end'));
+    } else if (q.startDate) {
+      where.push('created_at >= ?');
+      params.push(dayBound(q.startDate, 'start'));
+    } else if (q.endDate) {
+      where.push('created_at <= ?');
+      params.push(dayBound(q.endDate, 'end'));
+    } else if (q.daysLimit !== null && q.daysLimit > 0) {
+      where.push('created_at >= ?');
+      params.push(new Date(nowMs() - q.daysLimit * DAY_MS).toISOString());
+    }
+  }
+
+  if (q.filter === 'VOID') {
+    where.push('is_void = 1');
+  } else if (q.filter === 'DEBT') {
+    where.push("is_void = 0 AND (payment_method = 'DEBT' OR debt_due_date IS NOT NULL)");
+  } else if (q.filter !== 'ALL') {
+    where.push("is_void = 0 AND (payment_method = ? OR (payment_method IS NULL AND ? = 'CASH'))");
+    params.push(q.filter, q.filter);
+  }
+
+  if (q.search !== '') {
+    const like = '%' + q.search + '%';
+    where.push(
+      `(id LIKE ? OR invoice_number LIKE ? OR user_name LIKE ? OR payment_method LIKE ?
+        OR CAST(total_amount AS TEXT) LIKE ?)`,
+    );
+    params.push(like, like, like, like, like);
+  }
+
+  params.push(Math.max(0, limit), offset);
+  return db.getAllSync<SaleHeaderRow>(
+    `SELECT * FROM transactions WHERE ${where.join(' AND ')} ORDER BY created_at DESC LIMIT ? OFFSET ?`,
+    params,
+  );
+}
+
+const CUSTOM_ITEM_PREFIX = 'prod_custom_';
+const LEGACY_CUSTOM_ITEM_ID = 'prod_custom_item_dummy';
+
+function isCustomItem(productId: string | null | undefined): boolean {
+  return !!productId && (productId === LEGACY_CUSTOM_ITEM_ID || productId.startsWith(CUSTOM_ITEM_PREFIX));
+}
+
+type ItemWithProductName = SaleItemRow & { current_product_name: string | null };
+
+/** One sale (any deleted flag) with its lines in stored order and its live payments. */
+export function getTransactionWithItems(transactionId: string): TransactionDetail | null {
+  const header = db.getFirstSync<SaleHeaderRow>('SELECT * FROM transactions WHERE id = ?', [transactionId]);
+  if (!header) return null;
+
+  let userName = header.user_name;
+  if (!userName) {
+    const staff = db.getFirstSync<{ name: string | null }>('SELECT name FROM staff_members WHERE id = ?', [
+      header.user_id,
+    ]);
+    userName = staff?.name || null;
+  }
+  if (!userName) {
+    const remembered = db.getFirstSync<{ name: string | null }>('SELECT name FROM remembered_users WHERE id = ?', [
+      header.user_id,
+    ]);
+    userName = remembered?.name || null;
+  }
+
+  const rows = db.getAllSync<ItemWithProductName>(
+    `SELECT ti.*, p.name AS current_product_name
+       FROM transaction_items ti
+       LEFT JOIN products p ON p.id = ti.product_id
+      WHERE ti.transaction_id = ?
+      ORDER BY ti.rowid`,
+    [transactionId],
+  );
+  const items: SaleItemRow[] = rows.map(({ current_product_name: current, ...item }) => ({
+    ...item,
+    product_name: isCustomItem(item.product_id)
+      ? item.product_name || 'Item Bebas'
+      : item.product_name || current || 'Produk',
+  }));
+
+  const payments = db.getAllSync<SalePaymentRow>(
+    'SELECT * FROM transaction_payments WHERE transaction_id = ? AND is_deleted = 0 ORDER BY rowid',
+    [transactionId],
+  );
+
+  return { transaction: { ...header, user_name: userName || 'Kasir' }, items, payments };
+}
+
+/** A sale as the backend sends it; every field may come in camelCase or as its column name. */
+export type SyncTransaction = Record<string, unknown> & {
+  items?: Record<string, unknown>[] | null;
+  payments?: Record<string, unknown>[] | null;
+};
+
+function pick(source: Record<string, unknown>, ...keys: string[]): unknown {
+  for (const key of keys) {
+    const value = source[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+function text(value: unknown): string | null {
+  return value === undefined || value === null ? null : String(value);
+}
+
+function nonEmptyText(value: unknown): string | null {
+  const t = text(value);
+  return t === null || t === '' ? null : t;
+}
+
+function num(value: unknown, fallback = 0): number {
+  if (value === undefined || value === null || value === '') return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+function flag(value: unknown): number {
+  return value === true || value === 1 || value === '1' || value === 'true' ? 1 : 0;
+}
+
+/** A line name that says nothing and may be completed from the local sale. */
+function isPlaceholderName(name: string | null): boolean {
+  return !name || name === '[Item Bebas]' || name === 'Produk';
+}
+
+/**
+ * Import the backend's sales in one database transaction. A sale that is
+ * dirty on the device is skipped; otherwise its header is replaced clean and
+ * its lines and payments are replaced by the sent ones.
+ */
+export function bulkInsertTransactions(transactions: readonly SyncTransaction[] | null | undefined): void {
+  if (!transactions || transactions.length === 0) return;
+  db.withTransactionSync(() => {
+    for (const sent of transactions) importOne(sent);
+  });
+}
+
+function importOne(sent: SyncTransaction): void {
+  const id = text(sent.id);
+  if (id === null || id === '') throw new Error('Transaksi dari server tidak memiliki ID.');
+
+  const local = db.getFirstSync<SaleHeaderRow>('SELECT * FROM transactions WHERE id = ?', [id]);
+  if (local?.is_dirty) return;
+
+  const knownNames = new Map<string, string>();
+  const localItems = db.getAllSync<{ id: string; product_id: string; product_name: string | null }>(
+    'SELECT id, product_id, product_name FROM transaction_items WHERE transaction_id = ? ORDER BY rowid',
+    [id],
+  );
+  for (const item of localItems) {
+    if (isPlaceholderName(item.product_name)) continue;
+    const name = item.product_name as string;
+    if (!knownNames.has('line:' + item.id)) knownNames.set('line:' + item.id, name);
+    if (!knownNames.has('product:' + item.product_id)) knownNames.set('product:' + item.product_id, name);
+  }
+
+  const user = sent.user !== null && typeof sent.user === 'object' ? (sent.user as Record<string, unknown>) : {};
+  const userName =
+    nonEmptyText(local?.user_name) ??
+    nonEmptyText(sent.userName) ??
+    nonEmptyText(sent.user_name) ??
+    nonEmptyText(user.name);
+  const createdAt = text(pick(sent, 'createdAt', 'created_at')) ?? nowIso();
+  const totalAmount = num(pick(sent, 'totalAmount', 'total_amount'));
+  const paymentMethod = text(pick(sent, 'paymentMethod', 'payment_method')) ?? 'CASH';
+  const pointsOf = (camel: string, column: 'points_earned' | 'points_redeemed' | 'points_discount'): number =>
+    num(pick(sent, camel, column), num(local?.[column]));
+
+  db.runSync(
+    `INSERT OR REPLACE INTO transactions
+       (id, invoice_number, tenant_id, user_id, user_name, total_amount, tax_amount, paid_amount, change_amount,
+        is_void, void_reason, voided_at, voided_by, void_action, created_at, is_deleted, is_dirty,
+        customer_id, payment_method, debt_due_date, points_earned, points_redeemed, points_discount)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?)`,
+    [
+      id,
+      text(pick(sent, 'invoiceNumber', 'invoice_number')),
+      text(pick(sent, 'tenantId', 'tenant_id')),
+      text(pick(sent, 'userId', 'user_id')),
+      userName,
+      totalAmount,
+      num(pick(sent, 'taxAmount', 'tax_amount')),
+      num(pick(sent, 'paidAmount', 'paid_amount')),
+      num(pick(sent, 'changeAmount', 'change_amount')),
+      flag(sent.isVoid) || flag(sent.is_void),
+      text(pick(sent, 'voidReason', 'void_reason')),
+      text(pick(sent, 'voidedAt', 'voided_at')),
+      text(pick(sent, 'voidedByUserId', 'voided_by')),
+      text(pick(sent, 'voidAction', 'void_action')),
+      createdAt,
+      flag(sent.isDeleted) || flag(sent.is_deleted),
+      text(pick(sent, 'customerId', 'customer_id')),
+      paymentMethod,
+      text(pick(sent, 'debtDueDate', 'debt_due_date')),
+      pointsOf('pointsEarned', 'points_earned'),
+      pointsOf('pointsRedeemed', 'points_redeemed'),
+      pointsOf('pointsDiscount', 'points_discount'),
+    ],
+  );
+
+  db.runSync('DELETE FROM transaction_items WHERE transaction_id = ?', [id]);
+  for (const item of sent.items ?? []) {
+    const lineId = text(item.id) || generateUUID();
+    const productId = text(pick(item, 'productId', 'product_id'));
+    let name = text(pick(item, 'productName', 'product_name')) ?? '';
+    if (isPlaceholderName(name)) {
+      name = knownNames.get('line:' + lineId) ?? (productId !== null ? knownNames.get('product:' + productId) : undefined) ?? name;
+    }
+    const quantity = num(item.quantity, 1);
+    const price = num(item.price);
+    db.runSync(
+      `INSERT INTO transaction_items
+         (id, transaction_id, parent_item_id, product_id, product_name, quantity, price, cogs, subtotal, notes)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        lineId,
+        id,
+        text(pick(item, 'parentItemId', 'parent_item_id')),
+        productId,
+        name,
+        quantity,
+        price,
+        num(item.cogs),
+        num(item.subtotal, quantity * price),
+        text(item.notes),
+      ],
+    );
+  }
+
+  db.runSync('DELETE FROM transaction_payments WHERE transaction_id = ?', [id]);
+  const payments = sent.payments ?? [];
+  if (payments.length === 0) {
+    db.runSync(
+      `INSERT INTO transaction_payments (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
+       VALUES (?, ?, ?, ?, NULL, ?, 0, 0)`,
+      [generateUUID(), id, paymentMethod, totalAmount, createdAt],
+    );
+    return;
+  }
+  for (const payment of payments) {
+    db.runSync(
+      `INSERT INTO transaction_payments (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
+       VALUES (?, ?, ?, ?, ?, ?, 0, 0)`,
+      [
+        text(payment.id) || generateUUID(),
+        id,
+        nonEmptyText(payment.method) ?? 'CASH',
+        num(payment.amount, totalAmount),
+        text(pick(payment, 'referenceNo', 'reference_no')),
+        text(pick(payment, 'createdAt', 'created_at')) ?? createdAt,
+      ],
+    );
+  }
+}
+
+/** The tenant's dirty sales in their push form. */
+export interface DirtyTransaction {
+  id: string;
+  tenantId: string;
+  userId: string;
+  userName: string | null;
+  totalAmount: number;
+  taxAmount: number;
+  paidAmount: number;
+  changeAmount: number;
+  isVoid: boolean;
+  voidReason: string | null;
+  voidedAt: string | null;
+  voidedByUserId: string | null;
+  voidAction: string | null;
+  createdAt: string;
+  isDeleted: boolean;
+  customerId: string | null;
+  paymentMethod: string;
+  debtDueDate: string | null;
+  items: {
+    id: string;
+    parentItemId: string | null;
+    productId: string;
+    productName: string;
+    quantity: number;
+    price: number;
+    cogs: number;
+    subtotal: number;
+    notes: string | null;
+  }[];
+  payments: {
+    id: string;
+    transactionId: string;
+    method: string;
+    amount: number;
+    referenceNo: string | null;
+    createdAt: string;
+  }[];
+}
+
+export function getDirtyTransactions(tenantId: string): DirtyTransaction[] {
+  const headers = db.getAllSync<SaleHeaderRow>(
+    'SELECT * FROM transactions WHERE tenant_id = ? AND is_dirty = 1 ORDER BY created_at ASC',
+    [tenantId],
+  );
+  return headers.map((h) => ({
+    id: h.id,
+    tenantId: h.tenant_id,
+    userId: h.user_id,
+    userName: h.user_name,
+    totalAmount: h.total_amount,
+    taxAmount: h.tax_amount,
+    paidAmount: h.paid_amount,
+    changeAmount: h.change_amount,
+    isVoid: h.is_void === 1,
+    voidReason: h.void_reason,
+    voidedAt: h.voided_at,
+    voidedByUserId: h.voided_by,
+    voidAction: h.void_action,
+    createdAt: h.created_at,
+    isDeleted: h.is_deleted === 1,
+    customerId: h.customer_id,
+    paymentMethod: h.payment_method,
+    debtDueDate: h.debt_due_date,
+    items: db
+      .getAllSync<SaleItemRow>('SELECT * FROM transaction_items WHERE transaction_id = ? ORDER BY rowid', [h.id])
+      .map((i) => ({
+        id: i.id,
+        parentItemId: i.parent_item_id,
+        productId: i.product_id,
+        productName: i.product_name,
+        quantity: i.quantity,
+        price: i.price,
+        cogs: i.cogs ?? 0,
+        subtotal: i.subtotal,
+        notes: i.notes,
+      })),
+    payments: db
+      .getAllSync<SalePaymentRow>(
+        'SELECT * FROM transaction_payments WHERE transaction_id = ? AND is_deleted = 0 ORDER BY rowid',
+        [h.id],
+      )
+      .map((p) => ({
+        id: p.id,
+        transactionId: p.transaction_id,
+        method: p.method,
+        amount: p.amount,
+        referenceNo: p.reference_no,
+        createdAt: p.created_at,
+      })),
+  }));
+}
+
+/** Clear the dirty flag of those sales and all their payment lines, in one database transaction. */
+export function markTransactionsAsSynced(ids: readonly string[]): void {
+  if (ids.length === 0) return;
+  db.withTransactionSync(() => {
+    for (const id of ids) {
+      db.runSync('UPDATE transactions SET is_dirty = 0 WHERE id = ?', [id]);
+      db.runSync('UPDATE transaction_payments SET is_dirty = 0 WHERE transaction_id = ?', [id]);
+    }
+  });
+}
