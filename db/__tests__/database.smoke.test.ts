@@ -1,5 +1,8 @@
 import { db, generateUUID, shortId } from '@/db/database';
+import { setRandomBytes } from '@/lib/random';
 import { freshDatabase } from '@/test/db';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('database handle', () => {
   beforeEach(freshDatabase);
@@ -11,10 +14,33 @@ describe('database handle', () => {
     expect(db.getFirstSync('SELECT * FROM t')).toEqual({ id: 'a', flag: 1, note: null });
     expect(db.getFirstSync('PRAGMA foreign_keys')).toEqual({ foreign_keys: 0 });
   });
+});
 
-  it('makes v4 ids and short ids', () => {
-    const id = generateUUID();
-    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(shortId(id)).toBe(id.slice(0, 8).toUpperCase());
+describe('generateUUID', () => {
+  it('makes distinct canonical version-4 ids', () => {
+    const ids = Array.from({ length: 500 }, generateUUID);
+    for (const id of ids) expect(id).toMatch(UUID_V4);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it.each([
+    [0x00, '00000000-0000-4000-8000-000000000000'],
+    [0xff, 'ffffffff-ffff-4fff-bfff-ffffffffffff'],
+  ])('forces the version and variant bits when every random byte is %i', (byte, expected) => {
+    setRandomBytes((count) => new Uint8Array(count).fill(byte));
+    expect(generateUUID()).toBe(expected);
+  });
+});
+
+describe('shortId', () => {
+  it.each([
+    ['3f2a9b1c-4d5e-4f60-8a7b-9c0d1e2f3a4b', '3F2A9B1C'],
+    ['12345678-abcd-4ef0-9abc-def012345678', '12345678'],
+    ['abc123', 'ABC123'],
+    ['kasir-01-x', 'KASIR'],
+    ['-leading', ''],
+    ['', ''],
+  ])('shortId(%j) is %j', (id, expected) => {
+    expect(shortId(id)).toBe(expected);
   });
 });
