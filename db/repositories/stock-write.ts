@@ -44,3 +44,22 @@ export function adjustProductStock(productId: string, delta: number): number {
     [delta, nowIso(), productId],
   ).changes;
 }
+
+/**
+ * A stored stock or quantity figure as a number: numeric text is read, and
+ * anything that is not a finite number counts as 0.
+ */
+export function toStockNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+/**
+ * Slack for binary rounding in stock arithmetic (0.1 × 3 is not exactly 0.3),
+ * so a need equal to the stock on hand is never refused.
+ */
+export const STOCK_EPSILON = 1e-9;

@@ -1,0 +1,328 @@
+/**
+ * The catalogue on the device: products with their sellable stock, sales
+ * units, recipes of composite products, the per-branch custom-item
+ * placeholder and the dirty-row helpers. The backend import lives in
+ * product-import.ts and is re-exported here.
+ */
+import { db } from '@/db/database';
+import { nowIso } from '@/lib/clock';
+
+import { adjustProductStock, STOCK_EPSILON, toStockNumber } from './stock-write';
+
+export { bulkInsertProducts } from './product-import';
+export type { SyncProduct, SyncProductUnit, SyncRecipeItem } from './product-import';
+
+export type ProductType = 'SINGLE' | 'COMPOSITE' | 'SERVICE' | 'CUSTOM';
+export type ProductScope = 'LOCAL' | 'SHARED';
+
+/** A row of `products`. */
+export interface Product {
+  id: string;
+  tenant_id: string;
+  category_id: string | null;
+  name: string;
+  sku: string;
+  price: number;
+  stock: number;
+  previous_stock: number;
+  updated_at: string;
+  is_deleted: number;
+  is_dirty: number;
+  /** A `ProductType`; kept as text since stored rows may hold others. */
+  type: string;
+  cost_price: number;
+  base_unit: string;
+  allow_negative_stock: number;
+  is_sellable: number;
+  min_stock: number;
+  is_kitchen: number;
+  image_url: string | null;
+  local_image_uri: string | null;
+  is_image_dirty: number;
+  is_addon_only: number;
+  is_hidden_from_self_service: number;
+  master_product_id: string | null;
+  scope: string;
+}
+
+export type AvailableStock = number | 'infinite';
+
+/** A listed product with what can be sold of it; a composite's cost is its recipe cost. */
+export interface ProductWithStock extends Product {
+  available_stock: AvailableStock;
+}
+
+/** A row of `product_units`. */
+export interface ProductUnit {
+  id: string;
+  product_id: string;
+  name: string;
+  /** Base units in one such unit. */
+  multiplier: number;
+  /** Own selling price of one such unit; null when none is set. */
+  price: number | null;
+  is_dirty: number;
+  is_deleted: number;
+}
+
+/** A row of `recipe_items`. */
+export interface RecipeItem {
+  id: string;
+  composite_product_id: string;
+  ingredient_product_id: string;
+  /** Ingredient base units used by one unit of the composite product. */
+  quantity: number;
+  is_dirty: number;
+  is_deleted: number;
+}
+
+export interface ProductRecipeLine {
+  id: string;
+  ingredient_product_id: string;
+  quantity: number;
+  ingredient_name: string;
+  base_unit: string;
+}
+
+export interface ProductDetail {
+  product: Product;
+  units: ProductUnit[];
+  recipes: ProductRecipeLine[];
+}
+
+export interface StockDeduction {
+  productId: string;
+  quantity: number;
+}
+
+/** A dirty product in the push's field names. */
+export interface DirtyProduct {
+  id: string;
+  tenantId: string;
+  categoryId: string | null;
+  type: string;
+  name: string;
+  sku: string;
+  costPrice: number;
+  price: number;
+  stock: number;
+  previousStock: number;
+  minStock: number;
+  baseUnit: string;
+  allowNegativeStock: boolean;
+  isSellable: boolean;
+  updatedAt: string;
+  isDeleted: boolean;
+}
+
+export const CUSTOM_ITEM_ID_PREFIX = 'prod_custom_';
+export const CUSTOM_ITEM_SKU = 'CUSTOM-ITEM';
+export const CUSTOM_ITEM_NAME = '[Item Bebas]';
+
+/** True for the per-branch placeholder and the older fixed "prod_custom_item_dummy". */
+export function isCustomItemProductId(productId: string | null | undefined): boolean {
+  return typeof productId === 'string' && productId.startsWith(CUSTOM_ITEM_ID_PREFIX);
+}
+
+export function getCustomItemProductId(tenantId: string): string {
+  return CUSTOM_ITEM_ID_PREFIX + tenantId;
+}
+
+/** Create the branch's placeholder product when no row with its id exists. */
+export function ensureCustomItemProduct(tenantId: string): string {
+  const id = getCustomItemProductId(tenantId);
+  db.runSync(
+    `INSERT OR IGNORE INTO products
+       (id, tenant_id, category_id, name, sku, price, stock, previous_stock, updated_at, is_deleted, is_dirty,
+        type, cost_price, base_unit, allow_negative_stock, is_sellable, min_stock, is_kitchen)
+     VALUES (?, ?, NULL, ?, ?, 0, 0, 0, ?, 0, 0, 'SERVICE', 0, 'pcs', 1, 0, 0, 1)`,
+    [id, tenantId, CUSTOM_ITEM_NAME, CUSTOM_ITEM_SKU, nowIso()],
+  );
+  return id;
+}
+
+// Both lists: live, named, not the placeholder; byte order of names.
+const LISTED = `SELECT * FROM products
+   WHERE tenant_id = ?
+     AND is_deleted = 0
+     AND name IS NOT NULL
+     AND TRIM(name, ' ' || char(9) || char(10) || char(13)) <> ''
+     AND id NOT LIKE 'prod_custom_%'
+     AND (sku IS NULL OR sku <> 'CUSTOM-ITEM')`;
+const SELLABLE = `${LISTED} AND is_sellable = 1 AND is_addon_only = 0`;
+
+const SQL_ACTIVE = `${SELLABLE} ORDER BY name ASC`;
+const SQL_BY_CATEGORY = `${SELLABLE} AND category_id = ? ORDER BY name ASC`;
+const SQL_SEARCH = `${SELLABLE} AND (name LIKE ? ESCAPE '\\' OR sku LIKE ? ESCAPE '\\') ORDER BY name ASC`;
+const SQL_INVENTORY = `${LISTED} ORDER BY name ASC`;
+
+/** A LIKE pattern for "contains `text`", with the text's own wildcards taken literally. */
+function containsPattern(text: string): string {
+  return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+}
+
+function withStock(product: Product): ProductWithStock {
+  if (product.type === 'SERVICE') return { ...product, available_stock: 'infinite' };
+  if (product.type === 'COMPOSITE') {
+    return {
+      ...product,
+      cost_price: getCompositeCostPrice(product.id),
+      available_stock: getCompositeAvailableStock(product.id),
+    };
+  }
+  if (product.allow_negative_stock === 1) return { ...product, available_stock: 'infinite' };
+  return { ...product, available_stock: product.stock };
+}
+
+export function getActiveProducts(tenantId: string): ProductWithStock[] {
+  return db.getAllSync<Product>(SQL_ACTIVE, [tenantId]).map(withStock);
+}
+
+export function getProductsByCategory(tenantId: string, categoryId: string): ProductWithStock[] {
+  return db.getAllSync<Product>(SQL_BY_CATEGORY, [tenantId, categoryId]).map(withStock);
+}
+
+export function searchProducts(tenantId: string, text: string): ProductWithStock[] {
+  const pattern = containsPattern(text);
+  return db.getAllSync<Product>(SQL_SEARCH, [tenantId, pattern, pattern]).map(withStock);
+}
+
+/** Every listed product, add-on-only and unsellable ones included. */
+export function getAllInventoryProducts(tenantId: string): ProductWithStock[] {
+  return db.getAllSync<Product>(SQL_INVENTORY, [tenantId]).map(withStock);
+}
+
+interface RecipeIngredientRow {
+  quantity: unknown;
+  ingredient_id: string | null;
+  stock: unknown;
+  allow_negative_stock: number | null;
+  cost_price: unknown;
+}
+
+function recipeIngredients(productId: string): RecipeIngredientRow[] {
+  return db.getAllSync<RecipeIngredientRow>(
+    `SELECT r.quantity, p.id AS ingredient_id, p.stock, p.allow_negative_stock, p.cost_price
+       FROM recipe_items r
+       LEFT JOIN products p ON p.id = r.ingredient_product_id
+      WHERE r.composite_product_id = ?
+      ORDER BY r.rowid`,
+    [productId],
+  );
+}
+
+/**
+ * Whole portions the recipe allows. Only ingredients that forbid negative
+ * stock limit; a recipe line of quantity 0 or less consumes nothing and so
+ * never limits. Missing ingredients are passed over.
+ */
+export function getCompositeAvailableStock(productId: string): AvailableStock {
+  const rows = recipeIngredients(productId);
+  if (rows.length === 0) return 'infinite';
+  let portions: number | null = null;
+  for (const row of rows) {
+    if (row.ingredient_id === null || row.allow_negative_stock !== 0) continue;
+    const perPortion = toStockNumber(row.quantity);
+    if (!(perPortion > 0)) continue;
+    const allowed = Math.floor(toStockNumber(row.stock) / perPortion + STOCK_EPSILON);
+    portions = portions === null ? allowed : Math.min(portions, allowed);
+  }
+  return portions === null ? 'infinite' : Math.max(0, portions);
+}
+
+/** Cost of one portion: ingredient cost × recipe quantity, summed. */
+export function getCompositeCostPrice(productId: string): number {
+  let cost = 0;
+  for (const row of recipeIngredients(productId)) {
+    if (row.ingredient_id === null) continue;
+    cost += toStockNumber(row.cost_price) * toStockNumber(row.quantity);
+  }
+  return cost;
+}
+
+export function getProductById(productId: string): ProductDetail | null {
+  const product = db.getFirstSync<Product>('SELECT * FROM products WHERE id = ? AND is_deleted = 0', [productId]);
+  if (!product) return null;
+  const units = db.getAllSync<ProductUnit>(
+    'SELECT * FROM product_units WHERE product_id = ? AND is_deleted = 0 ORDER BY rowid',
+    [productId],
+  );
+  const recipes = db.getAllSync<ProductRecipeLine>(
+    `SELECT r.id, r.ingredient_product_id, r.quantity, p.name AS ingredient_name, p.base_unit
+       FROM recipe_items r
+       JOIN products p ON p.id = r.ingredient_product_id
+      WHERE r.composite_product_id = ? AND r.is_deleted = 0
+      ORDER BY r.rowid`,
+    [productId],
+  );
+  return { product, units, recipes };
+}
+
+export function getProductUnitsByProductId(productId: string): ProductUnit[] {
+  return db.getAllSync<ProductUnit>(
+    'SELECT * FROM product_units WHERE product_id = ? AND is_deleted = 0 ORDER BY multiplier ASC',
+    [productId],
+  );
+}
+
+/** Live units of the tenant's live products, in one query. */
+export function getAllProductUnitsForTenant(tenantId: string): ProductUnit[] {
+  return db.getAllSync<ProductUnit>(
+    `SELECT u.*
+       FROM product_units u
+       JOIN products p ON p.id = u.product_id
+      WHERE p.tenant_id = ? AND p.is_deleted = 0 AND u.is_deleted = 0
+      ORDER BY u.multiplier ASC`,
+    [tenantId],
+  );
+}
+
+/** Soft-delete a product with its units and its own recipe lines. */
+export function deleteProduct(productId: string): void {
+  db.withTransactionSync(() => {
+    db.runSync('UPDATE products SET is_deleted = 1, is_dirty = 1, updated_at = ? WHERE id = ?', [nowIso(), productId]);
+    db.runSync('UPDATE product_units SET is_deleted = 1, is_dirty = 1 WHERE product_id = ?', [productId]);
+    db.runSync('UPDATE recipe_items SET is_deleted = 1, is_dirty = 1 WHERE composite_product_id = ?', [productId]);
+  });
+}
+
+/** Take quantities out of stock by the stock write rule; joins the caller's transaction. */
+export function updateStockAfterTransaction(deductions: readonly StockDeduction[]): void {
+  for (const entry of deductions) adjustProductStock(entry.productId, -entry.quantity);
+}
+
+export function getDirtyProducts(tenantId: string): DirtyProduct[] {
+  const rows = db.getAllSync<Product>('SELECT * FROM products WHERE tenant_id = ? AND is_dirty = 1 ORDER BY rowid', [
+    tenantId,
+  ]);
+  return rows.map((row) => ({
+    id: row.id,
+    tenantId: row.tenant_id,
+    categoryId: row.category_id,
+    type: row.type,
+    name: row.name,
+    sku: row.sku,
+    costPrice: row.cost_price,
+    price: row.price,
+    stock: row.stock,
+    previousStock: row.previous_stock,
+    minStock: row.min_stock,
+    baseUnit: row.base_unit,
+    allowNegativeStock: row.allow_negative_stock === 1,
+    isSellable: row.is_sellable === 1,
+    updatedAt: row.updated_at,
+    isDeleted: row.is_deleted === 1,
+  }));
+}
+
+export function markProductsAsSynced(productIds: readonly string[]): void {
+  if (productIds.length === 0) return;
+  db.runSync('UPDATE products SET is_dirty = 0 WHERE id IN (SELECT value FROM json_each(?))', [
+    JSON.stringify(productIds),
+  ]);
+}
+
+/** Remove every product the backend already has; pending ones stay. */
+export function clearAllProducts(): void {
+  db.runSync('DELETE FROM products WHERE is_dirty = 0');
+}

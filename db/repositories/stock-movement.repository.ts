@@ -1,0 +1,499 @@
+/**
+ * The stock ledger: one group per business event, one line per product whose
+ * stock changed. Every writer records its group through
+ * `recordStockMovementGroupInTx` inside its own transaction, so a stock change
+ * and its ledger entry are stored together or not at all.
+ */
+import { db, generateUUID } from '@/db/database';
+import { nowIso } from '@/lib/clock';
+import { random } from '@/lib/random';
+
+import { toStockNumber, writeProductStock } from './stock-write';
+
+export type StockMovementType =
+  | 'SALE'
+  | 'VOID'
+  | 'ADJUSTMENT'
+  | 'PURCHASE'
+  | 'WASTE'
+  | 'TRANSFER_IN'
+  | 'TRANSFER_OUT';
+
+export type ManualStockMovementType = 'PURCHASE' | 'ADJUSTMENT' | 'WASTE' | 'TRANSFER_IN' | 'TRANSFER_OUT';
+
+export type StockAdjustmentMode = 'SET' | 'ADD' | 'SUBTRACT';
+
+/** A ledger line as writers hand it in. */
+export interface StockMovementItem {
+  id?: string;
+  productId: string;
+  productName?: string | null;
+  baseUnit?: string | null;
+  previousStock?: number | null;
+  quantityDelta?: number | null;
+  newStock?: number | null;
+  unitCost?: number | null;
+  notes?: string | null;
+}
+
+/** A ledger group as writers hand it in. */
+export interface StockMovementGroup {
+  id?: string;
+  tenantId: string;
+  /** A `StockMovementType`; text, since seeds may carry others. */
+  type: string;
+  referenceType?: string | null;
+  referenceId?: string | null;
+  referenceNumber?: string | null;
+  notes?: string | null;
+  createdByUserId?: string | null;
+  createdByName?: string | null;
+  createdAt?: string;
+  isDirty?: number;
+  items?: StockMovementItem[] | null;
+}
+
+/** A row of `stock_movement_groups`. */
+export interface StockMovementGroupRow {
+  id: string;
+  tenant_id: string;
+  type: string;
+  reference_type: string | null;
+  reference_id: string | null;
+  reference_number: string | null;
+  notes: string | null;
+  created_by_user_id: string | null;
+  created_by_name: string | null;
+  created_at: string;
+  is_dirty: number;
+}
+
+/** A row of `stock_movement_items`. */
+export interface StockMovementItemRow {
+  id: string;
+  group_id: string;
+  tenant_id: string;
+  product_id: string;
+  product_name: string | null;
+  base_unit: string;
+  previous_stock: number;
+  quantity_delta: number;
+  new_stock: number;
+  unit_cost: number;
+  notes: string | null;
+  created_at: string;
+}
+
+/** A line as the lists show it: name and unit completed from the product. */
+export interface StockMovementItemView extends Omit<StockMovementItemRow, 'product_name'> {
+  product_name: string;
+}
+
+export interface StockMovementGroupWithItems extends StockMovementGroupRow {
+  items: StockMovementItemView[];
+}
+
+export interface StockCardEntry extends StockMovementItemView {
+  movement_type: string;
+  reference_type: string | null;
+  reference_id: string | null;
+  reference_number: string | null;
+  group_notes: string | null;
+  created_by_name: string | null;
+}
+
+export interface ManualStockMovementLine {
+  productId: string;
+  quantity: number;
+  /** Only for "ADJUSTMENT"; "SET" when absent. */
+  mode?: StockAdjustmentMode | string | null;
+  /** Used only when above 0. */
+  unitCost?: number | null;
+  notes?: string | null;
+}
+
+export interface ManualStockMovementRequest {
+  tenantId: string;
+  type: ManualStockMovementType | string;
+  items: ManualStockMovementLine[];
+  notes?: string | null;
+  referenceNumber?: string | null;
+  createdByUserId?: string | null;
+  createdByName?: string | null;
+}
+
+export interface GetStockMovementGroupsOptions {
+  /** A type, or "ALL". */
+  type?: string | null;
+  search?: string | null;
+  limit?: number | null;
+}
+
+export interface SyncStockMovementItem {
+  id: string;
+  groupId?: string;
+  tenantId?: string;
+  productId: string;
+  productName?: string | null;
+  baseUnit?: string | null;
+  previousStock?: number | null;
+  quantityDelta?: number | null;
+  newStock?: number | null;
+  unitCost?: number | null;
+  notes?: string | null;
+  createdAt?: string;
+}
+
+/** Push form of a group, and the form of the seed's `recentStockMovements`. */
+export interface SyncStockMovementGroup {
+  id: string;
+  tenantId: string;
+  type: string;
+  referenceType?: string | null;
+  referenceId?: string | null;
+  referenceNumber?: string | null;
+  notes?: string | null;
+  createdByUserId?: string | null;
+  createdByName?: string | null;
+  createdAt?: string;
+  items?: SyncStockMovementItem[] | null;
+}
+
+export const MANUAL_MOVEMENT_NO_LINES = 'Minimal 1 produk wajib dipilih untuk mutasi stok.';
+export const DEFAULT_WASTE_REASON = 'Pengeluaran Stok Rusak / Waste';
+
+const REFERENCE_PREFIX: Record<string, string> = {
+  PURCHASE: 'PO',
+  ADJUSTMENT: 'ADJ',
+  WASTE: 'WST',
+  TRANSFER_IN: 'TRF-IN',
+  TRANSFER_OUT: 'TRF-OUT',
+};
+
+function orNull<T>(value: T | null | undefined): T | null {
+  return value ?? null;
+}
+
+function unitOrPcs(value: string | null | undefined): string {
+  return value ? value : 'pcs';
+}
+
+/**
+ * Write a group and its lines. Opens no transaction: always call it inside
+ * the caller's. Returns the group id, or null (nothing written) without lines.
+ */
+export function recordStockMovementGroupInTx(group: StockMovementGroup): string | null {
+  const items = group.items ?? [];
+  if (items.length === 0) return null;
+  const id = group.id ?? generateUUID();
+  const createdAt = group.createdAt ?? nowIso();
+  const isDirty = group.isDirty ?? 1;
+
+  db.runSync(
+    `INSERT OR REPLACE INTO stock_movement_groups
+       (id, tenant_id, type, reference_type, reference_id, reference_number, notes,
+        created_by_user_id, created_by_name, created_at, is_dirty)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      id,
+      group.tenantId,
+      group.type,
+      orNull(group.referenceType),
+      orNull(group.referenceId),
+      orNull(group.referenceNumber),
+      orNull(group.notes),
+      orNull(group.createdByUserId),
+      orNull(group.createdByName),
+      createdAt,
+      isDirty,
+    ],
+  );
+
+  for (const item of items) {
+    db.runSync(
+      `INSERT OR REPLACE INTO stock_movement_items
+         (id, group_id, tenant_id, product_id, product_name, base_unit, previous_stock, quantity_delta,
+          new_stock, unit_cost, notes, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        item.id ?? generateUUID(),
+        id,
+        group.tenantId,
+        item.productId,
+        orNull(item.productName),
+        unitOrPcs(item.baseUnit),
+        toStockNumber(item.previousStock),
+        toStockNumber(item.quantityDelta),
+        toStockNumber(item.newStock),
+        toStockNumber(item.unitCost),
+        orNull(item.notes),
+        createdAt,
+      ],
+    );
+  }
+  return id;
+}
+
+/** "PO/250310/4821": prefix by type, UTC date as YYMMDD, a number 1000..9999. */
+function generatedReference(type: string, at: string): string {
+  const prefix = REFERENCE_PREFIX[type] ?? 'STK';
+  const date = at.slice(2, 4) + at.slice(5, 7) + at.slice(8, 10);
+  const number = 1000 + Math.min(8999, Math.floor(random() * 9000));
+  return `${prefix}/${date}/${number}`;
+}
+
+function stockChange(type: string, mode: string, quantity: number, previous: number): number {
+  switch (type) {
+    case 'PURCHASE':
+    case 'TRANSFER_IN':
+      return Math.abs(quantity);
+    case 'WASTE':
+    case 'TRANSFER_OUT':
+      return -Math.abs(quantity);
+    case 'ADJUSTMENT':
+      if (mode === 'SET') return quantity - previous;
+      if (mode === 'ADD') return Math.abs(quantity);
+      if (mode === 'SUBTRACT') return -Math.abs(quantity);
+      return 0;
+    default:
+      return 0;
+  }
+}
+
+interface ManualProductRow {
+  id: string;
+  name: string;
+  stock: unknown;
+  cost_price: unknown;
+  base_unit: string | null;
+}
+
+/**
+ * A purchase, adjustment, waste or transfer entered by hand: stock, waste
+ * rows and the ledger group in one transaction. Returns the group id.
+ * These movements may take stock below 0 whatever the product's flag.
+ */
+export function createManualStockMovement(request: ManualStockMovementRequest): string {
+  if (!request.items || request.items.length === 0) throw new Error(MANUAL_MOVEMENT_NO_LINES);
+
+  const at = nowIso();
+  const groupId = generateUUID();
+  const typed = typeof request.referenceNumber === 'string' ? request.referenceNumber.trim() : '';
+  const referenceNumber = typed !== '' ? typed : generatedReference(request.type, at);
+
+  db.withTransactionSync(() => {
+    const lines: StockMovementItem[] = [];
+    for (const line of request.items) {
+      const product = db.getFirstSync<ManualProductRow>(
+        'SELECT id, name, stock, cost_price, base_unit FROM products WHERE id = ? AND tenant_id = ?',
+        [line.productId, request.tenantId],
+      );
+      if (!product) throw new Error(`Produk tidak ditemukan (ID: ${line.productId})`);
+
+      const previous = toStockNumber(product.stock);
+      const quantity = toStockNumber(line.quantity);
+      const change = stockChange(request.type, line.mode ?? 'SET', quantity, previous);
+      const next = previous + change;
+      const givenCost = toStockNumber(line.unitCost);
+      const unitCost = givenCost > 0 ? givenCost : toStockNumber(product.cost_price);
+
+      writeProductStock(
+        product.id,
+        next,
+        request.type === 'PURCHASE' && givenCost > 0 ? { costPrice: givenCost } : {},
+      );
+
+      if (request.type === 'WASTE' && change !== 0) {
+        const lost = Math.abs(change);
+        db.runSync(
+          `INSERT INTO inventory_waste
+             (id, tenant_id, transaction_id, product_id, quantity, cogs, total_loss, reason, notes, created_at, is_dirty)
+           VALUES (?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, 1)`,
+          [
+            generateUUID(),
+            request.tenantId,
+            product.id,
+            lost,
+            unitCost,
+            lost * unitCost,
+            request.notes ? request.notes : DEFAULT_WASTE_REASON,
+            line.notes ? line.notes : referenceNumber,
+            at,
+          ],
+        );
+      }
+
+      lines.push({
+        productId: product.id,
+        productName: product.name,
+        baseUnit: unitOrPcs(product.base_unit),
+        previousStock: previous,
+        quantityDelta: change,
+        newStock: next,
+        unitCost,
+        notes: orNull(line.notes),
+      });
+    }
+
+    recordStockMovementGroupInTx({
+      id: groupId,
+      tenantId: request.tenantId,
+      type: request.type,
+      referenceType: request.type,
+      referenceId: groupId,
+      referenceNumber,
+      notes: orNull(request.notes),
+      createdByUserId: orNull(request.createdByUserId),
+      createdByName: orNull(request.createdByName),
+      createdAt: at,
+      isDirty: 1,
+      items: lines,
+    });
+  });
+  return groupId;
+}
+
+const ITEM_VIEW_COLUMNS = `i.id, i.group_id, i.tenant_id, i.product_id,
+       COALESCE(i.product_name, p.name, 'Produk') AS product_name,
+       COALESCE(i.base_unit, p.base_unit, 'pcs') AS base_unit,
+       i.previous_stock, i.quantity_delta, i.new_stock, i.unit_cost, i.notes, i.created_at`;
+
+/** A LIKE pattern for "contains `text`", with the text's own wildcards taken literally. */
+function containsPattern(text: string): string {
+  return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+}
+
+/** Groups of a tenant, newest first, each with its lines in stored order. */
+export function getStockMovementGroups(
+  tenantId: string,
+  options: GetStockMovementGroupsOptions = {},
+): StockMovementGroupWithItems[] {
+  const type = options.type && options.type !== 'ALL' ? options.type : null;
+  const search = options.search?.trim() ? containsPattern(options.search.trim()) : null;
+  const limit = options.limit ?? 100;
+
+  const groups = db.getAllSync<StockMovementGroupRow>(
+    `SELECT g.* FROM stock_movement_groups g
+      WHERE g.tenant_id = ?
+        AND (? IS NULL OR g.type = ?)
+        AND (? IS NULL
+             OR g.reference_number LIKE ? ESCAPE '\\'
+             OR g.notes LIKE ? ESCAPE '\\'
+             OR g.created_by_name LIKE ? ESCAPE '\\'
+             OR EXISTS (SELECT 1 FROM stock_movement_items s
+                         WHERE s.group_id = g.id AND s.product_name LIKE ? ESCAPE '\\'))
+      ORDER BY g.created_at DESC
+      LIMIT ?`,
+    [tenantId, type, type, search, search, search, search, search, limit],
+  );
+
+  return groups.map((group) => ({
+    ...group,
+    items: db.getAllSync<StockMovementItemView>(
+      `SELECT ${ITEM_VIEW_COLUMNS}
+         FROM stock_movement_items i
+         LEFT JOIN products p ON p.id = i.product_id
+        WHERE i.group_id = ?
+        ORDER BY i.rowid`,
+      [group.id],
+    ),
+  }));
+}
+
+/** A product's ledger lines with their group, newest first. */
+export function getProductStockCard(tenantId: string, productId: string, limit = 100): StockCardEntry[] {
+  return db.getAllSync<StockCardEntry>(
+    `SELECT ${ITEM_VIEW_COLUMNS},
+            g.type AS movement_type, g.reference_type, g.reference_id, g.reference_number,
+            g.notes AS group_notes, g.created_by_name
+       FROM stock_movement_items i
+       JOIN stock_movement_groups g ON g.id = i.group_id
+       LEFT JOIN products p ON p.id = i.product_id
+      WHERE i.tenant_id = ? AND i.product_id = ?
+      ORDER BY i.created_at DESC, i.rowid DESC
+      LIMIT ?`,
+    [tenantId, productId, limit],
+  );
+}
+
+/** The tenant's dirty groups, oldest first, in push form with stored values unchanged. */
+export function getDirtyStockMovementGroups(tenantId: string): SyncStockMovementGroup[] {
+  const groups = db.getAllSync<StockMovementGroupRow>(
+    'SELECT * FROM stock_movement_groups WHERE tenant_id = ? AND is_dirty = 1 ORDER BY created_at ASC, rowid ASC',
+    [tenantId],
+  );
+  return groups.map((group) => ({
+    id: group.id,
+    tenantId: group.tenant_id,
+    type: group.type,
+    referenceType: group.reference_type,
+    referenceId: group.reference_id,
+    referenceNumber: group.reference_number,
+    notes: group.notes,
+    createdByUserId: group.created_by_user_id,
+    createdByName: group.created_by_name,
+    createdAt: group.created_at,
+    items: db
+      .getAllSync<StockMovementItemRow>('SELECT * FROM stock_movement_items WHERE group_id = ? ORDER BY rowid', [
+        group.id,
+      ])
+      .map((item) => ({
+        id: item.id,
+        groupId: item.group_id,
+        tenantId: item.tenant_id,
+        productId: item.product_id,
+        productName: item.product_name,
+        baseUnit: item.base_unit,
+        previousStock: item.previous_stock,
+        quantityDelta: item.quantity_delta,
+        newStock: item.new_stock,
+        unitCost: item.unit_cost,
+        notes: item.notes,
+        createdAt: item.created_at,
+      })),
+  }));
+}
+
+export function markStockMovementGroupsAsSynced(groupIds: readonly string[]): void {
+  if (groupIds.length === 0) return;
+  db.runSync('UPDATE stock_movement_groups SET is_dirty = 0 WHERE id IN (SELECT value FROM json_each(?))', [
+    JSON.stringify(groupIds),
+  ]);
+}
+
+/** Store the backend's recent groups clean; a group dirty on the device keeps its version. */
+export function bulkUpsertStockMovementsFromSeed(groups: readonly SyncStockMovementGroup[] | null | undefined): void {
+  if (!groups || groups.length === 0) return;
+  db.withTransactionSync(() => {
+    for (const group of groups) {
+      const local = db.getFirstSync<{ is_dirty: number }>('SELECT is_dirty FROM stock_movement_groups WHERE id = ?', [
+        group.id,
+      ]);
+      if (local && local.is_dirty === 1) continue;
+      recordStockMovementGroupInTx({
+        id: group.id,
+        tenantId: group.tenantId,
+        type: group.type,
+        referenceType: orNull(group.referenceType),
+        referenceId: orNull(group.referenceId),
+        referenceNumber: orNull(group.referenceNumber),
+        notes: orNull(group.notes),
+        createdByUserId: orNull(group.createdByUserId),
+        createdByName: orNull(group.createdByName),
+        createdAt: group.createdAt,
+        isDirty: 0,
+        items: (group.items ?? []).map((item) => ({
+          id: item.id,
+          productId: item.productId,
+          productName: orNull(item.productName),
+          baseUnit: unitOrPcs(item.baseUnit),
+          previousStock: toStockNumber(item.previousStock),
+          quantityDelta: toStockNumber(item.quantityDelta),
+          newStock: toStockNumber(item.newStock),
+          unitCost: toStockNumber(item.unitCost),
+          notes: orNull(item.notes),
+        })),
+      });
+    }
+  });
+}

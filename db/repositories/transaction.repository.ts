@@ -1,0 +1,342 @@
+/**
+ * Sale recording: header, lines, payments, stock deduction and the "SALE"
+ * ledger group, all in one database transaction.
+ */
+import { db, generateUUID } from '@/db/database';
+
+import { ensureCustomItemProduct, isCustomItemProductId } from './product.repository';
+import { recordStockMovementGroupInTx, type StockMovementItem } from './stock-movement.repository';
+import { STOCK_EPSILON, toStockNumber, writeProductStock } from './stock-write';
+
+/** How one payment line was paid. */
+export type PaymentMethod = 'CASH' | 'QRIS' | 'TRANSFER' | 'CARD' | 'DEBT';
+/** How a sale was paid: one method, or "SPLIT" for several. */
+export type SalePaymentMethod = PaymentMethod | 'SPLIT';
+export type VoidAction = 'RESTOCK' | 'WASTE';
+
+/**
+ * A sale header. The fields the payment screen fills come first; the stored
+ * columns below them are filled by the database defaults and by later
+ * operations (void, sync) and are ignored by `saveTransaction`.
+ */
+export interface Transaction {
+  id: string;
+  invoice_number?: string | null;
+  tenant_id: string;
+  user_id: string;
+  user_name?: string | null;
+  total_amount: number;
+  tax_amount: number;
+  paid_amount: number;
+  change_amount: number;
+  created_at: string;
+  customer_id?: string | null;
+  /** A `SalePaymentMethod`; "CASH" when absent. */
+  payment_method?: SalePaymentMethod | string | null;
+  debt_due_date?: string | null;
+  points_earned?: number | null;
+  points_redeemed?: number | null;
+  points_discount?: number | null;
+
+  is_deleted?: number;
+  is_dirty?: number;
+  is_void?: number;
+  void_reason?: string | null;
+  voided_at?: string | null;
+  voided_by?: string | null;
+  /** A `VoidAction` once voided. */
+  void_action?: string | null;
+}
+
+/** A stored `transactions` row, every column. */
+export interface TransactionRow {
+  id: string;
+  tenant_id: string;
+  user_id: string;
+  total_amount: number;
+  tax_amount: number;
+  paid_amount: number;
+  change_amount: number;
+  created_at: string;
+  is_deleted: number;
+  is_dirty: number;
+  customer_id: string | null;
+  payment_method: string;
+  debt_due_date: string | null;
+  is_void: number;
+  void_reason: string | null;
+  voided_at: string | null;
+  voided_by: string | null;
+  void_action: string | null;
+  invoice_number: string | null;
+  user_name: string | null;
+  points_earned: number;
+  points_redeemed: number;
+  points_discount: number;
+}
+
+/** A sale line; an add-on line points at its main line through `parent_item_id`. */
+export interface TransactionItem {
+  id: string;
+  parent_item_id?: string | null;
+  product_id: string;
+  /** Name as sold, with " (unit)" when a sales unit was chosen. */
+  product_name: string;
+  /** In the unit sold; an add-on's is already multiplied by its main line's. */
+  quantity: number;
+  price: number;
+  /** Cost of goods of one unit sold. */
+  cogs: number;
+  subtotal: number;
+  notes?: string | null;
+  /** Base units in one unit sold; anything but a number above 0 counts as 1. */
+  multiplier?: number | null;
+}
+
+/** A stored `transaction_items` row, every column. */
+export interface TransactionItemRow {
+  id: string;
+  transaction_id: string;
+  product_id: string;
+  product_name: string;
+  quantity: number;
+  price: number;
+  subtotal: number;
+  cogs: number | null;
+  parent_item_id: string | null;
+  notes: string | null;
+  multiplier: number | null;
+}
+
+export interface TransactionPayment {
+  id: string;
+  /** A `PaymentMethod`. */
+  method: PaymentMethod | string;
+  /** A cash line holds what stays in the drawer, without the change. */
+  amount: number;
+  reference_no?: string | null;
+  /** The header's `created_at` when absent. */
+  created_at?: string | null;
+}
+
+/** A stored `transaction_payments` row, every column. */
+export interface TransactionPaymentRow {
+  id: string;
+  transaction_id: string;
+  method: string;
+  amount: number;
+  reference_no: string | null;
+  created_at: string;
+  is_deleted: number;
+  is_dirty: number;
+}
+
+export interface SaveTransactionOptions {
+  /** The sale pays an open order that has already taken its stock. */
+  skipStockDeduction?: boolean;
+}
+
+export const SALE_MOVEMENT_NOTES = 'Penjualan Vidov EZE';
+
+/** Invoice number, else "TRX/" and the first eight characters of the sale id. */
+export function saleReferenceNumber(header: Pick<Transaction, 'id' | 'invoice_number'>): string {
+  return header.invoice_number ? header.invoice_number : 'TRX/' + header.id.slice(0, 8).toUpperCase();
+}
+
+/** The stored multiplier of a line: the given one when above 0, else 1. */
+export function lineMultiplier(multiplier: number | null | undefined): number {
+  return typeof multiplier === 'number' && multiplier > 0 && Number.isFinite(multiplier) ? multiplier : 1;
+}
+
+function plain(value: number): string {
+  return String(value);
+}
+
+interface StockProductRow {
+  type: string;
+  stock: unknown;
+  allow_negative_stock: number;
+  name: string;
+  base_unit: string | null;
+  cost_price: unknown;
+}
+
+function readStockProduct(productId: string): StockProductRow | null {
+  return db.getFirstSync<StockProductRow>(
+    'SELECT type, stock, allow_negative_stock, name, base_unit, cost_price FROM products WHERE id = ?',
+    [productId],
+  );
+}
+
+function short(stock: number, need: number, allowNegative: number): boolean {
+  return allowNegative === 0 && stock - need < -STOCK_EPSILON;
+}
+
+function deductSingle(item: TransactionItem, productId: string, product: StockProductRow, ledger: StockMovementItem[]) {
+  const stock = toStockNumber(product.stock);
+  const need = toStockNumber(item.quantity) * lineMultiplier(item.multiplier);
+  if (short(stock, need, product.allow_negative_stock)) {
+    throw new Error(`Stok tidak mencukupi untuk produk: ${product.name}. Sisa stok: ${plain(stock)}.`);
+  }
+  const next = stock - need;
+  writeProductStock(productId, next);
+  const cogs = toStockNumber(item.cogs);
+  ledger.push({
+    productId,
+    productName: product.name,
+    baseUnit: product.base_unit || 'pcs',
+    previousStock: stock,
+    quantityDelta: -need,
+    newStock: next,
+    unitCost: cogs !== 0 ? cogs : toStockNumber(product.cost_price),
+  });
+}
+
+function deductComposite(item: TransactionItem, productId: string, product: StockProductRow, ledger: StockMovementItem[]) {
+  const recipe = db.getAllSync<{ ingredient_product_id: string; quantity: unknown }>(
+    'SELECT ingredient_product_id, quantity FROM recipe_items WHERE composite_product_id = ? ORDER BY rowid',
+    [productId],
+  );
+  const portions = toStockNumber(item.quantity) * lineMultiplier(item.multiplier);
+  for (const line of recipe) {
+    const ingredient = readStockProduct(line.ingredient_product_id);
+    if (!ingredient) throw new Error(`Bahan baku dengan ID ${line.ingredient_product_id} tidak ditemukan.`);
+    const stock = toStockNumber(ingredient.stock);
+    const need = portions * toStockNumber(line.quantity);
+    if (short(stock, need, ingredient.allow_negative_stock)) {
+      throw new Error(
+        `Stok bahan baku (${ingredient.name}) tidak mencukupi untuk merakit ${product.name}. Sisa stok: ${plain(stock)}.`,
+      );
+    }
+    const next = stock - need;
+    writeProductStock(line.ingredient_product_id, next);
+    ledger.push({
+      productId: line.ingredient_product_id,
+      productName: `${ingredient.name} (Resep: ${product.name})`,
+      baseUnit: ingredient.base_unit || 'pcs',
+      previousStock: stock,
+      quantityDelta: -need,
+      newStock: next,
+      unitCost: toStockNumber(ingredient.cost_price),
+    });
+  }
+}
+
+/**
+ * Store one completed sale. Each line is tested against the stock left by
+ * the lines before it, so the negative-stock rule holds over the whole sale.
+ * Any failure rolls back everything and raises an error with its message.
+ */
+export function saveTransaction(
+  header: Transaction,
+  items: readonly TransactionItem[],
+  payments?: readonly TransactionPayment[] | null,
+  options?: SaveTransactionOptions | null,
+): void {
+  const skipStock = options?.skipStockDeduction === true;
+
+  db.withTransactionSync(() => {
+    db.runSync(
+      `INSERT INTO transactions
+         (id, invoice_number, tenant_id, user_id, user_name, total_amount, tax_amount, paid_amount, change_amount,
+          created_at, customer_id, payment_method, debt_due_date, points_earned, points_redeemed, points_discount,
+          is_dirty)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
+      [
+        header.id,
+        header.invoice_number ?? null,
+        header.tenant_id,
+        header.user_id,
+        header.user_name ?? null,
+        header.total_amount,
+        header.tax_amount,
+        header.paid_amount,
+        header.change_amount,
+        header.created_at,
+        header.customer_id ?? null,
+        header.payment_method ?? 'CASH',
+        header.debt_due_date ?? null,
+        header.points_earned ?? 0,
+        header.points_redeemed ?? 0,
+        header.points_discount ?? 0,
+      ],
+    );
+
+    const ledger: StockMovementItem[] = [];
+    for (const item of items) {
+      const custom = isCustomItemProductId(item.product_id);
+      if (custom) ensureCustomItemProduct(header.tenant_id);
+
+      db.runSync(
+        `INSERT INTO transaction_items
+           (id, transaction_id, product_id, product_name, quantity, price, subtotal, cogs, parent_item_id, notes,
+            multiplier)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          item.id,
+          header.id,
+          item.product_id,
+          item.product_name,
+          item.quantity,
+          item.price,
+          item.subtotal,
+          item.cogs ?? 0,
+          item.parent_item_id ?? null,
+          item.notes ?? null,
+          lineMultiplier(item.multiplier),
+        ],
+      );
+
+      if (custom || skipStock) continue;
+
+      const product = readStockProduct(item.product_id);
+      if (!product) throw new Error(`Produk dengan ID ${item.product_id} tidak ditemukan.`);
+      if (product.type === 'SINGLE') deductSingle(item, item.product_id, product, ledger);
+      else if (product.type === 'COMPOSITE') deductComposite(item, item.product_id, product, ledger);
+      // "SERVICE", "CUSTOM" and any other type keep no stock.
+    }
+
+    if (ledger.length > 0) {
+      recordStockMovementGroupInTx({
+        tenantId: header.tenant_id,
+        type: 'SALE',
+        referenceType: 'TRANSACTION',
+        referenceId: header.id,
+        referenceNumber: saleReferenceNumber(header),
+        notes: SALE_MOVEMENT_NOTES,
+        createdByUserId: header.user_id ?? null,
+        createdByName: header.user_name ?? null,
+        createdAt: header.created_at,
+        isDirty: 1,
+        items: ledger,
+      });
+    }
+
+    const lines: TransactionPayment[] =
+      payments && payments.length > 0
+        ? [...payments]
+        : [
+            {
+              id: generateUUID(),
+              method: header.payment_method ?? 'CASH',
+              amount: header.total_amount,
+              reference_no: null,
+              created_at: header.created_at,
+            },
+          ];
+    for (const payment of lines) {
+      db.runSync(
+        `INSERT INTO transaction_payments (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
+         VALUES (?, ?, ?, ?, ?, ?, 0, 1)`,
+        [
+          payment.id,
+          header.id,
+          payment.method,
+          payment.amount,
+          payment.reference_no ?? null,
+          payment.created_at ?? header.created_at,
+        ],
+      );
+    }
+  });
+}
