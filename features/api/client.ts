@@ -1,0 +1,240 @@
+/**
+ * `apiClient`: the one HTTP client every backend call goes through. It stamps
+ * each request with the device name and the right bearer token and turns an
+ * expired session (401) into a staff or device logout. Operations resolve
+ * with the decoded body of a 2xx answer and fail with an `ApiRequestError`.
+ */
+import {
+  AxiosHeaders,
+  create as createAxios,
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { tokenVault } from '@/features/auth/services/token-vault';
+
+import { getApiBaseUrl, getApiTimeoutMs } from './config';
+import { getDeviceDisplayName } from './device-name';
+import { ApiRequestError, type ApiRequestInfo } from './errors';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface RequestOptions {
+  /** Query parameters; one without a value is left out. */
+  params?: Record<string, QueryValue>;
+  headers?: Record<string, string>;
+}
+
+export interface DeleteOptions extends RequestOptions {
+  /** JSON body of a DELETE. */
+  data?: unknown;
+}
+
+/** What the 401 rule ends; the session store registers these when it is built. */
+export interface SessionExpiryHandlers {
+  /** The staff token expired: back to the PIN screen, the device stays bound. */
+  onStaffUnauthorized: () => void | Promise<void>;
+  /** The device session ended: release the device. */
+  onDeviceUnauthorized: () => void | Promise<void>;
+}
+
+let sessionExpiryHandlers: SessionExpiryHandlers | null = null;
+
+export function setSessionExpiryHandlers(handlers: SessionExpiryHandlers | null): void {
+  sessionExpiryHandlers = handlers;
+}
+
+/** Paths whose 401 belongs to the caller (a wrong password or PIN), not to the session. */
+export const UNAUTHORIZED_EXEMPT_PATHS = [
+  '/auth/login',
+  '/auth/register',
+  '/auth/select-tenant',
+  '/auth/pin-session',
+  '/profile/password',
+  '/profile/pin',
+] as const;
+
+function isExemptPath(path: string): boolean {
+  return UNAUTHORIZED_EXEMPT_PATHS.some((exempt) => path.includes(exempt));
+}
+
+function headerText(headers: AxiosHeaders | undefined, name: string): string {
+  const value = headers?.get(name);
+  return typeof value === 'string' ? value : '';
+}
+
+async function prepareRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  config.baseURL = getApiBaseUrl();
+  config.timeout = getApiTimeoutMs();
+  const headers = AxiosHeaders.from(config.headers);
+  headers.set('ngrok-skip-browser-warning', 'true');
+  headers.set('X-Device-Name', getDeviceDisplayName());
+  config.headers = headers;
+
+  if (headers.has('Authorization')) return config;
+
+  try {
+    const auth = await tokenVault.resolveRequestAuth();
+    if (auth.token) headers.set('Authorization', `Bearer ${auth.token}`);
+    if (auth.activeStaffId) headers.set('X-Active-Staff-Id', auth.activeStaffId);
+  } catch (error) {
+    console.error('Error resolving auth token from TokenVault', error);
+  }
+  return config;
+}
+
+function sentToken(config: InternalAxiosRequestConfig | undefined): string {
+  const header = headerText(config?.headers, 'Authorization');
+  return header.startsWith('Bearer ') ? header.slice('Bearer '.length).trim() : '';
+}
+
+async function runUnauthorizedRule(config: InternalAxiosRequestConfig | undefined): Promise<void> {
+  try {
+    const activeStaffId = tokenVault.getActiveStaffContext();
+    const masterToken = await tokenVault.getDeviceMasterToken();
+    const token = sentToken(config);
+
+    if (activeStaffId && token && masterToken && token !== masterToken) {
+      console.warn('[API] Token sesi staf kedaluwarsa (401). Mengembalikan ke layar PIN...');
+      await tokenVault.removeUserToken(activeStaffId);
+      await sessionExpiryHandlers?.onStaffUnauthorized();
+      return;
+    }
+
+    console.warn('[API] Sesi perangkat telah berakhir (401). Mengeluarkan toko...');
+    await sessionExpiryHandlers?.onDeviceUnauthorized();
+  } catch (error) {
+    console.error('Error during global 401 logout:', error);
+  }
+}
+
+function maskAuthorization(value: string): string {
+  return value.startsWith('Bearer ') ? 'Bearer ***' : '***';
+}
+
+function requestInfo(config: InternalAxiosRequestConfig | undefined): ApiRequestInfo {
+  const headers: Record<string, string> = {};
+  const source = config?.headers ? AxiosHeaders.from(config.headers).toJSON() : {};
+  for (const [name, value] of Object.entries(source)) {
+    if (value === undefined || value === null) continue;
+    headers[name] = name.toLowerCase() === 'authorization' ? maskAuthorization(String(value)) : String(value);
+  }
+  return { method: (config?.method ?? 'get').toUpperCase(), path: config?.url ?? '', headers };
+}
+
+function isTimeoutError(error: AxiosError): boolean {
+  return (
+    error.code === 'ECONNABORTED' ||
+    error.code === 'ETIMEDOUT' ||
+    (typeof error.message === 'string' && error.message.toLowerCase().includes('timeout'))
+  );
+}
+
+function toRequestError(error: unknown): ApiRequestError {
+  if (!isAxiosError(error)) {
+    const message = error instanceof Error ? error.message : String(error);
+    return new ApiRequestError(`Network error: ${message}`, {
+      request: { method: 'GET', path: '', headers: {} },
+      cause: error,
+    });
+  }
+  const request = requestInfo(error.config);
+  if (error.response) {
+    return new ApiRequestError(error.message || `Request failed with status code ${error.response.status}`, {
+      request,
+      response: { status: error.response.status, data: error.response.data },
+      cause: error,
+    });
+  }
+  if (isTimeoutError(error)) {
+    return new ApiRequestError(`Request timeout after ${getApiTimeoutMs()} ms`, {
+      request,
+      isTimeout: true,
+      cause: error,
+    });
+  }
+  const detail = error.message && error.message !== 'Network Error' ? `: ${error.message}` : '';
+  return new ApiRequestError(`Network Error${detail}`, { request, cause: error });
+}
+
+async function handleFailure(error: unknown): Promise<never> {
+  const failure = toRequestError(error);
+  if (failure.response?.status === 401 && !isExemptPath(failure.request.path)) {
+    await runUnauthorizedRule(isAxiosError(error) ? error.config : undefined);
+  }
+  throw failure;
+}
+
+function createInstance(): AxiosInstance {
+  const instance = createAxios({
+    baseURL: getApiBaseUrl(),
+    timeout: getApiTimeoutMs(),
+    headers: { Accept: 'application/json', 'ngrok-skip-browser-warning': 'true' },
+  });
+  instance.interceptors.request.use(prepareRequest);
+  instance.interceptors.response.use((response) => response, handleFailure);
+  return instance;
+}
+
+let instance: AxiosInstance | null = null;
+
+function http(): AxiosInstance {
+  instance ??= createInstance();
+  return instance;
+}
+
+function cleanParams(params: Record<string, QueryValue> | undefined): Record<string, string | number | boolean> | undefined {
+  if (!params) return undefined;
+  const out: Record<string, string | number | boolean> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null || value === '') continue;
+    out[key] = value;
+  }
+  return out;
+}
+
+export const apiClient = {
+  /** The configured base URL, for callers that build their own download URL. */
+  get baseUrl(): string {
+    return getApiBaseUrl();
+  },
+
+  async get<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+    const response = await http().get<T>(path, { params: cleanParams(options.params), headers: options.headers });
+    return response.data;
+  },
+
+  async post<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+    const response = await http().post<T>(path, body, {
+      params: cleanParams(options.params),
+      headers: options.headers,
+    });
+    return response.data;
+  },
+
+  async put<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+    const response = await http().put<T>(path, body, { params: cleanParams(options.params), headers: options.headers });
+    return response.data;
+  },
+
+  async patch<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+    const response = await http().patch<T>(path, body, {
+      params: cleanParams(options.params),
+      headers: options.headers,
+    });
+    return response.data;
+  },
+
+  async delete<T = unknown>(path: string, options: DeleteOptions = {}): Promise<T> {
+    const response = await http().delete<T>(path, {
+      params: cleanParams(options.params),
+      headers: options.headers,
+      data: options.data,
+    });
+    return response.data;
+  },
+};
+
+export type ApiClient = typeof apiClient;

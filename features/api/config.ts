@@ -1,0 +1,39 @@
+/**
+ * Backend connection settings. The base URL is fixed at build time through
+ * EXPO_PUBLIC_API_BASE_URL; tests point it at their own server.
+ */
+export const DEFAULT_API_BASE_URL = 'http://localhost:3000';
+export const API_TIMEOUT_MS = 15000;
+
+function buildTimeBaseUrl(): string {
+  const configured = process.env.EXPO_PUBLIC_API_BASE_URL;
+  const value = typeof configured === 'string' ? configured.trim() : '';
+  return stripTrailingSlash(value || DEFAULT_API_BASE_URL);
+}
+
+function stripTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+let baseUrl = buildTimeBaseUrl();
+let timeoutMs = API_TIMEOUT_MS;
+
+/** The base URL every "/api/..." path is appended to. */
+export function getApiBaseUrl(): string {
+  return baseUrl;
+}
+
+export function getApiTimeoutMs(): number {
+  return timeoutMs;
+}
+
+/** Test seam: point the client at another server or shorten the time-out. */
+export function setApiConfig(next: { baseUrl?: string; timeoutMs?: number }): void {
+  if (next.baseUrl !== undefined) baseUrl = stripTrailingSlash(next.baseUrl);
+  if (next.timeoutMs !== undefined) timeoutMs = next.timeoutMs;
+}
+
+export function resetApiConfig(): void {
+  baseUrl = buildTimeBaseUrl();
+  timeoutMs = API_TIMEOUT_MS;
+}
