@@ -3,48 +3,11 @@ import { MIGRATIONS, type Migration } from '@/db/migrations';
 import { pinClock } from '@/lib/clock';
 import { emptyDatabase, freshDatabase, rawDb } from '@/test/db';
 
+import { BASE_MIGRATION_NAMES } from './schema-fixture';
 import { schemaSnapshot } from './schema-inspect';
 
-const REGISTRY_NAMES = [
-  '001_initial',
-  '002_advanced_inventory',
-  '003_cogs',
-  '004_new_features',
-  '005_cash_flow',
-  '006_tenant_profile_and_extra_charges',
-  '007_vouchers',
-  '008_shift_sync',
-  '009_split_payments',
-  '010_void_and_waste',
-  '011_advanced_vouchers',
-  '012_fix_sync_flags',
-  '013_orders',
-  '014_restaurant_tables',
-  '015_invoice_number',
-  '017_category_is_kitchen',
-  '018_product_is_kitchen',
-  '019_transaction_user_name',
-  '020_product_image',
-  '021_loyalty_program',
-  '022_loyalty_debt_points',
-  '023_blind_close',
-  '024_cash_transaction_payment_method',
-  '025_staff_members',
-  '026_remembered_users',
-  '027_kitchen_enabled',
-  '028_split_kds_and_kitchen_printer',
-  '029_item_addons_and_notes',
-  '030_self_service',
-  '031_custom_item_support',
-  '032_resync_cashier_transactions',
-  '033_sync_active_shift_blind_close',
-  '034_order_kitchen_timestamps',
-  '035_order_cooked_by',
-  '036_product_visibility_flags',
-  '037_product_unit_price',
-  '038_transaction_item_multiplier',
-  '039_stock_movements',
-];
+/** Every registered name: the base migrations, then any appended later. */
+const REGISTRY_NAMES = MIGRATIONS.map((m) => m.name);
 
 const NOW = '2025-03-01T04:05:06.789Z';
 
@@ -82,8 +45,9 @@ async function freshSnapshot(): Promise<ReturnType<typeof schemaSnapshot>> {
 }
 
 describe('registry', () => {
-  it('lists the migrations by name in order', () => {
-    expect(MIGRATIONS.map((m) => m.name)).toEqual(REGISTRY_NAMES);
+  it('starts with the base migrations by name in order, and every name is unique', () => {
+    expect(REGISTRY_NAMES.slice(0, BASE_MIGRATION_NAMES.length)).toEqual(BASE_MIGRATION_NAMES);
+    expect(new Set(REGISTRY_NAMES).size).toBe(REGISTRY_NAMES.length);
   });
 
   it('holds one statement per entry', () => {

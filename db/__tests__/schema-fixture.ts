@@ -1,6 +1,48 @@
+/** The registry's base migrations, in order; later ones are appended after them. */
+export const BASE_MIGRATION_NAMES = [
+  '001_initial',
+  '002_advanced_inventory',
+  '003_cogs',
+  '004_new_features',
+  '005_cash_flow',
+  '006_tenant_profile_and_extra_charges',
+  '007_vouchers',
+  '008_shift_sync',
+  '009_split_payments',
+  '010_void_and_waste',
+  '011_advanced_vouchers',
+  '012_fix_sync_flags',
+  '013_orders',
+  '014_restaurant_tables',
+  '015_invoice_number',
+  '017_category_is_kitchen',
+  '018_product_is_kitchen',
+  '019_transaction_user_name',
+  '020_product_image',
+  '021_loyalty_program',
+  '022_loyalty_debt_points',
+  '023_blind_close',
+  '024_cash_transaction_payment_method',
+  '025_staff_members',
+  '026_remembered_users',
+  '027_kitchen_enabled',
+  '028_split_kds_and_kitchen_printer',
+  '029_item_addons_and_notes',
+  '030_self_service',
+  '031_custom_item_support',
+  '032_resync_cashier_transactions',
+  '033_sync_active_shift_blind_close',
+  '034_order_kitchen_timestamps',
+  '035_order_cooked_by',
+  '036_product_visibility_flags',
+  '037_product_unit_price',
+  '038_transaction_item_multiplier',
+  '039_stock_movements',
+];
+
 /**
- * The expected final schema, one line per column in physical order, in the
- * form produced by `describeColumns` (see schema-inspect.ts).
+ * The expected schema after the base migrations, one line per column in
+ * physical order, in the form produced by `describeColumns` (schema-inspect.ts).
  */
 export const EXPECTED_COLUMNS: Record<string, string[]> = {
   _migrations: ['id INTEGER PK', 'name TEXT NN UQ', 'executed_at TEXT NN'],

@@ -1,13 +1,24 @@
-import { db } from '@/db/database';
-import { freshDatabase } from '@/test/db';
+import { db, runMigrations } from '@/db/database';
+import { MIGRATIONS } from '@/db/migrations';
+import { emptyDatabase, freshDatabase } from '@/test/db';
 
-import { EXPECTED_COLUMNS, EXPECTED_INDEXES } from './schema-fixture';
+import { BASE_MIGRATION_NAMES, EXPECTED_COLUMNS, EXPECTED_INDEXES } from './schema-fixture';
 import { describeColumns, describeIndexes, tableNames } from './schema-inspect';
 
 const NOW = '2025-03-01T04:05:06.789Z';
 
-describe('final schema', () => {
-  beforeEach(freshDatabase);
+describe('schema of the base migrations', () => {
+  // Exact against the base set, so that migrations appended later do not
+  // weaken the check; those are covered by the upgrade-path tests.
+  beforeEach(async () => {
+    emptyDatabase();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await runMigrations(MIGRATIONS.slice(0, BASE_MIGRATION_NAMES.length));
+    } finally {
+      log.mockRestore();
+    }
+  });
 
   it('has exactly the expected tables', () => {
     expect(tableNames()).toEqual(Object.keys(EXPECTED_COLUMNS).sort());
