@@ -6,64 +6,13 @@
 import { db, generateUUID } from '@/db/database';
 import { nowIso, nowMs } from '@/lib/clock';
 
-/** A stored sale header: every column of `transactions`. */
-export interface SaleHeaderRow {
-  id: string;
-  tenant_id: string;
-  user_id: string;
-  total_amount: number;
-  tax_amount: number;
-  paid_amount: number;
-  change_amount: number;
-  created_at: string;
-  is_deleted: number;
-  is_dirty: number;
-  customer_id: string | null;
-  payment_method: string;
-  debt_due_date: string | null;
-  is_void: number;
-  void_reason: string | null;
-  voided_at: string | null;
-  voided_by: string | null;
-  void_action: string | null;
-  invoice_number: string | null;
-  user_name: string | null;
-  points_earned: number;
-  points_redeemed: number;
-  points_discount: number;
-}
-
-/** A stored sale line: every column of `transaction_items`. */
-export interface SaleItemRow {
-  id: string;
-  transaction_id: string;
-  product_id: string;
-  product_name: string;
-  quantity: number;
-  price: number;
-  subtotal: number;
-  cogs: number | null;
-  parent_item_id: string | null;
-  notes: string | null;
-  multiplier: number | null;
-}
-
-/** A stored payment line of a sale. */
-export interface SalePaymentRow {
-  id: string;
-  transaction_id: string;
-  method: string;
-  amount: number;
-  reference_no: string | null;
-  created_at: string;
-  is_deleted: number;
-  is_dirty: number;
-}
+import { isCustomItemProductId } from './product.repository';
+import type { TransactionItemRow, TransactionPaymentRow, TransactionRow } from './transaction.repository';
 
 export interface TransactionDetail {
-  transaction: SaleHeaderRow;
-  items: SaleItemRow[];
-  payments: SalePaymentRow[];
+  transaction: TransactionRow;
+  items: TransactionItemRow[];
+  payments: TransactionPaymentRow[];
 }
 
 export type HistoryFilter = 'ALL' | 'VOID' | 'DEBT' | string;
@@ -147,7 +96,7 @@ export function getTransactionHistory(
   tenantId: string | null | undefined,
   query?: TransactionHistoryQuery | number,
   pageSize = 10,
-): SaleHeaderRow[] {
+): TransactionRow[] {
   const q = resolveQuery(query, pageSize);
   const page = Math.max(1, Math.floor(q.page) || 1);
   const offset = (page - 1) * q.limit;
@@ -199,24 +148,17 @@ export function getTransactionHistory(
   }
 
   params.push(Math.max(0, limit), offset);
-  return db.getAllSync<SaleHeaderRow>(
+  return db.getAllSync<TransactionRow>(
     `SELECT * FROM transactions WHERE ${where.join(' AND ')} ORDER BY created_at DESC LIMIT ? OFFSET ?`,
     params,
   );
 }
 
-const CUSTOM_ITEM_PREFIX = 'prod_custom_';
-const LEGACY_CUSTOM_ITEM_ID = 'prod_custom_item_dummy';
-
-function isCustomItem(productId: string | null | undefined): boolean {
-  return !!productId && (productId === LEGACY_CUSTOM_ITEM_ID || productId.startsWith(CUSTOM_ITEM_PREFIX));
-}
-
-type ItemWithProductName = SaleItemRow & { current_product_name: string | null };
+type ItemWithProductName = TransactionItemRow & { current_product_name: string | null };
 
 /** One sale (any deleted flag) with its lines in stored order and its live payments. */
 export function getTransactionWithItems(transactionId: string): TransactionDetail | null {
-  const header = db.getFirstSync<SaleHeaderRow>('SELECT * FROM transactions WHERE id = ?', [transactionId]);
+  const header = db.getFirstSync<TransactionRow>('SELECT * FROM transactions WHERE id = ?', [transactionId]);
   if (!header) return null;
 
   let userName = header.user_name;
@@ -241,14 +183,14 @@ export function getTransactionWithItems(transactionId: string): TransactionDetai
       ORDER BY ti.rowid`,
     [transactionId],
   );
-  const items: SaleItemRow[] = rows.map(({ current_product_name: current, ...item }) => ({
+  const items: TransactionItemRow[] = rows.map(({ current_product_name: current, ...item }) => ({
     ...item,
-    product_name: isCustomItem(item.product_id)
+    product_name: isCustomItemProductId(item.product_id)
       ? item.product_name || 'Item Bebas'
       : item.product_name || current || 'Produk',
   }));
 
-  const payments = db.getAllSync<SalePaymentRow>(
+  const payments = db.getAllSync<TransactionPaymentRow>(
     'SELECT * FROM transaction_payments WHERE transaction_id = ? AND is_deleted = 0 ORDER BY rowid',
     [transactionId],
   );
@@ -310,7 +252,7 @@ function importOne(sent: SyncTransaction): void {
   const id = text(sent.id);
   if (id === null || id === '') throw new Error('Transaksi dari server tidak memiliki ID.');
 
-  const local = db.getFirstSync<SaleHeaderRow>('SELECT * FROM transactions WHERE id = ?', [id]);
+  const local = db.getFirstSync<TransactionRow>('SELECT * FROM transactions WHERE id = ?', [id]);
   if (local?.is_dirty) return;
 
   const knownNames = new Map<string, string>();
@@ -466,7 +408,7 @@ export interface DirtyTransaction {
 }
 
 export function getDirtyTransactions(tenantId: string): DirtyTransaction[] {
-  const headers = db.getAllSync<SaleHeaderRow>(
+  const headers = db.getAllSync<TransactionRow>(
     'SELECT * FROM transactions WHERE tenant_id = ? AND is_dirty = 1 ORDER BY created_at ASC',
     [tenantId],
   );
@@ -490,7 +432,7 @@ export function getDirtyTransactions(tenantId: string): DirtyTransaction[] {
     paymentMethod: h.payment_method,
     debtDueDate: h.debt_due_date,
     items: db
-      .getAllSync<SaleItemRow>('SELECT * FROM transaction_items WHERE transaction_id = ? ORDER BY rowid', [h.id])
+      .getAllSync<TransactionItemRow>('SELECT * FROM transaction_items WHERE transaction_id = ? ORDER BY rowid', [h.id])
       .map((i) => ({
         id: i.id,
         parentItemId: i.parent_item_id,
@@ -503,7 +445,7 @@ export function getDirtyTransactions(tenantId: string): DirtyTransaction[] {
         notes: i.notes,
       })),
     payments: db
-      .getAllSync<SalePaymentRow>(
+      .getAllSync<TransactionPaymentRow>(
         'SELECT * FROM transaction_payments WHERE transaction_id = ? AND is_deleted = 0 ORDER BY rowid',
         [h.id],
       )

@@ -195,3 +195,39 @@ export function ledgerRows(customerId: string): LedgerRow[] {
     customerId,
   ]);
 }
+
+export interface SaleItemFields {
+  id?: string;
+  product_id: string;
+  product_name?: string;
+  quantity?: number;
+  price?: number;
+  cogs?: number | null;
+  multiplier?: number | null;
+  parent_item_id?: string | null;
+}
+
+/** A sale line; subtotal = price × quantity. */
+export function insertSaleItem(transactionId: string, fields: SaleItemFields): string {
+  const id = fields.id ?? generateUUID();
+  const quantity = fields.quantity ?? 1;
+  const price = fields.price ?? 1000;
+  db.runSync(
+    `INSERT INTO transaction_items
+       (id, transaction_id, product_id, product_name, quantity, price, subtotal, cogs, multiplier, parent_item_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [
+      id,
+      transactionId,
+      fields.product_id,
+      fields.product_name ?? 'Barang',
+      quantity,
+      price,
+      price * quantity,
+      fields.cogs ?? 0,
+      fields.multiplier ?? 1,
+      fields.parent_item_id ?? null,
+    ],
+  );
+  return id;
+}
