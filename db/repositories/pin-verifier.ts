@@ -1,0 +1,94 @@
+/**
+ * Staff PIN verifiers: a PIN is kept only as a salted PBKDF2-HMAC-SHA256 hash in
+ * a self-contained text form,
+ *
+ *   pbkdf2-sha256$<iterations>$<salt, hex>$<derived key, hex>
+ *
+ * which carries its own salt and cost, never looks like a PIN and says nothing
+ * about the PIN's length. The check is synchronous and runs on the device, so
+ * the cost is kept low enough for one check to stay well under 50 ms on a phone
+ * (PINs are short; the verifier's job is that the stored value never reveals
+ * the PIN, and the cost is carried in the text so it can be raised later).
+ */
+import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+
+import { randomBytes } from '@/lib/random';
+
+const SCHEME = 'pbkdf2-sha256';
+export const PIN_HASH_ITERATIONS = 100;
+const SALT_BYTES = 16;
+const KEY_BYTES = 32;
+/** Upper bound on a stored cost, so a damaged row cannot stall the check. */
+const MAX_ITERATIONS = 1_000_000;
+
+const VERIFIER_PATTERN = /^pbkdf2-sha256\$([1-9][0-9]{0,6})\$([0-9a-f]{32})\$([0-9a-f]{64})$/;
+
+interface ParsedVerifier {
+  iterations: number;
+  salt: Uint8Array;
+  key: Uint8Array;
+}
+
+function parseVerifier(value: string): ParsedVerifier | null {
+  const match = VERIFIER_PATTERN.exec(value);
+  if (!match) return null;
+  const iterations = Number(match[1]);
+  if (iterations > MAX_ITERATIONS) return null;
+  return { iterations, salt: hexToBytes(match[2]), key: hexToBytes(match[3]) };
+}
+
+function derive(pin: string, salt: Uint8Array, iterations: number): Uint8Array {
+  return pbkdf2(sha256, pin, salt, { c: iterations, dkLen: KEY_BYTES });
+}
+
+function constantTimeEqual(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  let diff = 0;
+  for (let i = 0; i < a.length; i += 1) diff |= a[i] ^ b[i];
+  return diff === 0;
+}
+
+/** Whether a stored value is a verifier made here (as opposed to a plain PIN). */
+export function isPinVerifier(value: unknown): value is string {
+  return typeof value === 'string' && parseVerifier(value) !== null;
+}
+
+/** A new verifier of the PIN with its surrounding blanks removed, with a fresh salt. */
+export function createPinVerifier(pin: string): string {
+  const salt = randomBytes(SALT_BYTES);
+  const key = derive(pin.trim(), salt, PIN_HASH_ITERATIONS);
+  return `${SCHEME}$${PIN_HASH_ITERATIONS}$${bytesToHex(salt)}$${bytesToHex(key)}`;
+}
+
+/**
+ * Whether the entered PIN (trimmed) matches the stored verifier. A stored value
+ * that is empty or not in verifier form never matches.
+ */
+export function matchesPinVerifier(entered: string, stored: string | null | undefined): boolean {
+  if (!stored) return false;
+  const parsed = parseVerifier(stored);
+  if (!parsed) return false;
+  const candidate = derive(entered.trim(), parsed.salt, parsed.iterations);
+  return constantTimeEqual(candidate, parsed.key);
+}
+
+/**
+ * The value a `pin` column gets from a writer: null for absent, null or blank;
+ * a verifier unchanged (a record read and written again keeps its PIN); any
+ * other value is taken as a plain PIN and replaced by its verifier.
+ */
+export function pinColumnValue(pin: unknown): string | null {
+  if (pin === undefined || pin === null) return null;
+  const text = typeof pin === 'string' ? pin : String(pin);
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  if (isPinVerifier(trimmed)) return trimmed;
+  return createPinVerifier(trimmed);
+}
+
+/** Whether a stored `pin` value means a PIN is set. */
+export function hasPinSet(stored: string | null | undefined): boolean {
+  return typeof stored === 'string' && stored.trim() !== '';
+}

@@ -1,0 +1,236 @@
+/**
+ * The store's staff as the backend lists them, and the PIN check that lets
+ * staff sign in offline. PINs live only as verifiers (see pin-verifier.ts); the
+ * backend's staff list always wins over the device.
+ */
+import { db } from '@/db/database';
+import { nowIso } from '@/lib/clock';
+
+import { createPinVerifier, hasPinSet, matchesPinVerifier, pinColumnValue } from './pin-verifier';
+import { getRememberedUserById } from './remembered-user.repository';
+
+export {
+  clearAllRememberedUsers,
+  getRememberedUsers,
+  recordRememberedUser,
+  removeRememberedUser,
+  type RememberedUser,
+  type RememberedUserInput,
+} from './remembered-user.repository';
+
+export interface StaffMember {
+  id: string;
+  tenant_id: string;
+  name: string;
+  email: string | null;
+  role: string;
+  /** The PIN verifier; null or empty when no PIN is set. */
+  pin: string | null;
+  avatar_url: string | null;
+  permissions: string[] | null;
+  created_at: string;
+}
+
+/** A staff record to store; `permissions` may be a list, a text or absent. */
+export interface StaffMemberInput {
+  id: string;
+  tenant_id: string;
+  name: string;
+  email?: string | null;
+  role?: string | null;
+  /** A PIN verifier, a plain PIN (stored as its verifier) or nothing. */
+  pin?: string | null;
+  avatar_url?: string | null;
+  permissions?: readonly string[] | string | null;
+  created_at?: string | null;
+}
+
+/** A staff member in the backend's seed. */
+export interface SyncStaffMember {
+  id: string;
+  tenantId?: string | null;
+  tenant_id?: string | null;
+  name: string;
+  email?: string | null;
+  role?: string | null;
+  pin?: string | number | null;
+  avatarUrl?: string | null;
+  avatar_url?: string | null;
+  permissions?: readonly string[] | string | null;
+  createdAt?: string | null;
+  created_at?: string | null;
+}
+
+interface StaffRow {
+  id: string;
+  tenant_id: string;
+  name: string;
+  email: string | null;
+  role: string;
+  pin: string | null;
+  avatar_url: string | null;
+  permissions: string | null;
+  created_at: string | null;
+}
+
+function firstFilled(...values: (string | null | undefined)[]): string | null {
+  for (const value of values) {
+    if (value !== undefined && value !== null && value !== '') return value;
+  }
+  return null;
+}
+
+function permissionsText(value: readonly string[] | string | null | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value === '' ? null : value;
+  return JSON.stringify(value);
+}
+
+/** The stored text as a list; null when the column is empty or not a JSON list. */
+function parsePermissions(text: string | null): string[] | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) return null;
+    return parsed.filter((entry): entry is string => typeof entry === 'string');
+  } catch {
+    return null;
+  }
+}
+
+function toStaffMember(row: StaffRow): StaffMember {
+  return {
+    id: row.id,
+    tenant_id: row.tenant_id,
+    name: row.name,
+    email: row.email,
+    role: row.role,
+    pin: row.pin,
+    avatar_url: row.avatar_url,
+    permissions: parsePermissions(row.permissions),
+    created_at: row.created_at ?? '',
+  };
+}
+
+const INSERT_STAFF = `INSERT OR REPLACE INTO staff_members
+   (id, tenant_id, name, email, role, pin, avatar_url, permissions, created_at)
+ VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+export function saveStaffMember(staff: StaffMemberInput): void {
+  db.runSync(INSERT_STAFF, [
+    staff.id,
+    staff.tenant_id,
+    staff.name,
+    staff.email ?? null,
+    staff.role ? staff.role : 'CASHIER',
+    pinColumnValue(staff.pin),
+    staff.avatar_url ?? null,
+    permissionsText(staff.permissions),
+    staff.created_at ? staff.created_at : nowIso(),
+  ]);
+}
+
+/**
+ * Import the backend's staff list in one transaction. Remembered accounts of
+ * the same ids take the backend's name, role, PIN and avatar, and its e-mail
+ * when it sends one.
+ */
+export function bulkInsertStaff(list: readonly SyncStaffMember[] | null | undefined): void {
+  if (!list || list.length === 0) return;
+  db.withTransactionSync(() => {
+    for (const member of list) {
+      const role = member.role ? member.role : 'CASHIER';
+      const pin = pinColumnValue(member.pin);
+      const avatar = firstFilled(member.avatarUrl, member.avatar_url);
+      db.runSync(INSERT_STAFF, [
+        member.id,
+        firstFilled(member.tenantId, member.tenant_id),
+        member.name,
+        member.email ?? null,
+        role,
+        pin,
+        avatar,
+        permissionsText(member.permissions),
+        firstFilled(member.createdAt, member.created_at) ?? nowIso(),
+      ]);
+      db.runSync(
+        `UPDATE remembered_users
+            SET name = ?, email = COALESCE(?, email), role = ?, pin = ?, avatar_url = ?
+          WHERE id = ?`,
+        [member.name, member.email ?? null, role, pin, avatar, member.id],
+      );
+    }
+  });
+}
+
+/**
+ * The store's staff (every store when none is given): managers, then cashiers,
+ * then every other role, each by name. Owners only on request.
+ */
+export function getActiveStaffList(tenantId?: string | null, includeOwners = false): StaffMember[] {
+  const conditions: string[] = [];
+  const params: string[] = [];
+  if (tenantId) {
+    conditions.push('tenant_id = ?');
+    params.push(tenantId);
+  }
+  if (!includeOwners) conditions.push("role != 'OWNER'");
+  const where = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
+  const rows = db.getAllSync<StaffRow>(
+    `SELECT * FROM staff_members ${where}
+      ORDER BY CASE role WHEN 'MANAGER' THEN 0 WHEN 'CASHIER' THEN 1 ELSE 2 END, name ASC`,
+    params,
+  );
+  return rows.map(toStaffMember);
+}
+
+/** The staff row with that id, else the remembered account as a staff record, else null. */
+export function getStaffById(id: string): StaffMember | null {
+  const row = db.getFirstSync<StaffRow>('SELECT * FROM staff_members WHERE id = ?', [id]);
+  if (row) return toStaffMember(row);
+  const remembered = getRememberedUserById(id);
+  if (!remembered) return null;
+  return {
+    id: remembered.id,
+    tenant_id: remembered.tenant_id,
+    name: remembered.name,
+    email: remembered.email,
+    role: remembered.role,
+    pin: remembered.pin,
+    avatar_url: remembered.avatar_url,
+    permissions: null,
+    created_at: remembered.last_login_at,
+  };
+}
+
+/**
+ * Whether the entered PIN (trimmed) matches the staff row's verifier, or the
+ * remembered account's when the staff row has none. An account without a PIN
+ * never verifies.
+ */
+export function verifyStaffPin(id: string, enteredPin: string): boolean {
+  const entered = String(enteredPin ?? '').trim();
+  const staff = db.getFirstSync<{ pin: string | null }>('SELECT pin FROM staff_members WHERE id = ?', [id]);
+  if (staff && hasPinSet(staff.pin)) return matchesPinVerifier(entered, staff.pin);
+  const remembered = db.getFirstSync<{ pin: string | null }>('SELECT pin FROM remembered_users WHERE id = ?', [
+    id,
+  ]);
+  if (remembered && hasPinSet(remembered.pin)) return matchesPinVerifier(entered, remembered.pin);
+  return false;
+}
+
+/** Store the new PIN's verifier (none for a blank PIN) on the staff row and the remembered account. */
+export function setStaffPin(id: string, newPin: string): void {
+  const trimmed = String(newPin ?? '').trim();
+  const verifier = trimmed === '' ? null : createPinVerifier(trimmed);
+  db.runSync('UPDATE staff_members SET pin = ? WHERE id = ?', [verifier, id]);
+  db.runSync('UPDATE remembered_users SET pin = ? WHERE id = ?', [verifier, id]);
+}
+
+export function clearAllStaff(): void {
+  try {
+    db.runSync('DELETE FROM staff_members');
+  } catch (error) {
+    console.warn('[StaffRepository] Clear all staff error:', error);
+  }
+}
