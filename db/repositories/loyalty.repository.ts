@@ -84,7 +84,7 @@ export function saveLoyaltyConfig(config: LoyaltyConfig): void {
 /** Whole points a spend earns; a debt sale earns only when the rule allows it. */
 export function calculatePointsEarned(amount: number, config: LoyaltyConfig, paymentMethod?: string | null): number {
   if (!config.is_enabled) return 0;
-  if (amount < config.min_spend_to_earn) return 0;
+  if (!Number.isFinite(amount) || amount < config.min_spend_to_earn) return 0;
   if (!(config.earn_amount_per_point > 0)) return 0;
   if (paymentMethod === 'DEBT' && !config.allow_debt_earn_points) return 0;
   return Math.floor(amount / config.earn_amount_per_point) * config.points_earned;

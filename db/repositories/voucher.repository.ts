@@ -41,7 +41,7 @@ export interface SyncVoucher {
   targetType?: string | null;
   targetProductIds?: string | unknown[] | null;
   targetMaxQty?: number | null;
-  hasConditions?: boolean | null;
+  hasConditions?: boolean | number | null;
   conditionLogic?: string | null;
   conditionItems?: string | unknown[] | null;
   minOrderAmount?: number | null;
@@ -50,7 +50,7 @@ export interface SyncVoucher {
   usedCount?: number | null;
   startDate?: string | null;
   endDate?: string | null;
-  isActive?: boolean | null;
+  isActive?: boolean | number | null;
 }
 
 export interface VoucherCartLine {
@@ -86,6 +86,11 @@ function normaliseCode(code: string | null | undefined): string {
   return String(code ?? '')
     .trim()
     .toUpperCase();
+}
+
+/** The backend sends flags as booleans; a 1 is read the same way. */
+function isTrue(value: unknown): boolean {
+  return value === true || value === 1;
 }
 
 function jsonText(value: string | unknown[] | null | undefined): string | null {
@@ -125,11 +130,11 @@ export function bulkInsertVouchers(vouchers: readonly SyncVoucher[] | null | und
           v.usedCount ?? 0,
           v.startDate ?? null,
           v.endDate ?? null,
-          v.isActive === true ? 1 : 0,
+          isTrue(v.isActive) ? 1 : 0,
           v.targetType || 'ORDER',
           jsonText(v.targetProductIds),
           v.targetMaxQty ?? null,
-          v.hasConditions === true ? 1 : 0,
+          isTrue(v.hasConditions) ? 1 : 0,
           v.conditionLogic || 'OR',
           jsonText(v.conditionItems),
         ],
