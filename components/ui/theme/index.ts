@@ -1,0 +1,10 @@
+export { colors } from './colors';
+export type { ColorKey } from './colors';
+export { typography, interFonts, getFontFamily, getFontSize } from './typography';
+export type { FontFamilyKey, FontSizeKey } from './typography';
+export { spacing } from './spacing';
+export { radius } from './radius';
+export type { SpacingKey } from './spacing';
+export type { RadiusKey } from './radius';
+export { shadows } from './shadows';
+export type { ShadowKey } from './shadows';
