@@ -1,10 +1,13 @@
 /**
  * Test factories for open orders, their lines and the products they take
- * stock from. Rows go straight into the tables so a test states only what it
- * cares about.
+ * stock from (built on the catalogue factories). Rows go straight into the
+ * tables so a test states only what it cares about.
  */
 import { db, generateUUID } from '@/db/database';
 import type { CreateOpenOrderInput, OrderItemInput, SyncOrder } from '@/db/repositories/order.repository';
+import type { Product } from '@/db/repositories/product.repository';
+
+import { insertProduct as insertCatalogProduct, insertRecipeItem } from './catalog';
 
 export const TENANT = 'tenant-a';
 export const OTHER_TENANT = 'tenant-b';
@@ -18,54 +21,26 @@ export function ensureOrderItemMultiplierColumn(): void {
   }
 }
 
-export interface ProductInput {
-  id?: string;
-  tenant_id?: string;
-  name?: string;
-  type?: string;
-  stock?: number;
-  previous_stock?: number;
-  allow_negative_stock?: number;
-  base_unit?: string;
-  cost_price?: number;
-  price?: number;
-  is_dirty?: number;
-  is_deleted?: number;
-}
+export type ProductInput = Partial<Product>;
 
+/**
+ * A clean product of the default store (catalogue factory) with order-friendly
+ * defaults: stock 0, no cost, negative stock allowed, `previous_stock` = stock.
+ */
 export function insertProduct(input: ProductInput = {}): string {
-  const id = input.id ?? generateUUID();
-  db.runSync(
-    `INSERT INTO products
-       (id, tenant_id, name, sku, price, stock, previous_stock, updated_at, is_deleted, is_dirty, type, cost_price,
-        base_unit, allow_negative_stock)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      id,
-      input.tenant_id ?? TENANT,
-      input.name ?? 'Produk',
-      'SKU-' + id.slice(0, 8),
-      input.price ?? 10000,
-      input.stock ?? 0,
-      input.previous_stock ?? input.stock ?? 0,
-      '2025-01-01T00:00:00.000Z',
-      input.is_deleted ?? 0,
-      input.is_dirty ?? 0,
-      input.type ?? 'SINGLE',
-      input.cost_price ?? 0,
-      input.base_unit ?? 'pcs',
-      input.allow_negative_stock ?? 1,
-    ],
-  );
-  return id;
+  const stock = input.stock ?? 0;
+  return insertCatalogProduct({
+    name: 'Produk',
+    stock,
+    previous_stock: stock,
+    cost_price: 0,
+    allow_negative_stock: 1,
+    ...input,
+  }).id;
 }
 
 export function insertRecipeLine(compositeId: string, ingredientId: string, quantity: number, isDeleted = 0): void {
-  db.runSync(
-    `INSERT INTO recipe_items (id, composite_product_id, ingredient_product_id, quantity, is_dirty, is_deleted)
-     VALUES (?, ?, ?, ?, 0, ?)`,
-    [generateUUID(), compositeId, ingredientId, quantity, isDeleted],
-  );
+  insertRecipeItem(compositeId, ingredientId, quantity, { is_deleted: isDeleted });
 }
 
 export function productStock(id: string): { stock: number; previous_stock: number; is_dirty: number } | null {
