@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
+
+import { ConfirmModal } from '@/components/ui/ConfirmDialog';
+import { confirmModal, useConfirmStore } from '@/components/ui/confirm.store';
+import { Toast } from '@/components/ui/Toast';
+import { showAlert, useToastStore } from '@/components/ui/useToast';
+
+function renderFeedback() {
+  return render(
+    <>
+      <Toast />
+      <ConfirmModal />
+    </>,
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useToastStore.getState().hideToast();
+  useToastStore.setState({ id: 0, title: null, message: null, type: 'info', isVisible: false });
+  useConfirmStore.setState({ isOpen: false, options: null, isLoading: false, resolveCallback: null });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('showAlert with buttons', () => {
+  it('opens the dialog for two buttons and runs the chosen one', async () => {
+    renderFeedback();
+    const keep = jest.fn();
+    const remove = jest.fn();
+
+    act(() =>
+      showAlert('Hapus Produk', 'Produk akan dihapus permanen.', [
+        { text: 'Batal', style: 'cancel', onPress: keep },
+        { text: 'Hapus', style: 'destructive', onPress: remove },
+      ]),
+    );
+
+    expect(screen.getByText('Hapus Produk')).toBeTruthy();
+    expect(screen.getByText('Produk akan dihapus permanen.')).toBeTruthy();
+    expect(useConfirmStore.getState().options?.type).toBe('danger');
+    expect(useToastStore.getState().isVisible).toBe(false);
+
+    fireEvent.press(screen.getByText('Hapus'));
+    await flush();
+
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(keep).not.toHaveBeenCalled();
+    expect(screen.queryByText('Hapus Produk')).toBeNull();
+  });
+
+  it('offers two of three buttons: the first as cancel, the first default or destructive as confirm', async () => {
+    renderFeedback();
+    const later = jest.fn();
+    const discard = jest.fn();
+    const save = jest.fn();
+
+    act(() =>
+      showAlert('', 'Ada perubahan yang belum disimpan.', [
+        { text: 'Nanti', onPress: later },
+        { text: 'Buang', style: 'destructive', onPress: discard },
+        { text: 'Simpan', style: 'default', onPress: save },
+      ]),
+    );
+
+    expect(screen.getByText('Konfirmasi')).toBeTruthy();
+    expect(screen.getByText('Nanti')).toBeTruthy();
+    expect(screen.getByText('Buang')).toBeTruthy();
+    expect(screen.queryByText('Simpan')).toBeNull();
+
+    fireEvent.press(screen.getByText('Nanti'));
+    await flush();
+
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(discard).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+    expect(screen.queryByText('Konfirmasi')).toBeNull();
+  });
+
+  it.each<[string, AlertButton[], string, string]>([
+    ['no styles', [{ text: 'Tidak' }, { text: 'Ya' }], 'Tidak', 'Ya'],
+    ['action first', [{ text: 'Simpan', style: 'default' }, { text: 'Nanti' }], 'Nanti', 'Simpan'],
+    ['cancel second', [{ text: 'Keluar' }, { text: 'Tetap di sini', style: 'cancel' }], 'Tetap di sini', 'Keluar'],
+    ['empty labels', [{ text: '' }, {}], 'Batal', 'Lanjutkan'],
+  ])('never offers one entry as both buttons (%s)', (_case, buttons, cancelLabel, confirmLabel) => {
+    renderFeedback();
+    act(() => showAlert('Lanjutkan?', 'Pilih salah satu.', buttons));
+
+    const options = useConfirmStore.getState().options;
+    expect(options).toMatchObject({ cancelText: cancelLabel, confirmText: confirmLabel, type: 'primary' });
+    expect(screen.getByText(cancelLabel)).toBeTruthy();
+    expect(screen.getByText(confirmLabel)).toBeTruthy();
+  });
+});
+
+describe('confirmModal', () => {
+  it.each([
+    ['the confirm button', 'Ya, Tutup Shift', true],
+    ['the cancel button', 'Batal', false],
+    ['the close control', 'Tutup', false],
+  ])('resolves with the choice made by %s', async (_how, target, expected) => {
+    renderFeedback();
+    const onCancel = jest.fn();
+    let answer: boolean | undefined;
+
+    act(() => {
+      void confirmModal({ title: 'Tutup Shift', confirmText: 'Ya, Tutup Shift', onCancel }).then((value) => {
+        answer = value;
+      });
+    });
+    const node = target === 'Tutup' ? screen.getByLabelText(target) : screen.getByText(target);
+    fireEvent.press(node);
+    await flush();
+
+    expect(answer).toBe(expected);
+    expect(onCancel).toHaveBeenCalledTimes(expected ? 0 : 1);
+    expect(screen.queryByText('Tutup Shift')).toBeNull();
+  });
+
+  it('uses the default labels and ignores presses inside the card', () => {
+    renderFeedback();
+    act(() => {
+      void confirmModal({ title: 'Hapus?', message: 'Data tidak bisa kembali.' });
+    });
+    expect(screen.getByText('Konfirmasi')).toBeTruthy();
+    expect(screen.getByText('Batal')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Data tidak bisa kembali.'));
+    expect(useConfirmStore.getState().isOpen).toBe(true);
+  });
+
+  it('holds the dialog while a slow onConfirm runs, then resolves true', async () => {
+    renderFeedback();
+    const work = deferred();
+    const onCancel = jest.fn();
+    let answer: boolean | undefined;
+
+    act(() => {
+      void confirmModal({ title: 'Void Transaksi', confirmText: 'Void', onConfirm: () => work.promise, onCancel }).then(
+        (value) => {
+          answer = value;
+        },
+      );
+    });
+    fireEvent.press(screen.getByText('Void'));
+    await flush();
+
+    expect(useConfirmStore.getState().isLoading).toBe(true);
+    expect(screen.queryByText('Void')).toBeNull(); // spinner in its place
+    expect(screen.queryByLabelText('Tutup')).toBeNull();
+    fireEvent.press(screen.getByText('Batal'));
+    await flush();
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.getByText('Void Transaksi')).toBeTruthy();
+
+    await act(async () => {
+      work.resolve();
+      await work.promise;
+    });
+
+    expect(answer).toBe(true);
+    expect(screen.queryByText('Void Transaksi')).toBeNull();
+  });
+
+  it('stays open after a failing onConfirm and can still be cancelled', async () => {
+    renderFeedback();
+    const onCancel = jest.fn();
+    let answer: boolean | undefined;
+
+    act(() => {
+      void confirmModal({
+        title: 'Kirim ke Dapur',
+        confirmText: 'Kirim',
+        onConfirm: async () => {
+          throw new Error('Printer dapur tidak terhubung');
+        },
+        onCancel,
+      }).then((value) => {
+        answer = value;
+      });
+    });
+    fireEvent.press(screen.getByText('Kirim'));
+    await flush();
+
+    expect(useConfirmStore.getState().isLoading).toBe(false);
+    expect(screen.getByText('Kirim')).toBeTruthy();
+    expect(answer).toBeUndefined();
+
+    fireEvent.press(screen.getByText('Batal'));
+    await flush();
+    expect(answer).toBe(false);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces an unanswered request without running its onCancel', async () => {
+    renderFeedback();
+    const firstCancel = jest.fn();
+    let firstAnswer: boolean | undefined;
+
+    act(() => {
+      void confirmModal({ title: 'Pertama', onCancel: firstCancel }).then((value) => {
+        firstAnswer = value;
+      });
+    });
+    act(() => {
+      void confirmModal({ title: 'Kedua', confirmText: 'Oke' });
+    });
+    await flush();
+
+    expect(screen.queryByText('Pertama')).toBeNull();
+    expect(screen.getByText('Kedua')).toBeTruthy();
+    expect(firstCancel).not.toHaveBeenCalled();
+    expect(firstAnswer).toBe(false);
+
+    fireEvent.press(screen.getByText('Batal'));
+    await flush();
+    expect(firstCancel).not.toHaveBeenCalled();
+  });
+});
