@@ -41,6 +41,7 @@ import m036ProductVisibilityFlags from './036_product_visibility_flags';
 import m037ProductUnitPrice from './037_product_unit_price';
 import m038TransactionItemMultiplier from './038_transaction_item_multiplier';
 import m039StockMovements from './039_stock_movements';
+import m040OrderItemMultiplier from './040_order_item_multiplier';
 
 export interface Migration {
   name: string;
@@ -86,4 +87,5 @@ export const MIGRATIONS: readonly Migration[] = [
   m037ProductUnitPrice,
   m038TransactionItemMultiplier,
   m039StockMovements,
+  m040OrderItemMultiplier,
 ];

@@ -13,14 +13,6 @@ export const TENANT = 'tenant-a';
 export const OTHER_TENANT = 'tenant-b';
 export const WAITER = 'user-pelayan';
 
-/** Schema step not yet in the registry: order lines remember their unit multiplier. */
-export function ensureOrderItemMultiplierColumn(): void {
-  const columns = db.getAllSync<{ name: string }>('PRAGMA table_info(order_items)');
-  if (!columns.some((column) => column.name === 'multiplier')) {
-    db.execSync('ALTER TABLE order_items ADD COLUMN multiplier REAL NOT NULL DEFAULT 1');
-  }
-}
-
 export type ProductInput = Partial<Product>;
 
 /**

@@ -17,7 +17,6 @@ import { setPendingChangesListener } from '@/lib/pending-changes';
 import { freshDatabase } from '@/test/db';
 import {
   countRows,
-  ensureOrderItemMultiplierColumn,
   groupsForOrder,
   insertOrderRow,
   insertProduct,
@@ -36,7 +35,6 @@ let recounts = 0;
 
 beforeEach(async () => {
   await freshDatabase();
-  ensureOrderItemMultiplierColumn();
   // Just before UTC midnight: 06:59 WIB on the next local day.
   pinClock(`${TODAY}T23:59:30.000Z`);
   recounts = 0;
