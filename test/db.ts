@@ -1,18 +1,25 @@
 /**
  * Database helpers for tests: a fresh, fully migrated database per test.
+ *
+ * Migrating costs tens of statements, so the first `freshDatabase()` of a test
+ * file migrates once and snapshots the file; later calls start on a copy.
  */
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { db, runMigrations } from '@/db/database';
+import { MIGRATIONS } from '@/db/migrations';
 
-import { reopenAllDatabases, type SQLiteDatabase as AdapterDatabase } from './sqlite/expo-sqlite-adapter';
+import {
+  adapterTempDir,
+  reopenAllDatabases,
+  reopenAllDatabasesFrom,
+  type SQLiteDatabase as AdapterDatabase,
+} from './sqlite/expo-sqlite-adapter';
 
-/** Point `db` at a new empty file without running migrations. */
-export function emptyDatabase(): void {
-  reopenAllDatabases();
-}
+let templatePath: string | null = null;
 
-/** Point `db` at a new file and migrate it to the current schema. */
-export async function freshDatabase(): Promise<void> {
-  reopenAllDatabases();
+async function migrateQuietly(): Promise<void> {
   const log = console.log;
   console.log = () => undefined;
   try {
@@ -20,6 +27,24 @@ export async function freshDatabase(): Promise<void> {
   } finally {
     console.log = log;
   }
+}
+
+/** Point `db` at a new empty file without running migrations. */
+export function emptyDatabase(): void {
+  reopenAllDatabases();
+}
+
+/** Point `db` at a new file migrated to the current schema. */
+export async function freshDatabase(): Promise<void> {
+  if (templatePath && fs.existsSync(templatePath)) {
+    reopenAllDatabasesFrom(templatePath);
+    return;
+  }
+  reopenAllDatabases();
+  await migrateQuietly();
+  const target = path.join(adapterTempDir(), `template-${process.pid}-${MIGRATIONS.length}.db`);
+  (db as unknown as AdapterDatabase).snapshotTo(target);
+  templatePath = target;
 }
 
 /** The better-sqlite3 connection behind `db`, for schema inspection. */

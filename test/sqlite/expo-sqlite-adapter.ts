@@ -82,6 +82,27 @@ export class SQLiteDatabase {
     this.conn = SQLiteDatabase.connect(this.filePath);
   }
 
+  /** Test-only: start on a copy of `source` (a closed, checkpointed database file). */
+  reopenFromCopy(source: string): void {
+    try {
+      this.conn.close();
+    } catch {
+      // already closed
+    }
+    for (const suffix of ['', '-wal', '-shm']) {
+      fs.rmSync(this.filePath + suffix, { force: true });
+    }
+    this.filePath = freshPath(this.databaseName);
+    fs.copyFileSync(source, this.filePath);
+    this.conn = SQLiteDatabase.connect(this.filePath);
+  }
+
+  /** Test-only: flush the WAL into the main file and copy it to `target`. */
+  snapshotTo(target: string): void {
+    this.conn.pragma('wal_checkpoint(TRUNCATE)');
+    fs.copyFileSync(this.filePath, target);
+  }
+
   /** Test-only: the underlying connection, for schema inspection. */
   get raw(): Database.Database {
     return this.conn;
@@ -189,6 +210,16 @@ export function openDatabaseSync(databaseName: string): SQLiteDatabase {
 
 export async function openDatabaseAsync(databaseName: string): Promise<SQLiteDatabase> {
   return new SQLiteDatabase(databaseName);
+}
+
+/** Test-only: point every open handle at a copy of `source`. */
+export function reopenAllDatabasesFrom(source: string): void {
+  for (const handle of openHandles) handle.reopenFromCopy(source);
+}
+
+/** Test-only: the directory the adapter keeps its files in. */
+export function adapterTempDir(): string {
+  return tmpRoot;
 }
 
 /** Test-only: point every open handle at a new, empty file. */
