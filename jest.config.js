@@ -12,6 +12,9 @@ module.exports = {
     '^@react-native-community/netinfo$': '<rootDir>/test/mocks/netinfo.ts',
     // jest-expo resolves axios's browser build, which never reaches a server.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // lucide ships its React Native build as .mjs, which jest-expo does not transform.
+    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+    '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|lucide-react-native|zustand|@noble/.*))',
