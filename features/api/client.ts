@@ -16,7 +16,7 @@ import {
 import { tokenVault } from '@/features/auth/services/token-vault';
 
 import { getApiBaseUrl, getApiTimeoutMs } from './config';
-import { getDeviceDisplayName } from './device-name';
+import { getDeviceDisplayName, toHeaderValue } from './device-name';
 import { ApiRequestError, type ApiRequestInfo } from './errors';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -70,7 +70,7 @@ async function prepareRequest(config: InternalAxiosRequestConfig): Promise<Inter
   config.timeout = getApiTimeoutMs();
   const headers = AxiosHeaders.from(config.headers);
   headers.set('ngrok-skip-browser-warning', 'true');
-  headers.set('X-Device-Name', getDeviceDisplayName());
+  headers.set('X-Device-Name', toHeaderValue(getDeviceDisplayName()));
   config.headers = headers;
 
   if (headers.has('Authorization')) return config;

@@ -30,3 +30,19 @@ export function getDeviceDisplayName(): string {
     return FALLBACK_DEVICE_NAME;
   }
 }
+
+/**
+ * The display name as an HTTP header value. Header values must be plain
+ * ASCII (the platform's HTTP stack refuses the whole request otherwise), so
+ * accents are dropped and other characters left out.
+ */
+export function toHeaderValue(name: string): string {
+  const decomposed = typeof name.normalize === 'function' ? name.normalize('NFKD') : name;
+  const ascii = decomposed
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[\u2018\u2019]/g, "'")
+    .replace(/[^\x20-\x7E]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return ascii || FALLBACK_DEVICE_NAME;
+}

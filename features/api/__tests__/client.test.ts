@@ -10,8 +10,12 @@ import { startFakeBackend, type FakeBackend } from '@/test/backend/fake-backend'
 import { seedStore, type StoreFixture } from '@/test/backend/fixtures';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 
+let mockDeviceName = 'Kasir Depan';
+
 jest.mock('expo-device', () => ({
-  deviceName: 'Kasir Depan',
+  get deviceName() {
+    return mockDeviceName;
+  },
   modelName: 'SM-A125F',
   manufacturer: 'samsung',
   isDevice: true,
@@ -139,6 +143,15 @@ describe('request headers', () => {
     expect(lastRequest().headers.authorization).toBeUndefined();
     expect(lastRequest().headers['x-device-name']).toBe('Kasir Depan');
     error.mockRestore();
+  });
+
+  it('sends a device name with accents and symbols as a plain ASCII header', async () => {
+    mockDeviceName = 'Kasir Dépan ☕ Andi’s';
+
+    await apiClient.get('/api/v1/profile');
+
+    expect(lastRequest().headers['x-device-name']).toBe("Kasir Depan Andi's");
+    mockDeviceName = 'Kasir Depan';
   });
 
   it('leaves query parameters without a value out of the query', async () => {

@@ -1,4 +1,4 @@
-import { getDeviceDisplayName } from '@/features/api/device-name';
+import { getDeviceDisplayName, toHeaderValue } from '@/features/api/device-name';
 
 interface FakeDevice {
   deviceName?: string | null;
@@ -48,5 +48,17 @@ describe('getDeviceDisplayName', () => {
   ])('%s', (_case, device, expected) => {
     useDevice(device);
     expect(getDeviceDisplayName()).toBe(expected);
+  });
+});
+
+describe('toHeaderValue', () => {
+  it.each([
+    ['Kasir Depan', 'Kasir Depan'],
+    ['Kasir Dépan', 'Kasir Depan'],
+    ['Andi’s Galaxy', "Andi's Galaxy"],
+    ['Kasir ☕  Utama', 'Kasir Utama'],
+    ['☕☕', 'Android POS'],
+  ])('%s -> %s', (name, expected) => {
+    expect(toHeaderValue(name)).toBe(expected);
   });
 });
