@@ -1,8 +1,8 @@
 /**
  * Single-colour line icons on a 24-unit box.
  *
- * Most drawings are taken from the Lucide icon set (ISC licence,
- * Copyright (c) Lucide Icons and Contributors, https://lucide.dev).
+ * Most icons wrap a drawing of the `lucide-react-native` package (`fromLucide`);
+ * the few it lacks or draws otherwise are stroked here (`createLineIcon`).
  */
 import type { ComponentType } from 'react';
 import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
@@ -90,4 +90,43 @@ export function createLineIcon(name: string, shapes: readonly Shape[]): IconComp
   }
   LineIcon.displayName = name;
   return LineIcon;
+}
+
+/** What a wrapped Lucide drawing is handed: the resolved defaults plus the caller's surface properties. */
+type LucideDrawingProps = Omit<SvgProps, 'color' | 'strokeWidth'> & {
+  size: number;
+  color: string;
+  strokeWidth: number;
+  absoluteStrokeWidth: boolean;
+  nonScalingStroke: boolean;
+};
+
+/** A Lucide icon component, imported from its own module (`lucide-react-native/icons/<name>`). */
+export type LucideDrawing = ComponentType<LucideDrawingProps>;
+
+/**
+ * Builds an icon from a Lucide drawing. Lucide puts the colour and stroke width on
+ * every element and applies the caller's properties to the surface after its own.
+ * Strokes always scale with the size, whatever a surrounding Lucide provider says.
+ */
+export function fromLucide(name: string, Drawing: LucideDrawing): IconComponent {
+  function LucideLineIcon({
+    size = ICON_DEFAULT_SIZE,
+    color = ICON_DEFAULT_COLOR,
+    strokeWidth = ICON_DEFAULT_STROKE,
+    ...rest
+  }: IconProps) {
+    return (
+      <Drawing
+        {...rest}
+        size={size}
+        color={color}
+        strokeWidth={strokeWidth}
+        absoluteStrokeWidth={false}
+        nonScalingStroke={false}
+      />
+    );
+  }
+  LucideLineIcon.displayName = name;
+  return LucideLineIcon;
 }

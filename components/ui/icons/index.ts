@@ -3,6 +3,7 @@ export * from './actions';
 export * from './status';
 export * from './commerce';
 export * from './people';
+export * from './drawn';
 export * from './brand';
 export {
   ICON_DEFAULT_COLOR,
