@@ -7,6 +7,8 @@
 import { db, generateUUID } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 
+import { hasText } from './values';
+
 export type CashSessionStatus = 'OPEN' | 'CLOSED';
 export type CashTransactionType = 'CASH_IN' | 'CASH_OUT';
 export type CashTransactionCategory =
@@ -106,10 +108,6 @@ export interface SyncShiftSession {
 const INITIAL_CAPITAL_NOTES = 'Modal Awal Kasir';
 
 export const MOVEMENT_WITHOUT_ID = 'Gagal menyimpan data shift: ada pergerakan kas tanpa id.';
-
-function hasText(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /** The newest open, live shift of a user in a branch; null without both ids. */
 export function getOpenSession(

@@ -15,6 +15,7 @@ import { notifyPendingChanges } from '@/lib/pending-changes';
 import { deductStockForOrderItem, restoreStockForOrderLine, unitFactor } from './order-stock';
 import { ensureCustomItemProduct } from './product.repository';
 import { recordStockMovementGroupInTx, type StockMovementItem } from './stock-movement.repository';
+import { firstFilled, flag } from './values';
 
 export type OrderType = 'DINE_IN' | 'TAKE_AWAY';
 export type OrderStatus = 'OPEN' | 'PREPARING' | 'SERVED' | 'COMPLETED' | 'CANCELLED';
@@ -164,10 +165,6 @@ function textOrNull(value: string | null | undefined): string | null {
 function trimmedOrNull(value: string | null | undefined): string | null {
   const trimmed = (value ?? '').trim();
   return trimmed === '' ? null : trimmed;
-}
-
-function flag(value: boolean | number | null | undefined): number {
-  return value === true || value === 1 ? 1 : 0;
 }
 
 // ---------------------------------------------------------------- reading
@@ -529,13 +526,6 @@ export async function markOrderItemsPrinted(orderId: string): Promise<void> {
 }
 
 // ---------------------------------------------------------------- server merge
-
-function firstFilled(...values: (string | null | undefined)[]): string | null {
-  for (const value of values) {
-    if (value !== undefined && value !== null && value !== '') return value;
-  }
-  return null;
-}
 
 interface StoredLineOwner {
   multiplier: number | null;

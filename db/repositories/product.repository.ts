@@ -8,6 +8,7 @@ import { db } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 
 import { adjustProductStock, STOCK_EPSILON, toStockNumber } from './stock-write';
+import { containsPattern } from './values';
 
 export { bulkInsertProducts } from './product-import';
 export type { SyncProduct, SyncProductUnit, SyncRecipeItem } from './product-import';
@@ -155,11 +156,6 @@ const SQL_ACTIVE = `${SELLABLE} ORDER BY name ASC`;
 const SQL_BY_CATEGORY = `${SELLABLE} AND category_id = ? ORDER BY name ASC`;
 const SQL_SEARCH = `${SELLABLE} AND (name LIKE ? ESCAPE '\\' OR sku LIKE ? ESCAPE '\\') ORDER BY name ASC`;
 const SQL_INVENTORY = `${LISTED} ORDER BY name ASC`;
-
-/** A LIKE pattern for "contains `text`", with the text's own wildcards taken literally. */
-function containsPattern(text: string): string {
-  return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
-}
 
 function withStock(product: Product): ProductWithStock {
   if (product.type === 'SERVICE') return { ...product, available_stock: 'infinite' };

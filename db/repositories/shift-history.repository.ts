@@ -7,6 +7,7 @@
 import { db, shortId } from '@/db/database';
 
 import { getOpenSession, MOVEMENT_WITHOUT_ID, type CashTransaction } from './cash.repository';
+import { hasText } from './values';
 
 export interface CashFlowEntry {
   id: string;
@@ -411,10 +412,6 @@ export function getLocalShiftDetail(sessionId: string): LocalShiftDetail {
   }
 
   return { session, movements, transactions, paymentBreakdown };
-}
-
-function hasText(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value !== '';
 }
 
 function present<T>(first: T | null | undefined, second: T | null | undefined): T | null {

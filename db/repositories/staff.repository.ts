@@ -8,6 +8,7 @@ import { nowIso } from '@/lib/clock';
 
 import { createPinVerifier, hasPinSet, matchesPinVerifier, pinColumnValue } from './pin-verifier';
 import { getRememberedUserById } from './remembered-user.repository';
+import { firstFilled } from './values';
 
 export {
   clearAllRememberedUsers,
@@ -71,13 +72,6 @@ interface StaffRow {
   avatar_url: string | null;
   permissions: string | null;
   created_at: string | null;
-}
-
-function firstFilled(...values: (string | null | undefined)[]): string | null {
-  for (const value of values) {
-    if (value !== undefined && value !== null && value !== '') return value;
-  }
-  return null;
 }
 
 function permissionsText(value: readonly string[] | string | null | undefined): string | null {

@@ -9,6 +9,7 @@ import { nowIso } from '@/lib/clock';
 import { random } from '@/lib/random';
 
 import { toStockNumber, writeProductStock } from './stock-write';
+import { containsPattern } from './values';
 
 export type StockMovementType =
   | 'SALE'
@@ -357,11 +358,6 @@ const ITEM_VIEW_COLUMNS = `i.id, i.group_id, i.tenant_id, i.product_id,
        COALESCE(i.product_name, p.name, 'Produk') AS product_name,
        COALESCE(i.base_unit, p.base_unit, 'pcs') AS base_unit,
        i.previous_stock, i.quantity_delta, i.new_stock, i.unit_cost, i.notes, i.created_at`;
-
-/** A LIKE pattern for "contains `text`", with the text's own wildcards taken literally. */
-function containsPattern(text: string): string {
-  return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
-}
 
 /** Groups of a tenant, newest first, each with its lines in stored order. */
 export function getStockMovementGroups(

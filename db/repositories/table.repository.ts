@@ -7,6 +7,8 @@ import { db, generateUUID } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 import { notifyPendingChanges } from '@/lib/pending-changes';
 
+import { flag } from './values';
+
 export const DEFAULT_TABLE_SECTION = 'Area Utama';
 export const DEFAULT_TABLE_CAPACITY = 4;
 
@@ -60,10 +62,6 @@ function sectionOrDefault(section: string | null | undefined): string {
 function trimmedOr(value: string | null | undefined, fallback: string): string {
   const trimmed = (value ?? '').trim();
   return trimmed === '' ? fallback : trimmed;
-}
-
-function flag(value: boolean | number | null | undefined): number {
-  return value === true || value === 1 ? 1 : 0;
 }
 
 const LIVE_TABLES_ORDER = 'ORDER BY section ASC, sort_order ASC, name ASC';

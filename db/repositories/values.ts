@@ -1,0 +1,27 @@
+/**
+ * Small value helpers the repositories share when they turn input and server
+ * records into column values.
+ */
+
+/** True for a string that is not empty. */
+export function hasText(value: string | null | undefined): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** The first value that is neither absent nor empty; null when there is none. */
+export function firstFilled(...values: (string | null | undefined)[]): string | null {
+  for (const value of values) {
+    if (value !== undefined && value !== null && value !== '') return value;
+  }
+  return null;
+}
+
+/** A 0/1 column from a switch: 1 only for true or 1. */
+export function flag(value: boolean | number | null | undefined): number {
+  return value === true || value === 1 ? 1 : 0;
+}
+
+/** A LIKE pattern for "contains `text`", with the text's own wildcards taken literally (ESCAPE '\'). */
+export function containsPattern(text: string): string {
+  return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+}
