@@ -332,6 +332,107 @@ export function getCashTransactionsBySession(sessionId: string): CashTransaction
   );
 }
 
+/** Column values of a shift stored from the backend. */
+export interface SyncedSessionValues {
+  tenantId: string | null;
+  userId: string | null;
+  userName: string;
+  openingCash: number;
+  closingCash: number | null;
+  expectedCash: number | null;
+  status: string;
+  openedAt: string | null;
+  closedAt: string | null;
+  notes: string | null;
+  isBlindClose: number;
+  deviceId: string | null;
+}
+
+/** Column values of a movement stored from the backend; its shift's id is the session id. */
+export interface SyncedMovementValues {
+  tenantId: string | null;
+  type: string | null;
+  amount: number | null;
+  category: string | null;
+  paymentMethod: string;
+  notes: string | null;
+  createdAt: string | null;
+}
+
+function isDirtyRow(table: 'cash_sessions' | 'cash_transactions', id: string): boolean {
+  const sql =
+    table === 'cash_sessions'
+      ? 'SELECT is_dirty FROM cash_sessions WHERE id = ?'
+      : 'SELECT is_dirty FROM cash_transactions WHERE id = ?';
+  return db.getFirstSync<{ is_dirty: number }>(sql, [id])?.is_dirty === 1;
+}
+
+/**
+ * Stores one of the backend's shifts clean and synced, unless the local copy
+ * has unsent changes; returns whether it was stored. A non-empty movement list
+ * replaces the shift's clean movements; a listed movement without an id fails
+ * the call. With `keepDirtyMovements`, a listed movement that has unsent local
+ * changes stays as it is; without it, it is replaced too. Opens no transaction.
+ */
+export function storeSyncedShift<M extends { id?: string | null }>(
+  sessionId: string,
+  session: SyncedSessionValues,
+  movements: readonly (M | null | undefined)[],
+  movementValues: (movement: M) => SyncedMovementValues,
+  keepDirtyMovements: boolean,
+): boolean {
+  if (isDirtyRow('cash_sessions', sessionId)) return false;
+
+  db.runSync(
+    `INSERT OR REPLACE INTO cash_sessions
+       (id, tenant_id, user_id, user_name, opening_cash, closing_cash, expected_cash, status,
+        opened_at, closed_at, notes, is_blind_close, device_id, is_deleted, is_dirty, is_synced)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 1)`,
+    [
+      sessionId,
+      session.tenantId,
+      session.userId,
+      session.userName,
+      session.openingCash,
+      session.closingCash,
+      session.expectedCash,
+      session.status,
+      session.openedAt,
+      session.closedAt,
+      session.notes,
+      session.isBlindClose,
+      session.deviceId,
+    ],
+  );
+
+  if (movements.length === 0) return true;
+  db.runSync('DELETE FROM cash_transactions WHERE session_id = ? AND is_dirty = 0', [sessionId]);
+  for (const movement of movements) {
+    // A TEXT key accepts NULL, so a missing id is refused here.
+    if (!movement || !hasText(movement.id)) throw new Error(MOVEMENT_WITHOUT_ID);
+    if (keepDirtyMovements && isDirtyRow('cash_transactions', movement.id)) continue;
+    const values = movementValues(movement);
+    db.runSync(
+      `INSERT OR REPLACE INTO cash_transactions
+         (id, tenant_id, session_id, type, amount, category, payment_method, notes, created_at,
+          is_deleted, is_dirty, is_synced)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 1)`,
+      [
+        movement.id,
+        values.tenantId,
+        sessionId,
+        values.type,
+        values.amount,
+        values.category,
+        values.paymentMethod,
+        values.notes,
+        values.createdAt,
+      ],
+    );
+  }
+  return true;
+}
+
 /**
  * Stores a shift of the backend's seed, clean and synced, unless the local copy
  * has unsent changes. A non-empty movement list replaces the shift's clean
@@ -340,67 +441,37 @@ export function getCashTransactionsBySession(sessionId: string): CashTransaction
 export function restoreActiveSession(record: SyncShiftSession | null | undefined): boolean {
   if (!record || !hasText(record.id)) return false;
   const sessionId = record.id;
+  const session: SyncedSessionValues = {
+    tenantId: record.tenantId ?? null,
+    userId: record.userId ?? null,
+    userName: hasText(record.userName) ? record.userName : '',
+    openingCash: record.openingCash ?? 0,
+    closingCash: record.closingCash ?? null,
+    expectedCash: record.expectedCash ?? null,
+    status: hasText(record.status) ? record.status : 'OPEN',
+    openedAt: record.openedAt ?? null,
+    closedAt: record.closedAt ?? null,
+    notes: record.notes ?? null,
+    isBlindClose: record.isBlindClose ? 1 : 0,
+    deviceId: record.deviceId ?? null,
+  };
   let stored = false;
-
   db.withTransactionSync(() => {
-    const local = db.getFirstSync<{ is_dirty: number }>('SELECT is_dirty FROM cash_sessions WHERE id = ?', [
+    stored = storeSyncedShift(
       sessionId,
-    ]);
-    if (local && local.is_dirty === 1) return;
-
-    db.runSync(
-      `INSERT OR REPLACE INTO cash_sessions
-         (id, tenant_id, user_id, user_name, opening_cash, closing_cash, expected_cash, status,
-          opened_at, closed_at, notes, is_blind_close, device_id, is_deleted, is_dirty, is_synced)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 1)`,
-      [
-        sessionId,
-        record.tenantId ?? null,
-        record.userId ?? null,
-        hasText(record.userName) ? record.userName : '',
-        record.openingCash ?? 0,
-        record.closingCash ?? null,
-        record.expectedCash ?? null,
-        hasText(record.status) ? record.status : 'OPEN',
-        record.openedAt ?? null,
-        record.closedAt ?? null,
-        record.notes ?? null,
-        record.isBlindClose ? 1 : 0,
-        record.deviceId ?? null,
-      ],
+      session,
+      record.movements ?? [],
+      (movement: SyncCashMovement) => ({
+        tenantId: movement.tenantId ?? null,
+        type: movement.type ?? null,
+        amount: movement.amount ?? null,
+        category: movement.category ?? null,
+        paymentMethod: hasText(movement.paymentMethod) ? movement.paymentMethod : 'CASH',
+        notes: movement.notes ?? null,
+        createdAt: movement.createdAt ?? null,
+      }),
+      true,
     );
-
-    const movements = record.movements ?? [];
-    if (movements.length > 0) {
-      db.runSync('DELETE FROM cash_transactions WHERE session_id = ? AND is_dirty = 0', [sessionId]);
-      for (const movement of movements) {
-        // A TEXT key accepts NULL, so a missing id is refused here.
-        if (!movement || !hasText(movement.id)) throw new Error(MOVEMENT_WITHOUT_ID);
-        const localMovement = db.getFirstSync<{ is_dirty: number }>(
-          'SELECT is_dirty FROM cash_transactions WHERE id = ?',
-          [movement.id],
-        );
-        if (localMovement && localMovement.is_dirty === 1) continue;
-        db.runSync(
-          `INSERT OR REPLACE INTO cash_transactions
-             (id, tenant_id, session_id, type, amount, category, payment_method, notes, created_at,
-              is_deleted, is_dirty, is_synced)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 1)`,
-          [
-            movement.id,
-            movement.tenantId ?? null,
-            sessionId,
-            movement.type ?? null,
-            movement.amount ?? null,
-            movement.category ?? null,
-            hasText(movement.paymentMethod) ? movement.paymentMethod : 'CASH',
-            movement.notes ?? null,
-            movement.createdAt ?? null,
-          ],
-        );
-      }
-    }
-    stored = true;
   });
   return stored;
 }

@@ -6,7 +6,7 @@
  */
 import { db, shortId } from '@/db/database';
 
-import { getOpenSession, MOVEMENT_WITHOUT_ID, type CashTransaction } from './cash.repository';
+import { getOpenSession, storeSyncedShift, type CashTransaction } from './cash.repository';
 import { hasText } from './values';
 
 export interface CashFlowEntry {
@@ -443,59 +443,36 @@ export function bulkUpsertShiftHistory(records: readonly ShiftHistoryRecord[] | 
     for (const record of records) {
       if (!record || !hasText(record.id)) continue;
       const sessionId = record.id;
-      const local = db.getFirstSync<{ is_dirty: number }>('SELECT is_dirty FROM cash_sessions WHERE id = ?', [
-        sessionId,
-      ]);
-      if (local && local.is_dirty === 1) continue;
-
       const tenantId = present(record.tenantId, record.tenant_id);
       const userName = present(record.userName, record.user_name) || record.user?.name || 'Kasir';
-      db.runSync(
-        `INSERT OR REPLACE INTO cash_sessions
-           (id, tenant_id, user_id, user_name, opening_cash, closing_cash, expected_cash, status,
-            opened_at, closed_at, notes, is_blind_close, device_id, is_deleted, is_dirty, is_synced)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 1)`,
-        [
-          sessionId,
+      storeSyncedShift(
+        sessionId,
+        {
           tenantId,
-          present(record.userId, record.user_id),
+          userId: present(record.userId, record.user_id),
           userName,
-          toNumberOrNull(present(record.openingCash, record.opening_cash)) ?? 0,
-          toNumberOrNull(present(record.closingCash, record.closing_cash)),
-          toNumberOrNull(present(record.expectedCash, record.expected_cash)),
-          hasText(record.status) ? record.status : 'OPEN',
-          present(record.openedAt, record.opened_at),
-          present(record.closedAt, record.closed_at),
-          record.notes ?? null,
-          blindFlag(record),
-          present(record.deviceId, record.device_id),
-        ],
+          openingCash: toNumberOrNull(present(record.openingCash, record.opening_cash)) ?? 0,
+          closingCash: toNumberOrNull(present(record.closingCash, record.closing_cash)),
+          expectedCash: toNumberOrNull(present(record.expectedCash, record.expected_cash)),
+          status: hasText(record.status) ? record.status : 'OPEN',
+          openedAt: present(record.openedAt, record.opened_at),
+          closedAt: present(record.closedAt, record.closed_at),
+          notes: record.notes ?? null,
+          isBlindClose: blindFlag(record),
+          deviceId: present(record.deviceId, record.device_id),
+        },
+        record.movements ?? [],
+        (movement: ShiftHistoryMovementRecord) => ({
+          tenantId: present(movement.tenantId, movement.tenant_id) ?? tenantId,
+          type: movement.type ?? null,
+          amount: toNumberOrNull(movement.amount ?? null),
+          category: movement.category ?? null,
+          paymentMethod: present(movement.paymentMethod, movement.payment_method) || 'CASH',
+          notes: movement.notes ?? null,
+          createdAt: present(movement.createdAt, movement.created_at),
+        }),
+        false,
       );
-
-      const movements = record.movements ?? [];
-      if (movements.length === 0) continue;
-      db.runSync('DELETE FROM cash_transactions WHERE session_id = ? AND is_dirty = 0', [sessionId]);
-      for (const movement of movements) {
-        // A TEXT key accepts NULL, so a missing id is refused here.
-        if (!movement || !hasText(movement.id)) throw new Error(MOVEMENT_WITHOUT_ID);
-        db.runSync(
-          `INSERT OR REPLACE INTO cash_transactions
-             (id, tenant_id, session_id, type, amount, category, payment_method, notes, created_at,
-              is_deleted, is_dirty, is_synced)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 1)`,
-          [
-            movement.id,
-            present(movement.tenantId, movement.tenant_id) ?? tenantId,
-            sessionId,
-            movement.type ?? null,
-            toNumberOrNull(movement.amount ?? null),
-            movement.category ?? null,
-            present(movement.paymentMethod, movement.payment_method) || 'CASH',
-            movement.notes ?? null,
-            present(movement.createdAt, movement.created_at),
-          ],
-        );
-      }
     }
   });
 }
