@@ -576,6 +576,35 @@ function upsertServerLine(
   );
 }
 
+type ColumnValue = string | number | null;
+
+/** A server order's values for order_number through transaction_id, in column order. */
+function serverOrderValues(order: SyncOrder): ColumnValue[] {
+  return [
+    order.orderNumber ?? null,
+    order.orderType ? order.orderType : 'DINE_IN',
+    textOrNull(order.tableNumber),
+    textOrNull(order.customerName),
+    order.pax ? order.pax : 1,
+    order.status ? order.status : 'OPEN',
+    textOrNull(order.notes),
+    order.subtotal ?? null,
+    order.taxAmount ?? 0,
+    order.totalAmount ?? null,
+    textOrNull(order.transactionId),
+  ];
+}
+
+/** A server order's kitchen values: cooking start, finish, cook id and cook name, in column order. */
+function serverKitchenValues(order: SyncOrder): ColumnValue[] {
+  return [
+    firstFilled(order.cookingStartedAt, order.cooking_started_at),
+    firstFilled(order.cookingFinishedAt, order.cooking_finished_at),
+    firstFilled(order.cookedByUserId, order.cooked_by_user_id),
+    firstFilled(order.cookedByName, order.cooked_by_name),
+  ];
+}
+
 function insertServerOrder(order: SyncOrder): void {
   db.runSync(
     `INSERT INTO orders
@@ -587,24 +616,11 @@ function insertServerOrder(order: SyncOrder): void {
       order.id,
       firstFilled(order.tenantId, order.tenant_id),
       order.userId ?? null,
-      order.orderNumber ?? null,
-      order.orderType ? order.orderType : 'DINE_IN',
-      textOrNull(order.tableNumber),
-      textOrNull(order.customerName),
-      order.pax ? order.pax : 1,
-      order.status ? order.status : 'OPEN',
-      textOrNull(order.notes),
-      order.subtotal ?? null,
-      order.taxAmount ?? 0,
-      order.totalAmount ?? null,
-      textOrNull(order.transactionId),
+      ...serverOrderValues(order),
       order.createdAt ?? null,
       firstFilled(order.updatedAt, order.createdAt),
       flag(order.isDeleted),
-      firstFilled(order.cookingStartedAt, order.cooking_started_at),
-      firstFilled(order.cookingFinishedAt, order.cooking_finished_at),
-      firstFilled(order.cookedByUserId, order.cooked_by_user_id),
-      firstFilled(order.cookedByName, order.cooked_by_name),
+      ...serverKitchenValues(order),
     ],
   );
   for (const line of order.items ?? []) upsertServerLine(order, line, new Map(), null);
@@ -622,21 +638,8 @@ function updateCleanOrderFromServer(order: SyncOrder, localCreatedAt: string): v
             updated_at = ?, is_deleted = ?, is_dirty = 0, is_synced = 1
       WHERE id = ?`,
     [
-      order.orderNumber ?? null,
-      order.orderType ? order.orderType : 'DINE_IN',
-      textOrNull(order.tableNumber),
-      textOrNull(order.customerName),
-      order.pax ? order.pax : 1,
-      order.status ? order.status : 'OPEN',
-      textOrNull(order.notes),
-      order.subtotal ?? null,
-      order.taxAmount ?? 0,
-      order.totalAmount ?? null,
-      textOrNull(order.transactionId),
-      firstFilled(order.cookingStartedAt, order.cooking_started_at),
-      firstFilled(order.cookingFinishedAt, order.cooking_finished_at),
-      firstFilled(order.cookedByUserId, order.cooked_by_user_id),
-      firstFilled(order.cookedByName, order.cooked_by_name),
+      ...serverOrderValues(order),
+      ...serverKitchenValues(order),
       order.updatedAt ?? null,
       flag(order.isDeleted),
       order.id,
