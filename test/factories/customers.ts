@@ -4,27 +4,17 @@
  * what it cares about.
  */
 import { db, generateUUID } from '@/db/database';
-import type { LoyaltyConfig } from '@/db/repositories/loyalty.repository';
+import type { Customer } from '@/db/repositories/customer.repository';
+import type { LoyaltyConfig, LoyaltyPointLedgerEntry } from '@/db/repositories/loyalty.repository';
 import { DEFAULT_LOYALTY_CONFIG } from '@/db/repositories/loyalty.repository';
+import type { TransactionRow } from '@/db/repositories/transaction.repository';
 import type { SyncVoucher } from '@/db/repositories/voucher.repository';
 
 export const TENANT = 'tenant-a';
 export const OTHER_TENANT = 'tenant-b';
 
-export interface CustomerRow {
-  id: string;
-  tenant_id: string;
-  name: string;
-  phone: string | null;
-  address: string | null;
-  points_balance: number;
-  created_at: string;
-  is_deleted: number;
-  is_dirty: number;
-}
-
-export function insertCustomer(overrides: Partial<CustomerRow> = {}): CustomerRow {
-  const row: CustomerRow = {
+export function insertCustomer(overrides: Partial<Customer> = {}): Customer {
+  const row: Customer = {
     id: generateUUID(),
     tenant_id: TENANT,
     name: 'Budi',
@@ -54,27 +44,8 @@ export function insertCustomer(overrides: Partial<CustomerRow> = {}): CustomerRo
   return row;
 }
 
-export interface SaleHeaderRow {
-  id: string;
-  tenant_id: string;
-  user_id: string;
-  user_name: string | null;
-  total_amount: number;
-  tax_amount: number;
-  paid_amount: number;
-  change_amount: number;
-  created_at: string;
-  is_deleted: number;
-  is_dirty: number;
-  customer_id: string | null;
-  payment_method: string | null;
-  debt_due_date: string | null;
-  is_void: number;
-  invoice_number: string | null;
-  points_earned: number;
-  points_redeemed: number;
-  points_discount: number;
-}
+/** A sale header as stored, without the void details. */
+export type SaleHeaderRow = Omit<TransactionRow, 'void_reason' | 'voided_at' | 'voided_by' | 'void_action'>;
 
 /** A bare sale header (no lines, no payments). */
 export function insertSaleHeader(overrides: Partial<SaleHeaderRow> = {}): SaleHeaderRow {
@@ -172,28 +143,15 @@ export function loyaltyConfig(overrides: Partial<LoyaltyConfig> = {}): LoyaltyCo
   return { ...DEFAULT_LOYALTY_CONFIG, tenant_id: TENANT, ...overrides };
 }
 
-export function customerRow(id: string): CustomerRow | null {
-  return db.getFirstSync<CustomerRow>('SELECT * FROM customers WHERE id = ?', [id]);
+export function customerRow(id: string): Customer | null {
+  return db.getFirstSync<Customer>('SELECT * FROM customers WHERE id = ?', [id]);
 }
 
-export interface LedgerRow {
-  id: string;
-  tenant_id: string;
-  customer_id: string;
-  transaction_id: string | null;
-  type: string;
-  points_change: number;
-  balance_after: number;
-  notes: string | null;
-  created_at: string;
-  is_dirty: number;
-  is_synced: number;
-}
-
-export function ledgerRows(customerId: string): LedgerRow[] {
-  return db.getAllSync<LedgerRow>('SELECT * FROM loyalty_point_ledgers WHERE customer_id = ? ORDER BY rowid', [
-    customerId,
-  ]);
+export function ledgerRows(customerId: string): LoyaltyPointLedgerEntry[] {
+  return db.getAllSync<LoyaltyPointLedgerEntry>(
+    'SELECT * FROM loyalty_point_ledgers WHERE customer_id = ? ORDER BY rowid',
+    [customerId],
+  );
 }
 
 export interface SaleItemFields {
