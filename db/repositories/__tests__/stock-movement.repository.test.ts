@@ -12,26 +12,13 @@ import {
   type StockMovementGroupRow,
   type SyncStockMovementGroup,
 } from '@/db/repositories/stock-movement.repository';
+import type { InventoryWaste } from '@/db/repositories/waste.repository';
 import { pinClock } from '@/lib/clock';
 import { setRandom } from '@/lib/random';
 import { CATALOG_OTHER_TENANT, CATALOG_TENANT, insertProduct, productRow } from '@/test/factories/catalog';
 import { freshDatabase } from '@/test/db';
 
 const NOW = '2025-03-10T05:00:00.000Z';
-
-interface WasteRow {
-  id: string;
-  tenant_id: string;
-  transaction_id: string | null;
-  product_id: string;
-  quantity: number;
-  cogs: number;
-  total_loss: number;
-  reason: string;
-  notes: string | null;
-  created_at: string;
-  is_dirty: number;
-}
 
 function groupRow(id: string): StockMovementGroupRow | null {
   return db.getFirstSync<StockMovementGroupRow>('SELECT * FROM stock_movement_groups WHERE id = ?', [id]);
@@ -43,8 +30,8 @@ function lineRows(groupId: string): StockMovementItemRow[] {
   ]);
 }
 
-function wasteRows(): WasteRow[] {
-  return db.getAllSync<WasteRow>('SELECT * FROM inventory_waste ORDER BY rowid');
+function wasteRows(): InventoryWaste[] {
+  return db.getAllSync<InventoryWaste>('SELECT * FROM inventory_waste ORDER BY rowid');
 }
 
 function countRows(table: 'stock_movement_groups' | 'stock_movement_items' | 'inventory_waste'): number {
