@@ -80,14 +80,7 @@ export function deleteCustomer(customerId: string): void {
   db.runSync('UPDATE customers SET is_deleted = 1, is_dirty = 1 WHERE id = ?', [customerId]);
 }
 
-interface DebtRow {
-  id: string;
-  tenant_id: string;
-  total_amount: number;
-  paid_amount: number;
-  created_at: string;
-  debt_due_date: string | null;
-}
+type DebtRow = Omit<CustomerDebtTransaction, 'debt_amount'>;
 
 /** Open debts of a customer, oldest first (repayments are spread in that order). */
 export function getCustomerDebtDetails(customerId: string, tenantId?: string | null): CustomerDebtDetails {
