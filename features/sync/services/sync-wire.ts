@@ -14,7 +14,11 @@ import type { Customer } from '@/db/repositories/customer.repository';
 import type { Order, OrderItem } from '@/db/repositories/order.repository';
 import type { Product, ProductUnit, RecipeItem } from '@/db/repositories/product.repository';
 import type { SyncStockMovementGroup } from '@/db/repositories/stock-movement.repository';
-import type { RestaurantTable } from '@/db/repositories/table.repository';
+import {
+  DEFAULT_TABLE_CAPACITY,
+  DEFAULT_TABLE_SECTION,
+  type RestaurantTable,
+} from '@/db/repositories/table.repository';
 import type {
   TransactionItemRow,
   TransactionPaymentRow,
@@ -287,9 +291,6 @@ export function toSyncTransaction(
   return record;
 }
 
-export const DEFAULT_WIRE_TABLE_SECTION = 'Area Utama';
-export const DEFAULT_WIRE_TABLE_CAPACITY = 4;
-
 export interface SyncTable {
   id: string;
   tenantId: string;
@@ -307,8 +308,8 @@ export function toSyncTable(row: RestaurantTable, ctx: WireContext): SyncTable {
     id: row.id,
     tenantId: orWhenEmpty(row.tenant_id, ctx.boundTenantId),
     name: row.name,
-    section: orWhenEmpty(row.section, DEFAULT_WIRE_TABLE_SECTION),
-    capacity: numberOrWhenEmpty(row.capacity, DEFAULT_WIRE_TABLE_CAPACITY),
+    section: orWhenEmpty(row.section, DEFAULT_TABLE_SECTION),
+    capacity: numberOrWhenEmpty(row.capacity, DEFAULT_TABLE_CAPACITY),
     isActive: isOne(row.is_active),
     sortOrder: numberOr(row.sort_order, 0),
     updatedAt: orWhenEmpty(row.updated_at, ctx.now),
