@@ -75,7 +75,8 @@ function flag(value: Switch | undefined): number {
   return value === true || (typeof value === 'number' && value !== 0) ? 1 : 0;
 }
 
-function extraChargesText(value: SaveTenantInput['extra_charges']): string | null {
+/** The stored text of the extra charges: a text as it is, a list as JSON, nothing as null. */
+export function extraChargesText(value: SaveTenantInput['extra_charges']): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   return JSON.stringify(value);

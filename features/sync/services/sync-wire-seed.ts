@@ -14,7 +14,7 @@ import type { SyncProduct } from '@/db/repositories/product.repository';
 import type { SyncStaffMember } from '@/db/repositories/staff.repository';
 import type { SyncStockMovementGroup } from '@/db/repositories/stock-movement.repository';
 import type { SyncTable } from '@/db/repositories/table.repository';
-import type { ExtraCharge, SaveTenantInput } from '@/db/repositories/tenant.repository';
+import { extraChargesText, type ExtraCharge, type SaveTenantInput } from '@/db/repositories/tenant.repository';
 import type { SyncTransaction } from '@/db/repositories/transaction-history.repository';
 import type { SyncVoucher } from '@/db/repositories/voucher.repository';
 
@@ -85,11 +85,6 @@ export interface InitialSeed {
 }
 
 export type TenantMapping = 'pull' | 'login';
-
-function extraChargesText(value: SyncTenant['extraCharges']): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 /**
  * The store record as `saveTenant` takes it. The pull passes every switch,
