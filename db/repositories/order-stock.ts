@@ -6,10 +6,9 @@
  */
 import { db } from '@/db/database';
 
+import { isCustomItemProductId } from './product.repository';
 import type { StockMovementItem } from './stock-movement.repository';
 import { STOCK_EPSILON, toStockNumber, writeProductStock } from './stock-write';
-
-const CUSTOM_ITEM_PREFIX = 'prod_custom_';
 
 interface StockProductRow {
   id: string;
@@ -35,7 +34,7 @@ export interface OrderLineStock {
 }
 
 function isCustomItem(productId: string | null | undefined): boolean {
-  return !productId || productId.startsWith(CUSTOM_ITEM_PREFIX);
+  return !productId || isCustomItemProductId(productId);
 }
 
 function readProduct(productId: string): StockProductRow | null {

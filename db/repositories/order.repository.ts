@@ -13,7 +13,7 @@ import { roundRupiah } from '@/lib/money';
 import { notifyPendingChanges } from '@/lib/pending-changes';
 
 import { deductStockForOrderItem, restoreStockForOrderLine, unitFactor } from './order-stock';
-import { ensureCustomItemProduct } from './product.repository';
+import { ensureCustomItemProduct, isCustomItemProductId } from './product.repository';
 import { recordStockMovementGroupInTx, type StockMovementItem } from './stock-movement.repository';
 import { firstFilled, flag } from './values';
 
@@ -144,8 +144,6 @@ export interface SyncOrder {
   items?: SyncOrderItem[] | null;
 }
 
-const CUSTOM_ITEM_PREFIX = 'prod_custom_';
-
 export const ORDER_NOT_EDITABLE_MESSAGE = 'Pesanan tidak dapat diubah karena sudah selesai atau dibatalkan.';
 export const ORDER_NOT_MOVABLE_MESSAGE = 'Pesanan tidak dapat dipindah meja karena sudah selesai atau dibatalkan.';
 export const ORDER_NOT_FOUND_FOR_MERGE_MESSAGE = 'Salah satu pesanan tidak ditemukan.';
@@ -246,7 +244,7 @@ const INSERT_LINE = `INSERT INTO order_items
  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`;
 
 function ensureCustomItem(productId: string, tenantId: string): void {
-  if (productId && productId.startsWith(CUSTOM_ITEM_PREFIX)) ensureCustomItemProduct(tenantId);
+  if (isCustomItemProductId(productId)) ensureCustomItemProduct(tenantId);
 }
 
 function insertLine(orderId: string, line: OrderItemInput, notes: string | null, createdAt: string): void {
