@@ -12,54 +12,11 @@ import {
   ledgerRows,
 } from '@/test/factories/customers';
 import { freshDatabase } from '@/test/db';
+import { insertProduct, insertRecipeLine, productStock } from '@/test/factories/orders';
 
 const NOW = '2025-03-10T05:00:00.000Z';
 const CASHIER = 'user-1';
 const COLLEAGUE = 'user-2';
-
-interface ProductFields {
-  id: string;
-  name?: string;
-  type?: 'SINGLE' | 'COMPOSITE' | 'SERVICE';
-  stock?: number;
-  cost_price?: number;
-  base_unit?: string;
-  is_dirty?: number;
-}
-
-function insertProduct(p: ProductFields): void {
-  db.runSync(
-    `INSERT INTO products (id, tenant_id, name, sku, price, type, stock, previous_stock, cost_price, base_unit, is_dirty, updated_at)
-     VALUES (?, ?, ?, ?, 10000, ?, ?, ?, ?, ?, ?, '2025-01-01T00:00:00.000Z')`,
-    [
-      p.id,
-      TENANT,
-      p.name ?? p.id,
-      p.id.toUpperCase(),
-      p.type ?? 'SINGLE',
-      p.stock ?? 0,
-      p.stock ?? 0,
-      p.cost_price ?? 0,
-      p.base_unit ?? 'pcs',
-      p.is_dirty ?? 0,
-    ],
-  );
-}
-
-function insertRecipe(compositeId: string, ingredientId: string, quantity: number): void {
-  db.runSync(
-    `INSERT INTO recipe_items (id, composite_product_id, ingredient_product_id, quantity)
-     VALUES (?, ?, ?, ?)`,
-    [`${compositeId}-${ingredientId}`, compositeId, ingredientId, quantity],
-  );
-}
-
-function product(id: string) {
-  return db.getFirstSync<{ stock: number; previous_stock: number; is_dirty: number }>(
-    'SELECT stock, previous_stock, is_dirty FROM products WHERE id = ?',
-    [id],
-  );
-}
 
 function header(id: string) {
   return db.getFirstSync<Record<string, unknown>>('SELECT * FROM transactions WHERE id = ?', [id]);
@@ -127,7 +84,7 @@ describe('voidTransaction: header and refusals', () => {
     expect(() => voidTransaction(request(sale.id, { reason: 'Lagi' }))).toThrow(
       'Transaksi sudah dibatalkan (void) sebelumnya.',
     );
-    expect(product('p1')?.stock).toBe(6);
+    expect(productStock('p1')?.stock).toBe(6);
     expect(refunds(shift)).toHaveLength(1);
     expect(header(sale.id)).toMatchObject({ void_reason: 'Salah input', voided_at: NOW });
     expect(db.getAllSync('SELECT * FROM stock_movement_groups')).toHaveLength(1);
@@ -196,9 +153,9 @@ describe('voidTransaction: stock', () => {
     insertProduct({ id: 'milk', name: 'Susu', stock: 1000, cost_price: 20, base_unit: 'ml', is_dirty: 1 });
     insertProduct({ id: 'bean', name: 'Biji', stock: 50, cost_price: 0 });
     insertProduct({ id: 'svc', type: 'SERVICE', stock: 3 });
-    insertRecipe('latte', 'milk', 150);
-    insertRecipe('latte', 'bean', 0.5);
-    insertRecipe('latte', 'ghost', 2);
+    insertRecipeLine('latte', 'milk', 150);
+    insertRecipeLine('latte', 'bean', 0.5);
+    insertRecipeLine('latte', 'ghost', 2);
 
     const sale = cashSale(90000);
     insertSaleItem(sale.id, { product_id: 'cup', quantity: 2, multiplier: 6, cogs: 0 });
@@ -209,11 +166,11 @@ describe('voidTransaction: stock', () => {
 
     voidTransaction(request(sale.id));
 
-    expect(product('cup')).toEqual({ stock: 22, previous_stock: 10, is_dirty: 1 });
-    expect(product('latte')?.stock).toBe(0);
-    expect(product('milk')).toEqual({ stock: 1450, previous_stock: 1000, is_dirty: 1 });
-    expect(product('bean')?.stock).toBe(51.5);
-    expect(product('svc')?.stock).toBe(3);
+    expect(productStock('cup')).toEqual({ stock: 22, previous_stock: 10, is_dirty: 1 });
+    expect(productStock('latte')?.stock).toBe(0);
+    expect(productStock('milk')).toEqual({ stock: 1450, previous_stock: 1000, is_dirty: 1 });
+    expect(productStock('bean')?.stock).toBe(51.5);
+    expect(productStock('svc')?.stock).toBe(3);
 
     const group = db.getFirstSync<Record<string, unknown>>('SELECT * FROM stock_movement_groups');
     expect(group).toMatchObject({
@@ -262,7 +219,7 @@ describe('voidTransaction: stock', () => {
     insertSaleItem(sale.id, { product_id: 'prod_custom_' + TENANT, quantity: 3, cogs: -10 });
 
     voidTransaction(request(sale.id, { action: 'WASTE' }));
-    expect(product('p1')).toEqual({ stock: 4, previous_stock: 4, is_dirty: 0 });
+    expect(productStock('p1')).toEqual({ stock: 4, previous_stock: 4, is_dirty: 0 });
     expect(db.getAllSync('SELECT * FROM stock_movement_groups')).toEqual([]);
     expect(
       db.getAllSync('SELECT product_id, quantity, cogs, total_loss, reason, notes, transaction_id, created_at, is_dirty FROM inventory_waste ORDER BY rowid'),
