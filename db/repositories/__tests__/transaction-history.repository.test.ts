@@ -13,7 +13,7 @@ import {
   saveInventoryWaste,
 } from '@/db/repositories/waste.repository';
 import { pinClock } from '@/lib/clock';
-import { OTHER_TENANT, TENANT, insertPaymentLine, insertSaleHeader } from '@/test/factories/customers';
+import { OTHER_TENANT, TENANT, insertPaymentLine, insertSaleHeader, insertSaleItem } from '@/test/factories/customers';
 import { freshDatabase } from '@/test/db';
 
 const NOW = '2025-03-10T05:00:00.000Z'; // 12:00 WIB
@@ -21,14 +21,6 @@ const HOUR = 60 * 60 * 1000;
 
 function hoursAgo(hours: number): string {
   return new Date(Date.parse(NOW) - hours * HOUR).toISOString();
-}
-
-function insertItem(transactionId: string, fields: { id?: string; product_id: string; product_name: string }): void {
-  db.runSync(
-    `INSERT INTO transaction_items (id, transaction_id, product_id, product_name, quantity, price, subtotal)
-     VALUES (?, ?, ?, ?, 1, 1000, 1000)`,
-    [fields.id ?? fields.product_id + '-line', transactionId, fields.product_id, fields.product_name],
-  );
 }
 
 function ids(rows: { id: string }[]): string[] {
@@ -126,10 +118,10 @@ describe('getTransactionWithItems', () => {
       "INSERT INTO products (id, tenant_id, name, sku, price, updated_at) VALUES ('p-kopi', ?, 'Kopi Susu', 'K1', 10000, ?)",
       [TENANT, NOW],
     );
-    insertItem(sale.id, { product_id: 'p-kopi', product_name: '' });
-    insertItem(sale.id, { product_id: 'p-missing', product_name: '' });
-    insertItem(sale.id, { product_id: 'prod_custom_' + TENANT, product_name: '' });
-    insertItem(sale.id, { product_id: 'prod_custom_item_dummy', product_name: 'Bungkus' });
+    insertSaleItem(sale.id, { product_id: 'p-kopi', product_name: '' });
+    insertSaleItem(sale.id, { product_id: 'p-missing', product_name: '' });
+    insertSaleItem(sale.id, { product_id: 'prod_custom_' + TENANT, product_name: '' });
+    insertSaleItem(sale.id, { product_id: 'prod_custom_item_dummy', product_name: 'Bungkus' });
     insertPaymentLine(sale.id, 'CASH', 10000);
     insertPaymentLine(sale.id, 'QRIS', 5000, { is_deleted: 1 });
 
@@ -178,8 +170,8 @@ describe('bulkInsertTransactions', () => {
 
   it('replaces a clean local sale, keeping the local cashier name, typed line names and unsent points', () => {
     insertSaleHeader({ id: 'srv-1', user_name: 'Kasir Lokal', is_dirty: 0, points_earned: 4 });
-    insertItem('srv-1', { id: 'line-1', product_id: 'prod_custom_' + TENANT, product_name: 'Es Teh Jumbo' });
-    insertItem('srv-1', { id: 'line-2', product_id: 'p-roti', product_name: 'Roti Bakar' });
+    insertSaleItem('srv-1', { id: 'line-1', product_id: 'prod_custom_' + TENANT, product_name: 'Es Teh Jumbo' });
+    insertSaleItem('srv-1', { id: 'line-2', product_id: 'p-roti', product_name: 'Roti Bakar' });
     insertPaymentLine('srv-1', 'CASH', 10000, { is_dirty: 0 });
 
     bulkInsertTransactions([
@@ -210,9 +202,9 @@ describe('bulkInsertTransactions', () => {
 
   it('leaves a sale sent without lines without lines, and skips a sale dirty on the device', () => {
     insertSaleHeader({ id: 'srv-1', is_dirty: 0 });
-    insertItem('srv-1', { product_id: 'p1', product_name: 'A' });
+    insertSaleItem('srv-1', { product_id: 'p1', product_name: 'A' });
     insertSaleHeader({ id: 'dirty', is_dirty: 1, total_amount: 111 });
-    insertItem('dirty', { product_id: 'p2', product_name: 'B' });
+    insertSaleItem('dirty', { product_id: 'p2', product_name: 'B' });
 
     bulkInsertTransactions([base, { ...base, id: 'dirty', totalAmount: 999, items: [] }]);
     expect(db.getAllSync('SELECT transaction_id FROM transaction_items')).toEqual([{ transaction_id: 'dirty' }]);
@@ -231,7 +223,7 @@ describe('bulkInsertTransactions', () => {
 describe('dirty and mark operations', () => {
   it('lists dirty sales in push form and clears them with their payments', () => {
     const sale = insertSaleHeader({ is_dirty: 1 });
-    insertItem(sale.id, { product_id: 'p1', product_name: 'A' });
+    insertSaleItem(sale.id, { product_id: 'p1', product_name: 'A' });
     insertPaymentLine(sale.id, 'CASH', 10000);
     insertSaleHeader({ is_dirty: 0 });
 
