@@ -4,6 +4,8 @@
  */
 import { db, generateUUID } from '@/db/database';
 
+import { insertTenant as insertCatalogTenant } from './catalog';
+
 export interface SaleLineInput {
   productId?: string;
   productName?: string;
@@ -101,10 +103,12 @@ export function insertSale(input: SaleInput): string {
 
 /** Inserts the store row with its blind-close switch. */
 export function insertTenant(id: string = TENANT, blindCloseEnabled = 1): void {
-  db.runSync(
-    `INSERT INTO tenants (id, name, created_at, blind_close_enabled) VALUES (?, ?, '2024-01-01T00:00:00.000Z', ?)`,
-    [id, 'Toko ' + id, blindCloseEnabled],
-  );
+  insertCatalogTenant({
+    id,
+    name: 'Toko ' + id,
+    created_at: '2024-01-01T00:00:00.000Z',
+    blind_close_enabled: blindCloseEnabled,
+  });
 }
 
 export interface MovementInput {
