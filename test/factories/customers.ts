@@ -10,8 +10,10 @@ import { DEFAULT_LOYALTY_CONFIG } from '@/db/repositories/loyalty.repository';
 import type { TransactionRow } from '@/db/repositories/transaction.repository';
 import type { SyncVoucher } from '@/db/repositories/voucher.repository';
 
-export const TENANT = 'tenant-a';
-export const OTHER_TENANT = 'tenant-b';
+import { CATALOG_OTHER_TENANT, CATALOG_TENANT } from './catalog';
+
+export const TENANT = CATALOG_TENANT;
+export const OTHER_TENANT = CATALOG_OTHER_TENANT;
 
 export function insertCustomer(overrides: Partial<Customer> = {}): Customer {
   const row: Customer = {

@@ -7,10 +7,15 @@ import { db, generateUUID } from '@/db/database';
 import type { CreateOpenOrderInput, OrderItemInput, SyncOrder } from '@/db/repositories/order.repository';
 import type { Product } from '@/db/repositories/product.repository';
 
-import { insertProduct as insertCatalogProduct, insertRecipeItem } from './catalog';
+import {
+  CATALOG_OTHER_TENANT,
+  CATALOG_TENANT,
+  insertProduct as insertCatalogProduct,
+  insertRecipeItem,
+} from './catalog';
 
-export const TENANT = 'tenant-a';
-export const OTHER_TENANT = 'tenant-b';
+export const TENANT = CATALOG_TENANT;
+export const OTHER_TENANT = CATALOG_OTHER_TENANT;
 export const WAITER = 'user-pelayan';
 
 export type ProductInput = Partial<Product>;

@@ -4,7 +4,7 @@
  */
 import { db, generateUUID } from '@/db/database';
 
-import { insertTenant as insertCatalogTenant } from './catalog';
+import { CATALOG_TENANT, insertTenant as insertCatalogTenant } from './catalog';
 
 export interface SaleLineInput {
   productId?: string;
@@ -38,7 +38,7 @@ export interface SaleInput {
   payments?: SalePaymentInput[];
 }
 
-export const TENANT = 'tenant-a';
+export const TENANT = CATALOG_TENANT;
 export const CASHIER = 'user-kasir';
 
 /** Inserts a sale with its lines and payment rows; returns its id. */
