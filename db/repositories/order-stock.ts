@@ -9,6 +9,7 @@ import { db } from '@/db/database';
 import { isCustomItemProductId } from './product.repository';
 import type { StockMovementItem } from './stock-movement.repository';
 import { STOCK_EPSILON, toStockNumber, writeProductStock } from './stock-write';
+import { lineMultiplier } from './transaction.repository';
 
 interface StockProductRow {
   id: string;
@@ -53,11 +54,6 @@ function liveRecipe(compositeId: string): RecipeLineRow[] {
   );
 }
 
-/** The unit factor of a line: the multiplier when above 0, else 1. */
-export function unitFactor(multiplier: number | null | undefined): number {
-  return typeof multiplier === 'number' && Number.isFinite(multiplier) && multiplier > 0 ? multiplier : 1;
-}
-
 function movementItem(product: StockProductRow, name: string, previous: number, delta: number): StockMovementItem {
   return {
     productId: product.id,
@@ -91,7 +87,7 @@ export function deductStockForOrderItem(
   if (isCustomItem(productId)) return [];
   const product = readProduct(productId as string);
   if (!product) return [];
-  const m = unitFactor(multiplier);
+  const m = lineMultiplier(multiplier);
 
   if (product.type === 'SINGLE') {
     const stock = toStockNumber(product.stock);
@@ -161,5 +157,5 @@ export function restoreStockForOrderItem(
  * the line's multiplier, so a line of 2 boxes of 12 returns 24 base units.
  */
 export function restoreStockForOrderLine(line: OrderLineStock, time?: string): StockMovementItem[] {
-  return restoreStockForOrderItem(line.product_id, line.quantity * unitFactor(line.multiplier), time);
+  return restoreStockForOrderItem(line.product_id, line.quantity * lineMultiplier(line.multiplier), time);
 }

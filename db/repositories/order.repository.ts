@@ -12,9 +12,10 @@ import { nowIso } from '@/lib/clock';
 import { roundRupiah } from '@/lib/money';
 import { notifyPendingChanges } from '@/lib/pending-changes';
 
-import { deductStockForOrderItem, restoreStockForOrderLine, unitFactor } from './order-stock';
+import { deductStockForOrderItem, restoreStockForOrderLine } from './order-stock';
 import { ensureCustomItemProduct, isCustomItemProductId } from './product.repository';
 import { recordStockMovementGroupInTx, type StockMovementItem } from './stock-movement.repository';
+import { lineMultiplier } from './transaction.repository';
 import { firstFilled, flag } from './values';
 
 export type OrderType = 'DINE_IN' | 'TAKE_AWAY';
@@ -260,7 +261,7 @@ function insertLine(orderId: string, line: OrderItemInput, notes: string | null,
     line.subtotal,
     notes,
     createdAt,
-    unitFactor(line.multiplier),
+    lineMultiplier(line.multiplier),
   ]);
 }
 
@@ -550,7 +551,7 @@ function upsertServerLine(
   );
   if (stored && stored.owner_dirty === 1) return;
   const sent = typeof line.multiplier === 'number' && line.multiplier > 0 ? line.multiplier : null;
-  const multiplier = sent ?? knownMultipliers.get(line.id) ?? unitFactor(stored?.multiplier);
+  const multiplier = sent ?? knownMultipliers.get(line.id) ?? lineMultiplier(stored?.multiplier);
   db.runSync(
     `INSERT OR REPLACE INTO order_items
        (id, order_id, parent_item_id, product_id, product_name, quantity, price, cogs, subtotal, notes,
@@ -649,7 +650,7 @@ function updateCleanOrderFromServer(order: SyncOrder, localCreatedAt: string): v
     'SELECT id, multiplier FROM order_items WHERE order_id = ?',
     [order.id],
   )) {
-    known.set(line.id, unitFactor(line.multiplier));
+    known.set(line.id, lineMultiplier(line.multiplier));
   }
   db.runSync('DELETE FROM order_items WHERE order_id = ?', [order.id]);
   for (const line of order.items) upsertServerLine(order, line, known, localCreatedAt);
