@@ -187,6 +187,13 @@ const PAYMENT_FLOW_CONDITIONS = `
   AND p.method NOT IN ('CASH', 'DEBT')
   AND (p.reference_no IS NULL OR instr(lower(p.reference_no), 'pelunasan') = 0)`;
 
+// The columns of MovementRow and of PaymentRow, for both cash-flow lists.
+const MOVEMENT_FLOW_SELECT = `SELECT id, type, amount, category, payment_method, notes, created_at
+     FROM cash_transactions`;
+const PAYMENT_FLOW_SELECT = `SELECT p.id, p.method, p.amount, p.reference_no, p.created_at, t.id AS transaction_id
+     FROM transaction_payments p
+     JOIN transactions t ON t.id = p.transaction_id`;
+
 /** Every money movement of a running shift, newest first. */
 export function getUnifiedShiftCashFlows(
   sessionId: string,
@@ -195,15 +202,12 @@ export function getUnifiedShiftCashFlows(
   shiftStart: string,
 ): CashFlowEntry[] {
   const movements = db.getAllSync<MovementRow>(
-    `SELECT id, type, amount, category, payment_method, notes, created_at
-     FROM cash_transactions
+    `${MOVEMENT_FLOW_SELECT}
      WHERE session_id = ? AND is_deleted = 0`,
     [sessionId],
   );
   const payments = db.getAllSync<PaymentRow>(
-    `SELECT p.id, p.method, p.amount, p.reference_no, p.created_at, t.id AS transaction_id
-     FROM transaction_payments p
-     JOIN transactions t ON t.id = p.transaction_id
+    `${PAYMENT_FLOW_SELECT}
      WHERE t.tenant_id = ? AND t.user_id = ? AND p.created_at >= ? AND ${PAYMENT_FLOW_CONDITIONS}`,
     [tenantId, userId, shiftStart],
   );
@@ -218,17 +222,14 @@ export function getUnifiedOwnerCashFlows(
 ): CashFlowEntry[] {
   const start = hasText(startTime) ? startTime : null;
   const movements = db.getAllSync<MovementRow>(
-    `SELECT id, type, amount, category, payment_method, notes, created_at
-     FROM cash_transactions
+    `${MOVEMENT_FLOW_SELECT}
      WHERE tenant_id = ? AND is_deleted = 0 AND (? IS NULL OR created_at >= ?)
      ORDER BY created_at DESC
      LIMIT ?`,
     [tenantId, start, start, limit],
   );
   const payments = db.getAllSync<PaymentRow>(
-    `SELECT p.id, p.method, p.amount, p.reference_no, p.created_at, t.id AS transaction_id
-     FROM transaction_payments p
-     JOIN transactions t ON t.id = p.transaction_id
+    `${PAYMENT_FLOW_SELECT}
      WHERE t.tenant_id = ? AND (? IS NULL OR p.created_at >= ?) AND ${PAYMENT_FLOW_CONDITIONS}
      ORDER BY p.created_at DESC
      LIMIT ?`,
