@@ -96,6 +96,9 @@ interface RevenueRow {
   orderCount: number | null;
 }
 
+const REVENUE_SELECT = `SELECT COALESCE(SUM(t.total_amount), 0) AS revenue, COUNT(*) AS orderCount
+     FROM transactions t`;
+
 /** Revenue, sale count and average order value of a branch in a period. */
 export function getPeriodMetrics(
   tenantId: string,
@@ -106,8 +109,7 @@ export function getPeriodMetrics(
 ): PeriodMetrics {
   const range = resolveLocalPeriodRange(key, customStart, customEnd, at);
   const row = db.getFirstSync<RevenueRow>(
-    `SELECT COALESCE(SUM(t.total_amount), 0) AS revenue, COUNT(*) AS orderCount
-     FROM transactions t
+    `${REVENUE_SELECT}
      WHERE t.tenant_id = ? AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?`,
     [tenantId, range.startIso, range.endIso],
   );
@@ -148,8 +150,7 @@ export function getPaymentMethodBreakdown(
 /** A cashier's sales figures since the start of their shift. */
 export function getCashierShiftStats(tenantId: string, userId: string, shiftStart: string): CashierShiftStats {
   const row = db.getFirstSync<RevenueRow>(
-    `SELECT COALESCE(SUM(t.total_amount), 0) AS revenue, COUNT(*) AS orderCount
-     FROM transactions t
+    `${REVENUE_SELECT}
      WHERE t.tenant_id = ? AND t.user_id = ? AND ${LIVE_SALE} AND t.created_at >= ?`,
     [tenantId, userId, shiftStart],
   );
@@ -194,6 +195,9 @@ interface DailySaleRow {
   total_amount: number | null;
 }
 
+const DAILY_SALE_SELECT = `SELECT t.created_at, t.total_amount
+     FROM transactions t`;
+
 function dayKey(createdAt: string): string {
   const ms = Date.parse(createdAt);
   return Number.isNaN(ms) ? createdAt.slice(0, 10) : formatLocalYMD(new Date(ms));
@@ -219,8 +223,7 @@ function dailyStartIso(days: number, at?: Date): string {
 /** Revenue per local day of a branch over the last `days` days, oldest first; days without sales are absent. */
 export function getDailyRevenue(tenantId: string, days = 7, at?: Date): DailyRevenuePoint[] {
   const rows = db.getAllSync<DailySaleRow>(
-    `SELECT t.created_at, t.total_amount
-     FROM transactions t
+    `${DAILY_SALE_SELECT}
      WHERE t.tenant_id = ? AND ${LIVE_SALE} AND t.created_at >= ?
      ORDER BY t.created_at ASC`,
     [tenantId, dailyStartIso(days, at)],
@@ -325,8 +328,7 @@ export function getMultiTenantTopSellingProducts(
 /** Revenue per local day over a list of branches, oldest first. */
 export function getMultiTenantDailyRevenue(tenantIds?: TenantList, days = 7, at?: Date): DailyRevenuePoint[] {
   const rows = db.getAllSync<DailySaleRow>(
-    `SELECT t.created_at, t.total_amount
-     FROM transactions t
+    `${DAILY_SALE_SELECT}
      WHERE ${IN_TENANTS} AND ${LIVE_SALE} AND t.created_at >= ?
      ORDER BY t.created_at ASC`,
     [tenantListParam(tenantIds), tenantListParam(tenantIds), dailyStartIso(days, at)],
