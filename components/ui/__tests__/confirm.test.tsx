@@ -5,6 +5,7 @@ import { ConfirmModal } from '@/components/ui/ConfirmDialog';
 import { confirmModal, useConfirmStore } from '@/components/ui/confirm.store';
 import { Toast } from '@/components/ui/Toast';
 import { showAlert, useToastStore } from '@/components/ui/useToast';
+import { withFeedbackTestEnvironment } from '@/test/feedback';
 
 function renderFeedback() {
   return render(
@@ -31,16 +32,7 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  useToastStore.getState().hideToast();
-  useToastStore.setState({ id: 0, title: null, message: null, type: 'info', isVisible: false });
-  useConfirmStore.setState({ isOpen: false, options: null, isLoading: false, resolveCallback: null });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFeedbackTestEnvironment();
 
 describe('showAlert with buttons', () => {
   it('opens the dialog for two buttons and runs the chosen one', async () => {

@@ -4,6 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { useConfirmStore } from '@/components/ui/confirm.store';
 import { Toast } from '@/components/ui/Toast';
 import { installAlertForwarder, showAlert, toast, useToastStore } from '@/components/ui/useToast';
+import { withFeedbackTestEnvironment } from '@/test/feedback';
 
 function advance(ms: number) {
   act(() => {
@@ -11,16 +12,7 @@ function advance(ms: number) {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  useToastStore.getState().hideToast();
-  useToastStore.setState({ id: 0, title: null, message: null, type: 'info', isVisible: false });
-  useConfirmStore.setState({ isOpen: false, options: null, isLoading: false, resolveCallback: null });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFeedbackTestEnvironment();
 
 describe('Toast', () => {
   it('keeps only the newest toast and hides it 3000 ms after it was shown', () => {
