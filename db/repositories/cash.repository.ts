@@ -502,3 +502,25 @@ export function clearAllCash(keepPending = false): void {
        AND id NOT IN (SELECT session_id FROM cash_transactions WHERE is_dirty = 1 AND session_id IS NOT NULL)`,
   );
 }
+
+// The read side of shifts (cash-flow lists, past shifts, history import) is
+// part of this repository's interface; its code lives beside it.
+export {
+  bulkUpsertShiftHistory,
+  getFirstTransactionIdOfActiveSession,
+  getLocalShiftDetail,
+  getLocalShiftSessions,
+  getRecentCashFlows,
+  getUnifiedOwnerCashFlows,
+  getUnifiedShiftCashFlows,
+} from './shift-history.repository';
+export type {
+  CashFlowEntry,
+  LocalShiftDetail,
+  LocalShiftMovement,
+  LocalShiftPaymentTotal,
+  LocalShiftSession,
+  LocalShiftTransaction,
+  ShiftHistoryMovementRecord,
+  ShiftHistoryRecord,
+} from './shift-history.repository';

@@ -1,4 +1,5 @@
 import { db } from '@/db/database';
+import * as cashRepository from '@/db/repositories/cash.repository';
 import { addCashTransaction, openSession, restoreActiveSession } from '@/db/repositories/cash.repository';
 import {
   bulkUpsertShiftHistory,
@@ -24,6 +25,26 @@ function at(minutes: number): string {
 beforeEach(async () => {
   await freshDatabase();
   pinClock(OPENED);
+});
+
+it('offers the shift read side through the cash repository too', () => {
+  expect([
+    cashRepository.getUnifiedShiftCashFlows,
+    cashRepository.getUnifiedOwnerCashFlows,
+    cashRepository.getRecentCashFlows,
+    cashRepository.getFirstTransactionIdOfActiveSession,
+    cashRepository.getLocalShiftSessions,
+    cashRepository.getLocalShiftDetail,
+    cashRepository.bulkUpsertShiftHistory,
+  ]).toEqual([
+    getUnifiedShiftCashFlows,
+    getUnifiedOwnerCashFlows,
+    getRecentCashFlows,
+    getFirstTransactionIdOfActiveSession,
+    getLocalShiftSessions,
+    getLocalShiftDetail,
+    bulkUpsertShiftHistory,
+  ]);
 });
 
 describe('getUnifiedShiftCashFlows', () => {
