@@ -293,8 +293,10 @@ export function createManualStockMovement(request: ManualStockMovementRequest): 
 
       const previous = toStockNumber(product.stock);
       const quantity = toStockNumber(line.quantity);
-      const change = stockChange(request.type, line.mode ?? 'SET', quantity, previous);
-      const next = previous + change;
+      const mode = line.mode ?? 'SET';
+      const change = stockChange(request.type, mode, quantity, previous);
+      // A count sets the stock to exactly what was counted, free of rounding in previous + change.
+      const next = request.type === 'ADJUSTMENT' && mode === 'SET' ? quantity : previous + change;
       const givenCost = toStockNumber(line.unitCost);
       const unitCost = givenCost > 0 ? givenCost : toStockNumber(product.cost_price);
 

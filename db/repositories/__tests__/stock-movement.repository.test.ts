@@ -130,6 +130,14 @@ describe('createManualStockMovement', () => {
     ]);
   });
 
+  it('SET stores exactly the counted stock, also for fractions', () => {
+    const p = insertProduct({ stock: 0.4, previous_stock: 0.4, base_unit: 'kg' });
+    const groupId = move('ADJUSTMENT', [{ productId: p.id, quantity: 0.1, mode: 'SET' }]);
+    expect(productRow(p.id)?.stock).toBe(0.1);
+    expect(lineRows(groupId)[0]).toMatchObject({ previous_stock: 0.4, new_stock: 0.1 });
+    expect(lineRows(groupId)[0].quantity_delta).toBeCloseTo(-0.3, 12);
+  });
+
   it('a purchase with a unit cost sets the cost price; without one the cost stays and is recorded', () => {
     const p = insertProduct({ stock: 4, cost_price: 2000 });
     const g1 = move('PURCHASE', [{ productId: p.id, quantity: 10, unitCost: 2500 }]);
