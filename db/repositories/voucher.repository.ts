@@ -201,7 +201,9 @@ function readConditions(text: string | null): BundleCondition[] {
   return parseJsonList(text)
     .filter((entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object')
     .map((entry) => {
-      const minQty = Number(entry.minQty);
+      // null and blank text would read as 0, a minimum that any cart meets.
+      const raw = entry.minQty;
+      const minQty = raw === null || (typeof raw === 'string' && raw.trim() === '') ? NaN : Number(raw);
       const productName = entry.productName;
       return {
         productId: String(entry.productId ?? ''),

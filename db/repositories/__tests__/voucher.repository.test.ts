@@ -170,6 +170,12 @@ describe('validateVoucherLocally discounts', () => {
       importOne({ hasConditions: true, conditionLogic: 'AND', conditionItems: 'not json' });
       expect(validate(20000, []).valid).toBe(true);
     });
+
+    it.each([null, '', 'dua'])('a condition with minQty %p still needs its product', (minQty) => {
+      importOne({ hasConditions: true, conditionLogic: 'AND', conditionItems: [{ productId: 'B', productName: 'Roti', minQty }] });
+      expect(validate(20000, onlyA)).toMatchObject({ valid: false, message: 'Wajib min. 1 pcs Roti' });
+      expect(validate(20000, [...onlyA, { productId: 'B', price: 5000, quantity: 1 }]).valid).toBe(true);
+    });
   });
 });
 
