@@ -53,6 +53,8 @@ export const useConfirmStore = create<ConfirmState>()((set, get) => ({
         console.warn('[ConfirmModal] onCancel failed:', error);
       }
     }
+    // onCancel may have opened a newer request, which already settled this one; leave it showing.
+    if (get().resolveCallback !== resolveCallback) return;
     resolveCallback?.(confirmed);
     set({ isOpen: false, options: null, isLoading: false, resolveCallback: null });
   },

@@ -227,4 +227,34 @@ describe('confirmModal', () => {
     await flush();
     expect(firstCancel).not.toHaveBeenCalled();
   });
+
+  it('shows a request opened by onCancel instead of closing it with the first', async () => {
+    renderFeedback();
+    let firstAnswer: boolean | undefined;
+    let secondAnswer: boolean | undefined;
+
+    act(() => {
+      void confirmModal({
+        title: 'Buang Keranjang',
+        onCancel: () => {
+          void confirmModal({ title: 'Simpan sebagai Pesanan', confirmText: 'Simpan' }).then((value) => {
+            secondAnswer = value;
+          });
+        },
+      }).then((value) => {
+        firstAnswer = value;
+      });
+    });
+    fireEvent.press(screen.getByText('Batal'));
+    await flush();
+
+    expect(firstAnswer).toBe(false);
+    expect(screen.queryByText('Buang Keranjang')).toBeNull();
+    expect(screen.getByText('Simpan sebagai Pesanan')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Simpan'));
+    await flush();
+    expect(secondAnswer).toBe(true);
+    expect(screen.queryByText('Simpan sebagai Pesanan')).toBeNull();
+  });
 });
