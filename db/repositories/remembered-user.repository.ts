@@ -31,8 +31,17 @@ export interface RememberedUserInput {
   avatarUrl?: string | null;
 }
 
+/**
+ * SQLite lets a TEXT primary key hold NULL, which would leave a row no one can
+ * address; refuse it as the NOT NULL rule of the other key columns would.
+ */
+export function requireRowId(id: unknown, column: string): void {
+  if (id === undefined || id === null) throw new Error(`NOT NULL constraint failed: ${column}`);
+}
+
 /** Record a sign-in of the account on this device, replacing its earlier row. */
 export function recordRememberedUser(input: RememberedUserInput): void {
+  requireRowId(input.id, 'remembered_users.id');
   db.runSync(
     `INSERT OR REPLACE INTO remembered_users
        (id, tenant_id, name, email, role, pin, password_hash, avatar_url, last_login_at)

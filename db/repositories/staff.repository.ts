@@ -7,7 +7,7 @@ import { db } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 
 import { createPinVerifier, hasPinSet, matchesPinVerifier, pinColumnValue } from './pin-verifier';
-import { getRememberedUserById } from './remembered-user.repository';
+import { getRememberedUserById, requireRowId } from './remembered-user.repository';
 import { firstFilled } from './values';
 
 export {
@@ -111,6 +111,7 @@ const INSERT_STAFF = `INSERT OR REPLACE INTO staff_members
  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
 export function saveStaffMember(staff: StaffMemberInput): void {
+  requireRowId(staff.id, 'staff_members.id');
   db.runSync(INSERT_STAFF, [
     staff.id,
     staff.tenant_id,
@@ -133,6 +134,7 @@ export function bulkInsertStaff(list: readonly SyncStaffMember[] | null | undefi
   if (!list || list.length === 0) return;
   db.withTransactionSync(() => {
     for (const member of list) {
+      requireRowId(member.id, 'staff_members.id');
       const role = member.role ? member.role : 'CASHIER';
       const pin = pinColumnValue(member.pin);
       const avatar = firstFilled(member.avatarUrl, member.avatar_url);

@@ -143,6 +143,21 @@ describe('staff list import', () => {
     expect(getStaffById('s1')).toBeNull();
   });
 
+  it('refuses a record without an id instead of storing a row no one can address', () => {
+    const noId = undefined as unknown as string;
+    expect(() => saveStaffMember({ id: noId, tenant_id: TENANT, name: 'Ani' })).toThrow('NOT NULL');
+    expect(() => recordRememberedUser({ id: noId, tenantId: TENANT, name: 'Ani', email: '' })).toThrow('NOT NULL');
+    expect(() =>
+      bulkInsertStaff([
+        { id: 's1', tenantId: TENANT, name: 'Ani' },
+        { id: noId, tenantId: TENANT, name: 'Budi' },
+      ]),
+    ).toThrow('NOT NULL');
+    expect(getStaffById('s1')).toBeNull();
+    expect(getActiveStaffList()).toEqual([]);
+    expect(getRememberedUsers()).toEqual([]);
+  });
+
   it('lists managers, cashiers, then other roles by name; owners only on request', () => {
     const rows: [string, string, string][] = [
       ['1', 'Zaki', 'CASHIER'],
