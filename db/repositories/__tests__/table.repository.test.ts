@@ -20,6 +20,10 @@ function tableRow(id: string): RestaurantTable | null {
   return db.getFirstSync<RestaurantTable>('SELECT * FROM restaurant_tables WHERE id = ?', [id]);
 }
 
+function countTables(): number {
+  return db.getFirstSync<{ n: number }>('SELECT COUNT(*) AS n FROM restaurant_tables')?.n ?? 0;
+}
+
 let recounts = 0;
 
 beforeEach(async () => {
@@ -150,5 +154,12 @@ describe('server tables', () => {
   it('a server row without a name rolls back the whole merge', () => {
     expect(() => bulkInsertTables([serverTable({ id: 'ok' }), serverTable({ id: 'bad', name: null as unknown as string })])).toThrow();
     expect(tableRow('ok')).toBeNull();
+  });
+
+  it('a server row without an id rolls back the whole merge', () => {
+    expect(() => bulkInsertTables([serverTable({ id: 'ok' }), serverTable({ id: undefined as unknown as string })])).toThrow(
+      'NOT NULL',
+    );
+    expect(countTables()).toBe(0);
   });
 });
