@@ -447,4 +447,12 @@ describe('server order merge', () => {
     expect(orderRow('ok')).toBeNull();
     expect(orderRow(clean)).toMatchObject({ status: 'OPEN' });
   });
+
+  it.each([
+    ['an order', syncOrder({ id: undefined as unknown as string })],
+    ['a line', syncOrder({ id: 'with-line', items: [{ id: undefined as unknown as string, productId: 'p', productName: 'Nasi', quantity: 1, price: 1, subtotal: 1 }] })],
+  ])('%s without an id rolls the whole merge back', (_label, bad) => {
+    expect(() => bulkUpsertOrdersFromSync([syncOrder({ id: 'ok' }), bad], TENANT)).toThrow('NOT NULL');
+    expect([countRows('orders'), countRows('order_items')]).toEqual([0, 0]);
+  });
 });
