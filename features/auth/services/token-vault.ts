@@ -71,6 +71,8 @@ export class TokenVaultService {
   private memoryActiveStaffId: string | null = null;
   private memoryUserTokens = new Map<string, string>();
   private hydrated = false;
+  /** Bumped by a wipe or an activation: a hydration begun before it reads outdated storage. */
+  private generation = 0;
 
   private snapshot(): HydratedVault {
     return {
@@ -83,6 +85,7 @@ export class TokenVaultService {
 
   /** Fills memory from storage. On a storage error memory stays as it is. */
   async hydrate(): Promise<HydratedVault> {
+    const generation = this.generation;
     try {
       const [master, legacy, activatorId, activatorRole, tokenMap, activeStaffId] = await Promise.all([
         secureStore.get(VAULT_KEYS.masterToken),
@@ -92,6 +95,7 @@ export class TokenVaultService {
         secureStore.get(VAULT_KEYS.userTokens),
         secureStore.get(VAULT_KEYS.activeStaffId),
       ]);
+      if (generation !== this.generation) return this.snapshot();
       this.memoryUserTokens = parseTokenMap(tokenMap);
       this.memoryMasterToken = master || legacy || null;
       this.memoryActivatorId = activatorId || null;
@@ -131,6 +135,7 @@ export class TokenVaultService {
   }
 
   async saveDeviceActivation({ userId, role, token }: DeviceActivation): Promise<void> {
+    this.generation += 1;
     this.memoryMasterToken = token;
     this.memoryActivatorId = userId;
     this.memoryActivatorRole = role;
@@ -230,21 +235,25 @@ export class TokenVaultService {
 
   /** Wipes memory and storage (device release). */
   async clearVault(): Promise<void> {
-    const userIds = new Set(this.memoryUserTokens.keys());
+    // A vault never hydrated in this process still owes the profiles of the
+    // users in the stored map: a release must not leave them behind. Read
+    // first, so that memory is reset and the deletes are issued in one step
+    // and no lookup can hydrate from the old storage in between.
+    let storedUserIds: string[] = [];
+    try {
+      storedUserIds = [...parseTokenMap(await secureStore.get(VAULT_KEYS.userTokens)).keys()];
+    } catch {
+      // Storage unreadable: wipe what memory knew.
+    }
+
+    this.generation += 1;
+    const userIds = new Set([...this.memoryUserTokens.keys(), ...storedUserIds]);
     this.memoryUserTokens = new Map();
     this.memoryMasterToken = null;
     this.memoryActivatorId = null;
     this.memoryActivatorRole = null;
     this.memoryActiveStaffId = null;
     this.hydrated = false;
-
-    // A vault never hydrated in this process still owes the profiles of the
-    // users in the stored map: a release must not leave them behind.
-    try {
-      for (const userId of parseTokenMap(await secureStore.get(VAULT_KEYS.userTokens)).keys()) userIds.add(userId);
-    } catch {
-      // Storage unreadable: wipe what memory knew.
-    }
 
     const keys: string[] = [
       VAULT_KEYS.masterToken,

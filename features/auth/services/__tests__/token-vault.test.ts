@@ -83,6 +83,15 @@ describe('token choice', () => {
     expect(await vault.resolveRequestAuth()).toEqual(expected);
   });
 
+  it('keeps an activation made while an earlier hydration is still reading', async () => {
+    const fresh = new TokenVaultService();
+    const hydrating = fresh.hydrate();
+    await fresh.saveDeviceActivation({ userId: 'owner-2', role: 'OWNER', token: 'new-master' });
+    await hydrating;
+
+    expect(await fresh.resolveRequestAuth()).toEqual({ token: 'new-master', activeStaffId: 'owner-2' });
+  });
+
   it('stores nothing for an empty token and forgets a removed one', async () => {
     await vault.saveUserToken('cashier-1', '');
     expect(vault.hasUserToken('cashier-1')).toBe(false);
@@ -172,6 +181,24 @@ describe('clearVault', () => {
     expect([...stored.keys()]).toEqual(['app_active_staff_id']);
     expect(vault.hasUserToken('cashier-1')).toBe(false);
     expect(vault.getDeviceActivatorRole()).toBeNull();
+  });
+
+  it.each([
+    ['a hydrated vault', true],
+    ['a vault not yet hydrated', false],
+  ])('is not refilled by a lookup that runs while %s is wiped', async (_case, hydratedFirst) => {
+    stored.set(VAULT_KEYS.masterToken, 'master-tok');
+    stored.set(VAULT_KEYS.userTokens, JSON.stringify({ 'owner-1': 'master-tok', 'cashier-1': 'staff-tok' }));
+    if (hydratedFirst) await vault.hydrate();
+
+    const lookup = hydratedFirst ? null : vault.resolveRequestAuth();
+    const clearing = vault.clearVault();
+    const during = hydratedFirst ? vault.resolveRequestAuth() : lookup;
+    await Promise.all([clearing, during]);
+
+    expect(vault.hasUserToken('cashier-1')).toBe(false);
+    expect(await vault.resolveRequestAuth()).toEqual({ token: null, activeStaffId: null });
+    expect(stored.size).toBe(0);
   });
 
   it('also removes the cached profiles of a vault never hydrated in this process', async () => {
