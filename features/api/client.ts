@@ -132,12 +132,15 @@ function isTimeoutError(error: AxiosError): boolean {
   );
 }
 
+/**
+ * The transport's own error is not kept: its request config holds the bearer
+ * token, and consoles print an error's `cause`.
+ */
 function toRequestError(error: unknown): ApiRequestError {
   if (!isAxiosError(error)) {
     const message = error instanceof Error ? error.message : String(error);
     return new ApiRequestError(`Network error: ${message}`, {
       request: { method: 'GET', path: '', headers: {} },
-      cause: error,
     });
   }
   const request = requestInfo(error.config);
@@ -145,18 +148,16 @@ function toRequestError(error: unknown): ApiRequestError {
     return new ApiRequestError(error.message || `Request failed with status code ${error.response.status}`, {
       request,
       response: { status: error.response.status, data: error.response.data },
-      cause: error,
     });
   }
   if (isTimeoutError(error)) {
     return new ApiRequestError(`Request timeout after ${getApiTimeoutMs()} ms`, {
       request,
       isTimeout: true,
-      cause: error,
     });
   }
   const detail = error.message && error.message !== 'Network Error' ? `: ${error.message}` : '';
-  return new ApiRequestError(`Network Error${detail}`, { request, cause: error });
+  return new ApiRequestError(`Network Error${detail}`, { request });
 }
 
 async function handleFailure(error: unknown): Promise<never> {

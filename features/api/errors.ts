@@ -39,18 +39,13 @@ export class ApiRequestError extends Error {
 
   constructor(
     message: string,
-    init: { request: ApiRequestInfo; response?: ApiResponseInfo; isTimeout?: boolean; cause?: unknown },
+    init: { request: ApiRequestInfo; response?: ApiResponseInfo; isTimeout?: boolean },
   ) {
     super(message);
     this.name = 'ApiRequestError';
     this.request = init.request;
     this.response = init.response;
     this.isTimeout = init.isTimeout ?? false;
-    // Kept out of enumeration so that logging a failure never prints the
-    // transport's request config (and its bearer token).
-    if (init.cause !== undefined) {
-      Object.defineProperty(this, 'cause', { value: init.cause, enumerable: false, configurable: true });
-    }
   }
 
   get status(): number | undefined {

@@ -2,6 +2,8 @@
  * The client against the fake backend over real HTTP: headers, token choice,
  * and the 401 rule.
  */
+import { inspect } from 'node:util';
+
 import { apiClient, setSessionExpiryHandlers } from '@/features/api/client';
 import { resetApiConfig, setApiConfig } from '@/features/api/config';
 import { ApiRequestError } from '@/features/api/errors';
@@ -245,6 +247,8 @@ describe('the 401 rule', () => {
 
     expect(failure.request.headers.Authorization).toBe('Bearer ***');
     expect(JSON.stringify(failure)).not.toContain(store.masterToken);
+    // What a console prints of the failure, nested causes included.
+    expect(inspect(failure, { depth: 10, showHidden: true })).not.toContain(store.masterToken);
   });
 });
 
