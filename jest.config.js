@@ -1,4 +1,6 @@
 /** Jest: the jest-expo preset, with native modules mapped to test stand-ins. */
+// Tests run on Jakarta time, whichever way jest is started.
+process.env.TZ = 'Asia/Jakarta';
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
