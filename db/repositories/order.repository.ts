@@ -157,10 +157,6 @@ function isClosed(status: string): boolean {
   return status === 'COMPLETED' || status === 'CANCELLED';
 }
 
-function textOrNull(value: string | null | undefined): string | null {
-  return value === undefined || value === null || value === '' ? null : value;
-}
-
 function trimmedOrNull(value: string | null | undefined): string | null {
   const trimmed = (value ?? '').trim();
   return trimmed === '' ? null : trimmed;
@@ -275,7 +271,7 @@ export async function createOpenOrder(input: CreateOpenOrderInput): Promise<Orde
     const orderNumber = generateNextOrderNumber(input.tenantId, input.orderType);
     const subtotal = input.items.reduce((sum, line) => sum + (line.subtotal || 0), 0);
     const tax = input.taxAmount ?? 0;
-    const tableNumber = textOrNull(input.tableNumber);
+    const tableNumber = firstFilled(input.tableNumber);
     db.runSync(
       `INSERT INTO orders
          (id, tenant_id, user_id, order_number, order_type, table_number, customer_name, pax, status, notes,
@@ -289,9 +285,9 @@ export async function createOpenOrder(input: CreateOpenOrderInput): Promise<Orde
         orderNumber,
         input.orderType,
         tableNumber,
-        textOrNull(input.customerName),
+        firstFilled(input.customerName),
         input.pax ? input.pax : 1,
-        textOrNull(input.notes),
+        firstFilled(input.notes),
         subtotal,
         tax,
         subtotal + tax,
@@ -568,7 +564,7 @@ function upsertServerLine(
       line.price,
       line.cogs ?? 0,
       line.subtotal,
-      textOrNull(line.notes),
+      firstFilled(line.notes),
       flag(line.isPrinted),
       firstFilled(line.createdAt, order.createdAt, fallbackCreatedAt),
       multiplier,
@@ -588,15 +584,15 @@ function serverOrderValues(order: SyncOrder): ColumnValue[] {
   return [
     order.orderNumber ?? null,
     order.orderType ? order.orderType : 'DINE_IN',
-    textOrNull(order.tableNumber),
-    textOrNull(order.customerName),
+    firstFilled(order.tableNumber),
+    firstFilled(order.customerName),
     order.pax ? order.pax : 1,
     order.status ? order.status : 'OPEN',
-    textOrNull(order.notes),
+    firstFilled(order.notes),
     order.subtotal ?? null,
     order.taxAmount ?? 0,
     order.totalAmount ?? null,
-    textOrNull(order.transactionId),
+    firstFilled(order.transactionId),
   ];
 }
 
