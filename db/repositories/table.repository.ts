@@ -54,14 +54,13 @@ export interface SyncTable {
   updatedAt?: string | null;
 }
 
-function sectionOrDefault(section: string | null | undefined): string {
-  const trimmed = (section ?? '').trim();
-  return trimmed === '' ? DEFAULT_TABLE_SECTION : trimmed;
-}
-
 function trimmedOr(value: string | null | undefined, fallback: string): string {
   const trimmed = (value ?? '').trim();
   return trimmed === '' ? fallback : trimmed;
+}
+
+function sectionOrDefault(section: string | null | undefined): string {
+  return trimmedOr(section, DEFAULT_TABLE_SECTION);
 }
 
 const LIVE_TABLES_ORDER = 'ORDER BY section ASC, sort_order ASC, name ASC';
