@@ -83,9 +83,27 @@ const LIVE_SALE = 't.is_deleted = 0 AND t.is_void = 0';
  */
 const IN_TENANTS = '(? IS NULL OR t.tenant_id IN (SELECT value FROM json_each(?)))';
 
-function tenantListParam(tenantIds: TenantList): string | null {
-  return tenantIds && tenantIds.length > 0 ? JSON.stringify(tenantIds) : null;
+/** The two bindings of `IN_TENANTS`. */
+function tenantListParams(tenantIds: TenantList): [string | null, string | null] {
+  const list = tenantIds && tenantIds.length > 0 ? JSON.stringify(tenantIds) : null;
+  return [list, list];
 }
+
+/** Sales of one branch in a period; binds tenant id, start, end. */
+const BRANCH_PERIOD_SALES = `t.tenant_id = ? AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?` as const;
+
+/** Sales of the listed branches in a period; binds the branch list (twice), start, end. */
+const BRANCHES_PERIOD_SALES = `${IN_TENANTS} AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?`;
+
+/** A cashier's sales of a branch since a time, with no upper bound; binds tenant id, user id, start. */
+const CASHIER_SHIFT_SALES = `t.tenant_id = ? AND t.user_id = ? AND ${LIVE_SALE} AND t.created_at >= ?` as const;
+
+/** The sale filters that read totals and payment breakdowns. */
+type SaleFilter = typeof BRANCH_PERIOD_SALES | typeof CASHIER_SHIFT_SALES;
+
+/** Sale lines joined with their sale (`i`, `t`). */
+const SALE_LINES = `FROM transaction_items i
+     JOIN transactions t ON t.id = i.transaction_id`;
 
 function averageOrderValue(revenue: number, count: number): number {
   return count > 0 ? roundRupiah(revenue / count) : 0;
@@ -96,8 +114,16 @@ interface RevenueRow {
   orderCount: number | null;
 }
 
-const REVENUE_SELECT = `SELECT COALESCE(SUM(t.total_amount), 0) AS revenue, COUNT(*) AS orderCount
-     FROM transactions t`;
+/** Revenue and sale count of the sales a filter selects. */
+function revenueOf(filter: SaleFilter, params: string[]): { revenue: number; orderCount: number } {
+  const row = db.getFirstSync<RevenueRow>(
+    `SELECT COALESCE(SUM(t.total_amount), 0) AS revenue, COUNT(*) AS orderCount
+     FROM transactions t
+     WHERE ${filter}`,
+    params,
+  );
+  return { revenue: Number(row?.revenue ?? 0), orderCount: Number(row?.orderCount ?? 0) };
+}
 
 /** Revenue, sale count and average order value of a branch in a period. */
 export function getPeriodMetrics(
@@ -108,26 +134,30 @@ export function getPeriodMetrics(
   at?: Date,
 ): PeriodMetrics {
   const range = resolveLocalPeriodRange(key, customStart, customEnd, at);
-  const row = db.getFirstSync<RevenueRow>(
-    `${REVENUE_SELECT}
-     WHERE t.tenant_id = ? AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?`,
-    [tenantId, range.startIso, range.endIso],
-  );
-  const revenue = Number(row?.revenue ?? 0);
-  const orderCount = Number(row?.orderCount ?? 0);
+  const { revenue, orderCount } = revenueOf(BRANCH_PERIOD_SALES, [tenantId, range.startIso, range.endIso]);
   return { revenue, orderCount, aov: averageOrderValue(revenue, orderCount) };
 }
 
-// Each sale joined with its live payment rows (a sale without any stays in
-// once). Method: the payment's, else the sale's, else "CASH"; amount: the
-// payment's when above 0, else the sale's total. A split sale so counts once
-// under each of its methods.
-const BREAKDOWN_SELECT = `
-  SELECT COALESCE(NULLIF(p.method, ''), NULLIF(t.payment_method, ''), 'CASH') AS method,
-         COUNT(DISTINCT t.id) AS count,
-         COALESCE(SUM(CASE WHEN p.amount > 0 THEN p.amount ELSE COALESCE(t.total_amount, 0) END), 0) AS totalAmount
-  FROM transactions t
-  LEFT JOIN transaction_payments p ON p.transaction_id = t.id AND p.is_deleted = 0`;
+/**
+ * Sales a filter selects, by payment method, largest amount first. Each sale
+ * is joined with its live payment rows (a sale without any stays in once).
+ * Method: the payment's, else the sale's, else "CASH"; amount: the payment's
+ * when above 0, else the sale's total. A split sale so counts once under each
+ * of its methods.
+ */
+function breakdownOf(filter: SaleFilter, params: string[]): PaymentMethodBreakdownEntry[] {
+  return db.getAllSync<PaymentMethodBreakdownEntry>(
+    `SELECT COALESCE(NULLIF(p.method, ''), NULLIF(t.payment_method, ''), 'CASH') AS method,
+            COUNT(DISTINCT t.id) AS count,
+            COALESCE(SUM(CASE WHEN p.amount > 0 THEN p.amount ELSE COALESCE(t.total_amount, 0) END), 0) AS totalAmount
+     FROM transactions t
+     LEFT JOIN transaction_payments p ON p.transaction_id = t.id AND p.is_deleted = 0
+     WHERE ${filter}
+     GROUP BY 1
+     ORDER BY totalAmount DESC`,
+    params,
+  );
+}
 
 /** Sales of a branch in a period by payment method, largest amount first. */
 export function getPaymentMethodBreakdown(
@@ -138,34 +168,14 @@ export function getPaymentMethodBreakdown(
   at?: Date,
 ): PaymentMethodBreakdownEntry[] {
   const range = resolveLocalPeriodRange(key, customStart, customEnd, at);
-  return db.getAllSync<PaymentMethodBreakdownEntry>(
-    `${BREAKDOWN_SELECT}
-     WHERE t.tenant_id = ? AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?
-     GROUP BY 1
-     ORDER BY totalAmount DESC`,
-    [tenantId, range.startIso, range.endIso],
-  );
+  return breakdownOf(BRANCH_PERIOD_SALES, [tenantId, range.startIso, range.endIso]);
 }
 
 /** A cashier's sales figures since the start of their shift. */
 export function getCashierShiftStats(tenantId: string, userId: string, shiftStart: string): CashierShiftStats {
-  const row = db.getFirstSync<RevenueRow>(
-    `${REVENUE_SELECT}
-     WHERE t.tenant_id = ? AND t.user_id = ? AND ${LIVE_SALE} AND t.created_at >= ?`,
-    [tenantId, userId, shiftStart],
-  );
-  const paymentBreakdown = db.getAllSync<PaymentMethodBreakdownEntry>(
-    `${BREAKDOWN_SELECT}
-     WHERE t.tenant_id = ? AND t.user_id = ? AND ${LIVE_SALE} AND t.created_at >= ?
-     GROUP BY 1
-     ORDER BY totalAmount DESC`,
-    [tenantId, userId, shiftStart],
-  );
-  return {
-    totalRevenue: Number(row?.revenue ?? 0),
-    orderCount: Number(row?.orderCount ?? 0),
-    paymentBreakdown,
-  };
+  const params = [tenantId, userId, shiftStart];
+  const { revenue, orderCount } = revenueOf(CASHIER_SHIFT_SALES, params);
+  return { totalRevenue: revenue, orderCount, paymentBreakdown: breakdownOf(CASHIER_SHIFT_SALES, params) };
 }
 
 /** Best-selling products of a branch by quantity sold, add-ons counted on their own. */
@@ -180,9 +190,8 @@ export function getTopSellingProducts(
   const range = resolveLocalPeriodRange(key, customStart, customEnd, at);
   return db.getAllSync<TopSellingProduct>(
     `SELECT MAX(i.product_name) AS name, COALESCE(SUM(i.quantity), 0) AS qty
-     FROM transaction_items i
-     JOIN transactions t ON t.id = i.transaction_id
-     WHERE t.tenant_id = ? AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?
+     ${SALE_LINES}
+     WHERE ${BRANCH_PERIOD_SALES}
      GROUP BY i.product_id
      ORDER BY qty DESC
      LIMIT ?`,
@@ -270,21 +279,19 @@ export function getMultiTenantPeriodMetrics(
   at?: Date,
 ): MultiTenantPeriodMetrics {
   const range = resolveLocalPeriodRange(key, customStart, customEnd, at);
-  const tenants = tenantListParam(tenantIds);
-  const params = [tenants, tenants, range.startIso, range.endIso];
+  const params = [...tenantListParams(tenantIds), range.startIso, range.endIso];
   const totals = db.getFirstSync<{ revenue: number | null; taxAmount: number | null; orderCount: number | null }>(
     `SELECT COALESCE(SUM(t.total_amount), 0) AS revenue,
             COALESCE(SUM(COALESCE(t.tax_amount, 0)), 0) AS taxAmount,
             COUNT(*) AS orderCount
      FROM transactions t
-     WHERE ${IN_TENANTS} AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?`,
+     WHERE ${BRANCHES_PERIOD_SALES}`,
     params,
   );
   const cogs = db.getFirstSync<{ totalCogs: number | null }>(
     `SELECT COALESCE(SUM(COALESCE(i.cogs, 0) * COALESCE(i.quantity, 0)), 0) AS totalCogs
-     FROM transaction_items i
-     JOIN transactions t ON t.id = i.transaction_id
-     WHERE ${IN_TENANTS} AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?`,
+     ${SALE_LINES}
+     WHERE ${BRANCHES_PERIOD_SALES}`,
     params,
   );
   const revenue = Number(totals?.revenue ?? 0);
@@ -315,13 +322,12 @@ export function getMultiTenantTopSellingProducts(
   const range = resolveLocalPeriodRange(key, customStart, customEnd, at);
   return db.getAllSync<TopSellingProduct>(
     `SELECT i.product_name AS name, COALESCE(SUM(i.quantity), 0) AS qty
-     FROM transaction_items i
-     JOIN transactions t ON t.id = i.transaction_id
-     WHERE ${IN_TENANTS} AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?
+     ${SALE_LINES}
+     WHERE ${BRANCHES_PERIOD_SALES}
      GROUP BY i.product_name
      ORDER BY qty DESC
      LIMIT ?`,
-    [tenantListParam(tenantIds), tenantListParam(tenantIds), range.startIso, range.endIso, limit],
+    [...tenantListParams(tenantIds), range.startIso, range.endIso, limit],
   );
 }
 
@@ -331,7 +337,7 @@ export function getMultiTenantDailyRevenue(tenantIds?: TenantList, days = 7, at?
     `${DAILY_SALE_SELECT}
      WHERE ${IN_TENANTS} AND ${LIVE_SALE} AND t.created_at >= ?
      ORDER BY t.created_at ASC`,
-    [tenantListParam(tenantIds), tenantListParam(tenantIds), dailyStartIso(days, at)],
+    [...tenantListParams(tenantIds), dailyStartIso(days, at)],
   );
   return sumByLocalDay(rows);
 }
