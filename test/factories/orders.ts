@@ -7,24 +7,16 @@ import { db, generateUUID } from '@/db/database';
 import type { CreateOpenOrderInput, OrderItemInput, SyncOrder } from '@/db/repositories/order.repository';
 import type { Product } from '@/db/repositories/product.repository';
 
-import {
-  CATALOG_OTHER_TENANT,
-  CATALOG_TENANT,
-  insertProduct as insertCatalogProduct,
-  insertRecipeItem,
-} from './catalog';
+import { CATALOG_TENANT, insertProduct as insertCatalogProduct, insertRecipeItem } from './catalog';
 
 export const TENANT = CATALOG_TENANT;
-export const OTHER_TENANT = CATALOG_OTHER_TENANT;
 export const WAITER = 'user-pelayan';
-
-export type ProductInput = Partial<Product>;
 
 /**
  * A clean product of the default store (catalogue factory) with order-friendly
  * defaults: stock 0, no cost, negative stock allowed, `previous_stock` = stock.
  */
-export function insertProduct(input: ProductInput = {}): string {
+export function insertProduct(input: Partial<Product> = {}): string {
   const stock = input.stock ?? 0;
   return insertCatalogProduct({
     name: 'Produk',
