@@ -468,30 +468,8 @@ export function bulkUpsertStockMovementsFromSeed(groups: readonly SyncStockMovem
         group.id,
       ]);
       if (local && local.is_dirty === 1) continue;
-      recordStockMovementGroupInTx({
-        id: group.id,
-        tenantId: group.tenantId,
-        type: group.type,
-        referenceType: orNull(group.referenceType),
-        referenceId: orNull(group.referenceId),
-        referenceNumber: orNull(group.referenceNumber),
-        notes: orNull(group.notes),
-        createdByUserId: orNull(group.createdByUserId),
-        createdByName: orNull(group.createdByName),
-        createdAt: group.createdAt,
-        isDirty: 0,
-        items: (group.items ?? []).map((item) => ({
-          id: item.id,
-          productId: item.productId,
-          productName: orNull(item.productName),
-          baseUnit: unitOrPcs(item.baseUnit),
-          previousStock: toStockNumber(item.previousStock),
-          quantityDelta: toStockNumber(item.quantityDelta),
-          newStock: toStockNumber(item.newStock),
-          unitCost: toStockNumber(item.unitCost),
-          notes: orNull(item.notes),
-        })),
-      });
+      // The writer fills absent fields, "pcs" and 0 itself; lines take the group's tenant and time.
+      recordStockMovementGroupInTx({ ...group, isDirty: 0 });
     }
   });
 }
