@@ -2,7 +2,9 @@
  * The current time, behind a seam so tests can pin it. Production reads the
  * system clock.
  */
-let source: () => Date = () => new Date();
+const systemClock = (): Date => new Date();
+
+let source: () => Date = systemClock;
 
 export function now(): Date {
   return source();
@@ -28,5 +30,5 @@ export function pinClock(at: string | Date): void {
 }
 
 export function resetClock(): void {
-  source = () => new Date();
+  source = systemClock;
 }

@@ -4,8 +4,10 @@
  */
 import { getRandomBytes } from 'expo-crypto';
 
+const systemBytes = (count: number): Uint8Array => getRandomBytes(count);
+
 let numberSource: () => number = Math.random;
-let bytesSource: (count: number) => Uint8Array = (count) => getRandomBytes(count);
+let bytesSource: (count: number) => Uint8Array = systemBytes;
 
 /** A number in [0, 1). */
 export function random(): number {
@@ -26,5 +28,5 @@ export function setRandomBytes(next: (count: number) => Uint8Array): void {
 
 export function resetRandom(): void {
   numberSource = Math.random;
-  bytesSource = (count) => getRandomBytes(count);
+  bytesSource = systemBytes;
 }
