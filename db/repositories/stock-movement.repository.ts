@@ -10,6 +10,7 @@ import { random } from '@/lib/random';
 
 import { toStockNumber, writeProductStock } from './stock-write';
 import { containsPattern } from './values';
+import { saveInventoryWaste } from './waste.repository';
 
 export type StockMovementType =
   | 'SALE'
@@ -308,22 +309,16 @@ export function createManualStockMovement(request: ManualStockMovementRequest): 
 
       if (request.type === 'WASTE' && change !== 0) {
         const lost = Math.abs(change);
-        db.runSync(
-          `INSERT INTO inventory_waste
-             (id, tenant_id, transaction_id, product_id, quantity, cogs, total_loss, reason, notes, created_at, is_dirty)
-           VALUES (?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, 1)`,
-          [
-            generateUUID(),
-            request.tenantId,
-            product.id,
-            lost,
-            unitCost,
-            lost * unitCost,
-            request.notes ? request.notes : DEFAULT_WASTE_REASON,
-            line.notes ? line.notes : referenceNumber,
-            at,
-          ],
-        );
+        saveInventoryWaste({
+          tenant_id: request.tenantId,
+          product_id: product.id,
+          quantity: lost,
+          cogs: unitCost,
+          total_loss: lost * unitCost,
+          reason: request.notes ? request.notes : DEFAULT_WASTE_REASON,
+          notes: line.notes ? line.notes : referenceNumber,
+          created_at: at,
+        });
       }
 
       lines.push({
