@@ -2,9 +2,9 @@
  * Single-colour line icons on a 24-unit box.
  *
  * Most icons wrap a drawing of the `lucide-react-native` package (`fromLucide`);
- * the few it lacks or draws otherwise are stroked here (`createLineIcon`).
+ * the few it lacks or draws otherwise are drawn here (`createLineIcon`, `createDrawnIcon`).
  */
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
 export type IconProps = Omit<SvgProps, 'color' | 'strokeWidth'> & {
@@ -74,9 +74,15 @@ export function IconSurface({ size, children, ...rest }: SvgProps & { size: numb
   );
 }
 
-/** Builds an icon component that strokes the given shapes in order. */
-export function createLineIcon(name: string, shapes: readonly Shape[]): IconComponent {
-  function LineIcon({
+/**
+ * Builds an icon drawn here: resolves the defaults and lays `draw`'s elements
+ * on the drawing surface, which takes every other property.
+ */
+export function createDrawnIcon(
+  name: string,
+  draw: (color: string, strokeWidth: number) => ReactNode,
+): IconComponent {
+  function DrawnIcon({
     size = ICON_DEFAULT_SIZE,
     color = ICON_DEFAULT_COLOR,
     strokeWidth = ICON_DEFAULT_STROKE,
@@ -84,12 +90,19 @@ export function createLineIcon(name: string, shapes: readonly Shape[]): IconComp
   }: IconProps) {
     return (
       <IconSurface size={size} {...rest}>
-        {shapes.map((shape, index) => renderShape(shape, index, color, strokeWidth))}
+        {draw(color, strokeWidth)}
       </IconSurface>
     );
   }
-  LineIcon.displayName = name;
-  return LineIcon;
+  DrawnIcon.displayName = name;
+  return DrawnIcon;
+}
+
+/** Builds an icon component that strokes the given shapes in order. */
+export function createLineIcon(name: string, shapes: readonly Shape[]): IconComponent {
+  return createDrawnIcon(name, (color, strokeWidth) =>
+    shapes.map((shape, index) => renderShape(shape, index, color, strokeWidth)),
+  );
 }
 
 /** What a wrapped Lucide drawing is handed: the resolved defaults plus the caller's surface properties. */

@@ -9,15 +9,7 @@
  */
 import { Circle } from 'react-native-svg';
 
-import {
-  createLineIcon,
-  ICON_DEFAULT_COLOR,
-  ICON_DEFAULT_SIZE,
-  ICON_DEFAULT_STROKE,
-  IconSurface,
-  renderShape,
-  type IconProps,
-} from './LineIcon';
+import { createDrawnIcon, createLineIcon, renderShape } from './LineIcon';
 
 /** Three rows, each a short dash and a long line. */
 export const HugeListViewIcon = createLineIcon('HugeListViewIcon', [
@@ -61,41 +53,23 @@ export const HugeSmartPhone01Icon = createLineIcon('HugeSmartPhone01Icon', [
 ]);
 
 /** Banknote; its two corner dots are stroked half a unit heavier than the outline. */
-export function HugeCash01Icon({
-  size = ICON_DEFAULT_SIZE,
-  color = ICON_DEFAULT_COLOR,
-  strokeWidth = ICON_DEFAULT_STROKE,
-  ...rest
-}: IconProps) {
-  return (
-    <IconSurface size={size} {...rest}>
-      {renderShape({ x: 2, y: 6, width: 20, height: 12, rx: 2 }, 0, color, strokeWidth)}
-      {renderShape({ cx: 12, cy: 12, r: 2.5 }, 1, color, strokeWidth)}
-      {renderShape({ d: 'M5.5 9h.01' }, 2, color, strokeWidth + 0.5)}
-      {renderShape({ d: 'M18.5 15h.01' }, 3, color, strokeWidth + 0.5)}
-    </IconSurface>
-  );
-}
+export const HugeCash01Icon = createDrawnIcon('HugeCash01Icon', (color, strokeWidth) => [
+  renderShape({ x: 2, y: 6, width: 20, height: 12, rx: 2 }, 0, color, strokeWidth),
+  renderShape({ cx: 12, cy: 12, r: 2.5 }, 1, color, strokeWidth),
+  renderShape({ d: 'M5.5 9h.01' }, 2, color, strokeWidth + 0.5),
+  renderShape({ d: 'M18.5 15h.01' }, 3, color, strokeWidth + 0.5),
+]);
 
 /** Wallet; the clasp is a filled dot that keeps its size whatever the stroke width. */
-export function HugeWallet01Icon({
-  size = ICON_DEFAULT_SIZE,
-  color = ICON_DEFAULT_COLOR,
-  strokeWidth = ICON_DEFAULT_STROKE,
-  ...rest
-}: IconProps) {
-  return (
-    <IconSurface size={size} {...rest}>
-      {renderShape(
-        {
-          d: 'M19 7V4a1 1 0 0 0-1-1H5a2 2 0 0 0 0 4h15a1 1 0 0 1 1 1v4h-3a2 2 0 0 0 0 4h3a1 1 0 0 0 1-1v-2a1 1 0 0 0-1-1',
-        },
-        0,
-        color,
-        strokeWidth,
-      )}
-      {renderShape({ d: 'M3 5v14a2 2 0 0 0 2 2h15a1 1 0 0 0 1-1v-4' }, 1, color, strokeWidth)}
-      <Circle cx={18} cy={14} r={1} fill={color} stroke="none" />
-    </IconSurface>
-  );
-}
+export const HugeWallet01Icon = createDrawnIcon('HugeWallet01Icon', (color, strokeWidth) => [
+  renderShape(
+    {
+      d: 'M19 7V4a1 1 0 0 0-1-1H5a2 2 0 0 0 0 4h15a1 1 0 0 1 1 1v4h-3a2 2 0 0 0 0 4h3a1 1 0 0 0 1-1v-2a1 1 0 0 0-1-1',
+    },
+    0,
+    color,
+    strokeWidth,
+  ),
+  renderShape({ d: 'M3 5v14a2 2 0 0 0 2 2h15a1 1 0 0 0 1-1v-4' }, 1, color, strokeWidth),
+  <Circle key={2} cx={18} cy={14} r={1} fill={color} stroke="none" />,
+]);
