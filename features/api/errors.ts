@@ -53,10 +53,6 @@ export class ApiRequestError extends Error {
   }
 }
 
-export function isApiRequestError(value: unknown): value is ApiRequestError {
-  return value instanceof ApiRequestError;
-}
-
 /** A failed backend call of the sign-in, server-message or plain style: one text for the user. */
 export class ApiCallError extends Error {
   constructor(message: string) {
@@ -109,7 +105,7 @@ function viewFailure(failure: unknown): FailureView {
       body: failure.response?.data,
       hasResponse: failure.response !== undefined,
       timedOut: failure.isTimeout,
-      text: failure.message ?? '',
+      text: failure.message,
     };
   }
   // Other error shapes (an axios error, a plain Error) are read the same way.
@@ -124,16 +120,6 @@ function viewFailure(failure: unknown): FailureView {
     timedOut: shape?.isTimeout === true || code === 'ECONNABORTED' || code === 'ETIMEDOUT',
     text,
   };
-}
-
-/** The failure's own text (empty when it has none). */
-export function failureText(failure: unknown): string {
-  return viewFailure(failure).text;
-}
-
-/** The decoded body of the server's answer carried by a failure, if any. */
-export function failureBody(failure: unknown): unknown {
-  return viewFailure(failure).body;
 }
 
 export const DEFAULT_AUTH_ERROR = 'Terjadi kesalahan sistem.';
@@ -205,12 +191,12 @@ export function unwrapEnvelope<T>(style: ErrorStyle, body: unknown, firstDefault
 /** The text a request failure gives in the sign-in, server-message or plain style. */
 export function failureMessage(style: Exclude<ErrorStyle, 'raw'>, failure: unknown, secondDefault: string): string {
   if (style === 'signIn') return parseAuthError(failure, secondDefault);
-  const body = failureBody(failure);
+  const { body, text } = viewFailure(failure);
   const fromServer =
     style === 'serverMessage'
       ? (envelopeErrorMessage(body) ?? envelopeTopMessage(body))
       : envelopeTopMessage(body);
-  return fromServer ?? nonEmptyText(failureText(failure)) ?? secondDefault;
+  return fromServer ?? nonEmptyText(text) ?? secondDefault;
 }
 
 /**
