@@ -161,6 +161,20 @@ describe('request headers', () => {
 
     expect(lastRequest().query).toEqual({ period: 'today' });
   });
+
+  it.each([
+    ['POST', () => apiClient.post('/api/v1/items/7', { name: 'Teh' }, { params: { mode: 'x' } })],
+    ['PUT', () => apiClient.put('/api/v1/items/7', { name: 'Teh' }, { params: { mode: 'x' } })],
+    ['PATCH', () => apiClient.patch('/api/v1/items/7', { name: 'Teh' }, { params: { mode: 'x' } })],
+    ['DELETE', () => apiClient.delete('/api/v1/items/7', { data: { name: 'Teh' }, params: { mode: 'x' } })],
+  ])('%s sends its JSON body and query and resolves with the decoded answer', async (method, call) => {
+    backend.script(method, '/api/v1/items/:id', { body: { success: true, data: { id: '7' } } });
+
+    await expect(call()).resolves.toEqual({ success: true, data: { id: '7' } });
+
+    expect(lastRequest()).toMatchObject({ method, path: '/api/v1/items/7', query: { mode: 'x' }, body: { name: 'Teh' } });
+    expect(lastRequest().headers['content-type']).toContain('application/json');
+  });
 });
 
 describe('the 401 rule', () => {
