@@ -11,6 +11,7 @@ import {
   type AxiosError,
   type AxiosInstance,
   type InternalAxiosRequestConfig,
+  type Method,
 } from 'axios';
 
 import { tokenVault } from '@/features/auth/services/token-vault';
@@ -196,46 +197,31 @@ function cleanParams(params: Record<string, QueryValue> | undefined): Record<str
   return out;
 }
 
+/** One request; the decoded body of its 2xx answer. */
+async function send<T>(method: Method, path: string, options: RequestOptions, data?: unknown): Promise<T> {
+  const response = await http().request<T>({
+    method,
+    url: path,
+    data,
+    params: cleanParams(options.params),
+    headers: options.headers,
+  });
+  return response.data;
+}
+
 export const apiClient = {
   /** The configured base URL, for callers that build their own download URL. */
   get baseUrl(): string {
     return getApiBaseUrl();
   },
 
-  async get<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    const response = await http().get<T>(path, { params: cleanParams(options.params), headers: options.headers });
-    return response.data;
-  },
-
-  async post<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
-    const response = await http().post<T>(path, body, {
-      params: cleanParams(options.params),
-      headers: options.headers,
-    });
-    return response.data;
-  },
-
-  async put<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
-    const response = await http().put<T>(path, body, { params: cleanParams(options.params), headers: options.headers });
-    return response.data;
-  },
-
-  async patch<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
-    const response = await http().patch<T>(path, body, {
-      params: cleanParams(options.params),
-      headers: options.headers,
-    });
-    return response.data;
-  },
-
-  async delete<T = unknown>(path: string, options: DeleteOptions = {}): Promise<T> {
-    const response = await http().delete<T>(path, {
-      params: cleanParams(options.params),
-      headers: options.headers,
-      data: options.data,
-    });
-    return response.data;
-  },
+  get: <T = unknown>(path: string, options: RequestOptions = {}) => send<T>('get', path, options),
+  post: <T = unknown>(path: string, body?: unknown, options: RequestOptions = {}) =>
+    send<T>('post', path, options, body),
+  put: <T = unknown>(path: string, body?: unknown, options: RequestOptions = {}) => send<T>('put', path, options, body),
+  patch: <T = unknown>(path: string, body?: unknown, options: RequestOptions = {}) =>
+    send<T>('patch', path, options, body),
+  delete: <T = unknown>(path: string, options: DeleteOptions = {}) => send<T>('delete', path, options, options.data),
 };
 
 export type ApiClient = typeof apiClient;
