@@ -46,8 +46,8 @@ export function adjustProductStock(productId: string, delta: number): number {
 }
 
 /**
- * A stored stock or quantity figure as a number: numeric text is read, and
- * anything that is not a finite number counts as 0.
+ * A stored figure (stock, quantity, cost, amount) as a number: numeric text is
+ * read, and anything that is not a finite number counts as 0.
  */
 export function toStockNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

@@ -10,9 +10,16 @@ import { nowIso } from '@/lib/clock';
 import { addCashTransaction, getOpenSession, type CashSession } from './cash.repository';
 import { readPointsBalance, writePointsChangeInTx } from './loyalty.repository';
 import { recordStockMovementGroupInTx, type StockMovementItem } from './stock-movement.repository';
-import { writeProductStock } from './stock-write';
+import { toStockNumber, writeProductStock } from './stock-write';
 import { getTransactionWithItems, type TransactionDetail } from './transaction-history.repository';
-import type { TransactionItemRow, VoidAction } from './transaction.repository';
+import {
+  lineMultiplier,
+  readRecipe,
+  readStockProduct,
+  saleReferenceNumber,
+  type TransactionItemRow,
+  type VoidAction,
+} from './transaction.repository';
 import { saveInventoryWaste } from './waste.repository';
 
 export interface VoidTransactionRequest {
@@ -28,38 +35,16 @@ export interface VoidTransactionRequest {
   tenantId: string;
 }
 
-interface ProductForRestock {
-  type: string | null;
-  stock: number | null;
-  name: string | null;
-  base_unit: string | null;
-  cost_price: number | null;
-}
-
-interface RecipeRow {
-  ingredient_product_id: string;
-  quantity: number;
-}
-
-function asNumber(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function restockLine(line: TransactionItemRow, ledger: StockMovementItem[]): void {
-  const product = db.getFirstSync<ProductForRestock>(
-    'SELECT type, stock, name, base_unit, cost_price FROM products WHERE id = ?',
-    [line.product_id],
-  );
+  const product = readStockProduct(line.product_id);
   if (!product) return;
-  const multiplier = asNumber(line.multiplier) > 0 ? asNumber(line.multiplier) : 1;
-  const units = asNumber(line.quantity) * multiplier;
+  const units = toStockNumber(line.quantity) * lineMultiplier(line.multiplier);
 
   if (product.type === 'SINGLE') {
-    const previous = asNumber(product.stock);
+    const previous = toStockNumber(product.stock);
     const next = previous + units;
     writeProductStock(line.product_id, next);
-    const lineCogs = asNumber(line.cogs);
+    const lineCogs = toStockNumber(line.cogs);
     ledger.push({
       productId: line.product_id,
       productName: product.name,
@@ -67,34 +52,28 @@ function restockLine(line: TransactionItemRow, ledger: StockMovementItem[]): voi
       previousStock: previous,
       quantityDelta: units,
       newStock: next,
-      unitCost: lineCogs !== 0 ? lineCogs : asNumber(product.cost_price),
+      unitCost: lineCogs !== 0 ? lineCogs : toStockNumber(product.cost_price),
     });
     return;
   }
 
   if (product.type === 'COMPOSITE') {
-    const recipe = db.getAllSync<RecipeRow>(
-      'SELECT ingredient_product_id, quantity FROM recipe_items WHERE composite_product_id = ? ORDER BY rowid',
-      [line.product_id],
-    );
-    for (const part of recipe) {
-      const ingredient = db.getFirstSync<ProductForRestock>(
-        'SELECT type, stock, name, base_unit, cost_price FROM products WHERE id = ?',
-        [part.ingredient_product_id],
-      );
-      const amount = units * asNumber(part.quantity);
-      const previous = asNumber(ingredient?.stock);
+    for (const part of readRecipe(line.product_id)) {
+      // An ingredient without a row has no stock to give back.
+      const ingredient = readStockProduct(part.ingredient_product_id);
+      if (!ingredient) continue;
+      const amount = units * toStockNumber(part.quantity);
+      const previous = toStockNumber(ingredient.stock);
       const next = previous + amount;
       writeProductStock(part.ingredient_product_id, next);
-      if (!ingredient) continue;
       ledger.push({
         productId: part.ingredient_product_id,
-        productName: `${ingredient.name ?? ''} (Void: ${product.name ?? ''})`,
+        productName: `${ingredient.name} (Void: ${product.name})`,
         baseUnit: ingredient.base_unit || 'pcs',
         previousStock: previous,
         quantityDelta: amount,
         newStock: next,
-        unitCost: asNumber(ingredient.cost_price),
+        unitCost: toStockNumber(ingredient.cost_price),
       });
     }
   }
@@ -111,7 +90,7 @@ function restock(detail: TransactionDetail, request: VoidTransactionRequest, at:
     type: 'VOID',
     referenceType: 'VOID_RESTOCK',
     referenceId: sale.id,
-    referenceNumber: sale.invoice_number || 'VOID/' + sale.id.slice(0, 8).toUpperCase(),
+    referenceNumber: saleReferenceNumber(sale, 'VOID/'),
     notes: 'Void Restock: ' + request.reason,
     createdByUserId: request.userId,
     createdByName: request.voidedBy,
@@ -124,8 +103,8 @@ function restock(detail: TransactionDetail, request: VoidTransactionRequest, at:
 function writeOff(detail: TransactionDetail, request: VoidTransactionRequest, at: string): void {
   const notes = request.notes || `Void Trx #${shortId(detail.transaction.id)} (${request.action})`;
   for (const line of detail.items) {
-    const cogs = asNumber(line.cogs);
-    const quantity = asNumber(line.quantity);
+    const cogs = toStockNumber(line.cogs);
+    const quantity = toStockNumber(line.quantity);
     saveInventoryWaste({
       tenant_id: request.tenantId,
       transaction_id: detail.transaction.id,
@@ -146,8 +125,8 @@ function writeOff(detail: TransactionDetail, request: VoidTransactionRequest, at
  */
 function reversePoints(detail: TransactionDetail, request: VoidTransactionRequest, at: string): void {
   const sale = detail.transaction;
-  const earned = asNumber(sale.points_earned);
-  const redeemed = asNumber(sale.points_redeemed);
+  const earned = toStockNumber(sale.points_earned);
+  const redeemed = toStockNumber(sale.points_redeemed);
   if (!sale.customer_id || (earned <= 0 && redeemed <= 0)) return;
   const exists = db.getFirstSync<{ id: string }>('SELECT id FROM customers WHERE id = ?', [sale.customer_id]);
   if (!exists) return;
@@ -167,9 +146,9 @@ function reversePoints(detail: TransactionDetail, request: VoidTransactionReques
 
 function cashOfSale(detail: TransactionDetail): number {
   if (detail.payments.length === 0) {
-    return detail.transaction.payment_method === 'CASH' ? asNumber(detail.transaction.total_amount) : 0;
+    return detail.transaction.payment_method === 'CASH' ? toStockNumber(detail.transaction.total_amount) : 0;
   }
-  return detail.payments.filter((p) => p.method === 'CASH').reduce((sum, p) => sum + asNumber(p.amount), 0);
+  return detail.payments.filter((p) => p.method === 'CASH').reduce((sum, p) => sum + toStockNumber(p.amount), 0);
 }
 
 /** The voiding user's open shift in the branch, else the branch's newest open shift. */

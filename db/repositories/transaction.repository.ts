@@ -138,9 +138,9 @@ export interface SaveTransactionOptions {
 
 export const SALE_MOVEMENT_NOTES = 'Penjualan Vidov EZE';
 
-/** Invoice number, else "TRX/" and the first eight characters of the sale id. */
-export function saleReferenceNumber(header: Pick<Transaction, 'id' | 'invoice_number'>): string {
-  return header.invoice_number ? header.invoice_number : 'TRX/' + header.id.slice(0, 8).toUpperCase();
+/** Invoice number, else `prefix` ("TRX/" for a sale) and the first eight characters of the sale id. */
+export function saleReferenceNumber(header: Pick<Transaction, 'id' | 'invoice_number'>, prefix = 'TRX/'): string {
+  return header.invoice_number ? header.invoice_number : prefix + header.id.slice(0, 8).toUpperCase();
 }
 
 /** The stored multiplier of a line: the given one when above 0, else 1. */
@@ -161,10 +161,19 @@ interface StockProductRow {
   cost_price: unknown;
 }
 
-function readStockProduct(productId: string): StockProductRow | null {
+/** A product's stock fields, whatever its deleted flag. */
+export function readStockProduct(productId: string): StockProductRow | null {
   return db.getFirstSync<StockProductRow>(
     'SELECT type, stock, allow_negative_stock, name, base_unit, cost_price FROM products WHERE id = ?',
     [productId],
+  );
+}
+
+/** Every recipe line of a composite product in stored order, whatever its deleted flag. */
+export function readRecipe(compositeProductId: string): { ingredient_product_id: string; quantity: unknown }[] {
+  return db.getAllSync<{ ingredient_product_id: string; quantity: unknown }>(
+    'SELECT ingredient_product_id, quantity FROM recipe_items WHERE composite_product_id = ? ORDER BY rowid',
+    [compositeProductId],
   );
 }
 
@@ -193,10 +202,7 @@ function deductSingle(item: TransactionItem, productId: string, product: StockPr
 }
 
 function deductComposite(item: TransactionItem, productId: string, product: StockProductRow, ledger: StockMovementItem[]) {
-  const recipe = db.getAllSync<{ ingredient_product_id: string; quantity: unknown }>(
-    'SELECT ingredient_product_id, quantity FROM recipe_items WHERE composite_product_id = ? ORDER BY rowid',
-    [productId],
-  );
+  const recipe = readRecipe(productId);
   const portions = toStockNumber(item.quantity) * lineMultiplier(item.multiplier);
   for (const line of recipe) {
     const ingredient = readStockProduct(line.ingredient_product_id);
