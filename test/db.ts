@@ -13,7 +13,6 @@ import { MIGRATIONS } from '@/db/migrations';
 import {
   adapterTempDir,
   reopenAllDatabases,
-  reopenAllDatabasesFrom,
   type SQLiteDatabase as AdapterDatabase,
 } from './sqlite/expo-sqlite-adapter';
 
@@ -37,7 +36,7 @@ export function emptyDatabase(): void {
 /** Point `db` at a new file migrated to the current schema. */
 export async function freshDatabase(): Promise<void> {
   if (templatePath && fs.existsSync(templatePath)) {
-    reopenAllDatabasesFrom(templatePath);
+    reopenAllDatabases(templatePath);
     return;
   }
   reopenAllDatabases();

@@ -68,8 +68,11 @@ export class SQLiteDatabase {
     return conn;
   }
 
-  /** Test-only: drop the current file and start on an empty one. */
-  reopenFresh(): void {
+  /**
+   * Test-only: drop the current file and start on a new one, a copy of `source`
+   * (a closed, checkpointed database file) or else empty.
+   */
+  reopen(source?: string): void {
     try {
       this.conn.close();
     } catch {
@@ -79,21 +82,7 @@ export class SQLiteDatabase {
       fs.rmSync(this.filePath + suffix, { force: true });
     }
     this.filePath = freshPath(this.databaseName);
-    this.conn = SQLiteDatabase.connect(this.filePath);
-  }
-
-  /** Test-only: start on a copy of `source` (a closed, checkpointed database file). */
-  reopenFromCopy(source: string): void {
-    try {
-      this.conn.close();
-    } catch {
-      // already closed
-    }
-    for (const suffix of ['', '-wal', '-shm']) {
-      fs.rmSync(this.filePath + suffix, { force: true });
-    }
-    this.filePath = freshPath(this.databaseName);
-    fs.copyFileSync(source, this.filePath);
+    if (source !== undefined) fs.copyFileSync(source, this.filePath);
     this.conn = SQLiteDatabase.connect(this.filePath);
   }
 
@@ -212,17 +201,12 @@ export async function openDatabaseAsync(databaseName: string): Promise<SQLiteDat
   return new SQLiteDatabase(databaseName);
 }
 
-/** Test-only: point every open handle at a copy of `source`. */
-export function reopenAllDatabasesFrom(source: string): void {
-  for (const handle of openHandles) handle.reopenFromCopy(source);
-}
-
 /** Test-only: the directory the adapter keeps its files in. */
 export function adapterTempDir(): string {
   return tmpRoot;
 }
 
-/** Test-only: point every open handle at a new, empty file. */
-export function reopenAllDatabases(): void {
-  for (const handle of openHandles) handle.reopenFresh();
+/** Test-only: point every open handle at a new file: a copy of `source`, or empty. */
+export function reopenAllDatabases(source?: string): void {
+  for (const handle of openHandles) handle.reopen(source);
 }
