@@ -8,6 +8,8 @@
  */
 import { secureStore } from '@/platform/secure-store';
 
+import { APP_LOCK_KEYS } from './app-lock.service';
+
 export const VAULT_KEYS = {
   masterToken: 'device_master_token',
   legacyToken: 'auth_token',
@@ -16,7 +18,6 @@ export const VAULT_KEYS = {
   userTokens: 'user_tokens_map',
   cachedProfilePrefix: 'cached_user_profile_',
   legacyCachedProfile: 'cached_user_profile',
-  activeStaffId: 'app_active_staff_id',
 } as const;
 
 export interface RequestAuth {
@@ -93,7 +94,7 @@ export class TokenVaultService {
         secureStore.get(VAULT_KEYS.activatorId),
         secureStore.get(VAULT_KEYS.activatorRole),
         secureStore.get(VAULT_KEYS.userTokens),
-        secureStore.get(VAULT_KEYS.activeStaffId),
+        secureStore.get(APP_LOCK_KEYS.activeStaffId),
       ]);
       if (generation !== this.generation) return this.snapshot();
       this.memoryUserTokens = parseTokenMap(tokenMap);
