@@ -5,6 +5,8 @@
 import { db, generateUUID } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 
+import { flag } from './values';
+
 export interface LoyaltyConfig {
   tenant_id: string;
   is_enabled: number | boolean;
@@ -76,7 +78,7 @@ export function saveLoyaltyConfig(config: LoyaltyConfig): void {
       config.min_points_to_redeem,
       config.max_redeem_percentage,
       config.updated_at || nowIso(),
-      config.allow_debt_earn_points === true || config.allow_debt_earn_points === 1 ? 1 : 0,
+      flag(config.allow_debt_earn_points),
     ],
   );
 }

@@ -7,6 +7,8 @@ import { db } from '@/db/database';
 import { now, nowIso } from '@/lib/clock';
 import { formatThousands, roundRupiah } from '@/lib/money';
 
+import { flag } from './values';
+
 export interface Voucher {
   id: string;
   tenant_id: string;
@@ -88,11 +90,6 @@ function normaliseCode(code: string | null | undefined): string {
     .toUpperCase();
 }
 
-/** The backend sends flags as booleans; a 1 is read the same way. */
-function isTrue(value: unknown): boolean {
-  return value === true || value === 1;
-}
-
 function jsonText(value: string | unknown[] | null | undefined): string | null {
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : JSON.stringify(value);
@@ -130,11 +127,11 @@ export function bulkInsertVouchers(vouchers: readonly SyncVoucher[] | null | und
           v.usedCount ?? 0,
           v.startDate ?? null,
           v.endDate ?? null,
-          isTrue(v.isActive) ? 1 : 0,
+          flag(v.isActive),
           v.targetType || 'ORDER',
           jsonText(v.targetProductIds),
           v.targetMaxQty ?? null,
-          isTrue(v.hasConditions) ? 1 : 0,
+          flag(v.hasConditions),
           v.conditionLogic || 'OR',
           jsonText(v.conditionItems),
         ],
