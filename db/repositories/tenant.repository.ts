@@ -4,6 +4,8 @@
  */
 import { db } from '@/db/database';
 
+import { jsonText } from './values';
+
 /** One tax or service charge, kept exactly as the backend sent it. */
 export interface ExtraCharge {
   id: string;
@@ -77,9 +79,7 @@ function flag(value: Switch | undefined): number {
 
 /** The stored text of the extra charges: a text as it is, a list as JSON, nothing as null. */
 export function extraChargesText(value: SaveTenantInput['extra_charges']): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  return JSON.stringify(value);
+  return jsonText(value);
 }
 
 export function getActiveTenant(): Tenant | null {

@@ -25,3 +25,9 @@ export function flag(value: boolean | number | null | undefined): number {
 export function containsPattern(text: string): string {
   return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
 }
+
+/** A JSON text column from a value sent as text or as data: text as it is, data as JSON, nothing as null. */
+export function jsonText(value: string | object | null | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}

@@ -7,7 +7,7 @@ import { db } from '@/db/database';
 import { now, nowIso } from '@/lib/clock';
 import { formatThousands, roundRupiah } from '@/lib/money';
 
-import { flag } from './values';
+import { flag, jsonText } from './values';
 
 export interface Voucher {
   id: string;
@@ -88,11 +88,6 @@ function normaliseCode(code: string | null | undefined): string {
   return String(code ?? '')
     .trim()
     .toUpperCase();
-}
-
-function jsonText(value: string | unknown[] | null | undefined): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 /**
