@@ -16,6 +16,7 @@ import type { AddressInfo } from 'node:net';
 import { ROUTES, unauthorized, type RecordedRequest, type RouteContext, type ScriptedResponse } from './routes';
 import {
   createState,
+  newTenant,
   type FakeAccount,
   type FakeBackendState,
   type FakeTenant,
@@ -253,24 +254,15 @@ export async function startFakeBackend(): Promise<FakeBackend> {
       return requests.filter((r) => r.method === method.toUpperCase() && match(matcher, keys, r.path) !== null);
     },
     addTenant: (fields = {}) => {
-      const tenant: FakeTenant = {
+      const tenant = newTenant({
         id: fields.id ?? newId('tenant'),
         name: 'Toko Maju',
         address: 'Jl. Merdeka No. 1',
         phone: '081200000000',
-        email: null,
         receiptNote: 'Terima kasih atas kunjungan Anda',
-        extraCharges: [],
-        blindCloseEnabled: false,
-        kitchenEnabled: false,
-        kdsEnabled: null,
-        kitchenPrinterEnabled: null,
-        selfServiceEnabled: false,
-        selfServiceSlug: null,
-        isActive: true,
         createdAt: '2024-01-01T00:00:00.000Z',
         ...fields,
-      };
+      });
       state.tenants.set(tenant.id, tenant);
       return tenant;
     },

@@ -3,6 +3,7 @@
  * and works on the shared state like the real service would.
  */
 import {
+  newTenant,
   profileWire,
   roleIn,
   staffWire,
@@ -290,23 +291,13 @@ export const ROUTES: Route[] = [
       if (!email || !text(fields.password)) return fail(400, 'VALIDATION_ERROR', 'Data pendaftaran tidak lengkap.');
       if (findAccountByEmail(ctx.state, email)) return fail(409, 'EMAIL_ALREADY_EXISTS');
       const createdAt = ctx.now();
-      const tenant: FakeTenant = {
+      const tenant = newTenant({
         id: ctx.newId('tenant'),
         name: text(fields.storeName) || text(fields.name),
-        address: null,
         phone: text(fields.phone) || null,
         email,
-        receiptNote: null,
-        extraCharges: [],
-        blindCloseEnabled: false,
-        kitchenEnabled: false,
-        kdsEnabled: null,
-        kitchenPrinterEnabled: null,
-        selfServiceEnabled: false,
-        selfServiceSlug: null,
-        isActive: true,
         createdAt,
-      };
+      });
       const account: FakeAccount = {
         id: ctx.newId('user'),
         name: text(fields.name),

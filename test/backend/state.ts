@@ -52,6 +52,25 @@ export interface FakeTenant {
   createdAt: string;
 }
 
+/** A store as the backend makes one: switches off, no charges; `fields` set the rest. */
+export function newTenant(fields: Pick<FakeTenant, 'id' | 'name' | 'createdAt'> & Partial<FakeTenant>): FakeTenant {
+  return {
+    address: null,
+    phone: null,
+    email: null,
+    receiptNote: null,
+    extraCharges: [],
+    blindCloseEnabled: false,
+    kitchenEnabled: false,
+    kdsEnabled: null,
+    kitchenPrinterEnabled: null,
+    selfServiceEnabled: false,
+    selfServiceSlug: null,
+    isActive: true,
+    ...fields,
+  };
+}
+
 export const SYNC_ENTITIES = [
   'categories',
   'products',
