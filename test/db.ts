@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { db, runMigrations } from '@/db/database';
-import { MIGRATIONS } from '@/db/migrations';
+import { MIGRATIONS, type Migration } from '@/db/migrations';
 
 import {
   adapterTempDir,
@@ -18,11 +18,12 @@ import {
 
 let templatePath: string | null = null;
 
-async function migrateQuietly(): Promise<void> {
+/** `runMigrations` without its progress lines on the console. */
+export async function migrateQuietly(registry?: readonly Migration[]): Promise<void> {
   const log = console.log;
   console.log = () => undefined;
   try {
-    await runMigrations();
+    await runMigrations(registry);
   } finally {
     console.log = log;
   }

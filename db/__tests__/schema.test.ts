@@ -1,6 +1,6 @@
-import { db, runMigrations } from '@/db/database';
+import { db } from '@/db/database';
 import { MIGRATIONS } from '@/db/migrations';
-import { emptyDatabase, freshDatabase } from '@/test/db';
+import { emptyDatabase, freshDatabase, migrateQuietly } from '@/test/db';
 
 import { BASE_MIGRATION_NAMES, EXPECTED_COLUMNS, EXPECTED_INDEXES } from './schema-fixture';
 import { describeColumns, describeIndexes, tableNames } from './schema-inspect';
@@ -12,12 +12,7 @@ describe('schema of the base migrations', () => {
   // weaken the check; those are covered by the upgrade-path tests.
   beforeEach(async () => {
     emptyDatabase();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    try {
-      await runMigrations(MIGRATIONS.slice(0, BASE_MIGRATION_NAMES.length));
-    } finally {
-      log.mockRestore();
-    }
+    await migrateQuietly(MIGRATIONS.slice(0, BASE_MIGRATION_NAMES.length));
   });
 
   it('has exactly the expected tables', () => {
