@@ -236,6 +236,10 @@ function isPlaceholderName(name: string | null): boolean {
   return !name || name === '[Item Bebas]' || name === 'Produk';
 }
 
+const INSERT_CLEAN_PAYMENT = `INSERT INTO transaction_payments
+   (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
+   VALUES (?, ?, ?, ?, ?, ?, 0, 0)`;
+
 /**
  * Import the backend's sales in one database transaction. A sale that is
  * dirty on the device is skipped; otherwise its header is replaced clean and
@@ -343,26 +347,18 @@ function importOne(sent: SyncTransaction): void {
   db.runSync('DELETE FROM transaction_payments WHERE transaction_id = ?', [id]);
   const payments = sent.payments ?? [];
   if (payments.length === 0) {
-    db.runSync(
-      `INSERT INTO transaction_payments (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
-       VALUES (?, ?, ?, ?, NULL, ?, 0, 0)`,
-      [generateUUID(), id, paymentMethod, totalAmount, createdAt],
-    );
+    db.runSync(INSERT_CLEAN_PAYMENT, [generateUUID(), id, paymentMethod, totalAmount, null, createdAt]);
     return;
   }
   for (const payment of payments) {
-    db.runSync(
-      `INSERT INTO transaction_payments (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
-       VALUES (?, ?, ?, ?, ?, ?, 0, 0)`,
-      [
-        text(payment.id) || generateUUID(),
-        id,
-        nonEmptyText(payment.method) ?? 'CASH',
-        num(payment.amount, totalAmount),
-        text(pick(payment, 'referenceNo', 'reference_no')),
-        text(pick(payment, 'createdAt', 'created_at')) ?? createdAt,
-      ],
-    );
+    db.runSync(INSERT_CLEAN_PAYMENT, [
+      text(payment.id) || generateUUID(),
+      id,
+      nonEmptyText(payment.method) ?? 'CASH',
+      num(payment.amount, totalAmount),
+      text(pick(payment, 'referenceNo', 'reference_no')),
+      text(pick(payment, 'createdAt', 'created_at')) ?? createdAt,
+    ]);
   }
 }
 
