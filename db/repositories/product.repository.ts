@@ -160,11 +160,8 @@ const SQL_INVENTORY = `${LISTED} ORDER BY name ASC`;
 function withStock(product: Product): ProductWithStock {
   if (product.type === 'SERVICE') return { ...product, available_stock: 'infinite' };
   if (product.type === 'COMPOSITE') {
-    return {
-      ...product,
-      cost_price: getCompositeCostPrice(product.id),
-      available_stock: getCompositeAvailableStock(product.id),
-    };
+    const recipe = recipeIngredients(product.id);
+    return { ...product, cost_price: recipeCost(recipe), available_stock: recipePortions(recipe) };
   }
   if (product.allow_negative_stock === 1) return { ...product, available_stock: 'infinite' };
   return { ...product, available_stock: product.stock };
@@ -213,7 +210,15 @@ function recipeIngredients(productId: string): RecipeIngredientRow[] {
  * never limits. Missing ingredients are passed over.
  */
 export function getCompositeAvailableStock(productId: string): AvailableStock {
-  const rows = recipeIngredients(productId);
+  return recipePortions(recipeIngredients(productId));
+}
+
+/** Cost of one portion: ingredient cost × recipe quantity, summed. */
+export function getCompositeCostPrice(productId: string): number {
+  return recipeCost(recipeIngredients(productId));
+}
+
+function recipePortions(rows: readonly RecipeIngredientRow[]): AvailableStock {
   if (rows.length === 0) return 'infinite';
   let portions: number | null = null;
   for (const row of rows) {
@@ -226,10 +231,9 @@ export function getCompositeAvailableStock(productId: string): AvailableStock {
   return portions === null ? 'infinite' : Math.max(0, portions);
 }
 
-/** Cost of one portion: ingredient cost × recipe quantity, summed. */
-export function getCompositeCostPrice(productId: string): number {
+function recipeCost(rows: readonly RecipeIngredientRow[]): number {
   let cost = 0;
-  for (const row of recipeIngredients(productId)) {
+  for (const row of rows) {
     if (row.ingredient_id === null) continue;
     cost += toStockNumber(row.cost_price) * toStockNumber(row.quantity);
   }
