@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
 import { ConfirmModal } from '@/components/ui/ConfirmDialog';
-import { confirmModal, useConfirmStore } from '@/components/ui/confirm.store';
+import { confirmModal, useConfirmStore, type ConfirmOptions } from '@/components/ui/confirm.store';
 import { Toast } from '@/components/ui/Toast';
 import { showAlert, useToastStore } from '@/components/ui/useToast';
 import { withFeedbackTestEnvironment } from '@/test/feedback';
@@ -30,6 +30,17 @@ function deferred() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** Opens a request; `answer` holds its result once settled. */
+function ask(options: ConfirmOptions): { answer?: boolean } {
+  const request: { answer?: boolean } = {};
+  act(() => {
+    void confirmModal(options).then((value) => {
+      request.answer = value;
+    });
+  });
+  return request;
 }
 
 withFeedbackTestEnvironment();
@@ -112,27 +123,20 @@ describe('confirmModal', () => {
   ])('resolves with the choice made by %s', async (_how, target, expected) => {
     renderFeedback();
     const onCancel = jest.fn();
-    let answer: boolean | undefined;
 
-    act(() => {
-      void confirmModal({ title: 'Tutup Shift', confirmText: 'Ya, Tutup Shift', onCancel }).then((value) => {
-        answer = value;
-      });
-    });
+    const request = ask({ title: 'Tutup Shift', confirmText: 'Ya, Tutup Shift', onCancel });
     const node = target === 'Tutup' ? screen.getByLabelText(target) : screen.getByText(target);
     fireEvent.press(node);
     await flush();
 
-    expect(answer).toBe(expected);
+    expect(request.answer).toBe(expected);
     expect(onCancel).toHaveBeenCalledTimes(expected ? 0 : 1);
     expect(screen.queryByText('Tutup Shift')).toBeNull();
   });
 
   it('uses the default labels and ignores presses inside the card', () => {
     renderFeedback();
-    act(() => {
-      void confirmModal({ title: 'Hapus?', message: 'Data tidak bisa kembali.' });
-    });
+    ask({ title: 'Hapus?', message: 'Data tidak bisa kembali.' });
     expect(screen.getByText('Konfirmasi')).toBeTruthy();
     expect(screen.getByText('Batal')).toBeTruthy();
 
@@ -144,15 +148,8 @@ describe('confirmModal', () => {
     renderFeedback();
     const work = deferred();
     const onCancel = jest.fn();
-    let answer: boolean | undefined;
 
-    act(() => {
-      void confirmModal({ title: 'Void Transaksi', confirmText: 'Void', onConfirm: () => work.promise, onCancel }).then(
-        (value) => {
-          answer = value;
-        },
-      );
-    });
+    const request = ask({ title: 'Void Transaksi', confirmText: 'Void', onConfirm: () => work.promise, onCancel });
     fireEvent.press(screen.getByText('Void'));
     await flush();
 
@@ -169,59 +166,47 @@ describe('confirmModal', () => {
       await work.promise;
     });
 
-    expect(answer).toBe(true);
+    expect(request.answer).toBe(true);
     expect(screen.queryByText('Void Transaksi')).toBeNull();
   });
 
   it('stays open after a failing onConfirm and can still be cancelled', async () => {
     renderFeedback();
     const onCancel = jest.fn();
-    let answer: boolean | undefined;
 
-    act(() => {
-      void confirmModal({
-        title: 'Kirim ke Dapur',
-        confirmText: 'Kirim',
-        onConfirm: async () => {
-          throw new Error('Printer dapur tidak terhubung');
-        },
-        onCancel,
-      }).then((value) => {
-        answer = value;
-      });
+    const request = ask({
+      title: 'Kirim ke Dapur',
+      confirmText: 'Kirim',
+      onConfirm: async () => {
+        throw new Error('Printer dapur tidak terhubung');
+      },
+      onCancel,
     });
     fireEvent.press(screen.getByText('Kirim'));
     await flush();
 
     expect(useConfirmStore.getState().isLoading).toBe(false);
     expect(screen.getByText('Kirim')).toBeTruthy();
-    expect(answer).toBeUndefined();
+    expect(request.answer).toBeUndefined();
 
     fireEvent.press(screen.getByText('Batal'));
     await flush();
-    expect(answer).toBe(false);
+    expect(request.answer).toBe(false);
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
   it('replaces an unanswered request without running its onCancel', async () => {
     renderFeedback();
     const firstCancel = jest.fn();
-    let firstAnswer: boolean | undefined;
 
-    act(() => {
-      void confirmModal({ title: 'Pertama', onCancel: firstCancel }).then((value) => {
-        firstAnswer = value;
-      });
-    });
-    act(() => {
-      void confirmModal({ title: 'Kedua', confirmText: 'Oke' });
-    });
+    const first = ask({ title: 'Pertama', onCancel: firstCancel });
+    ask({ title: 'Kedua', confirmText: 'Oke' });
     await flush();
 
     expect(screen.queryByText('Pertama')).toBeNull();
     expect(screen.getByText('Kedua')).toBeTruthy();
     expect(firstCancel).not.toHaveBeenCalled();
-    expect(firstAnswer).toBe(false);
+    expect(first.answer).toBe(false);
 
     fireEvent.press(screen.getByText('Batal'));
     await flush();
@@ -230,25 +215,20 @@ describe('confirmModal', () => {
 
   it('shows a request opened by onCancel instead of closing it with the first', async () => {
     renderFeedback();
-    let firstAnswer: boolean | undefined;
     let secondAnswer: boolean | undefined;
 
-    act(() => {
-      void confirmModal({
-        title: 'Buang Keranjang',
-        onCancel: () => {
-          void confirmModal({ title: 'Simpan sebagai Pesanan', confirmText: 'Simpan' }).then((value) => {
-            secondAnswer = value;
-          });
-        },
-      }).then((value) => {
-        firstAnswer = value;
-      });
+    const first = ask({
+      title: 'Buang Keranjang',
+      onCancel: () => {
+        void confirmModal({ title: 'Simpan sebagai Pesanan', confirmText: 'Simpan' }).then((value) => {
+          secondAnswer = value;
+        });
+      },
     });
     fireEvent.press(screen.getByText('Batal'));
     await flush();
 
-    expect(firstAnswer).toBe(false);
+    expect(first.answer).toBe(false);
     expect(screen.queryByText('Buang Keranjang')).toBeNull();
     expect(screen.getByText('Simpan sebagai Pesanan')).toBeTruthy();
 
