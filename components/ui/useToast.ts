@@ -100,18 +100,16 @@ export function alertKind(title: string | undefined): 'success' | 'error' | 'war
 }
 
 function pickDialogButtons(buttons: AlertButton[]) {
-  const confirm =
-    buttons.find((b) => b.style === 'destructive' || b.style === 'default') ?? buttons[1];
+  let confirm = buttons.find((b) => b.style === 'destructive' || b.style === 'default') ?? buttons[1];
   let cancel = buttons.find((b) => b.style === 'cancel') ?? buttons[0];
-  let chosenConfirm = confirm;
   // Never offer one entry as both buttons: the entry keeps the role its style gives it,
   // and the first other entry takes the other role.
   if (cancel === confirm) {
-    const other = buttons.find((b) => b !== confirm);
-    if (confirm.style === 'cancel') chosenConfirm = other ?? confirm;
-    else cancel = other ?? cancel;
+    const other = buttons.find((b) => b !== confirm) ?? confirm;
+    if (confirm.style === 'cancel') confirm = other;
+    else cancel = other;
   }
-  return { cancel, confirm: chosenConfirm };
+  return { cancel, confirm };
 }
 
 /**
