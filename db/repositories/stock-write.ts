@@ -16,21 +16,12 @@ export interface StockWriteOptions {
 
 /** Set a product's stock to `newStock` by the stock write rule. Returns rows changed. */
 export function writeProductStock(productId: string, newStock: number, options: StockWriteOptions = {}): number {
-  if (options.costPrice !== undefined) {
-    return db.runSync(
-      `UPDATE products
-          SET previous_stock = CASE WHEN is_dirty = 0 THEN stock ELSE previous_stock END,
-              stock = ?, cost_price = ?, is_dirty = 1, updated_at = ?
-        WHERE id = ?`,
-      [newStock, options.costPrice, nowIso(), productId],
-    ).changes;
-  }
   return db.runSync(
     `UPDATE products
         SET previous_stock = CASE WHEN is_dirty = 0 THEN stock ELSE previous_stock END,
-            stock = ?, is_dirty = 1, updated_at = ?
+            stock = ?, cost_price = COALESCE(?, cost_price), is_dirty = 1, updated_at = ?
       WHERE id = ?`,
-    [newStock, nowIso(), productId],
+    [newStock, options.costPrice ?? null, nowIso(), productId],
   ).changes;
 }
 
