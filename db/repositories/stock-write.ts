@@ -19,9 +19,9 @@ export function writeProductStock(productId: string, newStock: number, options: 
   return db.runSync(
     `UPDATE products
         SET previous_stock = CASE WHEN is_dirty = 0 THEN stock ELSE previous_stock END,
-            stock = ?, cost_price = COALESCE(?, cost_price), is_dirty = 1, updated_at = ?
+            stock = ?, cost_price = CASE WHEN ? = 1 THEN ? ELSE cost_price END, is_dirty = 1, updated_at = ?
       WHERE id = ?`,
-    [newStock, options.costPrice ?? null, nowIso(), productId],
+    [newStock, options.costPrice !== undefined ? 1 : 0, options.costPrice ?? null, nowIso(), productId],
   ).changes;
 }
 

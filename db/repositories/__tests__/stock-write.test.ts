@@ -37,6 +37,15 @@ describe('stock write rule', () => {
     expect(productRow(p.id)).toMatchObject({ stock: 19, previous_stock: 20, is_dirty: 1 });
   });
 
+  it('leaves the cost alone unless one is given, and refuses a given cost that is no number', () => {
+    const p = insertProduct({ stock: 10, cost_price: 100 });
+    writeProductStock(p.id, 9);
+    expect(productRow(p.id)?.cost_price).toBe(100);
+
+    expect(() => writeProductStock(p.id, 8, { costPrice: null as unknown as number })).toThrow(/NOT NULL/);
+    expect(productRow(p.id)).toMatchObject({ stock: 9, cost_price: 100 });
+  });
+
   it('keeps fractional stock and reports no change for a missing product', () => {
     const p = insertProduct({ stock: 1 });
     adjustProductStock(p.id, -0.25);
