@@ -16,7 +16,7 @@ import { deductStockForOrderItem, restoreStockForOrderLine } from './order-stock
 import { ensureCustomItemProduct, isCustomItemProductId } from './product.repository';
 import { recordStockMovementGroupInTx, type StockMovementItem } from './stock-movement.repository';
 import { lineMultiplier } from './transaction.repository';
-import { firstFilled, flag } from './values';
+import { firstFilled, flag, requireRowId } from './values';
 
 export type OrderType = 'DINE_IN' | 'TAKE_AWAY';
 export type OrderStatus = 'OPEN' | 'PREPARING' | 'SERVED' | 'COMPLETED' | 'CANCELLED';
@@ -539,7 +539,7 @@ function upsertServerLine(
   knownMultipliers: ReadonlyMap<string, number>,
   fallbackCreatedAt: string | null,
 ): void {
-  requireServerId(line.id, 'order_items.id');
+  requireRowId(line.id, 'order_items.id');
   const stored = db.getFirstSync<StoredLineOwner>(
     `SELECT li.multiplier AS multiplier, o.is_dirty AS owner_dirty
        FROM order_items li LEFT JOIN orders o ON o.id = li.order_id
@@ -570,11 +570,6 @@ function upsertServerLine(
       multiplier,
     ],
   );
-}
-
-/** A TEXT primary key would take NULL; a server order or line without an id fails the merge. */
-function requireServerId(id: unknown, column: string): void {
-  if (id === undefined || id === null) throw new Error(`NOT NULL constraint failed: ${column}`);
 }
 
 type ColumnValue = string | number | null;
@@ -671,7 +666,7 @@ export function bulkUpsertOrdersFromSync(orders: unknown, tenantId?: string | nu
   db.withTransactionSync(() => {
     const branch = tenantId ? tenantId : list.length > 0 ? firstFilled(list[0].tenantId, list[0].tenant_id) : null;
     for (const order of list) {
-      requireServerId(order.id, 'orders.id');
+      requireRowId(order.id, 'orders.id');
       const local = db.getFirstSync<{ is_dirty: number; created_at: string }>(
         'SELECT is_dirty, created_at FROM orders WHERE id = ?',
         [order.id],

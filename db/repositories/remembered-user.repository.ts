@@ -6,6 +6,7 @@ import { db } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 
 import { pinColumnValue } from './pin-verifier';
+import { requireRowId } from './values';
 
 export interface RememberedUser {
   id: string;
@@ -29,14 +30,6 @@ export interface RememberedUserInput {
   /** A PIN verifier, a plain PIN (stored as its verifier) or nothing. */
   pin?: string | null;
   avatarUrl?: string | null;
-}
-
-/**
- * SQLite lets a TEXT primary key hold NULL, which would leave a row no one can
- * address; refuse it as the NOT NULL rule of the other key columns would.
- */
-export function requireRowId(id: unknown, column: string): void {
-  if (id === undefined || id === null) throw new Error(`NOT NULL constraint failed: ${column}`);
 }
 
 /** Record a sign-in of the account on this device, replacing its earlier row. */

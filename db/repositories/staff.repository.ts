@@ -7,8 +7,8 @@ import { db } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 
 import { createPinVerifier, hasPinSet, matchesPinVerifier, pinColumnValue } from './pin-verifier';
-import { getRememberedUserById, requireRowId } from './remembered-user.repository';
-import { firstFilled } from './values';
+import { getRememberedUserById } from './remembered-user.repository';
+import { firstFilled, requireRowId } from './values';
 
 export {
   clearAllRememberedUsers,

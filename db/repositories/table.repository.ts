@@ -7,7 +7,7 @@ import { db, generateUUID } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 import { notifyPendingChanges } from '@/lib/pending-changes';
 
-import { flag } from './values';
+import { flag, requireRowId } from './values';
 
 export const DEFAULT_TABLE_SECTION = 'Area Utama';
 export const DEFAULT_TABLE_CAPACITY = 4;
@@ -204,8 +204,7 @@ export function bulkInsertTables(tables: readonly SyncTable[] | null | undefined
   if (!tables || tables.length === 0) return;
   db.withTransactionSync(() => {
     for (const table of tables) {
-      // A TEXT primary key would take NULL; a server table without an id fails the merge.
-      if (table.id === undefined || table.id === null) throw new Error('NOT NULL constraint failed: restaurant_tables.id');
+      requireRowId(table.id, 'restaurant_tables.id');
       const section = sectionOrDefault(table.section);
       const capacity = table.capacity ? table.capacity : DEFAULT_TABLE_CAPACITY;
       const sortOrder = table.sortOrder ?? 0;

@@ -31,3 +31,11 @@ export function jsonText(value: string | object | null | undefined): string | nu
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
+
+/**
+ * SQLite lets a TEXT primary key hold NULL, which would leave a row no one can
+ * address; refuse it as the NOT NULL rule of the other key columns would.
+ */
+export function requireRowId(id: unknown, column: string): void {
+  if (id === undefined || id === null) throw new Error(`NOT NULL constraint failed: ${column}`);
+}
