@@ -8,18 +8,15 @@ import { db } from '@/db/database';
 
 import { isCustomItemProductId } from './product.repository';
 import type { StockMovementItem } from './stock-movement.repository';
-import { STOCK_EPSILON, toStockNumber, writeProductStock } from './stock-write';
-import { lineMultiplier } from './transaction.repository';
-
-interface StockProductRow {
-  id: string;
-  type: string | null;
-  stock: number | null;
-  allow_negative_stock: number | null;
-  name: string;
-  base_unit: string | null;
-  cost_price: number | null;
-}
+import { toStockNumber, writeProductStock } from './stock-write';
+import {
+  ingredientShortError,
+  isStockShort,
+  lineMultiplier,
+  productShortError,
+  readStockProduct,
+  type StockProductRow,
+} from './transaction.repository';
 
 interface RecipeLineRow {
   ingredient_product_id: string;
@@ -36,13 +33,6 @@ export interface OrderLineStock {
 
 function isCustomItem(productId: string | null | undefined): boolean {
   return !productId || isCustomItemProductId(productId);
-}
-
-function readProduct(productId: string): StockProductRow | null {
-  return db.getFirstSync<StockProductRow>(
-    'SELECT id, type, stock, allow_negative_stock, name, base_unit, cost_price FROM products WHERE id = ?',
-    [productId],
-  );
 }
 
 function liveRecipe(compositeId: string): RecipeLineRow[] {
@@ -66,11 +56,6 @@ function movementItem(product: StockProductRow, name: string, previous: number, 
   };
 }
 
-/** Plain number text for stock in messages: no grouping, fractions as they are. */
-function stockText(value: number): string {
-  return String(value);
-}
-
 /**
  * Take the stock of `quantity` units sold (each `multiplier` base units).
  * Refuses, with an Indonesian message, to take a product or ingredient that
@@ -85,16 +70,14 @@ export function deductStockForOrderItem(
   time?: string,
 ): StockMovementItem[] {
   if (isCustomItem(productId)) return [];
-  const product = readProduct(productId as string);
+  const product = readStockProduct(productId as string);
   if (!product) return [];
   const m = lineMultiplier(multiplier);
 
   if (product.type === 'SINGLE') {
     const stock = toStockNumber(product.stock);
     const need = quantity * m;
-    if (product.allow_negative_stock === 0 && stock - need < -STOCK_EPSILON) {
-      throw new Error(`Stok tidak mencukupi untuk produk: ${product.name}. Sisa stok: ${stockText(stock)}.`);
-    }
+    if (isStockShort(stock, need, product.allow_negative_stock)) throw productShortError(product.name, stock);
     writeProductStock(product.id, stock - need);
     return [movementItem(product, product.name, stock, -need)];
   }
@@ -102,14 +85,12 @@ export function deductStockForOrderItem(
   if (product.type === 'COMPOSITE') {
     const items: StockMovementItem[] = [];
     for (const line of liveRecipe(product.id)) {
-      const ingredient = readProduct(line.ingredient_product_id);
+      const ingredient = readStockProduct(line.ingredient_product_id);
       if (!ingredient) continue;
       const stock = toStockNumber(ingredient.stock);
       const need = quantity * m * line.quantity;
-      if (ingredient.allow_negative_stock === 0 && stock - need < -STOCK_EPSILON) {
-        throw new Error(
-          `Stok bahan baku (${ingredient.name}) tidak mencukupi untuk merakit ${product.name}. Sisa stok: ${stockText(stock)}.`,
-        );
+      if (isStockShort(stock, need, ingredient.allow_negative_stock)) {
+        throw ingredientShortError(ingredient.name, product.name, stock);
       }
       writeProductStock(ingredient.id, stock - need);
       items.push(movementItem(ingredient, `${ingredient.name} (Resep: ${product.name})`, stock, -need));
@@ -127,7 +108,7 @@ export function restoreStockForOrderItem(
   time?: string,
 ): StockMovementItem[] {
   if (isCustomItem(productId)) return [];
-  const product = readProduct(productId as string);
+  const product = readStockProduct(productId as string);
   if (!product) return [];
 
   if (product.type === 'SINGLE') {
@@ -139,7 +120,7 @@ export function restoreStockForOrderItem(
   if (product.type === 'COMPOSITE') {
     const items: StockMovementItem[] = [];
     for (const line of liveRecipe(product.id)) {
-      const ingredient = readProduct(line.ingredient_product_id);
+      const ingredient = readStockProduct(line.ingredient_product_id);
       if (!ingredient) continue;
       const stock = toStockNumber(ingredient.stock);
       const delta = quantity * line.quantity;

@@ -148,11 +148,9 @@ export function lineMultiplier(multiplier: number | null | undefined): number {
   return typeof multiplier === 'number' && multiplier > 0 && Number.isFinite(multiplier) ? multiplier : 1;
 }
 
-function plain(value: number): string {
-  return String(value);
-}
-
-interface StockProductRow {
+/** A product's stock fields as the stock paths read them. */
+export interface StockProductRow {
+  id: string;
   type: string;
   stock: unknown;
   allow_negative_stock: number;
@@ -164,7 +162,7 @@ interface StockProductRow {
 /** A product's stock fields, whatever its deleted flag. */
 export function readStockProduct(productId: string): StockProductRow | null {
   return db.getFirstSync<StockProductRow>(
-    'SELECT type, stock, allow_negative_stock, name, base_unit, cost_price FROM products WHERE id = ?',
+    'SELECT id, type, stock, allow_negative_stock, name, base_unit, cost_price FROM products WHERE id = ?',
     [productId],
   );
 }
@@ -177,16 +175,27 @@ export function readRecipe(compositeProductId: string): { ingredient_product_id:
   );
 }
 
-function short(stock: number, need: number, allowNegative: number): boolean {
+/** Whether taking `need` from `stock` breaks the negative-stock rule of the product. */
+export function isStockShort(stock: number, need: number, allowNegative: number): boolean {
   return allowNegative === 0 && stock - need < -STOCK_EPSILON;
+}
+
+/** The refusal of a product short of stock; stock as plain number text. */
+export function productShortError(productName: string, stock: number): Error {
+  return new Error(`Stok tidak mencukupi untuk produk: ${productName}. Sisa stok: ${String(stock)}.`);
+}
+
+/** The refusal of a recipe whose ingredient is short of stock. */
+export function ingredientShortError(ingredientName: string, productName: string, stock: number): Error {
+  return new Error(
+    `Stok bahan baku (${ingredientName}) tidak mencukupi untuk merakit ${productName}. Sisa stok: ${String(stock)}.`,
+  );
 }
 
 function deductSingle(item: TransactionItem, productId: string, product: StockProductRow, ledger: StockMovementItem[]) {
   const stock = toStockNumber(product.stock);
   const need = toStockNumber(item.quantity) * lineMultiplier(item.multiplier);
-  if (short(stock, need, product.allow_negative_stock)) {
-    throw new Error(`Stok tidak mencukupi untuk produk: ${product.name}. Sisa stok: ${plain(stock)}.`);
-  }
+  if (isStockShort(stock, need, product.allow_negative_stock)) throw productShortError(product.name, stock);
   const next = stock - need;
   writeProductStock(productId, next);
   const cogs = toStockNumber(item.cogs);
@@ -209,10 +218,8 @@ function deductComposite(item: TransactionItem, productId: string, product: Stoc
     if (!ingredient) throw new Error(`Bahan baku dengan ID ${line.ingredient_product_id} tidak ditemukan.`);
     const stock = toStockNumber(ingredient.stock);
     const need = portions * toStockNumber(line.quantity);
-    if (short(stock, need, ingredient.allow_negative_stock)) {
-      throw new Error(
-        `Stok bahan baku (${ingredient.name}) tidak mencukupi untuk merakit ${product.name}. Sisa stok: ${plain(stock)}.`,
-      );
+    if (isStockShort(stock, need, ingredient.allow_negative_stock)) {
+      throw ingredientShortError(ingredient.name, product.name, stock);
     }
     const next = stock - need;
     writeProductStock(line.ingredient_product_id, next);
