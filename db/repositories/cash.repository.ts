@@ -221,16 +221,18 @@ export function addCashTransaction(
   );
 }
 
-interface SummarySums {
-  salesCash: number;
-  debtPaymentsCash: number;
-  manualCashIn: number;
-  expensesCash: number;
-  manualCashOut: number;
-  debtPaymentsNonCash: number;
-  manualNonCashIn: number;
-  nonCashExpenses: number;
-}
+/** The sums the summary query answers, named as in the summary. */
+type SummarySums = Pick<
+  CashSessionSummary,
+  | 'salesCash'
+  | 'debtPaymentsCash'
+  | 'manualCashIn'
+  | 'expensesCash'
+  | 'manualCashOut'
+  | 'debtPaymentsNonCash'
+  | 'manualNonCashIn'
+  | 'nonCashExpenses'
+>;
 
 // A movement is cash when its method is "CASH", NULL or empty.
 const SUMMARY_SQL = `
