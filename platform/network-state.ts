@@ -1,0 +1,41 @@
+/**
+ * The network-state service: a query of the current connection and a
+ * subscription to its changes. The device counts as offline only when the
+ * service says explicitly that it is not connected; a failed query counts as
+ * connected, so a broken native module never blocks a sync or a screen.
+ */
+import NetInfo from '@react-native-community/netinfo';
+
+export interface NetworkState {
+  /** false only when the service says so; null when it does not know. */
+  isConnected: boolean | null;
+}
+
+/** The current state; a failed query reports "unknown" (counted as connected). */
+export async function getNetworkState(): Promise<NetworkState> {
+  try {
+    const state = await NetInfo.fetch();
+    return { isConnected: typeof state.isConnected === 'boolean' ? state.isConnected : null };
+  } catch (error) {
+    console.warn('[NetworkState] Gagal membaca status jaringan:', error);
+    return { isConnected: null };
+  }
+}
+
+/** True only when the service reports the device explicitly not connected. */
+export async function isExplicitlyOffline(): Promise<boolean> {
+  const state = await getNetworkState();
+  return state.isConnected === false;
+}
+
+/** Calls `listener` with every change (and at once with the current state); returns the unsubscribe. */
+export function subscribeNetworkState(listener: (state: NetworkState) => void): () => void {
+  try {
+    return NetInfo.addEventListener((state) => {
+      listener({ isConnected: typeof state.isConnected === 'boolean' ? state.isConnected : null });
+    });
+  } catch (error) {
+    console.warn('[NetworkState] Gagal memantau status jaringan:', error);
+    return () => undefined;
+  }
+}
