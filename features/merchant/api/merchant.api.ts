@@ -1,0 +1,286 @@
+/**
+ * Merchant calls: branches, the headquarters overview and staff, the extra
+ * charges of a branch and of the whole merchant, and the order call.
+ */
+import type { ReportPeriodKey } from '@/db/repositories/period-range';
+import type { ExtraCharge } from '@/db/repositories/tenant.repository';
+import { apiClient } from '@/features/api/client';
+import { callWithStyle, envelopeTopMessage, type ApiEnvelope } from '@/features/api/errors';
+import type { UserRole } from '@/features/auth/api/auth.api';
+import type { NotificationResult } from '@/features/notifications/api/notification.api';
+import { failureText } from '@/lib/failure-text';
+
+// ---- records -------------------------------------------------------------
+
+export interface AccessibleTenant {
+  id: string;
+  name: string;
+  /** The caller's role in this branch. */
+  role: UserRole | string;
+  address?: string | null;
+  phone?: string | null;
+  isActive: boolean;
+  createdAt: string;
+}
+
+export interface BranchInventoryCategory {
+  id: string;
+  name: string;
+  products: unknown[];
+}
+
+export interface BranchInventorySummary {
+  id: string;
+  name: string;
+  totalLocalProducts: number;
+  categories: BranchInventoryCategory[];
+}
+
+export interface CreateTenantPayload {
+  name: string;
+  copyGlobalInventory: true;
+  /** Only when the owner picked at least one source branch. */
+  copyLocalInventory?: { sourceTenantIds: string[]; categoryIds: string[] };
+}
+
+export interface UpdateTenantPayload {
+  name: string;
+  address: string | null;
+  phone: string | null;
+}
+
+export interface MacroOverviewParams {
+  period?: ReportPeriodKey;
+  /** YYYY-MM-DD; sent with the period "custom". */
+  startDate?: string;
+  endDate?: string;
+}
+
+export interface MacroBranchBenchmark {
+  id: string;
+  name: string;
+  revenue: number;
+  revenueSharePct: number;
+  grossMarginPct: number;
+  grossProfit: number;
+  transactionCount: number;
+  aov: number;
+  hasCashDiscrepancy: boolean;
+  discrepancyAmount: number;
+  lowStockItemCount: number;
+  activeShiftsCount: number;
+}
+
+/** The headquarters overview; amounts in whole rupiah, and any part may be missing. */
+export interface MacroOverview {
+  aggregateMetrics?: {
+    totalSales?: number;
+    totalTransactions?: number;
+    totalCogs?: number;
+    grossProfit?: number;
+  };
+  financials?: {
+    totalRevenue?: number;
+    totalTransactions?: number;
+    totalCogs?: number;
+    grossProfit?: number;
+    grossMarginPercentage?: number;
+    averageBasketSize?: number;
+    growthVsPrevious?: { revenueGrowthPct?: number; profitGrowthPct?: number };
+  };
+  operationalAlerts?: {
+    discrepancyCount?: number;
+    totalDiscrepancyAmount?: number;
+    criticalStockCount?: number;
+    voidTransactionCount?: number;
+    voidTotalAmount?: number;
+    totalOutstandingDebt?: number;
+    debtorsCount?: number;
+  };
+  inventoryHealth?: { totalInventoryValuation?: number; totalTrackedProducts?: number };
+  branchBenchmark?: { branches?: MacroBranchBenchmark[] };
+  topProfitProducts?: { id: string; name: string; quantitySold: number; revenue: number; profitContribution: number }[];
+  topProducts?: { name: string; quantity: number }[];
+  paymentDistribution?: { method: string; totalAmount: number; percentage: number; count: number }[];
+  revenueTrend?: { date?: string; label?: string; revenue?: number; amount?: number }[];
+}
+
+export interface StaffTenantAssignment {
+  tenantId: string;
+  tenantName: string;
+  permissions: string[];
+}
+
+export interface MacroStaffMember {
+  id: string;
+  name: string;
+  email: string;
+  phone?: string | null;
+  role: UserRole | string;
+  assignedTenants: StaffTenantAssignment[];
+}
+
+export interface MacroStaffList {
+  staff: MacroStaffMember[];
+  availableStores: { id: string; name: string }[];
+}
+
+export interface StaffAssignPayload {
+  /** Trimmed, lower case. */
+  email: string;
+  /** Left out when blank. */
+  name?: string;
+  role: UserRole | string;
+  targetTenantIds: string[];
+  permissions: string[];
+  /** Left out when blank. */
+  password?: string;
+}
+
+/** What adding or editing a charge sends. */
+export type ExtraChargeInput = Pick<ExtraCharge, 'name' | 'type' | 'rate' | 'isTax' | 'isActive' | 'isAutoApply'>;
+
+/** An edit: the charge fields, or the quick switch alone. */
+export type ExtraChargeChanges = ExtraChargeInput | Pick<ExtraCharge, 'isActive'>;
+
+export type OrderCallTarget = 'CASHIER' | 'KITCHEN';
+
+// ---- calls ---------------------------------------------------------------
+
+const CONNECTION_FAILED = 'Koneksi ke server gagal.';
+
+function serverMessage<T, R = T>(
+  send: () => Promise<unknown>,
+  first: string,
+  second: string = first,
+  pick?: (data: T) => R,
+): Promise<R> {
+  return callWithStyle<T, R>('serverMessage', send, { first, second }, pick);
+}
+
+function listOf<T>(key: string) {
+  return (data: unknown): T[] => {
+    const list = data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
+    return Array.isArray(list) ? (list as T[]) : [];
+  };
+}
+
+const id = encodeURIComponent;
+
+export function fetchMyTenantsApi(): Promise<AccessibleTenant[]> {
+  return callWithStyle(
+    'plain',
+    () => apiClient.get('/api/v1/merchant/tenants'),
+    { first: 'Gagal memuat daftar toko', second: CONNECTION_FAILED },
+    listOf<AccessibleTenant>('tenants'),
+  );
+}
+
+/** Never fails: no summary gives an empty list. */
+export async function getLocalInventorySummaryApi(): Promise<BranchInventorySummary[]> {
+  try {
+    const body = await apiClient.get<ApiEnvelope>('/api/v1/merchant/tenants/local-inventory-summary');
+    return body?.success === true ? listOf<BranchInventorySummary>('branches')(body.data) : [];
+  } catch (failure) {
+    console.warn('[getLocalInventorySummaryApi] Gagal memuat ringkasan:', failureText(failure));
+    return [];
+  }
+}
+
+export function createTenantApi<T = unknown>(payload: CreateTenantPayload): Promise<T> {
+  return serverMessage<T>(() => apiClient.post('/api/v1/merchant/tenants', payload), 'Gagal membuat cabang toko.');
+}
+
+export function updateTenantApi<T = unknown>(tenantId: string, payload: UpdateTenantPayload): Promise<T> {
+  return serverMessage<T>(
+    () => apiClient.put(`/api/v1/merchant/tenants/${id(tenantId)}`, payload),
+    'Gagal memperbarui profil toko.',
+  );
+}
+
+export function deleteTenantApi<T = unknown>(tenantId: string): Promise<T> {
+  return serverMessage<T>(() => apiClient.delete(`/api/v1/merchant/tenants/${id(tenantId)}`), 'Gagal menghapus cabang.');
+}
+
+export function fetchMacroOverviewApi(params?: MacroOverviewParams): Promise<MacroOverview> {
+  const query = params ? { period: params.period, startDate: params.startDate, endDate: params.endDate } : undefined;
+  return serverMessage<MacroOverview>(
+    () => apiClient.get('/api/v1/hq/overview', { params: query }),
+    'Gagal memuat analitik makro.',
+    CONNECTION_FAILED,
+  );
+}
+
+export function fetchMacroStaffListApi(): Promise<MacroStaffList> {
+  return serverMessage<MacroStaffList>(() => apiClient.get('/api/v1/hq/staff'), 'Gagal memuat daftar staf.', CONNECTION_FAILED);
+}
+
+export function assignStaffToStoresApi<T = unknown>(payload: StaffAssignPayload): Promise<T> {
+  return serverMessage<T>(() => apiClient.post('/api/v1/hq/staff/assign', payload), 'Gagal menyimpan data staf.');
+}
+
+export function removeStaffApi<T = unknown>(staffId: string): Promise<T> {
+  return serverMessage<T>(() => apiClient.delete(`/api/v1/hq/staff/${id(staffId)}`), 'Gagal menghapus staf.');
+}
+
+const tenantCharges = (tenantId: string) => `/api/v1/merchant/tenants/${id(tenantId)}/extra-charges`;
+const GLOBAL_CHARGES = '/api/v1/merchant/global-extra-charges';
+
+export function fetchTenantExtraChargesApi(tenantId: string): Promise<ExtraCharge[]> {
+  return serverMessage(
+    () => apiClient.get(tenantCharges(tenantId)),
+    'Gagal memuat biaya cabang.',
+    CONNECTION_FAILED,
+    listOf<ExtraCharge>('extraCharges'),
+  );
+}
+
+export function addTenantExtraChargeApi<T = ExtraCharge>(tenantId: string, charge: ExtraChargeInput): Promise<T> {
+  return serverMessage<T>(() => apiClient.post(tenantCharges(tenantId), charge), 'Gagal menambah biaya tambahan.');
+}
+
+export function updateTenantExtraChargeApi<T = ExtraCharge>(
+  tenantId: string,
+  chargeId: string,
+  changes: ExtraChargeChanges,
+): Promise<T> {
+  return serverMessage<T>(
+    () => apiClient.put(`${tenantCharges(tenantId)}/${id(chargeId)}`, changes),
+    'Gagal mengubah biaya tambahan.',
+  );
+}
+
+export function deleteTenantExtraChargeApi<T = unknown>(tenantId: string, chargeId: string): Promise<T> {
+  return serverMessage<T>(
+    () => apiClient.delete(`${tenantCharges(tenantId)}/${id(chargeId)}`),
+    'Gagal menghapus biaya tambahan.',
+  );
+}
+
+export function fetchGlobalExtraChargesApi(): Promise<ExtraCharge[]> {
+  return serverMessage(
+    () => apiClient.get(GLOBAL_CHARGES),
+    'Gagal memuat biaya global.',
+    CONNECTION_FAILED,
+    listOf<ExtraCharge>('extraCharges'),
+  );
+}
+
+export function addGlobalExtraChargeApi<T = ExtraCharge>(charge: ExtraChargeInput): Promise<T> {
+  return serverMessage<T>(() => apiClient.post(GLOBAL_CHARGES, charge), 'Gagal menambah biaya global.');
+}
+
+export function updateGlobalExtraChargeApi<T = ExtraCharge>(chargeId: string, changes: ExtraChargeChanges): Promise<T> {
+  return serverMessage<T>(() => apiClient.put(`${GLOBAL_CHARGES}/${id(chargeId)}`, changes), 'Gagal mengubah biaya global.');
+}
+
+export function deleteGlobalExtraChargeApi<T = unknown>(chargeId: string): Promise<T> {
+  return serverMessage<T>(() => apiClient.delete(`${GLOBAL_CHARGES}/${id(chargeId)}`), 'Gagal menghapus biaya global.');
+}
+
+/** Calls the cashier or the kitchen about an order; raw style. */
+export async function callOrderReminderApi(orderId: string, target: OrderCallTarget = 'CASHIER'): Promise<NotificationResult> {
+  const body = await apiClient.post(`/api/v1/merchant/orders/${id(orderId)}/call`, { target });
+  const data = (body as { data?: unknown } | null)?.data;
+  return { success: true, message: envelopeTopMessage(body) ?? envelopeTopMessage(data) };
+}
