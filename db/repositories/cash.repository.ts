@@ -190,10 +190,23 @@ export function openSession(
 }
 
 /**
- * Records one cash movement. Opens no transaction of its own, so inside a
- * caller's transaction it commits or rolls back with the caller's writes.
+ * Records one cash movement: a single INSERT, atomic on its own. It opens no
+ * transaction, so it also stays safe to call inside one (as before).
  */
 export function addCashTransaction(
+  sessionId: string,
+  tenantId: string,
+  type: CashTransactionType,
+  amount: number,
+  category: CashTransactionCategory,
+  notes?: string | null,
+  paymentMethod: string | null = 'CASH',
+): void {
+  addCashTransactionInTx(sessionId, tenantId, type, amount, category, notes, paymentMethod);
+}
+
+/** Records one cash movement inside the caller's database transaction; opens none. */
+export function addCashTransactionInTx(
   sessionId: string,
   tenantId: string,
   type: CashTransactionType,

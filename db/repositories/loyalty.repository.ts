@@ -159,17 +159,29 @@ export function recordEarnPoints(tenantId: string, customerId: string, points: n
   if (!(points > 0)) return 0;
   let balanceAfter = 0;
   db.withTransactionSync(() => {
-    balanceAfter = readPointsBalance(customerId) + points;
-    writePointsChangeInTx({
-      tenantId,
-      customerId,
-      transactionId,
-      type: 'EARN',
-      pointsChange: points,
-      balanceAfter,
-      notes: 'Poin dari transaksi',
-      createdAt: nowIso(),
-    });
+    balanceAfter = recordEarnPointsInTx(tenantId, customerId, points, transactionId);
+  });
+  return balanceAfter;
+}
+
+/** `recordEarnPoints` inside the caller's database transaction; opens none. */
+export function recordEarnPointsInTx(
+  tenantId: string,
+  customerId: string,
+  points: number,
+  transactionId: string | null,
+): number {
+  if (!(points > 0)) return 0;
+  const balanceAfter = readPointsBalance(customerId) + points;
+  writePointsChangeInTx({
+    tenantId,
+    customerId,
+    transactionId,
+    type: 'EARN',
+    pointsChange: points,
+    balanceAfter,
+    notes: 'Poin dari transaksi',
+    createdAt: nowIso(),
   });
   return balanceAfter;
 }
@@ -182,18 +194,30 @@ export function recordRedeemPoints(tenantId: string, customerId: string, points:
   if (!(points > 0)) return 0;
   let balanceAfter = 0;
   db.withTransactionSync(() => {
-    const before = readPointsBalance(customerId);
-    balanceAfter = Math.max(0, before - points);
-    writePointsChangeInTx({
-      tenantId,
-      customerId,
-      transactionId,
-      type: 'REDEEM',
-      pointsChange: balanceAfter - before,
-      balanceAfter,
-      notes: 'Penukaran diskon belanja',
-      createdAt: nowIso(),
-    });
+    balanceAfter = recordRedeemPointsInTx(tenantId, customerId, points, transactionId);
+  });
+  return balanceAfter;
+}
+
+/** `recordRedeemPoints` inside the caller's database transaction; opens none. */
+export function recordRedeemPointsInTx(
+  tenantId: string,
+  customerId: string,
+  points: number,
+  transactionId: string | null,
+): number {
+  if (!(points > 0)) return 0;
+  const before = readPointsBalance(customerId);
+  const balanceAfter = Math.max(0, before - points);
+  writePointsChangeInTx({
+    tenantId,
+    customerId,
+    transactionId,
+    type: 'REDEEM',
+    pointsChange: balanceAfter - before,
+    balanceAfter,
+    notes: 'Penukaran diskon belanja',
+    createdAt: nowIso(),
   });
   return balanceAfter;
 }

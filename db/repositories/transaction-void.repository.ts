@@ -7,7 +7,7 @@
 import { db, shortId } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 
-import { addCashTransaction, getOpenSession, type CashSession } from './cash.repository';
+import { addCashTransactionInTx, getOpenSession, type CashSession } from './cash.repository';
 import { readPointsBalance, writePointsChangeInTx } from './loyalty.repository';
 import { recordStockMovementGroupInTx, type StockMovementItem } from './stock-movement.repository';
 import { toStockNumber, writeProductStock } from './stock-write';
@@ -170,7 +170,7 @@ function refundCash(detail: TransactionDetail, request: VoidTransactionRequest):
   if (!(cash > 0)) return;
   const shift = refundShift(request);
   if (!shift) return;
-  addCashTransaction(
+  addCashTransactionInTx(
     shift.id,
     request.tenantId,
     'CASH_OUT',

@@ -246,110 +246,122 @@ export function saveTransaction(
   payments?: readonly TransactionPayment[] | null,
   options?: SaveTransactionOptions | null,
 ): void {
+  db.withTransactionSync(() => saveTransactionInTx(header, items, payments, options));
+}
+
+/**
+ * `saveTransaction` inside the caller's database transaction: opens none, so
+ * the sale commits or rolls back with the caller's other writes. A failure
+ * throws and leaves the rollback to the caller.
+ */
+export function saveTransactionInTx(
+  header: Transaction,
+  items: readonly TransactionItem[],
+  payments?: readonly TransactionPayment[] | null,
+  options?: SaveTransactionOptions | null,
+): void {
   const skipStock = options?.skipStockDeduction === true;
 
-  db.withTransactionSync(() => {
+  db.runSync(
+    `INSERT INTO transactions
+       (id, invoice_number, tenant_id, user_id, user_name, total_amount, tax_amount, paid_amount, change_amount,
+        created_at, customer_id, payment_method, debt_due_date, points_earned, points_redeemed, points_discount,
+        is_dirty)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
+    [
+      header.id,
+      header.invoice_number ?? null,
+      header.tenant_id,
+      header.user_id,
+      header.user_name ?? null,
+      header.total_amount,
+      header.tax_amount,
+      header.paid_amount,
+      header.change_amount,
+      header.created_at,
+      header.customer_id ?? null,
+      header.payment_method ?? 'CASH',
+      header.debt_due_date ?? null,
+      header.points_earned ?? 0,
+      header.points_redeemed ?? 0,
+      header.points_discount ?? 0,
+    ],
+  );
+
+  const ledger: StockMovementItem[] = [];
+  for (const item of items) {
+    const custom = isCustomItemProductId(item.product_id);
+    if (custom) ensureCustomItemProduct(header.tenant_id);
+
     db.runSync(
-      `INSERT INTO transactions
-         (id, invoice_number, tenant_id, user_id, user_name, total_amount, tax_amount, paid_amount, change_amount,
-          created_at, customer_id, payment_method, debt_due_date, points_earned, points_redeemed, points_discount,
-          is_dirty)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
+      `INSERT INTO transaction_items
+         (id, transaction_id, product_id, product_name, quantity, price, subtotal, cogs, parent_item_id, notes,
+          multiplier)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
+        item.id,
         header.id,
-        header.invoice_number ?? null,
-        header.tenant_id,
-        header.user_id,
-        header.user_name ?? null,
-        header.total_amount,
-        header.tax_amount,
-        header.paid_amount,
-        header.change_amount,
-        header.created_at,
-        header.customer_id ?? null,
-        header.payment_method ?? 'CASH',
-        header.debt_due_date ?? null,
-        header.points_earned ?? 0,
-        header.points_redeemed ?? 0,
-        header.points_discount ?? 0,
+        item.product_id,
+        item.product_name,
+        item.quantity,
+        item.price,
+        item.subtotal,
+        item.cogs ?? 0,
+        item.parent_item_id ?? null,
+        item.notes ?? null,
+        lineMultiplier(item.multiplier),
       ],
     );
 
-    const ledger: StockMovementItem[] = [];
-    for (const item of items) {
-      const custom = isCustomItemProductId(item.product_id);
-      if (custom) ensureCustomItemProduct(header.tenant_id);
+    if (custom || skipStock) continue;
 
-      db.runSync(
-        `INSERT INTO transaction_items
-           (id, transaction_id, product_id, product_name, quantity, price, subtotal, cogs, parent_item_id, notes,
-            multiplier)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          item.id,
-          header.id,
-          item.product_id,
-          item.product_name,
-          item.quantity,
-          item.price,
-          item.subtotal,
-          item.cogs ?? 0,
-          item.parent_item_id ?? null,
-          item.notes ?? null,
-          lineMultiplier(item.multiplier),
-        ],
-      );
+    const product = readStockProduct(item.product_id);
+    if (!product) throw new Error(`Produk dengan ID ${item.product_id} tidak ditemukan.`);
+    if (product.type === 'SINGLE') deductSingle(item, item.product_id, product, ledger);
+    else if (product.type === 'COMPOSITE') deductComposite(item, item.product_id, product, ledger);
+    // "SERVICE", "CUSTOM" and any other type keep no stock.
+  }
 
-      if (custom || skipStock) continue;
+  if (ledger.length > 0) {
+    recordStockMovementGroupInTx({
+      tenantId: header.tenant_id,
+      type: 'SALE',
+      referenceType: 'TRANSACTION',
+      referenceId: header.id,
+      referenceNumber: saleReferenceNumber(header),
+      notes: SALE_MOVEMENT_NOTES,
+      createdByUserId: header.user_id ?? null,
+      createdByName: header.user_name ?? null,
+      createdAt: header.created_at,
+      isDirty: 1,
+      items: ledger,
+    });
+  }
 
-      const product = readStockProduct(item.product_id);
-      if (!product) throw new Error(`Produk dengan ID ${item.product_id} tidak ditemukan.`);
-      if (product.type === 'SINGLE') deductSingle(item, item.product_id, product, ledger);
-      else if (product.type === 'COMPOSITE') deductComposite(item, item.product_id, product, ledger);
-      // "SERVICE", "CUSTOM" and any other type keep no stock.
-    }
-
-    if (ledger.length > 0) {
-      recordStockMovementGroupInTx({
-        tenantId: header.tenant_id,
-        type: 'SALE',
-        referenceType: 'TRANSACTION',
-        referenceId: header.id,
-        referenceNumber: saleReferenceNumber(header),
-        notes: SALE_MOVEMENT_NOTES,
-        createdByUserId: header.user_id ?? null,
-        createdByName: header.user_name ?? null,
-        createdAt: header.created_at,
-        isDirty: 1,
-        items: ledger,
-      });
-    }
-
-    const lines: TransactionPayment[] =
-      payments && payments.length > 0
-        ? [...payments]
-        : [
-            {
-              id: generateUUID(),
-              method: header.payment_method ?? 'CASH',
-              amount: header.total_amount,
-              reference_no: null,
-              created_at: header.created_at,
-            },
-          ];
-    for (const payment of lines) {
-      db.runSync(
-        `INSERT INTO transaction_payments (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
-         VALUES (?, ?, ?, ?, ?, ?, 0, 1)`,
-        [
-          payment.id,
-          header.id,
-          payment.method,
-          payment.amount,
-          payment.reference_no ?? null,
-          payment.created_at ?? header.created_at,
-        ],
-      );
-    }
-  });
+  const lines: TransactionPayment[] =
+    payments && payments.length > 0
+      ? [...payments]
+      : [
+          {
+            id: generateUUID(),
+            method: header.payment_method ?? 'CASH',
+            amount: header.total_amount,
+            reference_no: null,
+            created_at: header.created_at,
+          },
+        ];
+  for (const payment of lines) {
+    db.runSync(
+      `INSERT INTO transaction_payments (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
+       VALUES (?, ?, ?, ?, ?, ?, 0, 1)`,
+      [
+        payment.id,
+        header.id,
+        payment.method,
+        payment.amount,
+        payment.reference_no ?? null,
+        payment.created_at ?? header.created_at,
+      ],
+    );
+  }
 }
