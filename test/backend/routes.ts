@@ -2,6 +2,7 @@
  * The fake backend's built-in routes. Each answers in the backend's envelope
  * and works on the shared state like the real service would.
  */
+import { parseMultipart } from './multipart';
 import {
   newTenant,
   profileWire,
@@ -186,15 +187,6 @@ function buildSeed(ctx: RouteContext): Record<string, unknown> {
     voidedTransactions: state.voidedTransactions,
   };
   return { ...seed, ...(state.seedOverride ?? {}) };
-}
-
-function multipartField(raw: string, name: string): { value: string; fileName?: string; contentType?: string } | null {
-  const header = new RegExp(`name="${name}"(?:; filename="([^"]*)")?\\r\\n(?:Content-Type: ([^\\r\\n]+)\\r\\n)?\\r\\n`, 'i');
-  const match = header.exec(raw);
-  if (!match) return null;
-  const start = match.index + match[0].length;
-  const end = raw.indexOf('\r\n--', start);
-  return { value: raw.slice(start, end === -1 ? undefined : end), fileName: match[1], contentType: match[2] };
 }
 
 function extraChargeFrom(ctx: RouteContext, id: string, fields: Record<string, unknown>): WireRow {
@@ -445,9 +437,16 @@ export const ROUTES: Route[] = [
     pattern: '/api/v1/profile/activity-logs',
     access: 'token',
     handle: (ctx) => {
+      const { category, severity, search } = ctx.req.query;
       const page = Number(ctx.req.query.page ?? 1) || 1;
       const limit = Number(ctx.req.query.limit ?? 20) || 20;
-      const logs = ctx.state.activityLogs;
+      const wanted = search?.toLowerCase();
+      const logs = ctx.state.activityLogs.filter(
+        (log) =>
+          (!category || log.category === category) &&
+          (!severity || log.severity === severity) &&
+          (!wanted || JSON.stringify([log.action, log.description, log.userName]).toLowerCase().includes(wanted)),
+      );
       return ok({
         logs: logs.slice((page - 1) * limit, page * limit),
         meta: { page, totalPages: Math.max(1, Math.ceil(logs.length / limit)), total: logs.length },
@@ -459,8 +458,12 @@ export const ROUTES: Route[] = [
     pattern: '/api/v1/profile/activity-logs/cleanup',
     access: 'token',
     handle: (ctx) => {
-      const deletedCount = ctx.state.activityLogs.length;
-      ctx.state.activityLogs = [];
+      const days = Number(body(ctx).olderThanDays);
+      if (!Number.isFinite(days) || days < 0) return fail(400, 'VALIDATION_ERROR', 'Jumlah hari tidak valid.');
+      const cutoff = Date.now() - days * 24 * 60 * 60 * 1000;
+      const kept = ctx.state.activityLogs.filter((log) => Date.parse(String(log.createdAt)) >= cutoff);
+      const deletedCount = ctx.state.activityLogs.length - kept.length;
+      ctx.state.activityLogs = kept;
       return ok({ message: 'Log aktivitas dibersihkan.', deletedCount });
     },
   },
@@ -479,7 +482,7 @@ export const ROUTES: Route[] = [
     method: 'GET',
     pattern: '/api/v1/merchant/tenants/local-inventory-summary',
     access: 'token',
-    handle: () => ok({ branches: [] }),
+    handle: (ctx) => ok({ branches: ctx.state.branchInventory }),
   },
   {
     method: 'POST',
@@ -728,13 +731,16 @@ export const ROUTES: Route[] = [
     pattern: '/api/v1/uploads/products',
     access: 'token',
     handle: (ctx) => {
-      const productId = multipartField(ctx.req.rawBody, 'productId')?.value ?? '';
-      const image = multipartField(ctx.req.rawBody, 'image');
+      const parts = parseMultipart(ctx.req.rawBody, ctx.req.headers['content-type'] ?? '');
+      const productId = parts.find((part) => part.name === 'productId' && part.fileName === undefined)?.value ?? '';
+      const image = parts.find((part) => part.name === 'image' && part.fileName !== undefined);
       if (!productId || !image) return fail(400, 'VALIDATION_ERROR', 'Gambar produk wajib diunggah.');
       ctx.state.uploads.push({
         productId,
         fileName: image.fileName ?? '',
         contentType: image.contentType ?? '',
+        fields: parts.map((part) => part.name),
+        size: image.value.length,
       });
       return ok({ imageUrl: `${ctx.baseUrl}/uploads/products/${encodeURIComponent(productId)}/${image.fileName ?? 'image'}` });
     },

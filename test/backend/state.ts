@@ -103,7 +103,10 @@ export interface FakeBackendState {
   activityLogs: Record<string, unknown>[];
   deviceTokens: Map<string, Record<string, unknown>>;
   notifications: { path: string; body: unknown }[];
-  uploads: { productId: string; fileName: string; contentType: string }[];
+  /** Uploaded product images: the file part's name and type, the form's field names in order, the file's size in bytes. */
+  uploads: { productId: string; fileName: string; contentType: string; fields: string[]; size: number }[];
+  /** Branches offered as sources of local products for a new branch. */
+  branchInventory: Record<string, unknown>[];
   /** One-time codes sent by the registration and password-reset calls. */
   otps: Map<string, string>;
 }
@@ -135,6 +138,7 @@ export function createState(): FakeBackendState {
     deviceTokens: new Map(),
     notifications: [],
     uploads: [],
+    branchInventory: [],
     otps: new Map(),
   };
 }

@@ -182,5 +182,7 @@ it('takes a product image as multipart form data and answers its address', async
   });
 
   expect(answer.data.data.imageUrl).toContain('/uploads/products/prod-7/kopi.webp');
-  expect(backend.state.uploads).toEqual([{ productId: 'prod-7', fileName: 'kopi.webp', contentType: 'image/webp' }]);
+  expect(backend.state.uploads).toEqual([
+    { productId: 'prod-7', fileName: 'kopi.webp', contentType: 'image/webp', fields: ['productId', 'image'], size: 10 },
+  ]);
 });
