@@ -1,17 +1,26 @@
 /** Jest: the jest-expo preset, with native modules mapped to test stand-ins. */
 // Tests run on Jakarta time, whichever way jest is started.
 process.env.TZ = 'Asia/Jakarta';
+const expoPreset = require('jest-expo/jest-preset');
+
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/.export-check/'],
+  // The preset's setup, then gesture handler's own stand-ins for its native module.
+  setupFiles: [...expoPreset.setupFiles, '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {
+    // Our Bluetooth printer and permission layers, replaced by recording fakes (before the '@/' rule).
+    '^@/platform/bluetooth-printer$': '<rootDir>/test/mocks/bluetooth-printer.ts',
+    '^@/platform/bluetooth-permissions$': '<rootDir>/test/mocks/bluetooth-permissions.ts',
     '^@/(.*)$': '<rootDir>/$1',
     '^expo-sqlite$': '<rootDir>/test/sqlite/expo-sqlite-adapter.ts',
     '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',
     '^expo-crypto$': '<rootDir>/test/mocks/expo-crypto.ts',
     '^@react-native-community/netinfo$': '<rootDir>/test/mocks/netinfo.ts',
+    // The worklets runtime's own JS stand-in; reanimated then runs its animations on timers.
+    '^react-native-worklets$': '<rootDir>/node_modules/react-native-worklets/src/mock.ts',
     // jest-expo resolves axios's browser build, which never reaches a server.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     // lucide ships its React Native build as .mjs, which jest-expo does not transform.
