@@ -8,6 +8,9 @@ module.exports = defineConfig([
     ignores: ['node_modules/*', '.expo/*', 'dist/*', '.export-check/*', 'coverage/*'],
   },
   {
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     files: ['scripts/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
   },

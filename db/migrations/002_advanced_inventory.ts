@@ -1,4 +1,4 @@
-import type { Migration } from './index';
+import type { Migration } from './migration';
 
 const migration: Migration = {
   name: '002_advanced_inventory',

@@ -1,4 +1,4 @@
-import type { Migration } from './index';
+import type { Migration } from './migration';
 
 /**
  * Order lines remember the base units in one unit sold, so that a cancel gives

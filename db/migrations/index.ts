@@ -42,11 +42,9 @@ import m037ProductUnitPrice from './037_product_unit_price';
 import m038TransactionItemMultiplier from './038_transaction_item_multiplier';
 import m039StockMovements from './039_stock_movements';
 import m040OrderItemMultiplier from './040_order_item_multiplier';
+import type { Migration } from './migration';
 
-export interface Migration {
-  name: string;
-  statements: readonly string[];
-}
+export type { Migration } from './migration';
 
 export const MIGRATIONS: readonly Migration[] = [
   m001Initial,

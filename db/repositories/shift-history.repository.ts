@@ -6,7 +6,7 @@
  */
 import { db, shortId } from '@/db/database';
 
-import { getOpenSession, storeSyncedShift, type CashTransaction } from './cash.repository';
+import { getOpenSession, storeSyncedShift, type CashTransaction } from './cash-records';
 import { hasText } from './values';
 
 export interface CashFlowEntry {

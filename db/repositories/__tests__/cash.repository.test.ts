@@ -269,8 +269,13 @@ describe('getSessionSummary', () => {
 });
 
 describe('closeSession', () => {
+  // Only "not empty" matters here, not the cart's full item shape.
   const fillCart = () =>
-    useCartStore.setState({ items: [{ productId: 'p1' }], totalAmount: 15000, editingOrder: { id: 'o1' } });
+    useCartStore.setState({
+      items: [{ productId: 'p1' }],
+      totalAmount: 15000,
+      editingOrder: { id: 'o1' },
+    } as unknown as Parameters<typeof useCartStore.setState>[0]);
 
   it('stores the counted and expected cash, closes the shift and then empties the cart', () => {
     const id = openSession(CASHIER, TENANT, 100000);

@@ -1,0 +1,5 @@
+/** One schema migration: its recorded name and the statements it runs, in order. */
+export interface Migration {
+  name: string;
+  statements: readonly string[];
+}
