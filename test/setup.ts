@@ -2,12 +2,16 @@
 import { resetClock } from '@/lib/clock';
 import { resetRandom } from '@/lib/random';
 
+import { bluetoothPermissionsControl } from './mocks/bluetooth-permissions';
+import { bluetoothPrinterControl } from './mocks/bluetooth-printer';
 import { netInfoControl } from './mocks/netinfo';
 import { secureStoreControl } from './mocks/expo-secure-store';
 
 beforeEach(() => {
   secureStoreControl.reset();
   netInfoControl.reset();
+  bluetoothPrinterControl.reset();
+  bluetoothPermissionsControl.reset();
 });
 
 afterEach(() => {
