@@ -4,12 +4,14 @@ import { resetRandom } from '@/lib/random';
 
 import { bluetoothPermissionsControl } from './mocks/bluetooth-permissions';
 import { bluetoothPrinterControl } from './mocks/bluetooth-printer';
+import { notificationsControl } from './mocks/expo-notifications';
 import { netInfoControl } from './mocks/netinfo';
 import { secureStoreControl } from './mocks/expo-secure-store';
 
 beforeEach(() => {
   secureStoreControl.reset();
   netInfoControl.reset();
+  notificationsControl.reset();
   bluetoothPrinterControl.reset();
   bluetoothPermissionsControl.reset();
 });

@@ -190,9 +190,7 @@ export class MobileNotificationService {
   /** Taps on notifications, and the one that opened the app (reported after this returns). */
   setupResponseListener(callback: (data: PushNotificationData) => void | Promise<void>): () => void {
     getLastNotificationResponse()
-      .then((last) => {
-        if (last?.data) callback(last.data as PushNotificationData);
-      })
+      .then((last) => (last?.data ? callback(last.data as PushNotificationData) : undefined))
       .catch((error: unknown) => {
         console.warn(`${TAG} getLastNotificationResponseAsync error:`, error);
       });
