@@ -1,0 +1,63 @@
+/**
+ * The seed import of a sign-in: the store's catalogue, recent sales, open
+ * shifts, tables, active orders and staff, merged through the repositories.
+ * Vouchers, stock movements, customers, the loyalty rule and remote voids
+ * wait for the next sync run's pull.
+ */
+import { getUserOpenSession, restoreActiveSession } from '@/db/repositories/cash.repository';
+import { bulkInsertCategories } from '@/db/repositories/category.repository';
+import { bulkUpsertOrdersFromSync } from '@/db/repositories/order.repository';
+import { pinColumnValue } from '@/db/repositories/pin-verifier';
+import { bulkInsertProducts } from '@/db/repositories/product.repository';
+import { bulkInsertStaff } from '@/db/repositories/staff.repository';
+import { bulkInsertTables } from '@/db/repositories/table.repository';
+import { saveTenant } from '@/db/repositories/tenant.repository';
+import { bulkInsertTransactions } from '@/db/repositories/transaction-history.repository';
+import { fetchInitialSeed } from '@/features/sync/api/sync.api';
+import { findSeedStaffMember, syncTenantToSaveInput } from '@/features/sync/services/sync-wire-seed';
+import { failureText } from '@/lib/failure-text';
+import { secureStore } from '@/platform/secure-store';
+
+import { SESSION_KEYS } from './session-keys';
+import { toRestoredShiftInfo, type RestoredShiftInfo } from './session-state';
+
+export interface LoginSeedOutcome {
+  restoredShiftInfo: RestoredShiftInfo | null;
+  /** Verifier of the signing-in account's PIN as the seed's staff list sent it, if any. */
+  seedPinVerifier: string | null;
+}
+
+function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[] {
+  return Array.isArray(list) && list.length > 0;
+}
+
+/**
+ * Never fails: a failure is logged (without the answer) and the sign-in goes
+ * on with what was merged so far; "initial_seed_done" is written only after
+ * every merge succeeded.
+ */
+export async function importLoginSeed(userId: string, tenantId: string): Promise<LoginSeedOutcome> {
+  const outcome: LoginSeedOutcome = { restoredShiftInfo: null, seedPinVerifier: null };
+  try {
+    const seed = await fetchInitialSeed();
+    if (seed.tenant) saveTenant(syncTenantToSaveInput(seed.tenant, 'login'));
+    if (nonEmpty(seed.categories)) bulkInsertCategories(seed.categories);
+    if (nonEmpty(seed.products)) bulkInsertProducts(seed.products);
+    if (nonEmpty(seed.recentTransactions)) bulkInsertTransactions(seed.recentTransactions);
+    if (Array.isArray(seed.activeShifts)) {
+      for (const shift of seed.activeShifts) restoreActiveSession(shift);
+    }
+    if (seed.activeShift) restoreActiveSession(seed.activeShift);
+    outcome.restoredShiftInfo = toRestoredShiftInfo(getUserOpenSession(userId, tenantId));
+    if (nonEmpty(seed.tables)) bulkInsertTables(seed.tables);
+    if (nonEmpty(seed.activeOrders)) bulkUpsertOrdersFromSync(seed.activeOrders);
+    if (nonEmpty(seed.staffMembers)) {
+      bulkInsertStaff(seed.staffMembers);
+      outcome.seedPinVerifier = pinColumnValue(findSeedStaffMember(seed, userId)?.pin);
+    }
+    await secureStore.set(SESSION_KEYS.initialSeedDone, 'true');
+  } catch (error) {
+    console.warn('Failed to fetch initial seed, proceeding with existing data if any...', failureText(error));
+  }
+  return outcome;
+}
