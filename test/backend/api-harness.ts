@@ -20,7 +20,7 @@ export interface ApiHarness {
 /** Time-out of the client in these tests, so a held answer ends quickly. */
 export const TEST_TIMEOUT_MS = 300;
 
-export function useApiHarness(): ApiHarness {
+export function setupApiHarness(): ApiHarness {
   let backend: FakeBackend | null = null;
   let store: StoreFixture | null = null;
   const onStaffUnauthorized = jest.fn();

@@ -16,14 +16,14 @@ import {
   verifyRegistrationOtpApi,
 } from '@/features/auth/api/auth.api';
 import { tokenVault } from '@/features/auth/services/token-vault';
-import { useApiHarness } from '@/test/backend/api-harness';
+import { setupApiHarness } from '@/test/backend/api-harness';
 import { describeErrorStyle } from '@/test/backend/error-style-cases';
 
 jest.mock('@/platform/device-info', () => ({
   getDeviceInfo: () => ({ deviceName: 'Kasir Depan', modelName: 'SM-A125F', manufacturer: 'samsung', isDevice: true }),
 }));
 
-const harness = useApiHarness();
+const harness = setupApiHarness();
 
 describeErrorStyle(
   'signIn',
