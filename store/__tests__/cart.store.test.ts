@@ -12,8 +12,8 @@ import { emptyDatabase, freshDatabase } from '@/test/db';
 import {
   calculateCartItemSubtotal,
   useCartStore,
-  type CartItem,
   type CartItemAddon,
+  type CartItemInput,
   type CartItemUnit,
   type CartProduct,
 } from '../cart.store';
@@ -22,6 +22,7 @@ const cart = () => useCartStore.getState();
 const lines = () => cart().items;
 const summary = () => lines().map((l) => [l.name, l.quantity, l.price, l.stock, l.cogs, l.selectedUnit?.name ?? null]);
 
+const ice: CartItemAddon = { id: 'addon_es_1', productId: 'p-es', name: 'Es', price: 500, cogs: 0, quantity: 1 };
 const box: CartItemUnit = { id: 'unit-box', name: 'Dus', multiplier: 12, price: 100000 };
 const pack: CartItemUnit = { id: 'unit-pack', name: 'Pak', multiplier: 6, price: null };
 
@@ -289,12 +290,30 @@ describe('updateItemCustomization', () => {
     expectTotalFollows();
   });
 
-  it('takes a composite product its recipe cost and portions', () => {
-    const beans = insertProduct({ name: 'Biji', stock: 25, cost_price: 1000, is_sellable: 0 });
-    const blend = insertComposite([{ ingredient: beans, quantity: 2 }], { name: 'Racikan', price: 9000 });
-    tap(getActiveProducts(CATALOG_TENANT).find((p) => p.id === blend.id)!, 1);
+  it.each<[string, () => string, [AvailableStock, number]]>([
+    [
+      'a composite from its recipe cost and portions',
+      () => {
+        const beans = insertProduct({ name: 'Biji', stock: 25, cost_price: 1000, is_sellable: 0 });
+        return insertComposite([{ ingredient: beans, quantity: 2 }], { price: 9000 }).id;
+      },
+      [2, 12000],
+    ],
+    [
+      'a product that may go negative without a cap',
+      () => insertProduct({ stock: 3, allow_negative_stock: 1 }).id,
+      ['infinite', 48000],
+    ],
+    [
+      'a service without a cap',
+      () => insertProduct({ type: 'SERVICE', stock: 0, cost_price: 100 }).id,
+      ['infinite', 600],
+    ],
+  ])('rescales %s', (_case, makeProduct, [stock, cogs]) => {
+    const id = makeProduct();
+    tap(getActiveProducts(CATALOG_TENANT).find((p) => p.id === id)!, 1);
     cart().updateItemCustomization(lines()[0].id, [], '', pack, 54000);
-    expect(summary()).toEqual([['Racikan', 1, 54000, 2, 12000, 'Pak']]);
+    expect(lines()[0]).toMatchObject({ stock, cogs, selectedUnit: pack, price: 54000, quantity: 1 });
   });
 
   it('leaves cost and cap alone when the unit stays the same', () => {
@@ -333,7 +352,7 @@ describe('applyWholesaleUnit', () => {
 
   it('splits 25 pieces into 2 units and 1 piece, in place', () => {
     const id = piecesBetweenTwoLines(25);
-    cart().updateItemCustomization(id, [{ id: 'a', productId: 'k', name: 'Es', price: 0, cogs: 0, quantity: 1 }], 'dingin');
+    cart().updateItemCustomization(id, [{ ...ice, price: 0 }], 'dingin');
     cart().applyWholesaleUnit(id, box);
 
     expect(summary()).toEqual([
@@ -391,7 +410,7 @@ describe('applyWholesaleUnit', () => {
 });
 
 describe('setCartItems, setEditingOrder and clearCart', () => {
-  const orderLine = (id: string | undefined, quantity: number): Omit<CartItem, 'id' | 'subtotal'> & { id?: string } => ({
+  const orderLine = (id: string | undefined, quantity: number): CartItemInput => ({
     id,
     productId: 'p-nasi',
     name: 'Nasi Goreng',
@@ -433,7 +452,7 @@ describe('setCartItems, setEditingOrder and clearCart', () => {
       () => tap(water, 26),
       () => cart().applyWholesaleUnit(lines()[0].id, box),
       () => cart().addCustomItem({ name: 'Ongkir', price: 7000, quantity: 2 }),
-      () => cart().updateItemCustomization(lines()[1].id, [{ id: 'a', productId: 'k', name: 'Es', price: 500, cogs: 0, quantity: 3 }]),
+      () => cart().updateItemCustomization(lines()[1].id, [{ ...ice, quantity: 3 }]),
       () => cart().updateQuantity(lines()[1].id, 1),
       () => cart().removeItem(lines()[0].id),
       () => useCartStore.setState({ items: [...lines(), { ...lines()[0], id: 'x', subtotal: 1234 }] }),

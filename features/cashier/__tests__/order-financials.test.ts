@@ -131,7 +131,12 @@ describe('calculateOrderFinancials: gross and discounts', () => {
       62,
       938,
     ],
-    ['a negative order discount is taken as it is', { items: thousand, voucherDiscount: 100, manualDiscount: -40 }, 60, 940],
+    [
+      'a negative order discount is taken as it is',
+      { items: thousand, voucherDiscount: 100, manualDiscount: -40 },
+      60,
+      940,
+    ],
     [
       'discounts above the gross are capped at it',
       { items: [{ price: 100, quantity: 1, itemDiscount: 80 }], voucherDiscount: 50 },
