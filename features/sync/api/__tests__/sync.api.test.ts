@@ -1,0 +1,95 @@
+/**
+ * Sync transport over real HTTP to the fake backend: the plain style of the
+ * push and the seed, the shift push's own rule, and the telemetry that never
+ * fails.
+ */
+import { ApiCallError } from '@/features/api/errors';
+import { fetchInitialSeed, reportSyncErrorApi, syncDataApi, syncShiftsApi } from '@/features/sync/api/sync.api';
+import { buildShiftSyncPayload, type SyncErrorReport } from '@/features/sync/services/sync-wire';
+import { setupApiHarness } from '@/test/backend/api-harness';
+import { describeErrorStyle } from '@/test/backend/error-style-cases';
+
+const harness = setupApiHarness();
+const emptyPush = { categories: [], products: [], transactions: [] };
+
+describeErrorStyle(
+  'plain',
+  [
+    {
+      name: 'syncDataApi',
+      method: 'POST',
+      path: '/api/v1/sync',
+      run: () => syncDataApi(emptyPush),
+      data: { synced: { products: 2 } },
+      first: 'Sync failed',
+    },
+    {
+      name: 'fetchInitialSeed',
+      method: 'GET',
+      path: '/api/v1/initial-seed',
+      run: () => fetchInitialSeed(),
+      data: { tenant: { id: 'tenant-1', name: 'Toko Maju', createdAt: '2024-01-01T00:00:00.000Z' } },
+      first: 'Failed to fetch initial seed data',
+    },
+  ],
+  harness,
+);
+
+it('pushes rows and reads the seed of the bound store from the backend', async () => {
+  const category = { id: 'cat-1', tenantId: 'tenant-1', name: 'Minuman', updatedAt: '2024-05-01T00:00:00.000Z' };
+  await expect(syncDataApi({ ...emptyPush, categories: [category] as never })).resolves.toMatchObject({
+    synced: { categories: 1 },
+  });
+
+  const seed = await fetchInitialSeed();
+  expect(seed.tenant?.id).toBe('tenant-1');
+  expect(seed.categories).toEqual([expect.objectContaining({ id: 'cat-1', name: 'Minuman' })]);
+});
+
+describe('syncShiftsApi', () => {
+  it('returns the whole answer body without looking at success', async () => {
+    harness.backend.script('POST', '/api/v1/shifts/sync', { status: 200, body: { success: false, data: { sessions: 0 } } });
+    await expect(syncShiftsApi(buildShiftSyncPayload())).resolves.toEqual({ success: false, data: { sessions: 0 } });
+    expect(harness.backend.requestsTo('POST', '/api/v1/shifts/sync')[0].body).toEqual({ sessions: [], movements: [] });
+  });
+
+  it.each([
+    ['the top message', { status: 503, body: { success: false, message: 'Server sedang pemeliharaan.' } }, 'Server sedang pemeliharaan.'],
+    ['the failure text', { status: 500, body: { success: false, error: { message: 'hanya galat' } } }, /status code 500/],
+  ])('fails with %s', async (_case, failure, text) => {
+    harness.backend.fail('POST', '/api/v1/shifts/sync', failure);
+    const error = await syncShiftsApi(buildShiftSyncPayload()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiCallError);
+    expect((error as Error).message).toMatch(text);
+  });
+});
+
+describe('reportSyncErrorApi', () => {
+  const report = (fields: Partial<SyncErrorReport>): SyncErrorReport => ({
+    message: 'Something broke',
+    stackTrace: null,
+    endpoint: '/api/v1/sync',
+    ...fields,
+  });
+
+  it.each([
+    ['a network message', report({ message: 'Network Error' }), 'NETWORK_TIMEOUT'],
+    ['a time-out message', report({ message: 'Request TIMEOUT after 15000 ms' }), 'NETWORK_TIMEOUT'],
+    ['any other message', report({ message: 'Cannot read properties of undefined' }), 'UNHANDLED_EXCEPTION'],
+    ['its own category', report({ message: 'Network Error', category: 'TOKEN_EXPIRED' }), 'TOKEN_EXPIRED'],
+  ])('sends %s with source CLIENT and its category', async (_case, sent, category) => {
+    await reportSyncErrorApi(sent);
+    expect(harness.backend.state.pushes.telemetry).toEqual([{ ...sent, source: 'CLIENT', category }]);
+  });
+
+  it('never fails, and logs only the failure text', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    harness.backend.fail('POST', '/api/v1/sync/telemetry/errors', { timeout: true });
+
+    await expect(reportSyncErrorApi(report({}))).resolves.toBeUndefined();
+
+    expect(warn).toHaveBeenCalledWith('[SyncApi] Failed to report error telemetry:', expect.stringMatching(/timeout/i));
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(harness.store.masterToken);
+    warn.mockRestore();
+  });
+});
