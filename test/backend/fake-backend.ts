@@ -172,6 +172,7 @@ export async function startFakeBackend(): Promise<FakeBackend> {
     const recorded: RecordedRequest = {
       method: (req.method ?? 'GET').toUpperCase(),
       path: url.pathname,
+      target: req.url ?? '/',
       query: Object.fromEntries(url.searchParams.entries()),
       headers,
       body: decodeBody(rawBody, headers['content-type'] ?? ''),

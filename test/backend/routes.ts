@@ -22,6 +22,8 @@ export interface RecordedRequest {
   method: string;
   /** Path without the query. */
   path: string;
+  /** The request target as received: path and query text exactly as sent. */
+  target: string;
   query: Record<string, string>;
   /** Header names in lower case. */
   headers: Record<string, string>;
