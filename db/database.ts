@@ -7,7 +7,8 @@ import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
 import { nowIso } from '@/lib/clock';
 import { randomBytes } from '@/lib/random';
 
-import { MIGRATIONS, type Migration } from './migrations';
+import { MIGRATIONS } from './migrations';
+import type { Migration } from './migrations/migration';
 
 export const DATABASE_NAME = 'kasir.db';
 
@@ -46,28 +47,34 @@ function isDuplicateColumn(error: unknown): boolean {
   return errorMessage(error).toLowerCase().includes('duplicate column name');
 }
 
+/**
+ * One migration and its `_migrations` row in one database transaction: a
+ * failure part-way leaves nothing of it behind, and the next start runs it
+ * again from its first statement.
+ */
 function applyMigration(migration: Migration): void {
   console.log('[DB] Menjalankan migrasi: ' + migration.name);
-  for (const statement of migration.statements) {
-    try {
-      db.execSync(statement);
-    } catch (error) {
-      if (!isDuplicateColumn(error)) throw error;
-      console.warn('[DB] Kolom sudah ada pada migrasi ' + migration.name + ', melanjutkan...');
+  db.withTransactionSync(() => {
+    for (const statement of migration.statements) {
+      try {
+        db.execSync(statement);
+      } catch (error) {
+        if (!isDuplicateColumn(error)) throw error;
+        console.warn('[DB] Kolom sudah ada pada migrasi ' + migration.name + ', melanjutkan...');
+      }
     }
-  }
-  db.runSync('INSERT INTO _migrations (name, executed_at) VALUES (?, ?)', [migration.name, nowIso()]);
+    db.runSync('INSERT INTO _migrations (name, executed_at) VALUES (?, ?)', [migration.name, nowIso()]);
+  });
   console.log('[DB] Migrasi ' + migration.name + ' selesai.');
 }
 
 export async function runMigrations(registry: readonly Migration[] = MIGRATIONS): Promise<void> {
   ensureMigrationsTable();
+  const applied = new Set(db.getAllSync<{ name: string }>('SELECT name FROM _migrations').map((row) => row.name));
   for (const migration of registry) {
-    const applied = db.getFirstSync<{ name: string }>('SELECT name FROM _migrations WHERE name = ?', [
-      migration.name,
-    ]);
-    if (applied) continue;
+    if (applied.has(migration.name)) continue;
     applyMigration(migration);
+    applied.add(migration.name);
   }
 }
 

@@ -1,6 +1,6 @@
 import { db, generateUUID, shortId } from '@/db/database';
 import { setRandomBytes } from '@/lib/random';
-import { freshDatabase } from '@/test/db';
+import { emptyDatabase, freshDatabase } from '@/test/db';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -13,6 +13,16 @@ describe('database handle', () => {
     expect(result.changes).toBe(1);
     expect(db.getFirstSync('SELECT * FROM t')).toEqual({ id: 'a', flag: 1, note: null });
     expect(db.getFirstSync('PRAGMA foreign_keys')).toEqual({ foreign_keys: 0 });
+  });
+
+  it.each([
+    ['a new empty file', emptyDatabase],
+    ['a copy of the migrated template', freshDatabase],
+  ])('keeps the app pragmas on %s', async (_label, reopen) => {
+    await reopen();
+    expect(db.getFirstSync('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
+    expect(db.getFirstSync('PRAGMA synchronous')).toEqual({ synchronous: 1 });
+    expect(db.getFirstSync('PRAGMA busy_timeout')).toEqual({ timeout: 5000 });
   });
 });
 

@@ -116,8 +116,8 @@ describe('initializeDatabase', () => {
       '[DB] Menjalankan migrasi: 001_initial',
     ]);
     expect(recorded()).toEqual([]);
-    // The statements before the failing one stay in effect.
-    expect(db.getFirstSync("SELECT name FROM sqlite_master WHERE name = 'tenants'")).toEqual({ name: 'tenants' });
+    // The migration rolled back whole: not even its first tables are left.
+    expect(db.getFirstSync("SELECT name FROM sqlite_master WHERE name = 'tenants'")).toBeNull();
 
     db.execSync('DROP VIEW products');
     await initializeDatabase();
@@ -153,12 +153,13 @@ describe('runMigrations with a custom registry', () => {
 
   beforeEach(emptyDatabase);
 
-  it('stops at a failing statement, keeps what ran, and reruns the migration from its start', async () => {
+  it('stops at a failing statement, leaves nothing of that migration, and reruns it cleanly', async () => {
     const registry = [probeSetup, threeStep, later];
 
     await expect(runMigrations(registry)).rejects.toThrow('gate closed');
 
-    expect(probeColumns()).toEqual(['id', 'one', 'two']);
+    expect(probeColumns()).toEqual(['id']);
+    expect(db.getFirstSync<{ n: number }>('SELECT COUNT(*) AS n FROM gate')).toEqual({ n: 0 });
     expect(recorded().map((r) => r.name)).toEqual(['a_setup']);
     expect(db.getFirstSync("SELECT name FROM sqlite_master WHERE name = 'later'")).toBeNull();
     expect(logLines(logSpy)).not.toContain('[DB] Migrasi b_three_step selesai.');
@@ -167,11 +168,9 @@ describe('runMigrations with a custom registry', () => {
     logSpy.mockClear();
     await runMigrations(registry);
 
-    expect(logLines(warnSpy)).toEqual([
-      '[DB] Kolom sudah ada pada migrasi b_three_step, melanjutkan...',
-      '[DB] Kolom sudah ada pada migrasi b_three_step, melanjutkan...',
-    ]);
+    expect(warnSpy).not.toHaveBeenCalled();
     expect(probeColumns()).toEqual(['id', 'one', 'two', 'four']);
+    expect(db.getFirstSync<{ n: number }>('SELECT COUNT(*) AS n FROM gate')).toEqual({ n: 1 });
     expect(recorded().map((r) => r.name)).toEqual(['a_setup', 'b_three_step', 'c_later']);
     expect(logLines(logSpy)).toEqual([
       '[DB] Menjalankan migrasi: b_three_step',

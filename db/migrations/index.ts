@@ -42,6 +42,7 @@ import m037ProductUnitPrice from './037_product_unit_price';
 import m038TransactionItemMultiplier from './038_transaction_item_multiplier';
 import m039StockMovements from './039_stock_movements';
 import m040OrderItemMultiplier from './040_order_item_multiplier';
+import m041QueryIndexes from './041_query_indexes';
 import type { Migration } from './migration';
 
 export type { Migration } from './migration';
@@ -86,4 +87,5 @@ export const MIGRATIONS: readonly Migration[] = [
   m038TransactionItemMultiplier,
   m039StockMovements,
   m040OrderItemMultiplier,
+  m041QueryIndexes,
 ];

@@ -82,16 +82,19 @@ export function deleteCustomer(customerId: string): void {
 
 type DebtRow = Omit<CustomerDebtTransaction, 'debt_amount'>;
 
+/** Live, non-void sales on credit or not fully paid; binds the branch (twice), NULL for every branch. */
+const OPEN_DEBT = `is_deleted = 0
+        AND is_void = 0
+        AND (payment_method = 'DEBT' OR total_amount > paid_amount)
+        AND (? IS NULL OR tenant_id = ?)`;
+
 /** Open debts of a customer, oldest first (repayments are spread in that order). */
 export function getCustomerDebtDetails(customerId: string, tenantId?: string | null): CustomerDebtDetails {
   const rows = db.getAllSync<DebtRow>(
     `SELECT id, tenant_id, total_amount, paid_amount, created_at, debt_due_date
        FROM transactions
       WHERE customer_id = ?
-        AND is_deleted = 0
-        AND is_void = 0
-        AND (payment_method = 'DEBT' OR total_amount > paid_amount)
-        AND (? IS NULL OR tenant_id = ?)
+        AND ${OPEN_DEBT}
       ORDER BY created_at ASC`,
     [customerId, tenantId ?? null, tenantId ?? null],
   );
@@ -104,11 +107,28 @@ export function getCustomerDebtDetails(customerId: string, tenantId?: string | n
   return { totalDebt, transactions };
 }
 
-/** Live customers owing money in a branch, largest debt first; ties keep name order. */
+/**
+ * Live customers owing money in a branch, largest debt first; ties keep name
+ * order. Two statements: the customer list and every customer's open debt.
+ */
 export function getCustomersWithDebt(tenantId: string): CustomerWithDebt[] {
+  const customers = getActiveCustomers(tenantId);
+  if (customers.length === 0) return [];
+  const debtOf = new Map(
+    db
+      .getAllSync<{ customer_id: string; total_debt: number }>(
+        `SELECT customer_id, SUM(MAX(0, COALESCE(total_amount, 0) - COALESCE(paid_amount, 0))) AS total_debt
+           FROM transactions
+          WHERE ${OPEN_DEBT}
+            AND customer_id IS NOT NULL
+          GROUP BY customer_id`,
+        [tenantId ?? null, tenantId ?? null],
+      )
+      .map((row) => [row.customer_id, row.total_debt]),
+  );
   const withDebt: CustomerWithDebt[] = [];
-  for (const customer of getActiveCustomers(tenantId)) {
-    const { totalDebt } = getCustomerDebtDetails(customer.id, tenantId);
+  for (const customer of customers) {
+    const totalDebt = debtOf.get(customer.id) ?? 0;
     if (totalDebt > 0) withDebt.push({ ...customer, total_debt: totalDebt });
   }
   // Array.prototype.sort is stable, so equal totals keep the name order.

@@ -8,7 +8,7 @@ import { db } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 
 import { adjustProductStock, STOCK_EPSILON, toStockNumber } from './stock-write';
-import { containsPattern } from './values';
+import { containsPattern, groupBy, IN_JSON_LIST, jsonList } from './values';
 
 export { bulkInsertProducts } from './product-import';
 export type { SyncProduct, SyncProductUnit, SyncRecipeItem } from './product-import';
@@ -157,32 +157,50 @@ const SQL_BY_CATEGORY = `${SELLABLE} AND category_id = ? ORDER BY name ASC`;
 const SQL_SEARCH = `${SELLABLE} AND (name LIKE ? ESCAPE '\\' OR sku LIKE ? ESCAPE '\\') ORDER BY name ASC`;
 const SQL_INVENTORY = `${LISTED} ORDER BY name ASC`;
 
-function withStock(product: Product): ProductWithStock {
+function withStock(product: Product, recipe: readonly RecipeIngredientRow[]): ProductWithStock {
   if (product.type === 'SERVICE') return { ...product, available_stock: 'infinite' };
   if (product.type === 'COMPOSITE') {
-    const recipe = recipeIngredients(product.id);
     return { ...product, cost_price: recipeCost(recipe), available_stock: recipePortions(recipe) };
   }
   if (product.allow_negative_stock === 1) return { ...product, available_stock: 'infinite' };
   return { ...product, available_stock: product.stock };
 }
 
+/** The listed products with their stock; every composite's recipe comes from one statement. */
+function listWithStock(products: readonly Product[]): ProductWithStock[] {
+  const composites = products.filter((p) => p.type === 'COMPOSITE').map((p) => p.id);
+  const recipes =
+    composites.length === 0
+      ? new Map<string, RecipeIngredientRow[]>()
+      : groupBy(
+          db.getAllSync<RecipeIngredientRow & { composite_product_id: string }>(
+            `SELECT r.composite_product_id, ${RECIPE_INGREDIENT_COLUMNS}
+               ${RECIPE_INGREDIENT_JOIN}
+              WHERE r.composite_product_id ${IN_JSON_LIST}
+              ORDER BY r.rowid`,
+            [jsonList(composites)],
+          ),
+          (row) => row.composite_product_id,
+        );
+  return products.map((product) => withStock(product, recipes.get(product.id) ?? []));
+}
+
 export function getActiveProducts(tenantId: string): ProductWithStock[] {
-  return db.getAllSync<Product>(SQL_ACTIVE, [tenantId]).map(withStock);
+  return listWithStock(db.getAllSync<Product>(SQL_ACTIVE, [tenantId]));
 }
 
 export function getProductsByCategory(tenantId: string, categoryId: string): ProductWithStock[] {
-  return db.getAllSync<Product>(SQL_BY_CATEGORY, [tenantId, categoryId]).map(withStock);
+  return listWithStock(db.getAllSync<Product>(SQL_BY_CATEGORY, [tenantId, categoryId]));
 }
 
 export function searchProducts(tenantId: string, text: string): ProductWithStock[] {
   const pattern = containsPattern(text);
-  return db.getAllSync<Product>(SQL_SEARCH, [tenantId, pattern, pattern]).map(withStock);
+  return listWithStock(db.getAllSync<Product>(SQL_SEARCH, [tenantId, pattern, pattern]));
 }
 
 /** Every listed product, add-on-only and unsellable ones included. */
 export function getAllInventoryProducts(tenantId: string): ProductWithStock[] {
-  return db.getAllSync<Product>(SQL_INVENTORY, [tenantId]).map(withStock);
+  return listWithStock(db.getAllSync<Product>(SQL_INVENTORY, [tenantId]));
 }
 
 interface RecipeIngredientRow {
@@ -193,11 +211,14 @@ interface RecipeIngredientRow {
   cost_price: unknown;
 }
 
+const RECIPE_INGREDIENT_COLUMNS = 'r.quantity, p.id AS ingredient_id, p.stock, p.allow_negative_stock, p.cost_price';
+const RECIPE_INGREDIENT_JOIN = `FROM recipe_items r
+       LEFT JOIN products p ON p.id = r.ingredient_product_id`;
+
 function recipeIngredients(productId: string): RecipeIngredientRow[] {
   return db.getAllSync<RecipeIngredientRow>(
-    `SELECT r.quantity, p.id AS ingredient_id, p.stock, p.allow_negative_stock, p.cost_price
-       FROM recipe_items r
-       LEFT JOIN products p ON p.id = r.ingredient_product_id
+    `SELECT ${RECIPE_INGREDIENT_COLUMNS}
+       ${RECIPE_INGREDIENT_JOIN}
       WHERE r.composite_product_id = ?
       ORDER BY r.rowid`,
     [productId],

@@ -13,6 +13,7 @@ import {
   startOfLocalDay,
   type ReportPeriodKey,
 } from './period-range';
+import { IN_JSON_LIST, jsonList } from './values';
 
 export { formatLocalYMD, resolveLocalPeriodRange } from './period-range';
 export type { LocalPeriodRange, ReportPeriodKey } from './period-range';
@@ -77,23 +78,35 @@ type TenantList = readonly string[] | null | undefined;
 const LIVE_SALE = 't.is_deleted = 0 AND t.is_void = 0';
 
 /**
- * Branch filter of the multi-branch queries: the ids travel as one JSON array
- * parameter (bound twice), so the statement text stays fixed; NULL means
- * every branch.
+ * Branch filter of the multi-branch queries, one of two fixed texts: the
+ * listed branches (their ids as one JSON array parameter), or every branch
+ * when the list is empty. Either form lets a branch-and-time index serve.
  */
-const IN_TENANTS = '(? IS NULL OR t.tenant_id IN (SELECT value FROM json_each(?)))';
+interface BranchFilter {
+  sql: string;
+  params: string[];
+}
 
-/** The two bindings of `IN_TENANTS`. */
-function tenantListParams(tenantIds: TenantList): [string | null, string | null] {
-  const list = tenantIds && tenantIds.length > 0 ? JSON.stringify(tenantIds) : null;
-  return [list, list];
+const LISTED_BRANCHES: BranchFilter['sql'] = `t.tenant_id ${IN_JSON_LIST}`;
+const EVERY_BRANCH: BranchFilter['sql'] = '1 = 1';
+
+function branchesFilter(tenantIds: TenantList): BranchFilter {
+  return tenantIds && tenantIds.length > 0
+    ? { sql: LISTED_BRANCHES, params: [jsonList(tenantIds)] }
+    : { sql: EVERY_BRANCH, params: [] };
+}
+
+function oneBranch(tenantId: string): BranchFilter {
+  return { sql: 't.tenant_id = ?', params: [tenantId] };
 }
 
 /** Sales of one branch in a period; binds tenant id, start, end. */
 const BRANCH_PERIOD_SALES = `t.tenant_id = ? AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?` as const;
 
-/** Sales of the listed branches in a period; binds the branch list (twice), start, end. */
-const BRANCHES_PERIOD_SALES = `${IN_TENANTS} AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?`;
+/** Sales of the filtered branches in a period; binds the filter's values, start, end. */
+function branchesPeriodSales(branches: BranchFilter): string {
+  return `${branches.sql} AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at <= ?`;
+}
 
 /** A cashier's sales of a branch since a time, with no upper bound; binds tenant id, user id, start. */
 const CASHIER_SHIFT_SALES = `t.tenant_id = ? AND t.user_id = ? AND ${LIVE_SALE} AND t.created_at >= ?` as const;
@@ -204,40 +217,73 @@ interface DailySaleRow {
   total_amount: number | null;
 }
 
-const DAILY_SALE_SELECT = `SELECT t.created_at, t.total_amount
-     FROM transactions t`;
-
 function dayKey(createdAt: string): string {
   const ms = Date.parse(createdAt);
   return Number.isNaN(ms) ? createdAt.slice(0, 10) : formatLocalYMD(new Date(ms));
 }
 
-function sumByLocalDay(rows: readonly DailySaleRow[]): DailyRevenuePoint[] {
+/** Local days from `days - 1` days ago through today: their date and UTC bounds [lo, hi). */
+function dayBuckets(days: number, at?: Date): { day: string; lo: string; hi: string }[] {
+  const reference = resolveLocalPeriodRange('today', null, null, at).startDate;
+  const count = days > 1 ? Math.floor(days) : 1;
+  const buckets: { day: string; lo: string; hi: string }[] = [];
+  for (let offset = 1 - count; offset <= 0; offset += 1) {
+    const start = startOfLocalDay(reference, offset);
+    buckets.push({
+      day: formatLocalYMD(start),
+      lo: start.toISOString(),
+      hi: startOfLocalDay(reference, offset + 1).toISOString(),
+    });
+  }
+  return buckets;
+}
+
+// A UTC time in ISO form, whose text order is its time order; other texts are
+// grouped by their own parse below.
+const ISO_UTC_TIME = "t.created_at GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]T[0-9][0-9]:[0-9][0-9]*Z'";
+
+/**
+ * Revenue per local day since the first bucket, oldest first; days without
+ * sales are absent. Sales inside the buckets are summed by SQL through the
+ * branch-and-time index; the rare rest (a later time, or a time in another
+ * form) comes back row by row and is keyed by its parsed local day.
+ */
+function dailyRevenueOf(branches: BranchFilter, days: number, at?: Date): DailyRevenuePoint[] {
+  const buckets = dayBuckets(days, at);
+  const first = buckets[0].lo;
+  const last = buckets[buckets.length - 1].hi;
+  const rows = db.getAllSync<{ day: string | null; revenue: number | null } & DailySaleRow>(
+    `WITH buckets(day, lo, hi) AS (
+       SELECT json_extract(value, '$.day'), json_extract(value, '$.lo'), json_extract(value, '$.hi') FROM json_each(?)
+     )
+     SELECT b.day AS day, COALESCE(SUM(t.total_amount), 0) AS revenue, NULL AS created_at, NULL AS total_amount
+       FROM buckets b
+       JOIN transactions t
+         ON ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= b.lo AND t.created_at < b.hi AND ${ISO_UTC_TIME}
+      GROUP BY b.day
+     UNION ALL
+     SELECT NULL, NULL, t.created_at, t.total_amount
+       FROM transactions t
+      WHERE ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= ? AND NOT (t.created_at < ? AND ${ISO_UTC_TIME})`,
+    [JSON.stringify(buckets), ...branches.params, ...branches.params, first, last],
+  );
   const byDay = new Map<string, number>();
   for (const row of rows) {
-    if (!row.created_at) continue;
-    const key = dayKey(row.created_at);
-    byDay.set(key, (byDay.get(key) ?? 0) + Number(row.total_amount ?? 0));
+    if (row.day !== null) {
+      byDay.set(row.day, (byDay.get(row.day) ?? 0) + Number(row.revenue ?? 0));
+    } else if (row.created_at) {
+      const key = dayKey(row.created_at);
+      byDay.set(key, (byDay.get(key) ?? 0) + Number(row.total_amount ?? 0));
+    }
   }
   return [...byDay.entries()]
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([date, revenue]) => ({ date, revenue }));
 }
 
-function dailyStartIso(days: number, at?: Date): string {
-  const reference = resolveLocalPeriodRange('today', null, null, at).startDate;
-  return startOfLocalDay(reference, days > 1 ? -(Math.floor(days) - 1) : 0).toISOString();
-}
-
 /** Revenue per local day of a branch over the last `days` days, oldest first; days without sales are absent. */
 export function getDailyRevenue(tenantId: string, days = 7, at?: Date): DailyRevenuePoint[] {
-  const rows = db.getAllSync<DailySaleRow>(
-    `${DAILY_SALE_SELECT}
-     WHERE t.tenant_id = ? AND ${LIVE_SALE} AND t.created_at >= ?
-     ORDER BY t.created_at ASC`,
-    [tenantId, dailyStartIso(days, at)],
-  );
-  return sumByLocalDay(rows);
+  return dailyRevenueOf(oneBranch(tenantId), days, at);
 }
 
 /** Revenue of a branch since today's, this week's (from Sunday) and this month's local start. */
@@ -247,13 +293,15 @@ export function getRevenueSummary(tenantId: string, at?: Date): RevenueSummary {
   const fields = calendar.fieldsOf(todayStart);
   const weekStart = startOfLocalDay(todayStart, -fields.weekday);
   const monthStart = calendar.instantOf(fields.year, fields.monthIndex, 1, 0, 0, 0, 0);
+  // Older sales count in none of the three sums, so they are not read.
+  const earliest = [todayStart, weekStart, monthStart].map((d) => d.toISOString()).sort()[0];
   const row = db.getFirstSync<RevenueSummary>(
     `SELECT COALESCE(SUM(CASE WHEN t.created_at >= ? THEN t.total_amount END), 0) AS today,
             COALESCE(SUM(CASE WHEN t.created_at >= ? THEN t.total_amount END), 0) AS week,
             COALESCE(SUM(CASE WHEN t.created_at >= ? THEN t.total_amount END), 0) AS month
      FROM transactions t
-     WHERE t.tenant_id = ? AND ${LIVE_SALE}`,
-    [todayStart.toISOString(), weekStart.toISOString(), monthStart.toISOString(), tenantId],
+     WHERE t.tenant_id = ? AND ${LIVE_SALE} AND t.created_at >= ?`,
+    [todayStart.toISOString(), weekStart.toISOString(), monthStart.toISOString(), tenantId, earliest],
   );
   return { today: Number(row?.today ?? 0), week: Number(row?.week ?? 0), month: Number(row?.month ?? 0) };
 }
@@ -279,19 +327,20 @@ export function getMultiTenantPeriodMetrics(
   at?: Date,
 ): MultiTenantPeriodMetrics {
   const range = resolveLocalPeriodRange(key, customStart, customEnd, at);
-  const params = [...tenantListParams(tenantIds), range.startIso, range.endIso];
+  const branches = branchesFilter(tenantIds);
+  const params = [...branches.params, range.startIso, range.endIso];
   const totals = db.getFirstSync<{ revenue: number | null; taxAmount: number | null; orderCount: number | null }>(
     `SELECT COALESCE(SUM(t.total_amount), 0) AS revenue,
             COALESCE(SUM(COALESCE(t.tax_amount, 0)), 0) AS taxAmount,
             COUNT(*) AS orderCount
      FROM transactions t
-     WHERE ${BRANCHES_PERIOD_SALES}`,
+     WHERE ${branchesPeriodSales(branches)}`,
     params,
   );
   const cogs = db.getFirstSync<{ totalCogs: number | null }>(
     `SELECT COALESCE(SUM(COALESCE(i.cogs, 0) * COALESCE(i.quantity, 0)), 0) AS totalCogs
      ${SALE_LINES}
-     WHERE ${BRANCHES_PERIOD_SALES}`,
+     WHERE ${branchesPeriodSales(branches)}`,
     params,
   );
   const revenue = Number(totals?.revenue ?? 0);
@@ -320,24 +369,19 @@ export function getMultiTenantTopSellingProducts(
   at?: Date,
 ): TopSellingProduct[] {
   const range = resolveLocalPeriodRange(key, customStart, customEnd, at);
+  const branches = branchesFilter(tenantIds);
   return db.getAllSync<TopSellingProduct>(
     `SELECT i.product_name AS name, COALESCE(SUM(i.quantity), 0) AS qty
      ${SALE_LINES}
-     WHERE ${BRANCHES_PERIOD_SALES}
+     WHERE ${branchesPeriodSales(branches)}
      GROUP BY i.product_name
      ORDER BY qty DESC
      LIMIT ?`,
-    [...tenantListParams(tenantIds), range.startIso, range.endIso, limit],
+    [...branches.params, range.startIso, range.endIso, limit],
   );
 }
 
 /** Revenue per local day over a list of branches, oldest first. */
 export function getMultiTenantDailyRevenue(tenantIds?: TenantList, days = 7, at?: Date): DailyRevenuePoint[] {
-  const rows = db.getAllSync<DailySaleRow>(
-    `${DAILY_SALE_SELECT}
-     WHERE ${IN_TENANTS} AND ${LIVE_SALE} AND t.created_at >= ?
-     ORDER BY t.created_at ASC`,
-    [...tenantListParams(tenantIds), dailyStartIso(days, at)],
-  );
-  return sumByLocalDay(rows);
+  return dailyRevenueOf(branchesFilter(tenantIds), days, at);
 }

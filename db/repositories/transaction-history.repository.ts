@@ -7,6 +7,7 @@ import { db, generateUUID } from '@/db/database';
 import { nowIso, nowMs } from '@/lib/clock';
 
 import { isCustomItemProductId } from './product.repository';
+import { groupBy, IN_JSON_LIST, jsonList } from './values';
 import type { TransactionItemRow, TransactionPaymentRow, TransactionRow } from './transaction.repository';
 
 export interface TransactionDetail {
@@ -403,10 +404,27 @@ export interface DirtyTransaction {
   }[];
 }
 
+/** Three statements whatever the number of sales: headers, then all their lines and payments. */
 export function getDirtyTransactions(tenantId: string): DirtyTransaction[] {
   const headers = db.getAllSync<TransactionRow>(
     'SELECT * FROM transactions WHERE tenant_id = ? AND is_dirty = 1 ORDER BY created_at ASC',
     [tenantId],
+  );
+  if (headers.length === 0) return [];
+  const ids = jsonList(headers.map((h) => h.id));
+  const itemsOf = groupBy(
+    db.getAllSync<TransactionItemRow>(
+      `SELECT * FROM transaction_items WHERE transaction_id ${IN_JSON_LIST} ORDER BY rowid`,
+      [ids],
+    ),
+    (i) => i.transaction_id,
+  );
+  const paymentsOf = groupBy(
+    db.getAllSync<TransactionPaymentRow>(
+      `SELECT * FROM transaction_payments WHERE transaction_id ${IN_JSON_LIST} AND is_deleted = 0 ORDER BY rowid`,
+      [ids],
+    ),
+    (p) => p.transaction_id,
   );
   return headers.map((h) => ({
     id: h.id,
@@ -427,42 +445,34 @@ export function getDirtyTransactions(tenantId: string): DirtyTransaction[] {
     customerId: h.customer_id,
     paymentMethod: h.payment_method,
     debtDueDate: h.debt_due_date,
-    items: db
-      .getAllSync<TransactionItemRow>('SELECT * FROM transaction_items WHERE transaction_id = ? ORDER BY rowid', [h.id])
-      .map((i) => ({
-        id: i.id,
-        parentItemId: i.parent_item_id,
-        productId: i.product_id,
-        productName: i.product_name,
-        quantity: i.quantity,
-        price: i.price,
-        cogs: i.cogs ?? 0,
-        subtotal: i.subtotal,
-        notes: i.notes,
-      })),
-    payments: db
-      .getAllSync<TransactionPaymentRow>(
-        'SELECT * FROM transaction_payments WHERE transaction_id = ? AND is_deleted = 0 ORDER BY rowid',
-        [h.id],
-      )
-      .map((p) => ({
-        id: p.id,
-        transactionId: p.transaction_id,
-        method: p.method,
-        amount: p.amount,
-        referenceNo: p.reference_no,
-        createdAt: p.created_at,
-      })),
+    items: (itemsOf.get(h.id) ?? []).map((i) => ({
+      id: i.id,
+      parentItemId: i.parent_item_id,
+      productId: i.product_id,
+      productName: i.product_name,
+      quantity: i.quantity,
+      price: i.price,
+      cogs: i.cogs ?? 0,
+      subtotal: i.subtotal,
+      notes: i.notes,
+    })),
+    payments: (paymentsOf.get(h.id) ?? []).map((p) => ({
+      id: p.id,
+      transactionId: p.transaction_id,
+      method: p.method,
+      amount: p.amount,
+      referenceNo: p.reference_no,
+      createdAt: p.created_at,
+    })),
   }));
 }
 
 /** Clear the dirty flag of those sales and all their payment lines, in one database transaction. */
 export function markTransactionsAsSynced(ids: readonly string[]): void {
   if (ids.length === 0) return;
+  const list = jsonList(ids);
   db.withTransactionSync(() => {
-    for (const id of ids) {
-      db.runSync('UPDATE transactions SET is_dirty = 0 WHERE id = ?', [id]);
-      db.runSync('UPDATE transaction_payments SET is_dirty = 0 WHERE transaction_id = ?', [id]);
-    }
+    db.runSync(`UPDATE transactions SET is_dirty = 0 WHERE id ${IN_JSON_LIST}`, [list]);
+    db.runSync(`UPDATE transaction_payments SET is_dirty = 0 WHERE transaction_id ${IN_JSON_LIST}`, [list]);
   });
 }

@@ -39,3 +39,27 @@ export function jsonText(value: string | object | null | undefined): string | nu
 export function requireRowId(id: unknown, column: string): void {
   if (id === undefined || id === null) throw new Error(`NOT NULL constraint failed: ${column}`);
 }
+
+/**
+ * "IN the list bound here", for a list sent as one JSON array parameter
+ * (`jsonList`): one fixed statement text and one variable whatever the
+ * list's length, so SQLite's variable limit never applies.
+ */
+export const IN_JSON_LIST = 'IN (SELECT value FROM json_each(?))';
+
+/** The one parameter of `IN_JSON_LIST`. */
+export function jsonList(values: readonly (string | number)[]): string {
+  return JSON.stringify(values);
+}
+
+/** Rows grouped by a key, each group in the rows' order. */
+export function groupBy<T>(rows: readonly T[], key: (row: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const row of rows) {
+    const k = key(row);
+    const group = groups.get(k);
+    if (group) group.push(row);
+    else groups.set(k, [row]);
+  }
+  return groups;
+}

@@ -5,6 +5,8 @@
 import { db, generateUUID } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 
+import { IN_JSON_LIST, jsonList } from './values';
+
 export interface InventoryWaste {
   id: string;
   tenant_id: string;
@@ -60,7 +62,5 @@ export function getDirtyInventoryWaste(tenantId: string): InventoryWaste[] {
 
 export function markInventoryWasteAsSynced(ids: readonly string[]): void {
   if (ids.length === 0) return;
-  db.withTransactionSync(() => {
-    for (const id of ids) db.runSync('UPDATE inventory_waste SET is_dirty = 0 WHERE id = ?', [id]);
-  });
+  db.runSync(`UPDATE inventory_waste SET is_dirty = 0 WHERE id ${IN_JSON_LIST}`, [jsonList(ids)]);
 }

@@ -5,7 +5,9 @@
  *
  * Every handle opened through it can be pointed at a fresh file with
  * `reopenAllDatabases()` (see test/db.ts), so each test can start empty even
- * though the app keeps one process-wide handle.
+ * though the app keeps one process-wide handle. Connection settings the app
+ * applies (`PRAGMA x = y`) carry over to the new file. The adapter's temp
+ * folder goes when the test file ends (or the process, outside Jest).
  */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
@@ -24,7 +26,18 @@ let fileCounter = 0;
 
 function freshPath(name: string): string {
   fileCounter += 1;
+  fs.mkdirSync(tmpRoot, { recursive: true });
   return path.join(tmpRoot, `${process.pid}-${fileCounter}-${name}`);
+}
+
+function removeTempFolder(): void {
+  for (const handle of openHandles) handle.closeSync();
+  fs.rmSync(tmpRoot, { recursive: true, force: true });
+}
+
+/** `PRAGMA name = value` settings in a statement text, in their order. */
+function pragmaSettings(source: string): string[] {
+  return [...source.matchAll(/PRAGMA\s+(\w+)\s*=\s*([\w-]+)\s*;?/gi)].map((m) => `PRAGMA ${m[1]} = ${m[2]}`);
 }
 
 function toSqlValue(value: BindValue): string | number | bigint | null | Buffer {
@@ -51,9 +64,18 @@ function normaliseParams(args: unknown[]): unknown[] {
 
 const openHandles = new Set<SQLiteDatabase>();
 
+try {
+  afterAll(removeTempFolder);
+} catch {
+  // Loaded outside a test file's top level (a script, or inside a test).
+  process.once('exit', removeTempFolder);
+}
+
 export class SQLiteDatabase {
   private conn: Database.Database;
   private filePath: string;
+  /** The connection settings applied through `execSync`, replayed on every new file. */
+  private readonly settings = new Map<string, string>();
 
   constructor(public readonly databaseName: string) {
     this.filePath = freshPath(databaseName);
@@ -84,6 +106,7 @@ export class SQLiteDatabase {
     this.filePath = freshPath(this.databaseName);
     if (source !== undefined) fs.copyFileSync(source, this.filePath);
     this.conn = SQLiteDatabase.connect(this.filePath);
+    for (const setting of this.settings.values()) this.conn.exec(setting);
   }
 
   /** Test-only: flush the WAL into the main file and copy it to `target`. */
@@ -99,6 +122,9 @@ export class SQLiteDatabase {
 
   execSync(source: string): void {
     this.conn.exec(source);
+    for (const setting of pragmaSettings(source)) {
+      this.settings.set(setting.split('=')[0].trim().toLowerCase(), setting);
+    }
   }
 
   async execAsync(source: string): Promise<void> {
@@ -184,7 +210,11 @@ export class SQLiteDatabase {
   }
 
   closeSync(): void {
-    this.conn.close();
+    try {
+      this.conn.close();
+    } catch {
+      // already closed
+    }
     openHandles.delete(this);
   }
 
