@@ -203,9 +203,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
             isScreenLocked = true;
           } else {
             const staff = getStaffById(staffId);
+            // A member no longer on the device leaves no staff id on the requests either.
+            tokenVault.setActiveStaffContext(staff?.id ?? null);
             if (staff) {
               activeStaff = staff;
-              tokenVault.setActiveStaffContext(staff.id);
               profile = buildIsolatedStaffProfile(staff, await tokenVault.getCachedProfile<UserProfile>(staff.id));
               await appLockService.clearAppBackgroundTimestamp();
             }
