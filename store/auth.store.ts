@@ -28,6 +28,7 @@ import { registerPushQuietly, unregisterPushQuietly } from '@/features/auth/serv
 import { SESSION_KEYS, writeKeyQuietly } from '@/features/auth/services/session-keys';
 import {
   INITIAL_AUTH_STATE,
+  initialFields,
   mayViewAllBranches,
   toRestoredShiftInfo,
   type AuthSetter,
@@ -443,21 +444,23 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     setUnauthenticated: () => {
       clearCartQuietly();
-      set({
-        isDeviceActivated: false,
-        isAuthenticated: false,
-        isLoading: false,
-        isInitialSeedLoading: false,
-        isScreenLocked: false,
-        requireTenantSelection: false,
-        tenantId: null,
-        userId: null,
-        profile: null,
-        activeStaff: null,
-        restoredShiftInfo: null,
-        tempUserId: null,
-        tenantsList: [],
-      });
+      set(
+        initialFields([
+          'isDeviceActivated',
+          'isAuthenticated',
+          'isLoading',
+          'isInitialSeedLoading',
+          'isScreenLocked',
+          'requireTenantSelection',
+          'tenantId',
+          'userId',
+          'profile',
+          'activeStaff',
+          'restoredShiftInfo',
+          'tempUserId',
+          'tenantsList',
+        ]),
+      );
     },
 
     setAuthenticated: (tenantId, userId) =>

@@ -30,7 +30,7 @@ import { clearMerchantCustomersAndVouchers, wipeLocalBusinessData } from './loca
 import { importLoginSeed } from './login-seed-import';
 import { registerPushQuietly, unregisterPushAndWait } from './push-registration';
 import { SESSION_KEYS } from './session-keys';
-import { mayViewAllBranches, type AuthSetter } from './session-state';
+import { initialFields, mayViewAllBranches, type AuthSetter } from './session-state';
 import { withSyncPaused } from './sync-pause';
 import { tokenVault } from './token-vault';
 
@@ -331,14 +331,16 @@ export async function performLogout(setter: AuthSetter): Promise<void> {
   sync.setUnsyncedCount(0);
   sync.setLastSyncTime(null);
   sync.setError(null);
-  setter({
-    isAuthenticated: false,
-    isDeviceActivated: false,
-    tenantId: null,
-    userId: null,
-    deviceActivatorRole: null,
-    profile: null,
-    activeStaff: null,
-    isScreenLocked: false,
-  });
+  setter(
+    initialFields([
+      'isAuthenticated',
+      'isDeviceActivated',
+      'tenantId',
+      'userId',
+      'deviceActivatorRole',
+      'profile',
+      'activeStaff',
+      'isScreenLocked',
+    ]),
+  );
 }

@@ -66,6 +66,13 @@ export const INITIAL_AUTH_STATE: Readonly<AuthStateFields> = Object.freeze({
   isLoadingTenants: false,
 });
 
+/** The initial values of the given fields, for an update that resets them. */
+export function initialFields<K extends keyof AuthStateFields>(keys: readonly K[]): Pick<AuthStateFields, K> {
+  const fields = {} as Pick<AuthStateFields, K>;
+  for (const key of keys) fields[key] = INITIAL_AUTH_STATE[key];
+  return fields;
+}
+
 const ALL_BRANCHES_ROLES = new Set(['OWNER', 'MANAGER']);
 
 /** Whether the role may view all branches together. */

@@ -271,20 +271,16 @@ describe('seed import at sign-in', () => {
 describe('device release', () => {
   it('keeps pending sales, orders and the open shift; deletes what the backend has; forgets the binding', async () => {
     await signIn(h.store.owner.email, OWNER_PASSWORD);
-    const pending = insertSale({
-      tenantId: STORE_A,
-      createdAt: AT,
-      totalAmount: 20000,
-      items: [{ productName: 'Kopi', quantity: 2, price: 10000 }],
-      payments: [{ method: 'CASH', amount: 20000 }],
-    });
-    const accepted = insertSale({
-      tenantId: STORE_A,
-      createdAt: AT,
-      totalAmount: 5000,
-      items: [{ productName: 'Teh', quantity: 1, price: 5000 }],
-      payments: [{ method: 'QRIS', amount: 5000 }],
-    });
+    const saleWithLine = (productName: string, price: number, method: string) =>
+      insertSale({
+        tenantId: STORE_A,
+        createdAt: AT,
+        totalAmount: price,
+        items: [{ productName, quantity: 1, price }],
+        payments: [{ method, amount: price }],
+      });
+    const pending = saleWithLine('Kopi', 20000, 'CASH');
+    const accepted = saleWithLine('Teh', 5000, 'QRIS');
     db.runSync('UPDATE transactions SET is_dirty = 0 WHERE id = ?', [accepted]);
     for (const [id, dirty, synced] of [
       ['order-pending', 1, 0],
