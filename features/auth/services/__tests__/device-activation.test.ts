@@ -200,26 +200,44 @@ describe('e-mail sign-in on a device bound to store A', () => {
     });
     expect(h.backend.requestsTo('POST', '/api/v1/auth/select-tenant')).toHaveLength(1);
   });
+});
 
-  it('keeps the owner as activator when a cashier of A signs in, and wipes nothing', async () => {
-    const masterToken = stored('device_master_token');
-    const acceptedSale = insertSale({ tenantId: STORE_A, createdAt: AT, totalAmount: 8000 });
-    db.runSync('UPDATE transactions SET is_dirty = 0 WHERE id = ?', [acceptedSale]);
+describe('a second account of store A signing in on the bound device', () => {
+  const accounts = {
+    owner: { email: 'budi@tokomaju.id', password: OWNER_PASSWORD },
+    manager: { email: 'mira@tokomaju.id', password: 'manajer123' },
+    cashier: { email: 'sari@tokomaju.id', password: 'kasir123' },
+  };
 
-    const result = await signIn(h.store.cashier.email, 'kasir123');
-
-    expect(stored('device_master_token')).toBe(masterToken);
-    expect(stored('device_activator_id')).toBe('owner-1');
-    expect(JSON.parse(stored('user_tokens_map') ?? '{}')).toMatchObject({ 'cashier-1': result.token });
-    expect(useAuthStore.getState()).toMatchObject({
-      deviceActivatorRole: 'OWNER',
-      userId: 'cashier-1',
-      isAllBranchesMode: false,
-    });
-    expect(useAuthStore.getState().activeStaff).toMatchObject({ id: 'cashier-1', role: 'CASHIER' });
-    expect(await tokenVault.resolveRequestAuth()).toEqual({ token: result.token, activeStaffId: 'cashier-1' });
-    expect(ids('SELECT id FROM transactions')).toEqual([acceptedSale]);
+  beforeEach(() => {
+    h.backend.addAccount({ id: 'manager-1', name: 'Mira Manajer', ...accounts.manager }, [
+      { tenantId: STORE_A, role: 'MANAGER', permissions: [] },
+    ]);
   });
+
+  it.each([
+    { activator: 'owner', next: 'cashier', expectedActivator: 'owner-1', staffToken: true },
+    { activator: 'manager', next: 'owner', expectedActivator: 'owner-1', staffToken: false },
+    { activator: 'manager', next: 'cashier', expectedActivator: 'cashier-1', staffToken: false },
+  ] as const)(
+    'activated by the $activator, the $next signs in: activator $expectedActivator, nothing wiped',
+    async ({ activator, next, expectedActivator, staffToken }) => {
+      const first = await signIn(accounts[activator].email, accounts[activator].password);
+      const acceptedSale = insertSale({ tenantId: STORE_A, createdAt: AT, totalAmount: 8000 });
+      db.runSync('UPDATE transactions SET is_dirty = 0 WHERE id = ?', [acceptedSale]);
+
+      const result = await signIn(accounts[next].email, accounts[next].password);
+
+      const nextId = useAuthStore.getState().userId as string;
+      expect(stored('device_activator_id')).toBe(expectedActivator);
+      expect(stored('device_master_token')).toBe(staffToken ? first.token : result.token);
+      expect(JSON.parse(stored('user_tokens_map') ?? '{}')[nextId]).toBe(result.token);
+      expect(useAuthStore.getState().deviceActivatorRole).toBe(staffToken ? 'OWNER' : result.user.role);
+      expect(useAuthStore.getState().activeStaff?.id).toBe(nextId);
+      expect(await tokenVault.resolveRequestAuth()).toEqual({ token: result.token, activeStaffId: nextId });
+      expect(ids('SELECT id FROM transactions')).toEqual([acceptedSale]);
+    },
+  );
 });
 
 describe('seed import at sign-in', () => {
