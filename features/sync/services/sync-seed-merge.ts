@@ -1,0 +1,89 @@
+/**
+ * Merging the store seed into the local tables, key by key in a fixed order.
+ * Each merge is one repository call with its own transaction and its own rule
+ * for rows pending on the device; a failing merge ends the pull and the
+ * merges before it stay.
+ */
+import { db } from '@/db/database';
+import { restoreActiveSession } from '@/db/repositories/cash.repository';
+import { bulkInsertCategories } from '@/db/repositories/category.repository';
+import { bulkUpsertCustomersFromSync } from '@/db/repositories/customer.repository';
+import { saveLoyaltyConfig } from '@/db/repositories/loyalty.repository';
+import { bulkUpsertOrdersFromSync } from '@/db/repositories/order.repository';
+import { bulkInsertProducts } from '@/db/repositories/product.repository';
+import { bulkInsertStaff } from '@/db/repositories/staff.repository';
+import { bulkUpsertStockMovementsFromSeed } from '@/db/repositories/stock-movement.repository';
+import { bulkInsertTables } from '@/db/repositories/table.repository';
+import { saveTenant } from '@/db/repositories/tenant.repository';
+import { bulkInsertTransactions } from '@/db/repositories/transaction-history.repository';
+import { bulkInsertVouchers } from '@/db/repositories/voucher.repository';
+import { nowIso } from '@/lib/clock';
+
+import {
+  syncLoyaltyConfigToRow,
+  syncTenantToSaveInput,
+  syncVoidedTransactionToFields,
+  type InitialSeed,
+  type SyncVoidedTransaction,
+} from './sync-wire-seed';
+
+function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[] {
+  return Array.isArray(list) && list.length > 0;
+}
+
+// Only a sale the device has no unsent change of takes the remote void.
+const APPLY_REMOTE_VOID_SQL = `UPDATE transactions
+  SET is_void = 1, void_reason = ?, voided_at = ?, voided_by = ?, void_action = ?, is_dirty = 0
+  WHERE id = ? AND is_dirty = 0`;
+
+/** Sales voided on other devices, in one transaction; stock, cash and points are left alone. */
+export function applyRemoteVoids(voided: readonly SyncVoidedTransaction[]): void {
+  const now = nowIso();
+  db.withTransactionSync(() => {
+    for (const entry of voided) {
+      if (!entry || typeof entry.id !== 'string') continue;
+      const fields = syncVoidedTransactionToFields(entry, now);
+      db.runSync(APPLY_REMOTE_VOID_SQL, [
+        fields.void_reason,
+        fields.voided_at,
+        fields.voided_by,
+        fields.void_action,
+        fields.id,
+      ]);
+    }
+  });
+}
+
+/**
+ * `boundTenantId` stands in for the store of the active orders when the seed
+ * names no store. An `activeOrders` list, even an empty one, is merged: the
+ * orders repository then cancels the store's clean active orders it no
+ * longer lists. Without the key the orders are left alone.
+ */
+export function mergeSeed(seed: InitialSeed, boundTenantId: string | null): void {
+  if (seed.tenant) saveTenant(syncTenantToSaveInput(seed.tenant, 'pull'));
+  if (nonEmpty(seed.categories)) bulkInsertCategories(seed.categories);
+  if (nonEmpty(seed.products)) bulkInsertProducts(seed.products);
+  if (nonEmpty(seed.vouchers)) bulkInsertVouchers(seed.vouchers);
+  if (nonEmpty(seed.tables)) bulkInsertTables(seed.tables);
+  if (Array.isArray(seed.activeOrders)) {
+    bulkUpsertOrdersFromSync(seed.activeOrders, seed.tenant?.id || boundTenantId || null);
+  }
+  if (nonEmpty(seed.recentTransactions)) bulkInsertTransactions(seed.recentTransactions);
+  if (nonEmpty(seed.recentStockMovements)) bulkUpsertStockMovementsFromSeed(seed.recentStockMovements);
+  if (Array.isArray(seed.activeShifts)) {
+    for (const shift of seed.activeShifts) restoreActiveSession(shift);
+  }
+  if (seed.activeShift) restoreActiveSession(seed.activeShift);
+  if (nonEmpty(seed.customers)) bulkUpsertCustomersFromSync(seed.customers);
+  if (nonEmpty(seed.staffMembers)) bulkInsertStaff(seed.staffMembers);
+  if (seed.loyaltyConfig) saveLoyaltyConfig(syncLoyaltyConfigToRow(seed.loyaltyConfig, nowIso()));
+  if (nonEmpty(seed.voidedTransactions)) applyRemoteVoids(seed.voidedTransactions);
+}
+
+export function seedCounts(seed: InitialSeed): { categoriesCount: number; productsCount: number } {
+  return {
+    categoriesCount: Array.isArray(seed.categories) ? seed.categories.length : 0,
+    productsCount: Array.isArray(seed.products) ? seed.products.length : 0,
+  };
+}

@@ -1,0 +1,154 @@
+/**
+ * The sync engine: one run pushes every pending row of the bound store and
+ * then pulls the store's seed back into the local tables. At most one run is
+ * in progress in the process; the auto-sync timer and the screens start runs
+ * and ignore their failures, which show through the sync store and the log.
+ */
+import { fetchInitialSeed, reportSyncErrorApi } from '@/features/sync/api/sync.api';
+import { nowIso } from '@/lib/clock';
+import { failureText } from '@/lib/failure-text';
+import { setPendingChangesListener } from '@/lib/pending-changes';
+import { getNetworkState } from '@/platform/network-state';
+import { useSyncStore } from '@/store/sync.store';
+
+import { insertSyncLogAsync, readLastSyncInfo, type LastSyncInfo } from './sync-log';
+import { countAllPending, type PendingScope } from './sync-pending-sets';
+import { pushPendingRows, type PushCounts } from './sync-push';
+import { mergeSeed, seedCounts } from './sync-seed-merge';
+import { merchantStoreIds, readSyncSession, refreshProfileQuietly } from './sync-session';
+import { buildSyncErrorReport, DEFAULT_SYNC_ERROR_MESSAGE, type SyncErrorCategory } from './sync-wire';
+
+export type { LastSyncInfo } from './sync-log';
+export type { PushCounts } from './sync-push';
+
+export const NO_TENANT_MESSAGE = 'Tenant ID tidak ditemukan di Auth Store';
+export const DEFAULT_AUTO_SYNC_INTERVAL_MS = 15000;
+
+export interface PullCounts {
+  categoriesCount: number;
+  productsCount: number;
+}
+
+/** The report's category, on the lower-cased message; first match wins. */
+export function syncErrorCategory(message: string): SyncErrorCategory {
+  const lower = message.toLowerCase();
+  if (lower.includes('timeout') || lower.includes('network')) return 'NETWORK_TIMEOUT';
+  if (lower.includes('token')) return 'TOKEN_EXPIRED';
+  return 'UNHANDLED_EXCEPTION';
+}
+
+function scopeOf(tenantId: string): PendingScope {
+  return { tenantId, storeIds: merchantStoreIds(tenantId) };
+}
+
+// Set and tested in one step before the first wait of a run.
+let runInProgress = false;
+let autoSyncTimer: ReturnType<typeof setInterval> | null = null;
+
+/** The error row, the store's error and the telemetry report of a failed run. */
+async function recordFailure(failure: unknown): Promise<void> {
+  const message = failureText(failure) || DEFAULT_SYNC_ERROR_MESSAGE;
+  console.error('[SyncEngine] Sync failed:', message);
+  useSyncStore.getState().setError(message);
+  try {
+    await insertSyncLogAsync('BIDIRECTIONAL', 'FAILED', message, 0);
+  } catch (error) {
+    console.warn('[SyncEngine] Failed to write error log:', failureText(error));
+  }
+  Promise.resolve(reportSyncErrorApi(buildSyncErrorReport(failure, syncErrorCategory(message)))).catch(
+    () => undefined,
+  );
+}
+
+export class SyncEngine {
+  /** One push-then-pull run; returns at once when one is going or the device is offline. */
+  static async runSync(): Promise<void> {
+    if (runInProgress || useSyncStore.getState().isSyncing) return;
+    runInProgress = true;
+    let running = false;
+    try {
+      const network = await getNetworkState();
+      // Offline leaves no trace; so does a store change that took the sync store meanwhile.
+      if (network.isConnected === false || useSyncStore.getState().isSyncing) return;
+      running = true;
+      useSyncStore.getState().setIsSyncing(true);
+      useSyncStore.getState().setError(null);
+      try {
+        const { tenantId } = readSyncSession();
+        if (!tenantId) throw new Error(NO_TENANT_MESSAGE);
+        await SyncEngine.pushDirtyData(tenantId);
+        await SyncEngine.pullCatalog();
+        useSyncStore.getState().setLastSyncTime(nowIso());
+        refreshProfileQuietly();
+        await SyncEngine.checkUnsyncedCount();
+      } catch (failure) {
+        await recordFailure(failure);
+        throw failure;
+      }
+    } finally {
+      if (running) useSyncStore.getState().setIsSyncing(false);
+      runInProgress = false;
+    }
+  }
+
+  /** Pushes the store's pending rows and clears what the backend accepted. Only `runSync` calls it. */
+  static pushDirtyData(tenantId: string): Promise<PushCounts> {
+    return pushPendingRows(scopeOf(tenantId));
+  }
+
+  /** Fetches the store seed and merges it; the payment screen also calls it on its own. */
+  static async pullCatalog(): Promise<PullCounts> {
+    const seed = (await fetchInitialSeed()) ?? {};
+    mergeSeed(seed, readSyncSession().tenantId);
+    const counts = seedCounts(seed);
+    try {
+      await insertSyncLogAsync('PULL', 'SUCCESS', null, counts.categoriesCount + counts.productsCount);
+    } catch (error) {
+      console.warn('[SyncEngine] Failed to write pull log:', failureText(error));
+    }
+    return counts;
+  }
+
+  /** Counts the bound store's pending rows into the sync store; never fails. */
+  static async checkUnsyncedCount(): Promise<number> {
+    try {
+      const { tenantId } = readSyncSession();
+      if (!tenantId) return 0;
+      const total = await countAllPending(scopeOf(tenantId));
+      useSyncStore.getState().setUnsyncedCount(total);
+      return total;
+    } catch (error) {
+      console.warn('[SyncEngine] Error checking unsynced count:', failureText(error));
+      return 0;
+    }
+  }
+
+  static getLastSyncInfo(): Promise<LastSyncInfo> {
+    return readLastSyncInfo();
+  }
+
+  /** Starts (or restarts) the repeating timer; the first tick comes one period later. */
+  static startAutoSync(intervalMs: number = DEFAULT_AUTO_SYNC_INTERVAL_MS): void {
+    SyncEngine.stopAutoSync();
+    void SyncEngine.checkUnsyncedCount();
+    autoSyncTimer = setInterval(() => {
+      const { isAuthenticated, tenantId } = readSyncSession();
+      if (!isAuthenticated || !tenantId || useSyncStore.getState().isSyncing) return;
+      SyncEngine.runSync().catch(() => undefined);
+    }, intervalMs);
+  }
+
+  static stopAutoSync(): void {
+    if (autoSyncTimer === null) return;
+    clearInterval(autoSyncTimer);
+    autoSyncTimer = null;
+  }
+
+  /** Whether the auto-sync timer is running. */
+  static isAutoSyncRunning(): boolean {
+    return autoSyncTimer !== null;
+  }
+}
+
+// The repositories ask for a recount through this seam, never importing the engine.
+setPendingChangesListener(() => SyncEngine.checkUnsyncedCount());
