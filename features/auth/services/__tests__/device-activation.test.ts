@@ -354,6 +354,16 @@ describe('device release', () => {
     });
   });
 
+  it('still shows the device released when the release fails part way', async () => {
+    await signIn(h.store.owner.email, OWNER_PASSWORD);
+    secureStoreControl.failWith(new Error('keystore terkunci'));
+
+    await useAuthStore.getState().logout();
+
+    expect(useAuthStore.getState()).toMatchObject({ isDeviceActivated: false, isAuthenticated: false, isLoading: false });
+    expect(h.logs.some((line) => line.startsWith('Logout error: keystore terkunci'))).toBe(true);
+  });
+
   it.each([
     {
       name: 'after a release',
