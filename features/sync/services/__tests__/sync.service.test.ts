@@ -132,7 +132,7 @@ describe('a run with little or nothing pending', () => {
 describe('a row changed while its push is out stays pending', () => {
   // Each change happens after the row was read and before the answer arrives,
   // with the clock pinned, so the change carries the same time as the read.
-  const cases: { name: string; table: string; arrange: () => string; change: (id: string) => void | Promise<unknown> }[] = [
+  const cases: { name: string; table: string; arrange: () => string; change: (id: string) => unknown }[] = [
     {
       name: 'sale voided',
       table: 'transactions',
