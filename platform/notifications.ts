@@ -12,12 +12,7 @@ import type {
   ReceivedNotification,
 } from './notifications.types';
 
-export type {
-  ChannelImportance,
-  ForegroundPresentation,
-  NotificationChannelSpec,
-  ReceivedNotification,
-} from './notifications.types';
+export type * from './notifications.types';
 
 const IMPORTANCE: Record<ChannelImportance, Notifications.AndroidImportance> = {
   max: Notifications.AndroidImportance.MAX,

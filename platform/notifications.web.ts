@@ -8,12 +8,7 @@ import type {
   ReceivedNotification,
 } from './notifications.types';
 
-export type {
-  ChannelImportance,
-  ForegroundPresentation,
-  NotificationChannelSpec,
-  ReceivedNotification,
-} from './notifications.types';
+export type * from './notifications.types';
 
 export async function setNotificationChannel(_spec: NotificationChannelSpec): Promise<void> {}
 

@@ -1,19 +1,8 @@
 /** The acting user's profile as the backend describes it, also cached per user on the device. */
+import type { SyncTenant } from '@/features/sync/services/sync-wire-seed';
 
-export interface UserProfileTenant {
-  id: string;
-  name: string;
-  address?: string | null;
-  phone?: string | null;
-  email?: string | null;
-  receiptNote?: string | null;
-  blindCloseEnabled?: boolean | number | null;
-  kitchenEnabled?: boolean | number | null;
-  kdsEnabled?: boolean | number | null;
-  kitchenPrinterEnabled?: boolean | number | null;
-  selfServiceEnabled?: boolean | number | null;
-  selfServiceSlug?: string | null;
-  /** Void settings read by the void dialog. */
+/** The store as the profile answer describes it, with the void settings the void dialog reads. */
+export interface UserProfileTenant extends Omit<SyncTenant, 'extraCharges' | 'createdAt'> {
   enableVoidPin?: boolean | null;
   managerPin?: string | null;
 }
