@@ -24,19 +24,24 @@ const report = (fields: { shift?: Partial<ClosingReportData['shift']>; summary?:
   },
 });
 
+/** The lines under the title up to the opening cash, the same in both forms. */
+const HEADER = [
+  '<C>Laporan Penutupan Kas</C>',
+  RULE,
+  'Sesi ID: A1B2C3D4',
+  'Buka: 5/1/2027, 08.00.00',
+  // The moment of printing, not the shift's own closing time.
+  'Tutup: 5/1/2027, 21.00.00',
+  RULE,
+  row('Modal Awal:', 'Rp 200.000'),
+];
+
 describe('composeClosingReport', () => {
   it('prints the full form with the difference, line by line', () => {
     const text = composeClosingReport(DEFAULT_CASHIER_SETTINGS, report(), PRINTED_AT);
     expect(text.split('\n')).toEqual([
       '<C>Toko Maju</C>',
-      '<C>Laporan Penutupan Kas</C>',
-      RULE,
-      'Sesi ID: A1B2C3D4',
-      'Buka: 5/1/2027, 08.00.00',
-      // The moment of printing, not the shift's own closing time.
-      'Tutup: 5/1/2027, 21.00.00',
-      RULE,
-      row('Modal Awal:', 'Rp 200.000'),
+      ...HEADER,
       row('Penjualan Tunai:', 'Rp 250.000'),
       row('Terima Kasbon:', 'Rp 15.000'),
       row('Kas Masuk Manual:', 'Rp 10.000'),
@@ -61,13 +66,7 @@ describe('composeClosingReport', () => {
     );
     expect(text.split('\n')).toEqual([
       '\x07\x07\x1B\x42\x02\x02<C>Toko Maju</C>',
-      '<C>Laporan Penutupan Kas</C>',
-      RULE,
-      'Sesi ID: A1B2C3D4',
-      'Buka: 5/1/2027, 08.00.00',
-      'Tutup: 5/1/2027, 21.00.00',
-      RULE,
-      row('Modal Awal:', 'Rp 200.000'),
+      ...HEADER,
       RULE,
       row('Uang Fisik:', 'Rp 420.000'),
       '<C>(Mode Blind Close - Audit di Owner)</C>',

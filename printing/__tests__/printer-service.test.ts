@@ -27,6 +27,8 @@ const RECEIPT: ReceiptData = {
   transaction: { id: 'TEST-001', total_amount: 15000, paid_amount: 20000, change_amount: 5000, payment_method: 'CASH' },
   items: [{ product_name: 'Uji Struk Kasir', quantity: 1, price: 15000, subtotal: 15000 }],
 };
+const TEA = [{ product_name: 'Teh', quantity: 1 }];
+const SOTO = [{ product_name: 'Soto', quantity: 1 }];
 const ORDER: TicketOrder = { order_number: 'DINE-01', order_type: 'DINE_IN', table_number: '4', customer_name: null, notes: null };
 
 let warn: jest.SpyInstance;
@@ -43,6 +45,17 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+/** Checks that `pending` is still open 1 ms before `ms`, then gives what it answers at `ms`. */
+async function answerAt<T>(pending: Promise<T>, ms: number): Promise<T> {
+  let settled = false;
+  void pending.finally(() => (settled = true));
+  await jest.advanceTimersByTimeAsync(ms - 1);
+  expect(settled).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(settled).toBe(true);
+  return pending;
+}
 
 /** The toast on screen, or null. */
 function shownToast() {
@@ -262,12 +275,7 @@ describe('testConnection', () => {
     [7000, 7000],
   ])('gives up after the time-out (%p ms → %p ms) and closes', async (timeout, ms) => {
     printer.script('connect', { hang: true });
-    let result: unknown = 'pending';
-    void new PrinterService().testConnection('AA:BB', timeout).then((value) => (result = value));
-    await jest.advanceTimersByTimeAsync(ms - 1);
-    expect(result).toBe('pending');
-    await jest.advanceTimersByTimeAsync(1);
-    expect(result).toEqual({
+    await expect(answerAt(new PrinterService().testConnection('AA:BB', timeout), ms)).resolves.toEqual({
       success: false,
       message: 'Waktu koneksi habis (printer tidak merespons atau tidak dalam jangkauan).',
     });
@@ -316,10 +324,10 @@ describe('print jobs', () => {
     ['closing report', (service) => service.printClosingReport('Toko', { id: 's1', opened_at: NOW }, {}), 'Printer Kasir belum terhubung.'],
     [
       'checker ticket',
-      (service) => service.printCheckerTicket(ORDER, [{ product_name: 'Teh', quantity: 1 }]),
+      (service) => service.printCheckerTicket(ORDER, TEA),
       'Printer Kasir belum terhubung. Konfigurasikan printer di menu Pengaturan.',
     ],
-    ['kitchen ticket', (service) => service.printKitchenTicket(ORDER, [{ product_name: 'Teh', quantity: 1 }]), null],
+    ['kitchen ticket', (service) => service.printKitchenTicket(ORDER, TEA), null],
   ])('without a device the %s returns false without touching the plugin', async (_case, print, warning) => {
     await expect(print(new PrinterService())).resolves.toBe(false);
     expect(printer.calls).toEqual([]);
@@ -329,12 +337,7 @@ describe('print jobs', () => {
   it('gives up a connect after 4500 ms with the connection toast, and closes', async () => {
     const service = await serviceWith({ cashier: true });
     printer.script('connect', { hang: true });
-    let result: boolean | null = null;
-    void printReceipt(service).then((value) => (result = value));
-    await jest.advanceTimersByTimeAsync(4499);
-    expect(result).toBeNull();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(result).toBe(false);
+    await expect(answerAt(printReceipt(service), 4500)).resolves.toBe(false);
     expect(shownToast()).toEqual({
       type: 'error',
       title: 'Terjadi Kesalahan',
@@ -367,19 +370,14 @@ describe('print jobs', () => {
     ],
     [
       'checker ticket',
-      (service) => service.printCheckerTicket(ORDER, [{ product_name: 'Teh', quantity: 1 }]),
+      (service) => service.printCheckerTicket(ORDER, TEA),
       '[Printer] Printing checker ticket failed:',
       null,
     ],
   ])('gives up a %s send after 5000 ms, logs, closes and toasts', async (_case, print, logLine, failureToast) => {
     const service = await serviceWith({ cashier: true });
     printer.script('printText', { hang: true });
-    let result: boolean | null = null;
-    void print(service).then((value) => (result = value));
-    await jest.advanceTimersByTimeAsync(4999);
-    expect(result).toBeNull();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(result).toBe(false);
+    await expect(answerAt(print(service), 5000)).resolves.toBe(false);
     expect(error).toHaveBeenCalledWith(logLine, new Error('Waktu pengiriman data ke printer habis.'));
     expect(printer.calls.slice(-2)).toEqual(['printText', 'close']);
     expect(shownToast()).toEqual(failureToast === null ? null : { type: 'error', title: 'Terjadi Kesalahan', message: failureToast });
@@ -472,7 +470,7 @@ describe('kitchen and checker tickets', () => {
   it('ends a failed kitchen send with false, a log and no toast', async () => {
     const service = await serviceWith({ kitchen: true });
     printer.script('printText', { fail: 'broken pipe' });
-    await expect(service.printKitchenTicket(ORDER, [{ product_name: 'Soto', quantity: 1 }])).resolves.toBe(false);
+    await expect(service.printKitchenTicket(ORDER, SOTO)).resolves.toBe(false);
     expect(error).toHaveBeenCalledWith('[Printer] Printing kitchen ticket failed:', new Error('broken pipe'));
     expect(printer.connectedAddress).toBeNull();
     expect(shownToast()).toBeNull();
@@ -501,7 +499,7 @@ describe('one shared connection', () => {
     const service = await serviceWith({ cashier: true, kitchen: true });
     printer.script('printText', { delayMs: 1500 }, { delayMs: 10 });
 
-    const kitchen = service.printKitchenTicket(ORDER, [{ product_name: 'Soto', quantity: 1 }]);
+    const kitchen = service.printKitchenTicket(ORDER, SOTO);
     const receipt = printReceipt(service);
     await jest.advanceTimersByTimeAsync(2000);
 
@@ -509,21 +507,9 @@ describe('one shared connection', () => {
     expect(printer.cut).toEqual([]);
     expect(printer.printed.map((entry) => entry.address)).toEqual([KITCHEN.inner_mac_address, CASHIER.inner_mac_address]);
     const steps = printer.events.filter((event) => event.op !== 'init').map((event) => `${event.op} ${event.phase}`);
-    expect(steps).toEqual([
-      'close start',
-      'close done',
-      'connect start',
-      'connect done',
-      'printText start',
-      'printText done',
-      // Only now does the receipt touch the connection.
-      'close start',
-      'close done',
-      'connect start',
-      'connect done',
-      'printText start',
-      'printText done',
-    ]);
+    const oneJob = ['close start', 'close done', 'connect start', 'connect done', 'printText start', 'printText done'];
+    // The receipt touches the connection only once the kitchen send is done.
+    expect(steps).toEqual([...oneJob, ...oneJob]);
   });
 
   it('frees the queue when a job times out or fails', async () => {
@@ -532,9 +518,9 @@ describe('one shared connection', () => {
     printer.script('printText', { fail: 'broken pipe' });
 
     const results: boolean[] = [];
-    const first = service.printKitchenTicket(ORDER, [{ product_name: 'Soto', quantity: 1 }]).then((ok) => results.push(ok));
+    const first = service.printKitchenTicket(ORDER, SOTO).then((ok) => results.push(ok));
     const second = printReceipt(service).then((ok) => results.push(ok));
-    const third = service.printCheckerTicket(ORDER, [{ product_name: 'Soto', quantity: 1 }]).then((ok) => results.push(ok));
+    const third = service.printCheckerTicket(ORDER, SOTO).then((ok) => results.push(ok));
     const test = service.testConnection(KITCHEN.inner_mac_address);
     await jest.advanceTimersByTimeAsync(4500);
     await Promise.all([first, second, third]);
