@@ -5,14 +5,7 @@ import { useAutoSync } from '@/features/sync/hooks/use-auto-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { useAuthStore } from '@/store/auth.store';
 
-import {
-  requestCount,
-  resetBoundDevice,
-  startBoundBackend,
-  stopBoundBackend,
-  STORE,
-  type BoundDevice,
-} from '../../services/__tests__/sync-fixture';
+import { requestCount, STORE, setupBoundDevice } from '../../services/__tests__/sync-fixture';
 
 // The platform's application state events, driven by the test.
 const appStateListeners = new Set<(state: AppStateStatus) => void>();
@@ -20,26 +13,17 @@ function goTo(state: AppStateStatus): void {
   for (const listener of [...appStateListeners]) listener(state);
 }
 
-let device: BoundDevice;
-beforeAll(async () => {
-  device = await startBoundBackend();
-});
-afterAll(() => stopBoundBackend(device));
-beforeEach(async () => {
-  await resetBoundDevice(device);
+const device = setupBoundDevice();
+beforeEach(() => {
   appStateListeners.clear();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListeners.add(listener);
     return { remove: () => appStateListeners.delete(listener) } as ReturnType<typeof AppState.addEventListener>;
   });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  SyncEngine.stopAutoSync();
-  jest.restoreAllMocks();
-});
+afterEach(() => SyncEngine.stopAutoSync());
 
-const seedRequests = () => requestCount(device.backend, 'GET', '/api/v1/initial-seed');
+const seedRequests = () => requestCount(device().backend, 'GET', '/api/v1/initial-seed');
 
 describe('useAutoSync', () => {
   it('syncs on the return to the foreground, and stops timer and listener when the session ends', async () => {

@@ -122,3 +122,26 @@ export function dirtyFlag(table: string, id: string): number | undefined {
   };
   return db.getFirstSync<{ is_dirty: number }>(sql[table], [id])?.is_dirty;
 }
+
+/**
+ * Registers the file's hooks: one backend for the file, a fresh bound device
+ * before each test, quiet warnings. Returns the device's getter.
+ */
+export function setupBoundDevice(): () => BoundDevice {
+  let device: BoundDevice;
+  beforeAll(async () => {
+    device = await startBoundBackend();
+  });
+  afterAll(async () => {
+    // The profile refresh a successful run starts in the background settles first.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await stopBoundBackend(device);
+  });
+  beforeEach(async () => {
+    await resetBoundDevice(device);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return () => device;
+}

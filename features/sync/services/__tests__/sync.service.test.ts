@@ -18,29 +18,15 @@ import {
   holdNextPush,
   logRows,
   requestCount,
-  resetBoundDevice,
-  startBoundBackend,
-  stopBoundBackend,
   storePush,
   STORE,
-  type BoundDevice,
+  setupBoundDevice,
 } from './sync-fixture';
 
 const READ_AT = '2025-06-01T03:00:00.000Z';
 
-let device: BoundDevice;
-beforeAll(async () => {
-  device = await startBoundBackend();
-});
-afterAll(() => stopBoundBackend(device));
-beforeEach(async () => {
-  await resetBoundDevice(device);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-const backend = () => device.backend;
+const device = setupBoundDevice();
+const backend = () => device().backend;
 
 function insertShift(fields: { id: string; status: 'OPEN' | 'CLOSED'; device_id?: string | null; is_dirty?: number; is_synced?: number; tenant_id?: string }) {
   db.runSync(
