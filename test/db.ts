@@ -13,6 +13,7 @@ import { MIGRATIONS, type Migration } from '@/db/migrations';
 import {
   adapterTempDir,
   reopenAllDatabases,
+  setStatementListener,
   type SQLiteDatabase as AdapterDatabase,
 } from './sqlite/expo-sqlite-adapter';
 
@@ -50,4 +51,67 @@ export async function freshDatabase(): Promise<void> {
 /** The better-sqlite3 connection behind `db`, for schema inspection. */
 export function rawDb() {
   return (db as unknown as AdapterDatabase).raw;
+}
+
+export interface TracedStatement {
+  source: string;
+  params: unknown[];
+}
+
+/** The statements `task` issues through `db`, in order (transaction control included). */
+export function traceStatements(task: () => void): TracedStatement[] {
+  const seen: TracedStatement[] = [];
+  setStatementListener((source, params) => seen.push({ source, params }));
+  try {
+    task();
+  } finally {
+    setStatementListener(null);
+  }
+  return seen;
+}
+
+/** How many statements `task` issues through `db`. */
+export function countStatements(task: () => void): number {
+  return traceStatements(task).length;
+}
+
+/**
+ * How a read reaches each stored table: "SEARCH <table> <index>" or
+ * "SCAN <table>", one entry per table visit in plan order. Virtual tables
+ * (json_each) and named subqueries are left out.
+ */
+export function tableAccess(statement: TracedStatement): string[] {
+  const conn = rawDb();
+  const tables = new Set(
+    conn
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .all()
+      .map((row) => (row as { name: string }).name),
+  );
+  const alias = new Map<string, string>();
+  for (const match of statement.source.matchAll(/\b(?:FROM|JOIN)\s+(\w+)(?:\s+(?:AS\s+)?(\w+))?/gi)) {
+    const [, table, name] = match;
+    if (!tables.has(table)) continue;
+    alias.set(table, table);
+    if (name && !/^(WHERE|ON|JOIN|LEFT|INNER|GROUP|ORDER|LIMIT|USING|CROSS)$/i.test(name)) alias.set(name, table);
+  }
+  const plan = conn.prepare('EXPLAIN QUERY PLAN ' + statement.source).all(...(statement.params as never[]));
+  const access: string[] = [];
+  for (const row of plan as { detail: string }[]) {
+    const match = /^(SCAN|SEARCH) (\w+)(?: USING (?:COVERING )?INDEX (\w+)| USING (?:INTEGER )?PRIMARY KEY)?/.exec(
+      row.detail,
+    );
+    if (!match) continue;
+    const table = alias.get(match[2]);
+    if (!table) continue;
+    access.push(match[3] ? `${match[1]} ${table} ${match[3]}` : `${match[1]} ${table}`);
+  }
+  return access;
+}
+
+/** `tableAccess` of every read `task` issues, flattened. */
+export function readAccess(task: () => void): string[] {
+  return traceStatements(task)
+    .filter((s) => /^\s*(SELECT|WITH)\b/i.test(s.source))
+    .flatMap(tableAccess);
 }

@@ -244,9 +244,10 @@ const ISO_UTC_TIME = "t.created_at GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0
 
 /**
  * Revenue per local day since the first bucket, oldest first; days without
- * sales are absent. Sales inside the buckets are summed by SQL through the
- * branch-and-time index; the rare rest (a later time, or a time in another
- * form) comes back row by row and is keyed by its parsed local day.
+ * sales are absent. Sales inside the buckets are summed by SQL, day by day
+ * through the branch-and-time index (CROSS JOIN keeps the days as the outer
+ * loop); the rare rest (a later time, or a time in another form) comes back
+ * row by row and is keyed by its parsed local day, as before.
  */
 function dailyRevenueOf(branches: BranchFilter, days: number, at?: Date): DailyRevenuePoint[] {
   const buckets = dayBuckets(days, at);
@@ -258,14 +259,18 @@ function dailyRevenueOf(branches: BranchFilter, days: number, at?: Date): DailyR
      )
      SELECT b.day AS day, COALESCE(SUM(t.total_amount), 0) AS revenue, NULL AS created_at, NULL AS total_amount
        FROM buckets b
-       JOIN transactions t
-         ON ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= b.lo AND t.created_at < b.hi AND ${ISO_UTC_TIME}
+       CROSS JOIN transactions t
+      WHERE ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= b.lo AND t.created_at < b.hi AND ${ISO_UTC_TIME}
       GROUP BY b.day
      UNION ALL
      SELECT NULL, NULL, t.created_at, t.total_amount
        FROM transactions t
-      WHERE ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= ? AND NOT (t.created_at < ? AND ${ISO_UTC_TIME})`,
-    [JSON.stringify(buckets), ...branches.params, ...branches.params, first, last],
+      WHERE ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at < ? AND NOT ${ISO_UTC_TIME}
+     UNION ALL
+     SELECT NULL, NULL, t.created_at, t.total_amount
+       FROM transactions t
+      WHERE ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= ?`,
+    [JSON.stringify(buckets), ...branches.params, ...branches.params, first, last, ...branches.params, last],
   );
   const byDay = new Map<string, number>();
   for (const row of rows) {

@@ -211,28 +211,29 @@ export function recordStockMovementGroupInTx(group: StockMovementGroup): string 
     ],
   );
 
-  for (const item of items) {
-    db.runSync(
-      `INSERT OR REPLACE INTO stock_movement_items
-         (id, group_id, tenant_id, product_id, product_name, base_unit, previous_stock, quantity_delta,
-          new_stock, unit_cost, notes, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        item.id ?? generateUUID(),
-        id,
-        group.tenantId,
-        item.productId,
-        orNull(item.productName),
-        unitOrPcs(item.baseUnit),
-        toStockNumber(item.previousStock),
-        toStockNumber(item.quantityDelta),
-        toStockNumber(item.newStock),
-        toStockNumber(item.unitCost),
-        orNull(item.notes),
-        createdAt,
-      ],
-    );
-  }
+  // Every line in one statement: one JSON array of rows, read back in order.
+  const rows = items.map((item) => [
+    item.id ?? generateUUID(),
+    item.productId,
+    orNull(item.productName),
+    unitOrPcs(item.baseUnit),
+    toStockNumber(item.previousStock),
+    toStockNumber(item.quantityDelta),
+    toStockNumber(item.newStock),
+    toStockNumber(item.unitCost),
+    orNull(item.notes),
+  ]);
+  db.runSync(
+    `INSERT OR REPLACE INTO stock_movement_items
+       (id, group_id, tenant_id, product_id, product_name, base_unit, previous_stock, quantity_delta,
+        new_stock, unit_cost, notes, created_at)
+     SELECT json_extract(value, '$[0]'), ?, ?, json_extract(value, '$[1]'), json_extract(value, '$[2]'),
+            json_extract(value, '$[3]'), json_extract(value, '$[4]'), json_extract(value, '$[5]'),
+            json_extract(value, '$[6]'), json_extract(value, '$[7]'), json_extract(value, '$[8]'), ?
+       FROM json_each(?)
+      ORDER BY key`,
+    [id, group.tenantId, createdAt, JSON.stringify(rows)],
+  );
   return id;
 }
 

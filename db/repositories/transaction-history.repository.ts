@@ -249,23 +249,66 @@ const INSERT_CLEAN_PAYMENT = `INSERT INTO transaction_payments
 export function bulkInsertTransactions(transactions: readonly SyncTransaction[] | null | undefined): void {
   if (!transactions || transactions.length === 0) return;
   db.withTransactionSync(() => {
-    for (const sent of transactions) importOne(sent);
+    const known = readLocalSales(transactions);
+    for (const sent of transactions) importOne(sent, known);
   });
 }
 
-function importOne(sent: SyncTransaction): void {
+type LocalLine = { id: string; transaction_id: string; product_id: string; product_name: string | null };
+
+interface LocalSale {
+  header: TransactionRow | null;
+  lines: LocalLine[];
+}
+
+/**
+ * The stored copies of the sent sales, in two statements. A sale sent more
+ * than once is left out: its later copies must see what the first one wrote,
+ * so they read it when they come.
+ */
+function readLocalSales(transactions: readonly SyncTransaction[]): Map<string, LocalSale> {
+  const seen = new Map<string, number>();
+  for (const sent of transactions) {
+    const id = text(sent.id);
+    if (id !== null && id !== '') seen.set(id, (seen.get(id) ?? 0) + 1);
+  }
+  const once = [...seen].filter(([, count]) => count === 1).map(([id]) => id);
+  const known = new Map<string, LocalSale>(once.map((id) => [id, { header: null, lines: [] }]));
+  if (once.length === 0) return known;
+  const ids = jsonList(once);
+  for (const header of db.getAllSync<TransactionRow>(`SELECT * FROM transactions WHERE id ${IN_JSON_LIST}`, [ids])) {
+    const sale = known.get(header.id);
+    if (sale) sale.header = header;
+  }
+  const lines = db.getAllSync<LocalLine>(
+    `SELECT id, transaction_id, product_id, product_name FROM transaction_items
+      WHERE transaction_id ${IN_JSON_LIST} ORDER BY rowid`,
+    [ids],
+  );
+  for (const line of lines) known.get(line.transaction_id)?.lines.push(line);
+  return known;
+}
+
+function readLocalSale(id: string): LocalSale {
+  return {
+    header: db.getFirstSync<TransactionRow>('SELECT * FROM transactions WHERE id = ?', [id]),
+    lines: db.getAllSync<LocalLine>(
+      'SELECT id, transaction_id, product_id, product_name FROM transaction_items WHERE transaction_id = ? ORDER BY rowid',
+      [id],
+    ),
+  };
+}
+
+function importOne(sent: SyncTransaction, known: Map<string, LocalSale>): void {
   const id = text(sent.id);
   if (id === null || id === '') throw new Error('Transaksi dari server tidak memiliki ID.');
 
-  const local = db.getFirstSync<TransactionRow>('SELECT * FROM transactions WHERE id = ?', [id]);
+  const stored = known.get(id) ?? readLocalSale(id);
+  const local = stored.header;
   if (local?.is_dirty) return;
 
   const knownNames = new Map<string, string>();
-  const localItems = db.getAllSync<{ id: string; product_id: string; product_name: string | null }>(
-    'SELECT id, product_id, product_name FROM transaction_items WHERE transaction_id = ? ORDER BY rowid',
-    [id],
-  );
-  for (const item of localItems) {
+  for (const item of stored.lines) {
     if (isPlaceholderName(item.product_name)) continue;
     const name = item.product_name as string;
     if (!knownNames.has('line:' + item.id)) knownNames.set('line:' + item.id, name);

@@ -7,6 +7,7 @@ import { db, generateUUID } from '@/db/database';
 import { ensureCustomItemProduct, isCustomItemProductId } from './product.repository';
 import { recordStockMovementGroupInTx, type StockMovementItem } from './stock-movement.repository';
 import { STOCK_EPSILON, toStockNumber, writeProductStock } from './stock-write';
+import { IN_JSON_LIST, jsonList } from './values';
 
 /** How one payment line was paid. */
 export type PaymentMethod = 'CASH' | 'QRIS' | 'TRANSFER' | 'CARD' | 'DEBT';
@@ -192,42 +193,83 @@ export function ingredientShortError(ingredientName: string, productName: string
   );
 }
 
-function deductSingle(item: TransactionItem, productId: string, product: StockProductRow, ledger: StockMovementItem[]) {
-  const stock = toStockNumber(product.stock);
+/**
+ * The stock rows a sale touches, read once: the sale's own products in one
+ * statement up front, ingredients on first use. After each write the cached
+ * stock is the value written, as a re-read would give.
+ */
+class StockRows {
+  private readonly rows = new Map<string, StockProductRow | null>();
+
+  constructor(productIds: readonly string[]) {
+    if (productIds.length === 0) return;
+    for (const id of productIds) this.rows.set(id, null);
+    const found = db.getAllSync<StockProductRow>(
+      `SELECT id, type, stock, allow_negative_stock, name, base_unit, cost_price FROM products WHERE id ${IN_JSON_LIST}`,
+      [jsonList([...this.rows.keys()])],
+    );
+    for (const row of found) this.rows.set(row.id, row);
+  }
+
+  get(productId: string): StockProductRow | null {
+    if (!this.rows.has(productId)) this.rows.set(productId, readStockProduct(productId));
+    return this.rows.get(productId) ?? null;
+  }
+
+  write(productId: string, row: StockProductRow, next: number): void {
+    writeProductStock(productId, next);
+    this.rows.set(productId, { ...row, stock: next });
+  }
+}
+
+function deductSingle(
+  item: TransactionItem,
+  productId: string,
+  product: StockProductRow,
+  ledger: StockMovementItem[],
+  stock: StockRows,
+) {
+  const onHand = toStockNumber(product.stock);
   const need = toStockNumber(item.quantity) * lineMultiplier(item.multiplier);
-  if (isStockShort(stock, need, product.allow_negative_stock)) throw productShortError(product.name, stock);
-  const next = stock - need;
-  writeProductStock(productId, next);
+  if (isStockShort(onHand, need, product.allow_negative_stock)) throw productShortError(product.name, onHand);
+  const next = onHand - need;
+  stock.write(productId, product, next);
   const cogs = toStockNumber(item.cogs);
   ledger.push({
     productId,
     productName: product.name,
     baseUnit: product.base_unit || 'pcs',
-    previousStock: stock,
+    previousStock: onHand,
     quantityDelta: -need,
     newStock: next,
     unitCost: cogs !== 0 ? cogs : toStockNumber(product.cost_price),
   });
 }
 
-function deductComposite(item: TransactionItem, productId: string, product: StockProductRow, ledger: StockMovementItem[]) {
+function deductComposite(
+  item: TransactionItem,
+  productId: string,
+  product: StockProductRow,
+  ledger: StockMovementItem[],
+  stock: StockRows,
+) {
   const recipe = readRecipe(productId);
   const portions = toStockNumber(item.quantity) * lineMultiplier(item.multiplier);
   for (const line of recipe) {
-    const ingredient = readStockProduct(line.ingredient_product_id);
+    const ingredient = stock.get(line.ingredient_product_id);
     if (!ingredient) throw new Error(`Bahan baku dengan ID ${line.ingredient_product_id} tidak ditemukan.`);
-    const stock = toStockNumber(ingredient.stock);
+    const onHand = toStockNumber(ingredient.stock);
     const need = portions * toStockNumber(line.quantity);
-    if (isStockShort(stock, need, ingredient.allow_negative_stock)) {
-      throw ingredientShortError(ingredient.name, product.name, stock);
+    if (isStockShort(onHand, need, ingredient.allow_negative_stock)) {
+      throw ingredientShortError(ingredient.name, product.name, onHand);
     }
-    const next = stock - need;
-    writeProductStock(line.ingredient_product_id, next);
+    const next = onHand - need;
+    stock.write(line.ingredient_product_id, ingredient, next);
     ledger.push({
       productId: line.ingredient_product_id,
       productName: `${ingredient.name} (Resep: ${product.name})`,
       baseUnit: ingredient.base_unit || 'pcs',
-      previousStock: stock,
+      previousStock: onHand,
       quantityDelta: -need,
       newStock: next,
       unitCost: toStockNumber(ingredient.cost_price),
@@ -289,6 +331,9 @@ export function saveTransactionInTx(
   );
 
   const ledger: StockMovementItem[] = [];
+  const stock = new StockRows(
+    skipStock ? [] : items.map((item) => item.product_id).filter((id) => !isCustomItemProductId(id)),
+  );
   for (const item of items) {
     const custom = isCustomItemProductId(item.product_id);
     if (custom) ensureCustomItemProduct(header.tenant_id);
@@ -315,10 +360,10 @@ export function saveTransactionInTx(
 
     if (custom || skipStock) continue;
 
-    const product = readStockProduct(item.product_id);
+    const product = stock.get(item.product_id);
     if (!product) throw new Error(`Produk dengan ID ${item.product_id} tidak ditemukan.`);
-    if (product.type === 'SINGLE') deductSingle(item, item.product_id, product, ledger);
-    else if (product.type === 'COMPOSITE') deductComposite(item, item.product_id, product, ledger);
+    if (product.type === 'SINGLE') deductSingle(item, item.product_id, product, ledger, stock);
+    else if (product.type === 'COMPOSITE') deductComposite(item, item.product_id, product, ledger, stock);
     // "SERVICE", "CUSTOM" and any other type keep no stock.
   }
 

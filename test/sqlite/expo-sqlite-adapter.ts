@@ -64,6 +64,19 @@ function normaliseParams(args: unknown[]): unknown[] {
 
 const openHandles = new Set<SQLiteDatabase>();
 
+/** Sees every statement issued through any handle, with its bound values. */
+export type StatementListener = (source: string, params: unknown[]) => void;
+let statementListener: StatementListener | null = null;
+
+/** Test-only: watch the statements issued from now on; null stops watching. */
+export function setStatementListener(listener: StatementListener | null): void {
+  statementListener = listener;
+}
+
+function issued(source: string, params: unknown[]): void {
+  statementListener?.(source, params);
+}
+
 try {
   afterAll(removeTempFolder);
 } catch {
@@ -121,6 +134,7 @@ export class SQLiteDatabase {
   }
 
   execSync(source: string): void {
+    issued(source, []);
     this.conn.exec(source);
     for (const setting of pragmaSettings(source)) {
       this.settings.set(setting.split('=')[0].trim().toLowerCase(), setting);
@@ -133,8 +147,9 @@ export class SQLiteDatabase {
   }
 
   runSync(source: string, ...params: unknown[]): SQLiteRunResult {
-    const stmt = this.conn.prepare(source);
     const bound = normaliseParams(params);
+    issued(source, bound);
+    const stmt = this.conn.prepare(source);
     if (stmt.reader) {
       stmt.all(...bound);
       return { changes: 0, lastInsertRowId: 0 };
@@ -149,8 +164,9 @@ export class SQLiteDatabase {
   }
 
   getFirstSync<T>(source: string, ...params: unknown[]): T | null {
-    const stmt = this.conn.prepare(source);
     const bound = normaliseParams(params);
+    issued(source, bound);
+    const stmt = this.conn.prepare(source);
     if (!stmt.reader) {
       stmt.run(...bound);
       return null;
@@ -165,8 +181,9 @@ export class SQLiteDatabase {
   }
 
   getAllSync<T>(source: string, ...params: unknown[]): T[] {
-    const stmt = this.conn.prepare(source);
     const bound = normaliseParams(params);
+    issued(source, bound);
+    const stmt = this.conn.prepare(source);
     if (!stmt.reader) {
       stmt.run(...bound);
       return [];
