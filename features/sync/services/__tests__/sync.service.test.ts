@@ -298,6 +298,23 @@ describe('product images', () => {
     const push = backend().state.pushes.sync[0] as { products: { id: string; imageUrl: string | null }[] };
     expect(push.products.find((p) => p.id === good.id)?.imageUrl).toBe('https://cdn.example/kopi.jpg');
   });
+  it('keeps a picture chosen while the previous one was uploading', async () => {
+    const product = insertProduct({ is_dirty: 1, local_image_uri: 'file:///data/foto/lama.jpg', is_image_dirty: 1 });
+    backend().script('POST', '/api/v1/uploads/products', () => {
+      db.runSync("UPDATE products SET local_image_uri = 'file:///data/foto/baru.jpg' WHERE id = ?", [product.id]);
+      return { status: 200, body: { success: true, data: { imageUrl: 'https://cdn.example/lama.jpg' } } };
+    });
+
+    await SyncEngine.runSync();
+
+    expect(productRow(product.id)).toMatchObject({ local_image_uri: 'file:///data/foto/baru.jpg', is_image_dirty: 1 });
+  });
+
+  it('uploads nothing while no row is pending', async () => {
+    insertProduct({ is_dirty: 0, local_image_uri: 'file:///data/foto/kopi.jpg', is_image_dirty: 1 });
+    await SyncEngine.runSync();
+    expect(requestCount(backend(), 'POST', '/api/v1/uploads/products')).toBe(0);
+  });
 });
 
 describe('the pull', () => {
