@@ -1,0 +1,7 @@
+/** Starting a background sync after a sale: the pending count is refreshed and a run is started, neither awaited. */
+import { SyncEngine } from '@/features/sync/services/sync.service';
+
+export function startSaleSync(): void {
+  void SyncEngine.checkUnsyncedCount();
+  SyncEngine.runSync().catch(() => undefined);
+}

@@ -1,0 +1,147 @@
+/**
+ * The order writes of a payment, run inside the sale's database transaction:
+ * the link from a paid open order to its sale, and the take-away order that
+ * brings a direct sale's kitchen items to the kitchen display.
+ */
+import { db, generateUUID } from '@/db/database';
+import { generateNextOrderNumber } from '@/db/repositories/order.repository';
+import { IN_JSON_LIST, jsonList } from '@/db/repositories/values';
+import type { CartItem } from '@/store/cart-item';
+
+import { addonNote, lineName } from './sale-records';
+
+export interface PaidOrderState {
+  status: string;
+  order_type: string;
+  transaction_id: string | null;
+}
+
+export function readPaidOrderState(orderId: string): PaidOrderState | null {
+  return db.getFirstSync<PaidOrderState>('SELECT status, order_type, transaction_id FROM orders WHERE id = ?', [orderId]);
+}
+
+/** Whether the order took its stock when it was created or extended. */
+export function orderTookStock(orderId: string): boolean {
+  return db.getFirstSync('SELECT 1 FROM stock_movement_groups WHERE reference_id = ? LIMIT 1', [orderId]) !== null;
+}
+
+/** Links the order to its sale; a served order is completed, any other keeps its status for the kitchen. */
+export function linkOrderToSaleInTx(orderId: string, saleId: string, at: string): void {
+  const order = readPaidOrderState(orderId);
+  if (order?.status === 'SERVED') {
+    db.runSync("UPDATE orders SET transaction_id = ?, status = 'COMPLETED', is_dirty = 1, updated_at = ? WHERE id = ?", [
+      saleId,
+      at,
+      orderId,
+    ]);
+  } else {
+    db.runSync('UPDATE orders SET transaction_id = ?, is_dirty = 1, updated_at = ? WHERE id = ?', [saleId, at, orderId]);
+  }
+}
+
+/** Product ids among the lines that the kitchen prepares, by the product's own flag or its category's. */
+export function kitchenProductIds(items: readonly CartItem[]): string[] {
+  if (items.length === 0) return [];
+  const rows = db.getAllSync<{ id: string }>(
+    `SELECT p.id FROM products p
+       LEFT JOIN categories c ON c.id = p.category_id
+      WHERE p.id ${IN_JSON_LIST}
+        AND (p.is_kitchen != 0 OR (c.is_kitchen IS NOT NULL AND c.is_kitchen != 0))`,
+    [jsonList(items.map((line) => line.productId))],
+  );
+  return rows.map((row) => row.id);
+}
+
+export interface TakeAwayOrderInput {
+  tenantId: string;
+  userId: string;
+  saleId: string;
+  customerName: string | null;
+  cartTotal: number;
+  taxAmount: number;
+  grandTotal: number;
+  items: readonly CartItem[];
+  at: string;
+}
+
+const INSERT_ORDER_LINE = `INSERT INTO order_items
+   (id, order_id, parent_item_id, product_id, product_name, quantity, price, cogs, subtotal, notes, is_printed, created_at)
+ VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`;
+
+function insertTakeAwayOrder(input: TakeAwayOrderInput): string {
+  const orderId = generateUUID();
+  const orderNumber = generateNextOrderNumber(input.tenantId, 'TAKE_AWAY');
+  db.runSync(
+    `INSERT INTO orders
+       (id, tenant_id, user_id, order_number, order_type, table_number, customer_name, pax, status, notes,
+        subtotal, tax_amount, total_amount, transaction_id, is_printed_to_kitchen, created_at, updated_at,
+        is_deleted, is_dirty, is_synced)
+     VALUES (?, ?, ?, ?, 'TAKE_AWAY', NULL, ?, 1, 'OPEN', NULL, ?, ?, ?, ?, 0, ?, ?, 0, 1, 0)`,
+    [
+      orderId,
+      input.tenantId,
+      input.userId,
+      orderNumber,
+      input.customerName,
+      input.cartTotal,
+      input.taxAmount,
+      input.grandTotal,
+      input.saleId,
+      input.at,
+      input.at,
+    ],
+  );
+  for (const item of input.items) {
+    const mainId = generateUUID();
+    db.runSync(INSERT_ORDER_LINE, [
+      mainId,
+      orderId,
+      null,
+      item.productId,
+      lineName(item),
+      item.quantity,
+      item.price,
+      item.cogs || 0,
+      item.price * item.quantity,
+      item.notes ? item.notes : null,
+      input.at,
+    ]);
+    for (const addon of item.addons ?? []) {
+      const quantity = addon.quantity * item.quantity;
+      db.runSync(INSERT_ORDER_LINE, [
+        generateUUID(),
+        orderId,
+        mainId,
+        addon.productId,
+        addon.name,
+        quantity,
+        addon.price,
+        addon.cogs || 0,
+        addon.price * quantity,
+        addonNote(item.name),
+        input.at,
+      ]);
+    }
+  }
+  return orderId;
+}
+
+/**
+ * The take-away order of a direct sale with at least one kitchen item, with
+ * every cart line. Runs under a savepoint of the caller's transaction: a
+ * failure leaves no part of the order, is logged, and the payment goes on.
+ * Returns the new order's id, or null when none was made.
+ */
+export function createKitchenOrderForSaleInTx(input: TakeAwayOrderInput): string | null {
+  db.execSync('SAVEPOINT sale_kitchen_order');
+  try {
+    const orderId = kitchenProductIds(input.items).length > 0 ? insertTakeAwayOrder(input) : null;
+    db.execSync('RELEASE sale_kitchen_order');
+    return orderId;
+  } catch (error) {
+    db.execSync('ROLLBACK TO sale_kitchen_order');
+    db.execSync('RELEASE sale_kitchen_order');
+    console.warn('[PaymentScreen] Failed to auto-create kitchen order for direct pay:', error);
+    return null;
+  }
+}
