@@ -1,0 +1,477 @@
+/**
+ * Bottom sheet in which one cart line gets its sales unit, add-ons and note.
+ * It works on a copy of the line; only "Terapkan" writes into the cart.
+ */
+import { useMemo, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
+import { Input } from '@/components/ui/Input';
+import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
+import {
+  HugeCheckmarkCircle01Icon,
+  HugeDelete02Icon,
+  HugeMinusSignIcon,
+  HugePackageOpenIcon,
+  HugePlusSignIcon,
+  HugeSearch01Icon,
+} from '@/components/ui/icons';
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import {
+  getAllInventoryProducts,
+  getProductById,
+  type Product,
+  type ProductUnit,
+  type ProductWithStock,
+} from '@/db/repositories/product.repository';
+import { getActiveTenant } from '@/db/repositories/tenant.repository';
+import { nowMs } from '@/lib/clock';
+import { useAuthStore } from '@/store/auth.store';
+import type { CartItem, CartItemAddon, CartItemUnit } from '@/store/cart-item';
+import { useCartStore } from '@/store/cart.store';
+
+import {
+  addAddon,
+  basePriceOf,
+  copyAddons,
+  decreaseAddon,
+  filterInventory,
+  pricePerPortion,
+  removeAddon,
+  selectedUnitPrice,
+  toCartItemUnit,
+} from './item-customization';
+import { rupiahText } from './money-text';
+
+export interface ItemCustomizationDrawerProps {
+  visible: boolean;
+  /** Called by "Batal", after "Terapkan" and after the sheet's own close. */
+  onClose: () => void;
+  /** The line to edit; nothing is drawn without one. */
+  item: CartItem | null;
+  /** The store whose products are offered; empty: the bound store, else the device's store row. */
+  tenantId?: string | null;
+}
+
+function resolveStore(given: string | null | undefined, bound: string | null): string | null {
+  if (given) return given;
+  if (bound) return bound;
+  try {
+    return getActiveTenant()?.id ?? null;
+  } catch {
+    return null;
+  }
+}
+
+interface LoadedProduct {
+  product: Product | null;
+  units: ProductUnit[];
+}
+
+const NO_PRODUCT: LoadedProduct = { product: null, units: [] };
+
+interface InventoryState {
+  products: ProductWithStock[];
+  failed: boolean;
+}
+
+const NO_INVENTORY: InventoryState = { products: [], failed: false };
+
+function loadInventory(store: string | null): InventoryState {
+  if (!store) return NO_INVENTORY;
+  try {
+    return { products: getAllInventoryProducts(store), failed: false };
+  } catch (error) {
+    console.warn('Failed to load inventory products:', error);
+    return { products: [], failed: true };
+  }
+}
+
+function loadProduct(item: CartItem): LoadedProduct {
+  if (item.isCustomItem) return NO_PRODUCT;
+  try {
+    const detail = getProductById(item.productId);
+    return detail ? { product: detail.product, units: detail.units } : NO_PRODUCT;
+  } catch (error) {
+    console.warn('Failed to load units for item:', error);
+    return NO_PRODUCT;
+  }
+}
+
+interface UnitCardProps {
+  title: string;
+  detail?: string;
+  price: number;
+  selected: boolean;
+  onPress: () => void;
+}
+
+function UnitCard({ title, detail, price, selected, onPress }: UnitCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[styles.unitCard, selected && styles.unitCardSelected]}
+    >
+      <View style={[styles.radio, selected && styles.radioSelected]}>{selected && <View style={styles.radioDot} />}</View>
+      <View style={styles.unitText}>
+        <Text style={styles.unitName}>
+          {title}
+          {detail ? <Text style={styles.unitDetail}>{` ${detail}`}</Text> : null}
+        </Text>
+      </View>
+      <Text style={styles.unitPrice}>{rupiahText(price)}</Text>
+    </Pressable>
+  );
+}
+
+export function ItemCustomizationDrawer({ visible, onClose, item, tenantId }: ItemCustomizationDrawerProps) {
+  const boundTenantId = useAuthStore((state) => state.tenantId);
+  const updateItemCustomization = useCartStore((state) => state.updateItemCustomization);
+
+  const [addons, setAddons] = useState<CartItemAddon[]>([]);
+  const [note, setNote] = useState('');
+  const [selectedUnit, setSelectedUnit] = useState<CartItemUnit | null>(null);
+  const [loaded, setLoaded] = useState<LoadedProduct>(NO_PRODUCT);
+  const [search, setSearch] = useState('');
+  const [inventory, setInventory] = useState<InventoryState>(NO_INVENTORY);
+  const [openedOn, setOpenedOn] = useState<{ item: CartItem; store: string | null } | null>(null);
+
+  const store = resolveStore(tenantId, boundTenantId);
+  // Set afresh during the render that opens the sheet, so no frame shows the previous line.
+  if (!visible && openedOn) setOpenedOn(null);
+  if (visible && item && (openedOn?.item !== item || openedOn.store !== store)) {
+    setOpenedOn({ item, store });
+    setAddons(copyAddons(item.addons));
+    setNote(item.notes ?? '');
+    setSearch('');
+    setSelectedUnit(item.selectedUnit ?? null);
+    setLoaded(loadProduct(item));
+    if (!openedOn || openedOn.store !== store) setInventory(loadInventory(store));
+  }
+
+  const lineProductId = item?.productId ?? '';
+  const shown = useMemo(() => filterInventory(inventory.products, lineProductId, search),
+    [inventory, lineProductId, search],
+  );
+
+  if (!item) return null;
+
+  const { product, units } = loaded;
+  const basePrice = basePriceOf(product, item);
+  const unitPrice = selectedUnitPrice(selectedUnit, basePrice);
+  const perPortion = pricePerPortion(unitPrice, addons);
+  const subtotal = perPortion * item.quantity;
+  const baseUnitName = product?.base_unit || '';
+
+  const addProduct = (source: ProductWithStock) => setAddons((current) => addAddon(current, source, nowMs()));
+  const plusOf = (addon: CartItemAddon) => {
+    const source = inventory.products.find((entry) => entry.id === addon.productId);
+    if (source) addProduct(source);
+  };
+
+  const apply = () => {
+    updateItemCustomization(item.id, addons, note.trim(), selectedUnit ?? null, unitPrice);
+    onClose();
+  };
+
+  const searchText = search.trim();
+  const maxScroll = Dimensions.get('window').height * 0.58;
+
+  return (
+    <SwipeableDrawer
+      visible={visible}
+      onClose={onClose}
+      title={item.name}
+      subtitle={`Kustomisasi Extra & Catatan (${item.quantity} porsi)`}
+      maxHeightPercentage={0.92}
+      stickyFooter={
+        <View>
+          <View style={styles.totals}>
+            <View>
+              <Text style={styles.totalLabel}>Harga Satuan (+ Extra)</Text>
+              <Text style={styles.totalValue}>{`${rupiahText(perPortion)} / porsi`}</Text>
+            </View>
+            <View style={styles.totalRight}>
+              <Text style={styles.totalLabel}>{`Subtotal (${item.quantity} porsi)`}</Text>
+              <Text style={[styles.totalValue, styles.subtotal]}>{rupiahText(subtotal)}</Text>
+            </View>
+          </View>
+          <View style={styles.footerButtons}>
+            <Button title="Batal" variant="outline" size="lg" onPress={onClose} style={styles.cancel} />
+            <Button
+              title="Terapkan"
+              variant="primary"
+              size="lg"
+              onPress={apply}
+              rightIcon={<HugeCheckmarkCircle01Icon size={18} color={colors.textInverse} />}
+              style={styles.apply}
+            />
+          </View>
+        </View>
+      }
+    >
+      <ScrollView style={{ minHeight: 280, maxHeight: maxScroll }} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+        {units.length > 0 && (
+          <View style={styles.block}>
+            <Text style={styles.heading}>PILIH SATUAN PENJUALAN</Text>
+            <UnitCard
+              title={baseUnitName || 'Satuan Dasar'}
+              price={basePrice}
+              selected={!selectedUnit}
+              onPress={() => setSelectedUnit(null)}
+            />
+            {units.map((unit) => {
+              const asCartUnit = toCartItemUnit(unit);
+              return (
+                <UnitCard
+                  key={unit.id}
+                  title={unit.name}
+                  detail={`(isi ${asCartUnit.multiplier} ${baseUnitName || 'pcs'})`}
+                  price={selectedUnitPrice(asCartUnit, basePrice)}
+                  selected={selectedUnit?.id === unit.id}
+                  onPress={() => setSelectedUnit(asCartUnit)}
+                />
+              );
+            })}
+          </View>
+        )}
+
+        <View style={styles.block}>
+          <Text style={styles.heading}>CATATAN KHUSUS</Text>
+          <Input
+            value={note}
+            onChangeText={setNote}
+            placeholder="Contoh: Jangan terlalu pedas, kuah dipisah, tanpa seledri..."
+            multiline
+            numberOfLines={2}
+          />
+        </View>
+
+        <View style={styles.block}>
+          <View style={styles.headingRow}>
+            <Text style={styles.heading}>EXTRA / ADD-ON DIPILIH</Text>
+            <View style={styles.countPill}>
+              <Text style={styles.countText}>{addons.length}</Text>
+            </View>
+          </View>
+          {addons.length === 0 ? (
+            <Text style={styles.emptyChosen}>
+              Belum ada extra/topping yang ditambahkan. Pilih dari daftar inventori di bawah.
+            </Text>
+          ) : (
+            addons.map((addon) => (
+              <Card key={addon.id} padding="sm" variant="highlight" style={styles.chosen}>
+                <View style={styles.chosenText}>
+                  <Text numberOfLines={1} style={styles.chosenName}>
+                    {addon.name}
+                  </Text>
+                  <Text style={styles.chosenPrice}>{`${rupiahText(addon.price)} / porsi`}</Text>
+                </View>
+                <View style={styles.stepper}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Kurangi ${addon.name}`}
+                    onPress={() => setAddons((current) => decreaseAddon(current, addon.id))}
+                    style={styles.stepButton}
+                  >
+                    <HugeMinusSignIcon size={14} color={colors.primary} />
+                  </Pressable>
+                  <Text style={styles.stepQuantity}>{`${addon.quantity}x`}</Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Tambah ${addon.name}`}
+                    onPress={() => plusOf(addon)}
+                    style={styles.stepButton}
+                  >
+                    <HugePlusSignIcon size={14} color={colors.primary} />
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Hapus ${addon.name}`}
+                    onPress={() => setAddons((current) => removeAddon(current, addon.id))}
+                    style={styles.removeButton}
+                  >
+                    <HugeDelete02Icon size={14} color={colors.danger} />
+                  </Pressable>
+                </View>
+              </Card>
+            ))
+          )}
+        </View>
+
+        <View style={styles.block}>
+          <Text style={styles.heading}>PILIH DARI INVENTORI</Text>
+          <Input
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Cari item inventori..."
+            leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
+            showClearButton
+            onClear={() => setSearch('')}
+          />
+          {shown.length === 0 ? (
+            <View style={styles.emptyInventory}>
+              <HugePackageOpenIcon size={36} color={colors.textTertiary} />
+              {inventory.failed ? (
+                <>
+                  <Text style={styles.emptyTitle}>Inventori Tidak Dapat Dimuat</Text>
+                  <Text style={styles.emptyText}>
+                    Daftar produk inventori gagal dibaca. Tutup dan buka kembali untuk mencoba lagi.
+                  </Text>
+                </>
+              ) : searchText ? (
+                <>
+                  <Text style={styles.emptyTitle}>Tidak Ditemukan</Text>
+                  <Text style={styles.emptyText}>
+                    {`Tidak ada produk inventori yang cocok dengan kata kunci "${search}".`}
+                  </Text>
+                </>
+              ) : (
+                <>
+                  <Text style={styles.emptyTitle}>Belum Ada Item Inventori</Text>
+                  <Text style={styles.emptyText}>
+                    Tambahkan produk inventori seperti topping atau lauk tambahan di menu Inventori.
+                  </Text>
+                </>
+              )}
+            </View>
+          ) : (
+            shown.map((entry) => {
+              const chosen = addons.find((addon) => addon.productId === entry.id);
+              return (
+                <Pressable
+                  key={entry.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.name}
+                  onPress={() => addProduct(entry)}
+                  style={[styles.inventoryRow, chosen && styles.inventoryRowChosen]}
+                >
+                  <View style={styles.inventoryText}>
+                    <Text numberOfLines={1} style={styles.inventoryName}>
+                      {entry.name}
+                    </Text>
+                    <Text style={styles.inventoryMeta}>
+                      {`${rupiahText(Number(entry.price) || 0)} • Stok: ${entry.stock}`}
+                    </Text>
+                  </View>
+                  {chosen ? (
+                    <Text style={styles.chosenMark}>{`+${chosen.quantity} Dipilih`}</Text>
+                  ) : (
+                    <HugePlusSignIcon size={18} color={colors.primary} />
+                  )}
+                </Pressable>
+              );
+            })
+          )}
+        </View>
+      </ScrollView>
+    </SwipeableDrawer>
+  );
+}
+
+export default ItemCustomizationDrawer;
+
+const styles = StyleSheet.create({
+  block: { marginBottom: spacing.lg },
+  heading: {
+    fontFamily: getFontFamily('bold'),
+    fontSize: getFontSize('xs'),
+    color: colors.textSecondary,
+    letterSpacing: 0.5,
+    marginBottom: spacing.sm,
+  },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  countPill: {
+    backgroundColor: colors.primaryLight,
+    borderRadius: radius.full,
+    paddingHorizontal: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  countText: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xs'), color: colors.primary },
+  unitCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  unitCardSelected: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
+  radio: {
+    width: 18,
+    height: 18,
+    borderRadius: radius.full,
+    borderWidth: 2,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioSelected: { borderColor: colors.primary },
+  radioDot: { width: 8, height: 8, borderRadius: radius.full, backgroundColor: colors.primary },
+  unitText: { flex: 1 },
+  unitName: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  unitDetail: { fontFamily: getFontFamily('regular'), color: colors.textSecondary },
+  unitPrice: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.primary },
+  emptyChosen: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textTertiary },
+  chosen: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
+  chosenText: { flex: 1 },
+  chosenName: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  chosenPrice: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  stepButton: {
+    width: 28,
+    height: 28,
+    borderRadius: radius.full,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepQuantity: { minWidth: 28, textAlign: 'center', fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm') },
+  removeButton: {
+    width: 28,
+    height: 28,
+    borderRadius: radius.full,
+    backgroundColor: colors.dangerLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: spacing.xs,
+  },
+  emptyInventory: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.xs },
+  emptyTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  emptyText: {
+    fontFamily: getFontFamily('regular'),
+    fontSize: getFontSize('xs'),
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+  inventoryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.borderLight,
+    marginBottom: spacing.xs,
+  },
+  inventoryRowChosen: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
+  inventoryText: { flex: 1 },
+  inventoryName: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  inventoryMeta: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  chosenMark: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xs'), color: colors.primary },
+  totals: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
+  totalRight: { alignItems: 'flex-end' },
+  totalLabel: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  totalValue: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  subtotal: { color: colors.primary },
+  footerButtons: { flexDirection: 'row', gap: spacing.md },
+  cancel: { flex: 1 },
+  apply: { flex: 2 },
+});
