@@ -190,7 +190,7 @@ export function createCheckoutController(host: CheckoutHost, options: CheckoutCo
           cartTotal: totalAmount,
           taxAmount: derived.financials.taxAmount,
           grandTotal: derived.grandTotal,
-          items,
+          lines,
           at: nowIso(),
         });
       }

@@ -5,10 +5,8 @@
  */
 import { db, generateUUID } from '@/db/database';
 import { generateNextOrderNumber } from '@/db/repositories/order.repository';
+import type { TransactionItem } from '@/db/repositories/transaction.repository';
 import { IN_JSON_LIST, jsonList } from '@/db/repositories/values';
-import type { CartItem } from '@/store/cart-item';
-
-import { addonNote, lineName } from './sale-records';
 
 export interface PaidOrderState {
   status: string;
@@ -39,15 +37,16 @@ export function linkOrderToSaleInTx(orderId: string, saleId: string, at: string)
   }
 }
 
-/** Product ids among the lines that the kitchen prepares, by the product's own flag or its category's. */
-export function kitchenProductIds(items: readonly CartItem[]): string[] {
-  if (items.length === 0) return [];
+/** Product ids of the main lines that the kitchen prepares, by the product's own flag or its category's. */
+export function kitchenProductIds(lines: readonly TransactionItem[]): string[] {
+  const mainLines = lines.filter((line) => !line.parent_item_id);
+  if (mainLines.length === 0) return [];
   const rows = db.getAllSync<{ id: string }>(
     `SELECT p.id FROM products p
        LEFT JOIN categories c ON c.id = p.category_id
       WHERE p.id ${IN_JSON_LIST}
         AND (p.is_kitchen != 0 OR (c.is_kitchen IS NOT NULL AND c.is_kitchen != 0))`,
-    [jsonList(items.map((line) => line.productId))],
+    [jsonList(mainLines.map((line) => line.product_id))],
   );
   return rows.map((row) => row.id);
 }
@@ -60,7 +59,8 @@ export interface TakeAwayOrderInput {
   cartTotal: number;
   taxAmount: number;
   grandTotal: number;
-  items: readonly CartItem[];
+  /** The sale's lines: each main line followed by its add-on lines. */
+  lines: readonly TransactionItem[];
   at: string;
 }
 
@@ -91,51 +91,38 @@ function insertTakeAwayOrder(input: TakeAwayOrderInput): string {
       input.at,
     ],
   );
-  for (const item of input.items) {
-    const mainId = generateUUID();
+  // The order's lines mirror the sale's, each under an id of its own.
+  const orderLineIds = new Map<string, string>();
+  for (const line of input.lines) {
+    const id = generateUUID();
+    orderLineIds.set(line.id, id);
     db.runSync(INSERT_ORDER_LINE, [
-      mainId,
+      id,
       orderId,
-      null,
-      item.productId,
-      lineName(item),
-      item.quantity,
-      item.price,
-      item.cogs || 0,
-      item.price * item.quantity,
-      item.notes ? item.notes : null,
+      line.parent_item_id ? (orderLineIds.get(line.parent_item_id) ?? null) : null,
+      line.product_id,
+      line.product_name,
+      line.quantity,
+      line.price,
+      line.cogs,
+      line.subtotal,
+      line.notes ?? null,
       input.at,
     ]);
-    for (const addon of item.addons ?? []) {
-      const quantity = addon.quantity * item.quantity;
-      db.runSync(INSERT_ORDER_LINE, [
-        generateUUID(),
-        orderId,
-        mainId,
-        addon.productId,
-        addon.name,
-        quantity,
-        addon.price,
-        addon.cogs || 0,
-        addon.price * quantity,
-        addonNote(item.name),
-        input.at,
-      ]);
-    }
   }
   return orderId;
 }
 
 /**
  * The take-away order of a direct sale with at least one kitchen item, with
- * every cart line. Runs under a savepoint of the caller's transaction: a
+ * every line of the sale. Runs under a savepoint of the caller's transaction: a
  * failure leaves no part of the order, is logged, and the payment goes on.
  * Returns the new order's id, or null when none was made.
  */
 export function createKitchenOrderForSaleInTx(input: TakeAwayOrderInput): string | null {
   db.execSync('SAVEPOINT sale_kitchen_order');
   try {
-    const orderId = kitchenProductIds(input.items).length > 0 ? insertTakeAwayOrder(input) : null;
+    const orderId = kitchenProductIds(input.lines).length > 0 ? insertTakeAwayOrder(input) : null;
     db.execSync('RELEASE sale_kitchen_order');
     return orderId;
   } catch (error) {

@@ -32,7 +32,7 @@ export function lineName(line: Pick<CartItem, 'name' | 'selectedUnit'>): string 
   return line.selectedUnit ? `${line.name} (${line.selectedUnit.name})` : line.name;
 }
 
-export function addonNote(mainName: string): string {
+function addonNote(mainName: string): string {
   return `Addon untuk ${mainName}`;
 }
 
