@@ -1,23 +1,55 @@
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConfirmModal } from '@/components/ui/ConfirmDialog';
-import { Toast } from '@/components/ui/Toast';
+import { interFonts } from '@/components/ui/theme';
 import { installAlertForwarder } from '@/components/ui/useToast';
+import { APP_OVERLAYS } from '@/features/shell/app-overlays';
+import { STARTUP_STEPS } from '@/features/shell/startup-steps';
+import { useAppStateLock } from '@/features/shell/use-app-state-lock';
+import { useRouteGuard } from '@/features/shell/use-route-guard';
+import { useStartupSequence } from '@/features/shell/use-startup-sequence';
 
-// Every platform alert of the app becomes a toast or the confirm dialog.
+// The splash stays until the fonts are ready; every platform alert becomes a toast or the confirm dialog.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installAlertForwarder();
 
 export default function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(interFonts);
+  const fontsReady = fontsLoaded || fontError != null;
+
+  useStartupSequence(STARTUP_STEPS);
+  useAppStateLock();
+  useRouteGuard(fontsReady);
+
+  useEffect(() => {
+    if (fontsReady) SplashScreen.hideAsync().catch(() => undefined);
+  }, [fontsReady]);
+
+  if (!fontsReady) return null;
+
   return (
-    <View style={styles.root}>
-      <Stack screenOptions={{ headerShown: false }} />
-      <Toast />
-      <ConfirmModal />
-    </View>
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <StatusBar style="dark" />
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="(auth)" />
+          <Stack.Screen name="(app)" />
+        </Stack>
+        {APP_OVERLAYS.map(({ key, Overlay }) => (
+          <Overlay key={key} />
+        ))}
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  fill: { flex: 1 },
 });

@@ -1,0 +1,97 @@
+import { db } from '@/db/database';
+import { INITIAL_AUTH_STATE } from '@/features/auth/services/session-state';
+import { useAuthStore } from '@/store/auth.store';
+import { freshDatabase } from '@/test/db';
+import { bluetoothPermissionsControl } from '@/test/mocks/bluetooth-permissions';
+
+import { runStartupSequence, type StartupStep } from '../startup-sequence';
+import { STARTUP_STEPS } from '../startup-steps';
+
+let warnings: unknown[][];
+beforeEach(() => {
+  warnings = [];
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    warnings.push(args);
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+describe('runStartupSequence', () => {
+  it('awaits each step in order and goes on past a thrown and a rejected failure', async () => {
+    const log: string[] = [];
+    const steps: StartupStep[] = [
+      {
+        failureWarning: 'one failed:',
+        run: async () => {
+          await tick();
+          log.push('one');
+          throw new Error('boom');
+        },
+      },
+      {
+        failureWarning: 'two failed:',
+        run: () => {
+          log.push('two');
+          throw new Error('sync boom');
+        },
+      },
+      { failureWarning: 'three failed:', run: () => log.push('three') },
+    ];
+
+    await runStartupSequence(steps);
+
+    expect(log).toEqual(['one', 'two', 'three']);
+    expect(warnings.map(([text, error]) => [text, (error as Error).message])).toEqual([
+      ['one failed:', 'boom'],
+      ['two failed:', 'sync boom'],
+    ]);
+  });
+
+  it('starts a detached step without waiting, and logs only a failure raised while starting it', async () => {
+    let finish: () => void = () => undefined;
+    const log: string[] = [];
+    const steps: StartupStep[] = [
+      {
+        failureWarning: 'update failed:',
+        detached: true,
+        run: () =>
+          new Promise<void>((_resolve, reject) => {
+            finish = () => reject(new Error('later'));
+          }),
+      },
+      { failureWarning: 'starting failed:', detached: true, run: () => { throw new Error('at once'); } },
+      { failureWarning: 'after failed:', run: () => log.push('after') },
+    ];
+
+    await runStartupSequence(steps);
+    expect(log).toEqual(['after']);
+    finish();
+    await tick();
+
+    expect(warnings.map(([text]) => text)).toEqual(['starting failed:']);
+  });
+});
+
+describe('the start-up steps', () => {
+  beforeEach(async () => {
+    await freshDatabase();
+    useAuthStore.setState({ ...INITIAL_AUTH_STATE });
+  });
+
+  it('run the session check after a failing migration and a failing printer permission', async () => {
+    // The migration log becomes a view: recording a migration then fails.
+    db.execSync('DROP TABLE _migrations; CREATE VIEW _migrations AS SELECT 1 AS name, 2 AS executed_at;');
+    bluetoothPermissionsControl.failWith(new Error('izin ditolak'));
+    expect(useAuthStore.getState().isCheckingAuth).toBe(true);
+
+    await runStartupSequence(STARTUP_STEPS);
+
+    expect(warnings.map(([text]) => text)).toContain('[RootLayout] DB initialization failed gracefully:');
+    expect(bluetoothPermissionsControl.requests.length).toBeGreaterThan(0);
+    expect(useAuthStore.getState()).toMatchObject({ isCheckingAuth: false, isDeviceActivated: false });
+  });
+});

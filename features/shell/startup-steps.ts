@@ -1,0 +1,12 @@
+/** The steps of the app's start-up, in their order. */
+import { initializeDatabase } from '@/db/database';
+import { printerService } from '@/printing';
+import { useAuthStore } from '@/store/auth.store';
+
+import type { StartupStep } from './startup-sequence';
+
+export const STARTUP_STEPS: readonly StartupStep[] = [
+  { failureWarning: '[RootLayout] DB initialization failed gracefully:', run: () => initializeDatabase() },
+  { failureWarning: '[RootLayout] Printer initialization failed gracefully:', run: () => printerService.init() },
+  { failureWarning: '[RootLayout] Auth check failed gracefully:', run: () => useAuthStore.getState().checkAuthStatus() },
+];

@@ -1,0 +1,25 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+
+import { appLockService } from '@/features/auth/services/app-lock.service';
+import { useAuthStore } from '@/store/auth.store';
+
+import { handleAppStateChange } from './app-state-lock';
+import { SHELL_ROUTES } from './shell-routes';
+
+/** Installs the app-state listener of the app lock for as long as the caller is mounted. */
+export function useAppStateLock(): void {
+  const router = useRouter();
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      handleAppStateChange(next, {
+        activeStaffId: () => useAuthStore.getState().activeStaff?.id ?? null,
+        lockService: appLockService,
+        lockScreen: () => useAuthStore.getState().lockScreen(),
+        openPinLogin: () => router.replace(SHELL_ROUTES.pinLogin),
+      }).catch((error: unknown) => console.warn('[RootLayout] App lock check failed:', error));
+    });
+    return () => subscription.remove();
+  }, [router]);
+}

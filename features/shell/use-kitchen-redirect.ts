@@ -1,0 +1,27 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+
+import { getActiveTenant } from '@/db/repositories/tenant.repository';
+import { useAuthStore } from '@/store/auth.store';
+
+import { kitchenRedirectTarget, type KitchenSwitches } from './kitchen-redirect';
+
+/** An unreadable store row counts as no row. */
+function readStoreSwitches(): KitchenSwitches | null {
+  try {
+    return getActiveTenant();
+  } catch (error) {
+    console.warn('[TabsLayout] Gagal membaca data toko:', error);
+    return null;
+  }
+}
+
+/** On mount and on every change of the active staff member's role. */
+export function useKitchenRedirect(): void {
+  const router = useRouter();
+  const role = useAuthStore((s) => s.activeStaff?.role ?? null);
+  useEffect(() => {
+    const target = kitchenRedirectTarget(role, readStoreSwitches);
+    if (target) router.replace(target);
+  }, [router, role]);
+}
