@@ -563,7 +563,7 @@ describe('a failed late write stores nothing', () => {
   });
 });
 
-describe('re-entry guard', () => {
+describe('re-entry guard and sync start', () => {
   it('drops a second start while a payment runs', async () => {
     cartOf(30000);
     const { controller, state } = controllerFor({ typedText: '30000' });
@@ -577,5 +577,20 @@ describe('re-entry guard', () => {
     expect(count('transactions')).toBe(1);
     expect(startSync).toHaveBeenCalledTimes(1);
     expect(controller.isPaymentRunning()).toBe(false);
+  });
+
+  it('reports a stored sale as done even when the sync cannot be started', async () => {
+    cartOf(30000);
+    startSync.mockImplementation(() => {
+      throw new Error('mesin sinkron belum siap');
+    });
+    const { controller, state } = controllerFor({ typedText: '30000' });
+
+    await controller.processPayment();
+
+    expect(count('transactions')).toBe(1);
+    expect(state().isSuccess).toBe(true);
+    expect(lastAlert()).toBeNull();
+    expect(useCartStore.getState().items).toEqual([]);
   });
 });
