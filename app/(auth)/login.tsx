@@ -1,0 +1,3 @@
+import { LoginScreen } from '@/features/auth/screens/LoginScreen';
+
+export default LoginScreen;

@@ -1,0 +1,166 @@
+/** The two-step password reset shown in the login card in place of the form. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/ui/Button';
+import { HugeCheckmarkCircle01Icon, HugeEyeIcon, HugeEyeOffIcon, HugeKey01Icon, HugeLock01Icon, HugeMail01Icon } from '@/components/ui/icons';
+import { Input } from '@/components/ui/Input';
+import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
+import { evaluatePasswordStrength } from '@/features/auth/password-strength';
+
+import { authTextStyles } from './authTextStyles';
+import { canSubmitReset } from './forgot-password.model';
+import { NoticeBox } from './NoticeBox';
+import { PasswordStrengthBox } from './PasswordStrengthBox';
+import type { ForgotPasswordController } from './useForgotPassword';
+
+export const EXAMPLE_EMAIL = 'nama@tokoanda.com';
+
+const STEP_SUBTITLES = {
+  1: 'Masukkan email akun kasir Anda untuk menerima kode OTP pemulihan kata sandi.',
+  2: 'Masukkan 6 digit kode OTP dan buat kata sandi baru Anda.',
+} as const;
+
+export function ForgotPasswordView({ controller }: { controller: ForgotPasswordController }) {
+  const { state, edit } = controller;
+  const editable = !state.busy;
+  const secure = !state.showPasswords;
+  const strength = evaluatePasswordStrength(state.newPassword);
+  const EyeIcon = state.showPasswords ? HugeEyeOffIcon : HugeEyeIcon;
+
+  return (
+    <View>
+      <Text style={authTextStyles.title}>Atur Ulang Kata Sandi</Text>
+      <Text style={authTextStyles.subtitle}>{STEP_SUBTITLES[state.step]}</Text>
+      {state.error ? <NoticeBox kind="error" message={state.error} /> : null}
+      {state.success ? <NoticeBox kind="success" message={state.success} /> : null}
+
+      {state.step === 1 ? (
+        <>
+          <Input
+            label="Alamat Email"
+            accessibilityLabel="Alamat Email"
+            placeholder={EXAMPLE_EMAIL}
+            leftIcon={<HugeMail01Icon size={18} color={colors.textTertiary} />}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={state.email}
+            onChangeText={(text) => edit('email', text)}
+            editable={editable}
+          />
+          <Button
+            title="Kirim Kode OTP"
+            size="lg"
+            leftIcon={<HugeMail01Icon size={18} color={colors.textInverse} />}
+            onPress={() => void controller.handleForgotSendOtp()}
+            isLoading={state.busy}
+            disabled={state.busy}
+          />
+        </>
+      ) : (
+        <>
+          <Text style={styles.notice}>
+            Kode OTP 6 digit telah dikirim ke <Text style={styles.noticeEmail}>{state.email}</Text>. Cek kotak masuk
+            atau spam.
+          </Text>
+          <Input
+            label="Kode OTP"
+            accessibilityLabel="Kode OTP"
+            placeholder="000000"
+            leftIcon={<HugeKey01Icon size={18} color={colors.textTertiary} />}
+            keyboardType="number-pad"
+            value={state.code}
+            onChangeText={(text) => edit('code', text)}
+            editable={editable}
+            style={styles.code}
+          />
+          <Input
+            label="Kata Sandi Baru"
+            accessibilityLabel="Kata Sandi Baru"
+            placeholder="Minimal 8 karakter"
+            leftIcon={<HugeLock01Icon size={18} color={colors.textTertiary} />}
+            rightIcon={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={state.showPasswords ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'}
+                hitSlop={10}
+                onPress={controller.toggleShowPasswords}
+              >
+                <EyeIcon size={18} color={colors.textSecondary} />
+              </Pressable>
+            }
+            secureTextEntry={secure}
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={state.newPassword}
+            onChangeText={(text) => edit('newPassword', text)}
+            editable={editable}
+          />
+          {state.newPassword !== '' ? <PasswordStrengthBox strength={strength} /> : null}
+          <Input
+            label="Konfirmasi Kata Sandi Baru"
+            accessibilityLabel="Konfirmasi Kata Sandi Baru"
+            placeholder="Ulangi kata sandi baru"
+            leftIcon={<HugeLock01Icon size={18} color={colors.textTertiary} />}
+            secureTextEntry={secure}
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={state.confirmation}
+            onChangeText={(text) => edit('confirmation', text)}
+            editable={editable}
+          />
+          <Button
+            title="Perbarui Kata Sandi"
+            size="lg"
+            leftIcon={<HugeCheckmarkCircle01Icon size={18} color={colors.textInverse} />}
+            onPress={() => void controller.handleForgotResetPassword()}
+            isLoading={state.busy}
+            disabled={!canSubmitReset(state)}
+          />
+          <View style={styles.resend}>
+            <Text style={authTextStyles.muted}>Tidak menerima kode? </Text>
+            {state.cooldown > 0 ? (
+              <Text style={authTextStyles.muted}>{`Kirim ulang (${state.cooldown}s)`}</Text>
+            ) : (
+              <Text
+                accessibilityRole="link"
+                accessibilityState={{ disabled: state.busy }}
+                disabled={state.busy}
+                onPress={() => void controller.handleForgotSendOtp()}
+                style={[authTextStyles.link, state.busy && styles.dimmed]}
+              >
+                Kirim Ulang
+              </Text>
+            )}
+          </View>
+        </>
+      )}
+
+      <View style={authTextStyles.footer}>
+        <Text style={authTextStyles.muted}>Sudah ingat kata sandi? </Text>
+        <Text accessibilityRole="link" onPress={controller.handleBackToLogin} style={authTextStyles.link}>
+          Kembali ke Masuk
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    fontFamily: getFontFamily('regular'),
+    fontSize: getFontSize('sm'),
+    color: colors.textSecondary,
+    lineHeight: 20,
+    marginBottom: spacing.lg,
+  },
+  noticeEmail: { fontFamily: getFontFamily('bold'), color: colors.textPrimary },
+  code: {
+    fontFamily: getFontFamily('bold'),
+    fontSize: getFontSize('xl'),
+    textAlign: 'center',
+    letterSpacing: 8,
+  },
+  resend: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: spacing.lg },
+  dimmed: { opacity: 0.5 },
+});

@@ -1,0 +1,79 @@
+/** What the login screen shows: the view by precedence, the variant texts and the role pills. */
+
+export type LoginView = 'waiting' | 'picker' | 'reset' | 'form';
+
+export interface LoginViewInput {
+  isAuthenticated: boolean;
+  hasActiveStaff: boolean;
+  requireTenantSelection: boolean;
+  isResetOpen: boolean;
+}
+
+/** The first rule that holds picks the view. */
+export function selectLoginView(input: LoginViewInput): LoginView {
+  if (input.isAuthenticated && input.hasActiveStaff) return 'waiting';
+  if (input.requireTenantSelection) return 'picker';
+  if (input.isResetOpen) return 'reset';
+  return 'form';
+}
+
+/** The seed overlay covers every view but the waiting one. */
+export function isSeedOverlayShown(view: LoginView, isInitialSeedLoading: boolean): boolean {
+  return isInitialSeedLoading && view !== 'waiting';
+}
+
+export interface LoginVariantTexts {
+  headerSubtitle: string;
+  formTitle: string;
+  formSubtitle: string;
+}
+
+const FIRST_TIME_TEXTS: LoginVariantTexts = {
+  headerSubtitle: 'Sistem Kasir & Manajemen Stok Multi-Outlet',
+  formTitle: 'Masuk ke Vidov EZE',
+  formSubtitle: 'Masukkan email dan kata sandi Anda untuk melanjutkan.',
+};
+
+const BOUND_TEXTS: LoginVariantTexts = {
+  headerSubtitle: 'Masuk dengan Akun Toko (Owner / Kasir / Dapur)',
+  formTitle: 'Masuk Akun Pengguna',
+  formSubtitle: 'Masukkan email dan kata sandi akun yang terdaftar pada toko ini.',
+};
+
+export function loginVariantTexts(isDeviceActivated: boolean): LoginVariantTexts {
+  return isDeviceActivated ? BOUND_TEXTS : FIRST_TIME_TEXTS;
+}
+
+export interface RolePill {
+  label: string;
+  background: string;
+  color: string;
+}
+
+const CASHIER_PILL: RolePill = { label: 'Kasir', background: '#ECFDF5', color: '#059669' };
+
+const ROLE_PILLS: Record<string, RolePill> = {
+  SUPER_ADMIN: { label: 'Owner', background: '#EEF2FF', color: '#4F46E5' },
+  OWNER: { label: 'Owner', background: '#EEF2FF', color: '#4F46E5' },
+  MANAGER: { label: 'Manajer', background: '#FEF3C7', color: '#D97706' },
+  KITCHEN: { label: 'Dapur', background: '#FFEDD5', color: '#EA580C' },
+  LOGISTICS: { label: 'Logistik', background: '#F3E8FF', color: '#9333EA' },
+};
+
+/** The role as the backend sends it, compared without any change of case; anything else is a cashier. */
+export function rolePill(role: string | null | undefined): RolePill {
+  if (typeof role === 'string' && Object.prototype.hasOwnProperty.call(ROLE_PILLS, role)) return ROLE_PILLS[role];
+  return CASHIER_PILL;
+}
+
+export const RELEASE_REFUSED_TITLE = 'Tidak Dapat Melepas Perangkat';
+export const RELEASE_CONFIRM_TITLE = 'Lepas Perangkat / Ganti Toko';
+export const RELEASE_CONFIRM_MESSAGE =
+  'Seluruh data sementara di perangkat ini (data offline, daftar PIN, dan sesi login) akan dihapus agar siap dipakai toko lain. Data yang sudah tersimpan di server tetap aman.';
+
+export function releaseRefusedMessage(count: number): string {
+  return (
+    `Masih terdapat ${count} data transaksi/kas/pesanan lokal pada toko aktif yang belum tersinkronisasi ke server.` +
+    '\n\nHubungkan perangkat ke internet terlebih dahulu agar data toko tidak hilang.'
+  );
+}
