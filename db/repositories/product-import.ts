@@ -5,6 +5,8 @@
  */
 import { db } from '@/db/database';
 
+import { IN_JSON_LIST, jsonList } from './values';
+
 export interface SyncProductUnit {
   id: string;
   productId?: string;
@@ -58,93 +60,141 @@ interface LocalProductState {
   previous_stock: number;
 }
 
-function hasPendingMovements(productId: string): boolean {
-  const row = db.getFirstSync<{ pending: number }>(
-    `SELECT COUNT(*) AS pending
+/** Products of the list with lines in dirty ledger groups, in one statement. */
+function withPendingMovements(productIds: readonly string[]): Set<string> {
+  if (productIds.length === 0) return new Set();
+  const rows = db.getAllSync<{ product_id: string }>(
+    `SELECT DISTINCT i.product_id
        FROM stock_movement_items i
        JOIN stock_movement_groups g ON g.id = i.group_id
-      WHERE i.product_id = ? AND g.is_dirty = 1`,
-    [productId],
+      WHERE i.product_id ${IN_JSON_LIST} AND g.is_dirty = 1`,
+    [jsonList(productIds)],
   );
-  return (row?.pending ?? 0) > 0;
+  return new Set(rows.map((row) => row.product_id));
 }
 
-function importOne(record: SyncProduct): void {
-  const local = db.getFirstSync<LocalProductState>(
-    `SELECT is_dirty, is_image_dirty, local_image_uri, image_url, stock, previous_stock
-       FROM products WHERE id = ?`,
-    [record.id],
-  );
-  if (local && local.is_dirty === 1) return;
+type LocalRow = LocalProductState & { id: string };
 
-  const keepLocalStock = local !== null && hasPendingMovements(record.id);
+/** One product's rows, each a list of column values in the order of its INSERT below. */
+interface ProductRows {
+  id: string;
+  product: unknown[];
+  /** Null when the record sends none: the stored units stay. */
+  units: unknown[][] | null;
+  recipe: unknown[][] | null;
+}
+
+/** The rows a record stores; none while the local copy has unsent changes. */
+function buildProduct(record: SyncProduct, local: LocalProductState | null, pending: boolean): ProductRows[] {
+  if (local && local.is_dirty === 1) return [];
+
+  const keepLocalStock = local !== null && pending;
   const stock = keepLocalStock ? local.stock : record.stock;
   const previousStock = keepLocalStock ? local.previous_stock : record.stock;
 
   const imagePending = local !== null && local.is_image_dirty === 1;
   const imageUrl = imagePending ? local.image_url : (record.imageUrl ?? null);
 
-  db.runSync(
-    `INSERT OR REPLACE INTO products
-       (id, tenant_id, category_id, name, sku, price, stock, previous_stock, updated_at, is_deleted, is_dirty,
-        type, cost_price, base_unit, allow_negative_stock, is_sellable, min_stock, is_kitchen,
-        image_url, local_image_uri, is_image_dirty, is_addon_only, is_hidden_from_self_service,
-        master_product_id, scope)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      record.id,
-      record.tenantId,
-      record.categoryId ?? null,
-      record.name,
-      record.sku,
-      record.price,
-      stock,
-      previousStock,
-      record.updatedAt,
-      record.isDeleted === true ? 1 : 0,
-      record.type,
-      record.costPrice,
-      record.baseUnit,
-      record.allowNegativeStock === true ? 1 : 0,
-      record.isSellable === true ? 1 : 0,
-      record.minStock ?? 0,
-      record.isKitchen === false ? 0 : 1,
-      imageUrl,
-      local?.local_image_uri ?? null,
-      imagePending ? 1 : 0,
-      record.isAddonOnly === true ? 1 : 0,
-      record.isHiddenFromSelfService === true ? 1 : 0,
-      record.masterProductId ?? null,
-      record.scope ?? 'LOCAL',
-    ],
-  );
+  const product = [
+    record.id,
+    record.tenantId,
+    record.categoryId ?? null,
+    record.name,
+    record.sku,
+    record.price,
+    stock,
+    previousStock,
+    record.updatedAt,
+    record.isDeleted === true ? 1 : 0,
+    record.type,
+    record.costPrice,
+    record.baseUnit,
+    record.allowNegativeStock === true ? 1 : 0,
+    record.isSellable === true ? 1 : 0,
+    record.minStock ?? 0,
+    record.isKitchen === false ? 0 : 1,
+    imageUrl,
+    local?.local_image_uri ?? null,
+    imagePending ? 1 : 0,
+    record.isAddonOnly === true ? 1 : 0,
+    record.isHiddenFromSelfService === true ? 1 : 0,
+    record.masterProductId ?? null,
+    record.scope ?? 'LOCAL',
+  ];
+  const units =
+    record.units && record.units.length > 0
+      ? record.units.map((unit) => [unit.id, record.id, unit.name, unit.multiplier, unit.price ?? null])
+      : null;
+  const recipe =
+    record.recipeItems && record.recipeItems.length > 0
+      ? record.recipeItems.map((line) => [line.id, record.id, line.ingredientProductId, line.quantity])
+      : null;
+  return [{ id: record.id, product, units, recipe }];
+}
 
-  if (record.units && record.units.length > 0) {
-    db.runSync('DELETE FROM product_units WHERE product_id = ?', [record.id]);
-    for (const unit of record.units) {
-      db.runSync(
-        `INSERT OR REPLACE INTO product_units (id, product_id, name, multiplier, price, is_dirty, is_deleted)
-         VALUES (?, ?, ?, ?, ?, 0, 0)`,
-        [unit.id, record.id, unit.name, unit.multiplier, unit.price ?? null],
-      );
-    }
+/** `json_extract(value, '$[from]'), …` up to `to` (exclusive) for a JSON array of rows. */
+function jsonColumns(from: number, to: number): string {
+  return Array.from({ length: to - from }, (_, k) => `json_extract(value, '$[${from + k}]')`).join(', ');
+}
+
+const WRITE_PRODUCTS = `INSERT OR REPLACE INTO products
+   (id, tenant_id, category_id, name, sku, price, stock, previous_stock, updated_at, is_deleted, is_dirty,
+    type, cost_price, base_unit, allow_negative_stock, is_sellable, min_stock, is_kitchen,
+    image_url, local_image_uri, is_image_dirty, is_addon_only, is_hidden_from_self_service,
+    master_product_id, scope)
+   SELECT ${jsonColumns(0, 10)}, 0, ${jsonColumns(10, 24)} FROM json_each(?) ORDER BY key`;
+
+const WRITE_UNITS = `INSERT OR REPLACE INTO product_units (id, product_id, name, multiplier, price, is_dirty, is_deleted)
+   SELECT ${jsonColumns(0, 5)}, 0, 0 FROM json_each(?) ORDER BY key`;
+
+const WRITE_RECIPES = `INSERT OR REPLACE INTO recipe_items
+   (id, composite_product_id, ingredient_product_id, quantity, is_dirty, is_deleted)
+   SELECT ${jsonColumns(0, 4)}, 0, 0 FROM json_each(?) ORDER BY key`;
+
+/** Store the products, replacing the units and recipes they send: at most seven statements. */
+function writeProducts(rows: readonly ProductRows[]): void {
+  if (rows.length === 0) return;
+  db.runSync(WRITE_PRODUCTS, [JSON.stringify(rows.map((row) => row.product))]);
+  const withUnits = rows.filter((row) => row.units !== null);
+  if (withUnits.length > 0) {
+    db.runSync(`DELETE FROM product_units WHERE product_id ${IN_JSON_LIST}`, [jsonList(withUnits.map((r) => r.id))]);
+    db.runSync(WRITE_UNITS, [JSON.stringify(withUnits.flatMap((row) => row.units ?? []))]);
   }
-
-  if (record.recipeItems && record.recipeItems.length > 0) {
-    db.runSync('DELETE FROM recipe_items WHERE composite_product_id = ?', [record.id]);
-    for (const line of record.recipeItems) {
-      db.runSync(
-        `INSERT OR REPLACE INTO recipe_items (id, composite_product_id, ingredient_product_id, quantity, is_dirty, is_deleted)
-         VALUES (?, ?, ?, ?, 0, 0)`,
-        [line.id, record.id, line.ingredientProductId, line.quantity],
-      );
-    }
+  const withRecipe = rows.filter((row) => row.recipe !== null);
+  if (withRecipe.length > 0) {
+    db.runSync(`DELETE FROM recipe_items WHERE composite_product_id ${IN_JSON_LIST}`, [
+      jsonList(withRecipe.map((r) => r.id)),
+    ]);
+    db.runSync(WRITE_RECIPES, [JSON.stringify(withRecipe.flatMap((row) => row.recipe ?? []))]);
   }
 }
 
-/** Import the catalogue in one transaction; any refused row rolls back the whole import. */
+const LOCAL_COLUMNS = 'id, is_dirty, is_image_dirty, local_image_uri, image_url, stock, previous_stock';
+
+/**
+ * Import the catalogue in one transaction; any refused row rolls back the
+ * whole import. The local copies are read and the rows written in a fixed
+ * number of statements; a product sent more than once is written copy by
+ * copy, each copy seeing what the one before it wrote.
+ */
 export function bulkInsertProducts(products: readonly SyncProduct[]): void {
   db.withTransactionSync(() => {
-    for (const record of products) importOne(record);
+    const ids = products.map((record) => record.id);
+    if (new Set(ids).size !== ids.length) {
+      for (const record of products) {
+        const local = db.getFirstSync<LocalRow>(`SELECT ${LOCAL_COLUMNS} FROM products WHERE id = ?`, [record.id]);
+        writeProducts(buildProduct(record, local, local !== null && withPendingMovements([record.id]).size > 0));
+      }
+      return;
+    }
+    const locals = new Map(
+      ids.length === 0
+        ? []
+        : db
+            .getAllSync<LocalRow>(`SELECT ${LOCAL_COLUMNS} FROM products WHERE id ${IN_JSON_LIST}`, [jsonList(ids)])
+            .map((row) => [row.id, row]),
+    );
+    const pending = withPendingMovements([...locals.keys()]);
+    writeProducts(products.flatMap((record) => buildProduct(record, locals.get(record.id) ?? null, pending.has(record.id))));
   });
 }

@@ -237,20 +237,28 @@ function isPlaceholderName(name: string | null): boolean {
   return !name || name === '[Item Bebas]' || name === 'Produk';
 }
 
-const INSERT_CLEAN_PAYMENT = `INSERT INTO transaction_payments
-   (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
-   VALUES (?, ?, ?, ?, ?, ?, 0, 0)`;
-
 /**
  * Import the backend's sales in one database transaction. A sale that is
  * dirty on the device is skipped; otherwise its header is replaced clean and
- * its lines and payments are replaced by the sent ones.
+ * its lines and payments are replaced by the sent ones. The stored copies are
+ * read and the rows written in a fixed number of statements; a sale sent more
+ * than once is written copy by copy, each copy seeing what the one before it
+ * wrote.
  */
 export function bulkInsertTransactions(transactions: readonly SyncTransaction[] | null | undefined): void {
   if (!transactions || transactions.length === 0) return;
   db.withTransactionSync(() => {
-    const known = readLocalSales(transactions);
-    for (const sent of transactions) importOne(sent, known);
+    const ids = transactions.map((sent) => {
+      const id = text(sent.id);
+      if (id === null || id === '') throw new Error('Transaksi dari server tidak memiliki ID.');
+      return id;
+    });
+    if (new Set(ids).size === ids.length) {
+      const known = readLocalSales(ids);
+      writeSales(transactions.flatMap((sent, k) => buildSale(sent, ids[k], known.get(ids[k]) ?? NO_LOCAL_SALE)));
+      return;
+    }
+    transactions.forEach((sent, k) => writeSales(buildSale(sent, ids[k], readLocalSale(ids[k]))));
   });
 }
 
@@ -261,31 +269,26 @@ interface LocalSale {
   lines: LocalLine[];
 }
 
-/**
- * The stored copies of the sent sales, in two statements. A sale sent more
- * than once is left out: its later copies must see what the first one wrote,
- * so they read it when they come.
- */
-function readLocalSales(transactions: readonly SyncTransaction[]): Map<string, LocalSale> {
-  const seen = new Map<string, number>();
-  for (const sent of transactions) {
-    const id = text(sent.id);
-    if (id !== null && id !== '') seen.set(id, (seen.get(id) ?? 0) + 1);
-  }
-  const once = [...seen].filter(([, count]) => count === 1).map(([id]) => id);
-  const known = new Map<string, LocalSale>(once.map((id) => [id, { header: null, lines: [] }]));
-  if (once.length === 0) return known;
-  const ids = jsonList(once);
-  for (const header of db.getAllSync<TransactionRow>(`SELECT * FROM transactions WHERE id ${IN_JSON_LIST}`, [ids])) {
-    const sale = known.get(header.id);
-    if (sale) sale.header = header;
+const NO_LOCAL_SALE: LocalSale = { header: null, lines: [] };
+
+const LOCAL_LINE_COLUMNS = 'id, transaction_id, product_id, product_name';
+
+/** The stored copies of those sales, in two statements. */
+function readLocalSales(ids: readonly string[]): Map<string, LocalSale> {
+  const known = new Map<string, LocalSale>();
+  const list = jsonList(ids);
+  for (const header of db.getAllSync<TransactionRow>(`SELECT * FROM transactions WHERE id ${IN_JSON_LIST}`, [list])) {
+    known.set(header.id, { header, lines: [] });
   }
   const lines = db.getAllSync<LocalLine>(
-    `SELECT id, transaction_id, product_id, product_name FROM transaction_items
-      WHERE transaction_id ${IN_JSON_LIST} ORDER BY rowid`,
-    [ids],
+    `SELECT ${LOCAL_LINE_COLUMNS} FROM transaction_items WHERE transaction_id ${IN_JSON_LIST} ORDER BY rowid`,
+    [list],
   );
-  for (const line of lines) known.get(line.transaction_id)?.lines.push(line);
+  for (const line of lines) {
+    let sale = known.get(line.transaction_id);
+    if (!sale) known.set(line.transaction_id, (sale = { header: null, lines: [] }));
+    sale.lines.push(line);
+  }
   return known;
 }
 
@@ -293,19 +296,24 @@ function readLocalSale(id: string): LocalSale {
   return {
     header: db.getFirstSync<TransactionRow>('SELECT * FROM transactions WHERE id = ?', [id]),
     lines: db.getAllSync<LocalLine>(
-      'SELECT id, transaction_id, product_id, product_name FROM transaction_items WHERE transaction_id = ? ORDER BY rowid',
+      `SELECT ${LOCAL_LINE_COLUMNS} FROM transaction_items WHERE transaction_id = ? ORDER BY rowid`,
       [id],
     ),
   };
 }
 
-function importOne(sent: SyncTransaction, known: Map<string, LocalSale>): void {
-  const id = text(sent.id);
-  if (id === null || id === '') throw new Error('Transaksi dari server tidak memiliki ID.');
+/** One sale's rows, each a list of column values in the order of its INSERT below. */
+interface SaleRows {
+  id: string;
+  header: unknown[];
+  lines: unknown[][];
+  payments: unknown[][];
+}
 
-  const stored = known.get(id) ?? readLocalSale(id);
+/** The rows a sent sale stores; none when the stored copy is dirty. */
+function buildSale(sent: SyncTransaction, id: string, stored: LocalSale): SaleRows[] {
   const local = stored.header;
-  if (local?.is_dirty) return;
+  if (local?.is_dirty) return [];
 
   const knownNames = new Map<string, string>();
   for (const item of stored.lines) {
@@ -327,83 +335,101 @@ function importOne(sent: SyncTransaction, known: Map<string, LocalSale>): void {
   const pointsOf = (camel: string, column: 'points_earned' | 'points_redeemed' | 'points_discount'): number =>
     num(pick(sent, camel, column), num(local?.[column]));
 
-  db.runSync(
-    `INSERT OR REPLACE INTO transactions
-       (id, invoice_number, tenant_id, user_id, user_name, total_amount, tax_amount, paid_amount, change_amount,
-        is_void, void_reason, voided_at, voided_by, void_action, created_at, is_deleted, is_dirty,
-        customer_id, payment_method, debt_due_date, points_earned, points_redeemed, points_discount)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?)`,
-    [
-      id,
-      text(pick(sent, 'invoiceNumber', 'invoice_number')),
-      text(pick(sent, 'tenantId', 'tenant_id')),
-      text(pick(sent, 'userId', 'user_id')),
-      userName,
-      totalAmount,
-      num(pick(sent, 'taxAmount', 'tax_amount')),
-      num(pick(sent, 'paidAmount', 'paid_amount')),
-      num(pick(sent, 'changeAmount', 'change_amount')),
-      flag(sent.isVoid) || flag(sent.is_void),
-      text(pick(sent, 'voidReason', 'void_reason')),
-      text(pick(sent, 'voidedAt', 'voided_at')),
-      text(pick(sent, 'voidedByUserId', 'voided_by')),
-      text(pick(sent, 'voidAction', 'void_action')),
-      createdAt,
-      flag(sent.isDeleted) || flag(sent.is_deleted),
-      text(pick(sent, 'customerId', 'customer_id')),
-      paymentMethod,
-      text(pick(sent, 'debtDueDate', 'debt_due_date')),
-      pointsOf('pointsEarned', 'points_earned'),
-      pointsOf('pointsRedeemed', 'points_redeemed'),
-      pointsOf('pointsDiscount', 'points_discount'),
-    ],
-  );
+  const header = [
+    id,
+    text(pick(sent, 'invoiceNumber', 'invoice_number')),
+    text(pick(sent, 'tenantId', 'tenant_id')),
+    text(pick(sent, 'userId', 'user_id')),
+    userName,
+    totalAmount,
+    num(pick(sent, 'taxAmount', 'tax_amount')),
+    num(pick(sent, 'paidAmount', 'paid_amount')),
+    num(pick(sent, 'changeAmount', 'change_amount')),
+    flag(sent.isVoid) || flag(sent.is_void),
+    text(pick(sent, 'voidReason', 'void_reason')),
+    text(pick(sent, 'voidedAt', 'voided_at')),
+    text(pick(sent, 'voidedByUserId', 'voided_by')),
+    text(pick(sent, 'voidAction', 'void_action')),
+    createdAt,
+    flag(sent.isDeleted) || flag(sent.is_deleted),
+    text(pick(sent, 'customerId', 'customer_id')),
+    paymentMethod,
+    text(pick(sent, 'debtDueDate', 'debt_due_date')),
+    pointsOf('pointsEarned', 'points_earned'),
+    pointsOf('pointsRedeemed', 'points_redeemed'),
+    pointsOf('pointsDiscount', 'points_discount'),
+  ];
 
-  db.runSync('DELETE FROM transaction_items WHERE transaction_id = ?', [id]);
-  for (const item of sent.items ?? []) {
+  const lines = (sent.items ?? []).map((item) => {
     const lineId = text(item.id) || generateUUID();
     const productId = text(pick(item, 'productId', 'product_id'));
     let name = text(pick(item, 'productName', 'product_name')) ?? '';
     if (isPlaceholderName(name)) {
-      name = knownNames.get('line:' + lineId) ?? (productId !== null ? knownNames.get('product:' + productId) : undefined) ?? name;
+      name =
+        knownNames.get('line:' + lineId) ?? (productId !== null ? knownNames.get('product:' + productId) : undefined) ?? name;
     }
     const quantity = num(item.quantity, 1);
     const price = num(item.price);
-    db.runSync(
-      `INSERT INTO transaction_items
-         (id, transaction_id, parent_item_id, product_id, product_name, quantity, price, cogs, subtotal, notes)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        lineId,
-        id,
-        text(pick(item, 'parentItemId', 'parent_item_id')),
-        productId,
-        name,
-        quantity,
-        price,
-        num(item.cogs),
-        num(item.subtotal, quantity * price),
-        text(item.notes),
-      ],
-    );
-  }
-
-  db.runSync('DELETE FROM transaction_payments WHERE transaction_id = ?', [id]);
-  const payments = sent.payments ?? [];
-  if (payments.length === 0) {
-    db.runSync(INSERT_CLEAN_PAYMENT, [generateUUID(), id, paymentMethod, totalAmount, null, createdAt]);
-    return;
-  }
-  for (const payment of payments) {
-    db.runSync(INSERT_CLEAN_PAYMENT, [
-      text(payment.id) || generateUUID(),
+    return [
+      lineId,
       id,
-      nonEmptyText(payment.method) ?? 'CASH',
-      num(payment.amount, totalAmount),
-      text(pick(payment, 'referenceNo', 'reference_no')),
-      text(pick(payment, 'createdAt', 'created_at')) ?? createdAt,
-    ]);
-  }
+      text(pick(item, 'parentItemId', 'parent_item_id')),
+      productId,
+      name,
+      quantity,
+      price,
+      num(item.cogs),
+      num(item.subtotal, quantity * price),
+      text(item.notes),
+    ];
+  });
+
+  const sentPayments = sent.payments ?? [];
+  const payments =
+    sentPayments.length === 0
+      ? [[generateUUID(), id, paymentMethod, totalAmount, null, createdAt]]
+      : sentPayments.map((payment) => [
+          text(payment.id) || generateUUID(),
+          id,
+          nonEmptyText(payment.method) ?? 'CASH',
+          num(payment.amount, totalAmount),
+          text(pick(payment, 'referenceNo', 'reference_no')),
+          text(pick(payment, 'createdAt', 'created_at')) ?? createdAt,
+        ]);
+
+  return [{ id, header, lines, payments }];
+}
+
+/** `json_extract(value, '$[0]'), …` for a row of `count` values of a JSON array of rows. */
+function jsonColumns(count: number): string {
+  return Array.from({ length: count }, (_, k) => `json_extract(value, '$[${k}]')`).join(', ');
+}
+
+const WRITE_HEADERS = `INSERT OR REPLACE INTO transactions
+   (id, invoice_number, tenant_id, user_id, user_name, total_amount, tax_amount, paid_amount, change_amount,
+    is_void, void_reason, voided_at, voided_by, void_action, created_at, is_deleted, is_dirty,
+    customer_id, payment_method, debt_due_date, points_earned, points_redeemed, points_discount)
+   SELECT ${jsonColumns(16)}, 0, ${Array.from({ length: 6 }, (_, k) => `json_extract(value, '$[${16 + k}]')`).join(', ')}
+     FROM json_each(?) ORDER BY key`;
+
+const WRITE_LINES = `INSERT INTO transaction_items
+   (id, transaction_id, parent_item_id, product_id, product_name, quantity, price, cogs, subtotal, notes)
+   SELECT ${jsonColumns(10)} FROM json_each(?) ORDER BY key`;
+
+const WRITE_PAYMENTS = `INSERT INTO transaction_payments
+   (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
+   SELECT ${jsonColumns(6)}, 0, 0 FROM json_each(?) ORDER BY key`;
+
+/** Replace the sales' headers, lines and payments: five statements whatever their number. */
+function writeSales(sales: readonly SaleRows[]): void {
+  if (sales.length === 0) return;
+  const ids = jsonList(sales.map((sale) => sale.id));
+  db.runSync(WRITE_HEADERS, [JSON.stringify(sales.map((sale) => sale.header))]);
+  db.runSync(`DELETE FROM transaction_items WHERE transaction_id ${IN_JSON_LIST}`, [ids]);
+  const lines = sales.flatMap((sale) => sale.lines);
+  if (lines.length > 0) db.runSync(WRITE_LINES, [JSON.stringify(lines)]);
+  db.runSync(`DELETE FROM transaction_payments WHERE transaction_id ${IN_JSON_LIST}`, [ids]);
+  db.runSync(WRITE_PAYMENTS, [JSON.stringify(sales.flatMap((sale) => sale.payments))]);
 }
 
 /** The tenant's dirty sales in their push form. */
