@@ -135,7 +135,8 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
 
 function send(res: ServerResponse, answer: ScriptedResponse): void {
   const status = answer.status ?? 200;
-  const payload = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? null);
+  const payload =
+    typeof answer.body === 'string' || Buffer.isBuffer(answer.body) ? answer.body : JSON.stringify(answer.body ?? null);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...(answer.headers ?? {}) });
   res.end(payload);
 }

@@ -783,4 +783,26 @@ export const ROUTES: Route[] = [
     },
   },
   { method: 'GET', pattern: '/api/v1/initial-seed', access: 'token', handle: (ctx) => ok(buildSeed(ctx)) },
+
+  // App updates
+  {
+    method: 'GET',
+    pattern: '/api/app/version',
+    access: 'public',
+    handle: (ctx) => ok(ctx.state.appRelease ?? { hasRelease: false }),
+  },
+  {
+    method: 'GET',
+    pattern: '/api/app/download',
+    access: 'public',
+    handle: (ctx) => {
+      const file = ctx.state.appPackage;
+      if (!file) return fail(404, 'NOT_FOUND', 'Belum ada file APK.');
+      return {
+        status: 200,
+        body: file,
+        headers: { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(file.length) },
+      };
+    },
+  },
 ];

@@ -109,6 +109,10 @@ export interface FakeBackendState {
   branchInventory: Record<string, unknown>[];
   /** One-time codes sent by the registration and password-reset calls. */
   otps: Map<string, string>;
+  /** The `data` of "/api/app/version"; null answers that there is no release. */
+  appRelease: Record<string, unknown> | null;
+  /** The package file served by "/api/app/download"; null gives 404. */
+  appPackage: Buffer | null;
 }
 
 export function createState(): FakeBackendState {
@@ -140,6 +144,8 @@ export function createState(): FakeBackendState {
     uploads: [],
     branchInventory: [],
     otps: new Map(),
+    appRelease: null,
+    appPackage: null,
   };
 }
 
