@@ -14,6 +14,8 @@ module.exports = {
     // Our Bluetooth printer and permission layers, replaced by recording fakes (before the '@/' rule).
     '^@/platform/bluetooth-printer$': '<rootDir>/test/mocks/bluetooth-printer.ts',
     '^@/platform/bluetooth-permissions$': '<rootDir>/test/mocks/bluetooth-permissions.ts',
+    // The self-updater's platform layer: temporary cache files, real HTTP downloads, recorded activities.
+    '^@/platform/app-updater$': '<rootDir>/test/mocks/app-updater.ts',
     '^@/(.*)$': '<rootDir>/$1',
     '^expo-sqlite$': '<rootDir>/test/sqlite/expo-sqlite-adapter.ts',
     '^expo-secure-store$': '<rootDir>/test/mocks/expo-secure-store.ts',

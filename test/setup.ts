@@ -2,6 +2,7 @@
 import { resetClock } from '@/lib/clock';
 import { resetRandom } from '@/lib/random';
 
+import { appUpdaterControl } from './mocks/app-updater';
 import { bluetoothPermissionsControl } from './mocks/bluetooth-permissions';
 import { bluetoothPrinterControl } from './mocks/bluetooth-printer';
 import { notificationsControl } from './mocks/expo-notifications';
@@ -14,6 +15,7 @@ beforeEach(() => {
   notificationsControl.reset();
   bluetoothPrinterControl.reset();
   bluetoothPermissionsControl.reset();
+  appUpdaterControl.reset();
 });
 
 afterEach(() => {

@@ -4,13 +4,8 @@
  * root <manifest> element carries a "package" attribute. Only those bytes are
  * read; anything unexpected gives null.
  */
+import type { ByteSource } from '@/lib/byte-source';
 import { inflateRaw } from '@/lib/inflate-raw';
-
-/** Random access to a file's bytes. */
-export interface ByteSource {
-  size: number;
-  read(offset: number, length: number): Uint8Array;
-}
 
 const MANIFEST_ENTRY = 'AndroidManifest.xml';
 const EOCD_SIGNATURE = 0x06054b50;

@@ -1,5 +1,6 @@
 /** The package name read from package files built in the test. */
-import { readApkPackageName, type ByteSource } from '@/features/updater/services/apk-package-name';
+import { readApkPackageName } from '@/features/updater/services/apk-package-name';
+import type { ByteSource } from '@/lib/byte-source';
 import { apkFile, binaryManifest, zipArchive } from '@/test/factories/apk';
 
 function source(bytes: Buffer): ByteSource & { reads: number } {
