@@ -25,6 +25,22 @@ export function writeProductStock(productId: string, newStock: number, options: 
   ).changes;
 }
 
+/**
+ * Set several products' stock by the stock write rule in one UPDATE; each
+ * product once, with its final stock. Returns rows changed.
+ */
+export function writeProductStocks(entries: readonly { productId: string; newStock: number }[]): number {
+  if (entries.length === 0) return 0;
+  return db.runSync(
+    `UPDATE products
+        SET previous_stock = CASE WHEN products.is_dirty = 0 THEN products.stock ELSE products.previous_stock END,
+            stock = s.stock, is_dirty = 1, updated_at = ?
+       FROM (SELECT json_extract(value, '$[0]') AS id, json_extract(value, '$[1]') AS stock FROM json_each(?)) AS s
+      WHERE products.id = s.id`,
+    [nowIso(), JSON.stringify(entries.map((entry) => [entry.productId, entry.newStock]))],
+  ).changes;
+}
+
 /** Add `delta` (negative to take) to a product's stock by the stock write rule. */
 export function adjustProductStock(productId: string, delta: number): number {
   return db.runSync(

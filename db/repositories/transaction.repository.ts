@@ -6,7 +6,7 @@ import { db, generateUUID } from '@/db/database';
 
 import { ensureCustomItemProduct, isCustomItemProductId } from './product.repository';
 import { recordStockMovementGroupInTx, type StockMovementItem } from './stock-movement.repository';
-import { STOCK_EPSILON, toStockNumber, writeProductStock } from './stock-write';
+import { STOCK_EPSILON, toStockNumber, writeProductStocks } from './stock-write';
 import { IN_JSON_LIST, jsonList } from './values';
 
 /** How one payment line was paid. */
@@ -195,11 +195,13 @@ export function ingredientShortError(ingredientName: string, productName: string
 
 /**
  * The stock rows a sale touches, read once: the sale's own products in one
- * statement up front, ingredients on first use. After each write the cached
- * stock is the value written, as a re-read would give.
+ * statement up front, ingredients on first use. A deduction changes the
+ * cached stock, as a re-read after the write would give; `flush` then writes
+ * every product's final stock in one statement.
  */
 class StockRows {
   private readonly rows = new Map<string, StockProductRow | null>();
+  private readonly written = new Map<string, number>();
 
   constructor(productIds: readonly string[]) {
     if (productIds.length === 0) return;
@@ -217,8 +219,13 @@ class StockRows {
   }
 
   write(productId: string, row: StockProductRow, next: number): void {
-    writeProductStock(productId, next);
+    this.written.set(productId, next);
     this.rows.set(productId, { ...row, stock: next });
+  }
+
+  flush(): void {
+    writeProductStocks([...this.written].map(([productId, newStock]) => ({ productId, newStock })));
+    this.written.clear();
   }
 }
 
@@ -334,30 +341,13 @@ export function saveTransactionInTx(
   const stock = new StockRows(
     skipStock ? [] : items.map((item) => item.product_id).filter((id) => !isCustomItemProductId(id)),
   );
+  let customEnsured = false;
   for (const item of items) {
     const custom = isCustomItemProductId(item.product_id);
-    if (custom) ensureCustomItemProduct(header.tenant_id);
-
-    db.runSync(
-      `INSERT INTO transaction_items
-         (id, transaction_id, product_id, product_name, quantity, price, subtotal, cogs, parent_item_id, notes,
-          multiplier)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        item.id,
-        header.id,
-        item.product_id,
-        item.product_name,
-        item.quantity,
-        item.price,
-        item.subtotal,
-        item.cogs ?? 0,
-        item.parent_item_id ?? null,
-        item.notes ?? null,
-        lineMultiplier(item.multiplier),
-      ],
-    );
-
+    if (custom && !customEnsured) {
+      ensureCustomItemProduct(header.tenant_id);
+      customEnsured = true;
+    }
     if (custom || skipStock) continue;
 
     const product = stock.get(item.product_id);
@@ -366,6 +356,39 @@ export function saveTransactionInTx(
     else if (product.type === 'COMPOSITE') deductComposite(item, item.product_id, product, ledger, stock);
     // "SERVICE", "CUSTOM" and any other type keep no stock.
   }
+
+  // Every line in one statement, in the sale's order.
+  if (items.length > 0) {
+    db.runSync(
+      `INSERT INTO transaction_items
+         (id, transaction_id, product_id, product_name, quantity, price, subtotal, cogs, parent_item_id, notes,
+          multiplier)
+       SELECT json_extract(value, '$[0]'), ?, json_extract(value, '$[1]'), json_extract(value, '$[2]'),
+              json_extract(value, '$[3]'), json_extract(value, '$[4]'), json_extract(value, '$[5]'),
+              json_extract(value, '$[6]'), json_extract(value, '$[7]'), json_extract(value, '$[8]'),
+              json_extract(value, '$[9]')
+         FROM json_each(?)
+        ORDER BY key`,
+      [
+        header.id,
+        JSON.stringify(
+          items.map((item) => [
+            item.id,
+            item.product_id,
+            item.product_name,
+            item.quantity,
+            item.price,
+            item.subtotal,
+            item.cogs ?? 0,
+            item.parent_item_id ?? null,
+            item.notes ?? null,
+            lineMultiplier(item.multiplier),
+          ]),
+        ),
+      ],
+    );
+  }
+  stock.flush();
 
   if (ledger.length > 0) {
     recordStockMovementGroupInTx({

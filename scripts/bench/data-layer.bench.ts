@@ -13,7 +13,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { db } from '@/db/database';
+import { db, generateUUID } from '@/db/database';
 import { MIGRATIONS } from '@/db/migrations';
 import { getCustomersWithDebt } from '@/db/repositories/customer.repository';
 import { bulkInsertProducts, type SyncProduct } from '@/db/repositories/product-import';
@@ -590,7 +590,8 @@ function cases(data: Seeded, raw: Raw): Case[] {
                points_discount, is_dirty)
              VALUES (?, NULL, ?, ?, 'Rina', 100000, 0, 100000, 0, ?, NULL, 'CASH', NULL, 0, 0, 0, 1)`,
           ).run(id, MAIN, CASHIER, AT);
-          const groupId = `${id}-g`;
+          // Ids as the app makes them: random UUIDs land anywhere in the key index.
+          const groupId = generateUUID();
           prep(
             `INSERT INTO stock_movement_groups (id, tenant_id, type, reference_type, reference_id, reference_number, notes,
                created_by_user_id, created_by_name, created_at, is_dirty)
@@ -612,7 +613,7 @@ function cases(data: Seeded, raw: Raw): Case[] {
             prep(
               `INSERT INTO stock_movement_items (id, group_id, tenant_id, product_id, product_name, base_unit, previous_stock,
                  quantity_delta, new_stock, unit_cost, notes, created_at) VALUES (?, ?, ?, ?, ?, 'pcs', ?, -1, ?, 4000, NULL, ?)`,
-            ).run(`${line.id}-m`, groupId, MAIN, line.product_id, product.name, product.stock, product.stock - 1, AT);
+            ).run(generateUUID(), groupId, MAIN, line.product_id, product.name, product.stock, product.stock - 1, AT);
           }
           prep(
             `INSERT INTO transaction_payments (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
