@@ -116,13 +116,22 @@ export function zipArchive(entries: ZipEntry[], comment = ''): Buffer {
   return Buffer.concat([...locals, directory, eocd]);
 }
 
+export interface ApkOptions {
+  utf8?: boolean;
+  deflate?: boolean;
+  comment?: string;
+  /** Size of a stored asset entry after the manifest, to make the file large. */
+  padding?: number;
+}
+
 /** A package file declaring `packageName`, with a dex entry before its manifest. */
-export function apkFile(packageName: string, options: { utf8?: boolean; deflate?: boolean; comment?: string } = {}): Buffer {
+export function apkFile(packageName: string, options: ApkOptions = {}): Buffer {
   return zipArchive(
     [
       { name: 'classes.dex', data: Buffer.from('dex\n035\0'.repeat(200), 'latin1'), deflate: true },
       { name: 'AndroidManifest.xml', data: binaryManifest(packageName, options), deflate: options.deflate ?? true },
       { name: 'resources.arsc', data: Buffer.alloc(64, 7) },
+      ...(options.padding ? [{ name: 'assets/padding.bin', data: Buffer.alloc(options.padding, 9) }] : []),
     ],
     options.comment,
   );
