@@ -1,0 +1,3 @@
+import { PinLoginScreen } from '@/features/auth/screens/PinLoginScreen';
+
+export default PinLoginScreen;

@@ -1,0 +1,133 @@
+/** The PIN card's add-account form: another account of this store, by e-mail and password. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/ui/Button';
+import { HugeAlertCircleIcon, HugeEyeIcon, HugeEyeOffIcon, HugeUser01Icon } from '@/components/ui/icons';
+import { Input } from '@/components/ui/Input';
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+
+import { canSubmitForm, pinCardHeader, proofNote } from './pin-card-view';
+import type { PinLoginState } from './pin-login.reducer';
+
+export const EXAMPLE_EMAIL = 'nama@tokoanda.com';
+
+export interface AddAccountFormProps {
+  state: PinLoginState;
+  onEmail: (value: string) => void;
+  onPassword: (value: string) => void;
+  onTogglePassword: () => void;
+  onSubmit: () => void;
+  onCancel: () => void;
+}
+
+export function AddAccountForm({ state, onEmail, onPassword, onTogglePassword, onSubmit, onCancel }: AddAccountFormProps) {
+  const header = pinCardHeader(state);
+  const note = proofNote(state);
+  return (
+    <View>
+      <View style={styles.header}>
+        <View style={styles.icon}>
+          <HugeUser01Icon size={22} color={colors.primary} />
+        </View>
+        <Text style={styles.title}>{header.title}</Text>
+        <Text style={styles.subtitle}>{header.subtitle}</Text>
+      </View>
+
+      {note ? <Text style={styles.note}>{note}</Text> : null}
+
+      {state.formError ? (
+        <View style={styles.errorBox}>
+          <HugeAlertCircleIcon size={16} color={colors.danger} />
+          <Text style={styles.errorText}>{state.formError}</Text>
+        </View>
+      ) : null}
+
+      <Input
+        label="Alamat Email Akun *"
+        placeholder={EXAMPLE_EMAIL}
+        value={state.email}
+        onChangeText={onEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+      />
+      <Input
+        label="Kata Sandi *"
+        placeholder="Masukkan kata sandi"
+        value={state.password}
+        onChangeText={onPassword}
+        secureTextEntry={!state.passwordShown}
+        autoCapitalize="none"
+        rightIcon={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={state.passwordShown ? 'Sembunyikan kata sandi' : 'Tampilkan kata sandi'}
+            onPress={onTogglePassword}
+          >
+            {state.passwordShown ? (
+              <HugeEyeOffIcon size={20} color={colors.textSecondary} />
+            ) : (
+              <HugeEyeIcon size={20} color={colors.textSecondary} />
+            )}
+          </Pressable>
+        }
+      />
+
+      <Button
+        title={state.busy ? 'Memverifikasi...' : 'Verifikasi & Tambah Akun'}
+        variant="primary"
+        size="lg"
+        isLoading={state.busy}
+        disabled={!canSubmitForm(state)}
+        onPress={onSubmit}
+        style={styles.submit}
+      />
+      <Pressable accessibilityRole="button" disabled={state.busy} onPress={onCancel} style={styles.cancel}>
+        <Text style={[styles.cancelText, state.busy && styles.cancelDisabled]}>Batal & Kembali ke PIN</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', marginBottom: spacing.lg },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryLight,
+    marginBottom: spacing.sm,
+  },
+  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.textPrimary },
+  subtitle: {
+    fontFamily: getFontFamily('regular'),
+    fontSize: getFontSize('sm'),
+    color: colors.textSecondary,
+    marginTop: spacing.xs,
+    textAlign: 'center',
+  },
+  note: {
+    fontFamily: getFontFamily('medium'),
+    fontSize: getFontSize('sm'),
+    color: colors.warning,
+    backgroundColor: colors.warningLight,
+    padding: spacing.md,
+    borderRadius: radius.sm,
+    marginBottom: spacing.md,
+  },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.sm,
+    backgroundColor: colors.dangerLight,
+    marginBottom: spacing.md,
+  },
+  errorText: { flex: 1, fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.danger },
+  submit: { marginTop: spacing.sm },
+  cancel: { alignItems: 'center', paddingVertical: spacing.md },
+  cancelText: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.primary },
+  cancelDisabled: { color: colors.textTertiary },
+});

@@ -1,0 +1,275 @@
+/**
+ * The PIN login screen's controller: runs the reducer, loads the users, and
+ * carries out what the reducer's state asks for (the PIN check, a first PIN,
+ * the add-account submission, the timers, removal, release and landing).
+ */
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { confirmModal } from '@/components/ui/confirm.store';
+import { showAlert, toast } from '@/components/ui/useToast';
+import { removeRememberedUser, type StaffMember } from '@/db/repositories/staff.repository';
+import { SHELL_ROUTES } from '@/features/shell/shell-routes';
+import { useAuthStore } from '@/store/auth.store';
+
+import { addAccountByCredentials, addAccountFailureText } from './add-account';
+import { defaultReleaseCheckDeps, pendingRowsBeforeRelease, releaseRefusalText } from './device-release';
+import { loadPinLoginData, type PinLoginData, type PinLoginSession } from './load-pin-users';
+import { defaultLandingDeps, navigateAfterLogin, type LandingDeps } from './navigate-after-login';
+import { DEFAULT_STORE_NAME } from './pin-card-view';
+import {
+  fullEntryRequest,
+  INITIAL_PIN_LOGIN_STATE,
+  pinLoginReducer,
+  type PinLoginAction,
+  type PinLoginState,
+} from './pin-login.reducer';
+import { saveFirstPin } from './pin-setup';
+
+export const WRONG_PIN_CLEAR_MS = 400;
+export const LOCK_TICK_MS = 1000;
+export const SETUP_MISMATCH_RESET_MS = 800;
+export const SETUP_LANDING_MS = 600;
+const SHAKE_STEP_MS = 45;
+
+export const RELEASE_TEXTS = {
+  syncing: 'Menyinkronkan antrean data lokal terlebih dahulu...',
+  refusedTitle: 'Tidak Dapat Melepas Perangkat',
+  confirmTitle: 'Lepas Perangkat / Ganti Toko',
+  confirmMessage:
+    'Seluruh data sementara di perangkat ini (data offline, daftar PIN, dan sesi login) akan dihapus agar siap dipakai toko lain. Data yang sudah tersimpan di server tetap aman.',
+} as const;
+
+function currentSession(): PinLoginSession {
+  const { tenantId, userId, activeStaff, deviceActivatorRole, profile } = useAuthStore.getState();
+  return { tenantId, userId, activeStaff, deviceActivatorRole, profile };
+}
+
+export interface PinLoginController {
+  state: PinLoginState;
+  storeName: string;
+  shakeOffset: Animated.Value;
+  selectUser: (id: string) => void;
+  pressKey: (key: string) => void;
+  removeUser: (user: StaffMember) => void;
+  openAddAccount: () => void;
+  cancelAddAccount: () => void;
+  setEmail: (value: string) => void;
+  setPassword: (value: string) => void;
+  togglePassword: () => void;
+  submitAddAccount: () => Promise<void>;
+  releaseDevice: () => Promise<void>;
+}
+
+export function usePinLogin(): PinLoginController {
+  const router = useRouter();
+  const tenantId = useAuthStore((s) => s.tenantId);
+  const userId = useAuthStore((s) => s.userId);
+
+  const [state, setState] = useState<PinLoginState>(INITIAL_PIN_LOGIN_STATE);
+  const stateRef = useRef(state);
+  const [storeName, setStoreName] = useState(DEFAULT_STORE_NAME);
+  const storeNameRef = useRef(storeName);
+  const [shakeOffset] = useState(() => new Animated.Value(0));
+  const mounted = useRef(true);
+
+  const landing = useMemo<LandingDeps>(
+    () => ({ ...defaultLandingDeps, replace: (route) => router.replace(route as never) }),
+    [router],
+  );
+
+  const apply = useCallback((action: PinLoginAction): PinLoginState => {
+    const next = pinLoginReducer(stateRef.current, action);
+    stateRef.current = next;
+    setState(next);
+    return next;
+  }, []);
+
+  /** `loadData`: null when there is nobody to list (the login route is opened instead). */
+  const loadData = useCallback(
+    (ids?: Pick<PinLoginSession, 'tenantId' | 'userId'>): PinLoginData | null => {
+      const data = loadPinLoginData({ ...currentSession(), ...ids });
+      if (data.storeName) {
+        storeNameRef.current = data.storeName;
+        setStoreName(data.storeName);
+      }
+      if (data.users.length === 0) {
+        router.replace(SHELL_ROUTES.login);
+        return null;
+      }
+      return data;
+    },
+    [router],
+  );
+
+  const reload = useCallback(
+    (ids?: Pick<PinLoginSession, 'tenantId' | 'userId'>) => {
+      const data = loadData(ids);
+      if (!data) return;
+      apply({
+        type: 'loaded',
+        users: data.users,
+        selectedId: data.selectedId,
+        signedInId: useAuthStore.getState().activeStaff?.id ?? null,
+      });
+    },
+    [apply, loadData],
+  );
+
+  // On opening (and on coming back to the screen), and whenever the session's store or user changes.
+  useFocusEffect(
+    useCallback(() => {
+      reload({ tenantId, userId });
+    }, [reload, tenantId, userId]),
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (state.lockSeconds <= 0) return undefined;
+    const timer = setTimeout(() => apply({ type: 'tick' }), LOCK_TICK_MS);
+    return () => clearTimeout(timer);
+  }, [apply, state.lockSeconds]);
+
+  const shake = useCallback(() => {
+    const step = (toValue: number) =>
+      Animated.timing(shakeOffset, { toValue, duration: SHAKE_STEP_MS, useNativeDriver: true });
+    Animated.sequence([step(10), step(-10), step(10), step(0)]).start();
+  }, [shakeOffset]);
+
+  const pressKey = useCallback(
+    (key: string) => {
+      if (key === 'DEL') {
+        apply({ type: 'delete' });
+        return;
+      }
+      if (key === 'C') {
+        apply({ type: 'clear' });
+        return;
+      }
+      const before = stateRef.current;
+      const next = apply({ type: 'digit', digit: key });
+      if (next === before) return;
+      const request = fullEntryRequest(next);
+      if (!request) return;
+      const auth = useAuthStore.getState();
+
+      if (request.kind === 'login') {
+        if (auth.loginStaffWithPin(request.user.id, request.pin)) {
+          apply({ type: 'loginSucceeded' });
+          navigateAfterLogin(request.user.role, landing);
+          return;
+        }
+        apply({ type: 'wrongPin' });
+        shake();
+        setTimeout(() => apply({ type: 'clearEntry' }), WRONG_PIN_CLEAR_MS);
+        return;
+      }
+
+      if (!request.matches) {
+        apply({ type: 'setupMismatch' });
+        shake();
+        setTimeout(() => apply({ type: 'setupReset' }), SETUP_MISMATCH_RESET_MS);
+        return;
+      }
+      const { user, pin } = request;
+      void saveFirstPin(user.id, pin, { refreshProfile: () => useAuthStore.getState().fetchProfile() });
+      apply({ type: 'setupSaved' });
+      auth.loginStaffWithPin(user.id, pin);
+      setTimeout(() => {
+        // Once the route guard has landed the user (and taken any parked route), the screen is gone.
+        if (mounted.current) navigateAfterLogin(user.role, landing);
+      }, SETUP_LANDING_MS);
+    },
+    [apply, landing, shake],
+  );
+
+  const removeUser = useCallback(
+    (user: StaffMember) => {
+      void confirmModal({
+        title: 'Lepas Akun dari HP?',
+        message: `Hapus akun "${user.name}" (${user.role}) dari daftar profil cepat di perangkat ini?`,
+        confirmText: 'Lepas Akun',
+        cancelText: 'Batal',
+        type: 'danger',
+        onConfirm: () => {
+          removeRememberedUser(user.id);
+          toast.success(`Akun "${user.name}" dilepas dari perangkat.`);
+          if (stateRef.current.users.every((entry) => entry.id === user.id)) {
+            router.replace(SHELL_ROUTES.login);
+            return;
+          }
+          reload();
+        },
+      });
+    },
+    [reload, router],
+  );
+
+  const submitAddAccount = useCallback(async () => {
+    const before = stateRef.current;
+    const started = apply({ type: 'submit' });
+    if (before.busy || !started.busy) return;
+    try {
+      const record = await addAccountByCredentials({
+        email: started.email,
+        password: started.password,
+        boundTenantId: useAuthStore.getState().tenantId,
+        listed: stateRef.current.users,
+      });
+      toast.success(`Akun "${record.name}" berhasil ditambahkan.`);
+      const data = loadData();
+      apply({
+        type: 'accountAdded',
+        users: data?.users ?? stateRef.current.users,
+        addedId: record.id,
+        signedInId: useAuthStore.getState().activeStaff?.id ?? null,
+      });
+    } catch (error) {
+      apply({ type: 'submitFailed', message: addAccountFailureText(error) });
+    } finally {
+      apply({ type: 'submitEnded' });
+    }
+  }, [apply, loadData]);
+
+  const releaseDevice = useCallback(async () => {
+    const count = await pendingRowsBeforeRelease(defaultReleaseCheckDeps(() => toast.info(RELEASE_TEXTS.syncing)));
+    if (count > 0) {
+      showAlert(RELEASE_TEXTS.refusedTitle, releaseRefusalText(count, storeNameRef.current), [{ text: 'Mengerti' }]);
+      return;
+    }
+    showAlert(RELEASE_TEXTS.confirmTitle, RELEASE_TEXTS.confirmMessage, [
+      { text: 'Batal', style: 'cancel' },
+      {
+        text: 'Lepas Perangkat',
+        style: 'destructive',
+        onPress: async () => {
+          await useAuthStore.getState().logout();
+          router.replace(SHELL_ROUTES.login);
+        },
+      },
+    ]);
+  }, [router]);
+
+  return {
+    state,
+    storeName,
+    shakeOffset,
+    selectUser: (id) => apply({ type: 'selectUser', id }),
+    pressKey,
+    removeUser,
+    openAddAccount: () => apply({ type: 'openAddAccount' }),
+    cancelAddAccount: () => apply({ type: 'cancelAddAccount' }),
+    setEmail: (value) => apply({ type: 'email', value }),
+    setPassword: (value) => apply({ type: 'password', value }),
+    togglePassword: () => apply({ type: 'togglePassword' }),
+    submitAddAccount,
+    releaseDevice,
+  };
+}
