@@ -154,16 +154,8 @@ export function openSession(
  * Records one cash movement: a single INSERT, atomic on its own. It opens no
  * transaction, so it also stays safe to call inside one (as before).
  */
-export function addCashTransaction(
-  sessionId: string,
-  tenantId: string,
-  type: CashTransactionType,
-  amount: number,
-  category: CashTransactionCategory,
-  notes?: string | null,
-  paymentMethod: string | null = 'CASH',
-): void {
-  addCashTransactionInTx(sessionId, tenantId, type, amount, category, notes, paymentMethod);
+export function addCashTransaction(...movement: Parameters<typeof addCashTransactionInTx>): void {
+  addCashTransactionInTx(...movement);
 }
 
 /** Records one cash movement inside the caller's database transaction; opens none. */

@@ -155,13 +155,18 @@ export function writePointsChangeInTx(entry: PointsLedgerWrite): void {
   );
 }
 
-export function recordEarnPoints(tenantId: string, customerId: string, points: number, transactionId: string | null): number {
-  if (!(points > 0)) return 0;
+/** Run a points write in its own database transaction and return the balance after it. */
+function inOwnTransaction(write: () => number): number {
   let balanceAfter = 0;
   db.withTransactionSync(() => {
-    balanceAfter = recordEarnPointsInTx(tenantId, customerId, points, transactionId);
+    balanceAfter = write();
   });
   return balanceAfter;
+}
+
+export function recordEarnPoints(tenantId: string, customerId: string, points: number, transactionId: string | null): number {
+  if (!(points > 0)) return 0;
+  return inOwnTransaction(() => recordEarnPointsInTx(tenantId, customerId, points, transactionId));
 }
 
 /** `recordEarnPoints` inside the caller's database transaction; opens none. */
@@ -171,19 +176,7 @@ export function recordEarnPointsInTx(
   points: number,
   transactionId: string | null,
 ): number {
-  if (!(points > 0)) return 0;
-  const balanceAfter = readPointsBalance(customerId) + points;
-  writePointsChangeInTx({
-    tenantId,
-    customerId,
-    transactionId,
-    type: 'EARN',
-    pointsChange: points,
-    balanceAfter,
-    notes: 'Poin dari transaksi',
-    createdAt: nowIso(),
-  });
-  return balanceAfter;
+  return bookPointsInTx('EARN', tenantId, customerId, points, transactionId);
 }
 
 /**
@@ -192,11 +185,7 @@ export function recordEarnPointsInTx(
  */
 export function recordRedeemPoints(tenantId: string, customerId: string, points: number, transactionId: string | null): number {
   if (!(points > 0)) return 0;
-  let balanceAfter = 0;
-  db.withTransactionSync(() => {
-    balanceAfter = recordRedeemPointsInTx(tenantId, customerId, points, transactionId);
-  });
-  return balanceAfter;
+  return inOwnTransaction(() => recordRedeemPointsInTx(tenantId, customerId, points, transactionId));
 }
 
 /** `recordRedeemPoints` inside the caller's database transaction; opens none. */
@@ -206,17 +195,30 @@ export function recordRedeemPointsInTx(
   points: number,
   transactionId: string | null,
 ): number {
+  return bookPointsInTx('REDEEM', tenantId, customerId, points, transactionId);
+}
+
+const BOOKING_NOTES = { EARN: 'Poin dari transaksi', REDEEM: 'Penukaran diskon belanja' } as const;
+
+/** Earn adds the points; redeem takes them, never below 0. Returns the balance after; 0 points writes nothing. */
+function bookPointsInTx(
+  type: keyof typeof BOOKING_NOTES,
+  tenantId: string,
+  customerId: string,
+  points: number,
+  transactionId: string | null,
+): number {
   if (!(points > 0)) return 0;
   const before = readPointsBalance(customerId);
-  const balanceAfter = Math.max(0, before - points);
+  const balanceAfter = type === 'EARN' ? before + points : Math.max(0, before - points);
   writePointsChangeInTx({
     tenantId,
     customerId,
     transactionId,
-    type: 'REDEEM',
-    pointsChange: balanceAfter - before,
+    type,
+    pointsChange: type === 'EARN' ? points : balanceAfter - before,
     balanceAfter,
-    notes: 'Penukaran diskon belanja',
+    notes: BOOKING_NOTES[type],
     createdAt: nowIso(),
   });
   return balanceAfter;

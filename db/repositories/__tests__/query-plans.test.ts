@@ -15,10 +15,12 @@ import {
 } from '@/db/repositories/report.repository';
 import { getLocalShiftDetail } from '@/db/repositories/shift-history.repository';
 import {
+  bulkInsertTransactions,
   getDirtyTransactions,
   getTransactionWithItems,
   markTransactionsAsSynced,
 } from '@/db/repositories/transaction-history.repository';
+import { saveTransaction } from '@/db/repositories/transaction.repository';
 import { markInventoryWasteAsSynced } from '@/db/repositories/waste.repository';
 import { pinClock } from '@/lib/clock';
 import { insertComposite, insertProduct, syncProduct } from '@/test/factories/catalog';
@@ -100,7 +102,7 @@ describe('indexed reads', () => {
   });
 });
 
-describe('batched paths issue the same statements for 1 row and for 200', () => {
+describe('batched paths issue the same number of statements for 1 row and for 200', () => {
   function seedCustomersWithDebt(count: number): void {
     for (let i = 0; i < count; i += 1) {
       const customer = insertCustomer({ name: `Pelanggan ${i}` });
@@ -145,6 +147,48 @@ describe('batched paths issue the same statements for 1 row and for 200', () => 
     ['customers with debt', (n) => (seedCustomersWithDebt(n), () => getCustomersWithDebt(TENANT))],
     ['sellable products with recipes', (n) => (seedComposites(n), () => getActiveProducts(TENANT))],
     ['inventory with recipes', (n) => (seedComposites(n), () => getAllInventoryProducts(TENANT))],
+    ['sales import', (n) => {
+      seedSales(n);
+      const sent = Array.from({ length: n }, (_, i) => ({
+        id: `srv-${i}`,
+        tenantId: TENANT,
+        userId: 'user-kasir',
+        totalAmount: 1000,
+        createdAt: AT.toISOString(),
+        items: [{ id: `srv-${i}-1`, productId: 'prod-1', productName: 'Kopi', quantity: 1, price: 1000 }],
+      }));
+      return () => bulkInsertTransactions(sent);
+    }],
+    ['catalogue import', (n) => {
+      const sent = Array.from({ length: n }, (_, i) => {
+        const id = insertProduct().id;
+        return syncProduct({ id, units: [{ id: `unit-${i}`, name: 'Lusin', multiplier: 12 }] });
+      });
+      return () => bulkInsertProducts(sent);
+    }],
+    ['sale save', (n) => {
+      const products = Array.from({ length: n }, () => insertProduct({ stock: 5 }).id);
+      const lines = products.map((productId) => ({
+        id: generateUUID(),
+        product_id: productId,
+        product_name: 'Kopi',
+        quantity: 1,
+        price: 1000,
+        cogs: 0,
+        subtotal: 1000,
+      }));
+      const header = {
+        id: generateUUID(),
+        tenant_id: TENANT,
+        user_id: 'user-kasir',
+        total_amount: 1000 * n,
+        tax_amount: 0,
+        paid_amount: 1000 * n,
+        change_amount: 0,
+        created_at: AT.toISOString(),
+      };
+      return () => saveTransaction(header, lines);
+    }],
   ])('%s', async (_name, prepare) => {
     const counts: number[] = [];
     for (const rows of [1, 200]) {
