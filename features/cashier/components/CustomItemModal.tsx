@@ -1,6 +1,6 @@
 /** Bottom-sheet form of an item outside the catalogue; every close empties it. */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
@@ -18,6 +18,7 @@ import {
   type CustomItemInput,
 } from './custom-item-form';
 import { formatRupiah } from './money-text';
+import { RoundIconButton } from './RoundIconButton';
 
 export type { CustomItemInput } from './custom-item-form';
 
@@ -99,25 +100,22 @@ export function CustomItemModal({ visible, onClose, onAdd }: CustomItemModalProp
           <View>
             <Text style={styles.label}>Jumlah (Qty)</Text>
             <View style={styles.stepper}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Kurangi jumlah"
-                accessibilityState={{ disabled: atOne }}
+              <RoundIconButton
+                label="Kurangi jumlah"
                 disabled={atOne}
                 onPress={() => setForm((current) => withQuantityStep(current, -1))}
                 style={[styles.stepButton, atOne && styles.stepDisabled]}
               >
                 <HugeMinusSignIcon size={16} color={atOne ? colors.textTertiary : colors.primary} />
-              </Pressable>
+              </RoundIconButton>
               <Text style={styles.quantity}>{form.quantity}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Tambah jumlah"
+              <RoundIconButton
+                label="Tambah jumlah"
                 onPress={() => setForm((current) => withQuantityStep(current, 1))}
                 style={styles.stepButton}
               >
                 <HugePlusSignIcon size={16} color={colors.primary} />
-              </Pressable>
+              </RoundIconButton>
             </View>
           </View>
           <View style={styles.subtotalBlock}>

@@ -8,6 +8,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
 import { Input } from '@/components/ui/Input';
+import { toast } from '@/components/ui/useToast';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import {
   HugeCheckmarkCircle01Icon,
@@ -43,6 +44,7 @@ import {
   toCartItemUnit,
 } from './item-customization';
 import { rupiahText } from './money-text';
+import { RoundIconButton } from './RoundIconButton';
 
 export interface ItemCustomizationDrawerProps {
   visible: boolean;
@@ -174,7 +176,13 @@ export function ItemCustomizationDrawer({ visible, onClose, item, tenantId }: It
   };
 
   const apply = () => {
+    const before = useCartStore.getState().items;
     updateItemCustomization(item.id, addons, note.trim(), selectedUnit ?? null, unitPrice);
+    if (useCartStore.getState().items === before && before.some((line) => line.id === item.id)) {
+      // The cart refused: not one whole unit of the choice is in stock. Keep the sheet and its choices.
+      toast.warning(`Stok tidak cukup untuk satuan ${selectedUnit?.name ?? (baseUnitName || 'dasar')}.`);
+      return;
+    }
     onClose();
   };
 
@@ -272,31 +280,24 @@ export function ItemCustomizationDrawer({ visible, onClose, item, tenantId }: It
                   <Text style={styles.chosenPrice}>{`${rupiahText(addon.price)} / porsi`}</Text>
                 </View>
                 <View style={styles.stepper}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`Kurangi ${addon.name}`}
+                  <RoundIconButton
+                    label={`Kurangi ${addon.name}`}
                     onPress={() => setAddons((current) => decreaseAddon(current, addon.id))}
                     style={styles.stepButton}
                   >
                     <HugeMinusSignIcon size={14} color={colors.primary} />
-                  </Pressable>
+                  </RoundIconButton>
                   <Text style={styles.stepQuantity}>{`${addon.quantity}x`}</Text>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`Tambah ${addon.name}`}
-                    onPress={() => plusOf(addon)}
-                    style={styles.stepButton}
-                  >
+                  <RoundIconButton label={`Tambah ${addon.name}`} onPress={() => plusOf(addon)} style={styles.stepButton}>
                     <HugePlusSignIcon size={14} color={colors.primary} />
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`Hapus ${addon.name}`}
+                  </RoundIconButton>
+                  <RoundIconButton
+                    label={`Hapus ${addon.name}`}
                     onPress={() => setAddons((current) => removeAddon(current, addon.id))}
                     style={styles.removeButton}
                   >
                     <HugeDelete02Icon size={14} color={colors.danger} />
-                  </Pressable>
+                  </RoundIconButton>
                 </View>
               </Card>
             ))

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { useToastStore } from '@/components/ui/useToast';
 import { db } from '@/db/database';
 import { getProductById, type ProductWithStock } from '@/db/repositories/product.repository';
 import { ItemCustomizationDrawer } from '@/features/cashier/components/ItemCustomizationDrawer';
@@ -11,6 +12,7 @@ import type { CartItem } from '@/store/cart-item';
 import { useCartStore } from '@/store/cart.store';
 import { CATALOG_TENANT, insertProduct, insertTenant, insertUnit } from '@/test/factories/catalog';
 import { freshDatabase } from '@/test/db';
+import { resetFeedbackStores } from '@/test/feedback';
 
 const initialCart = useCartStore.getState();
 const cart = () => useCartStore.getState();
@@ -55,6 +57,7 @@ let mie: string;
 
 beforeEach(async () => {
   await freshDatabase();
+  resetFeedbackStores();
   insertTenant();
   useAuthStore.setState({ tenantId: CATALOG_TENANT });
   pinClock('2025-01-01T03:00:00.000Z');
@@ -123,6 +126,26 @@ describe('ItemCustomizationDrawer', () => {
     expect(changed.selectedUnit).toEqual({ id: expect.any(String), name: 'Pak', multiplier: 5, price: 45000 });
     expect(changed).toMatchObject({ price: 45000, quantity: 2, subtotal: 90000, cogs: 20000, stock: 20 });
     expect(cart().totalAmount).toBe(90000);
+  });
+
+  it('a unit of which not one piece is in stock is refused with a warning; the sheet keeps the choices', () => {
+    db.runSync('UPDATE products SET stock = 10 WHERE id = ?', [mie]);
+    insertUnit(mie, { name: 'Lusin', multiplier: 12 });
+    const line = cartLine(mie);
+    render(<Host />);
+    open(line);
+    fireEvent.press(screen.getByLabelText('Keju'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Lusin' }));
+    fireEvent.press(screen.getByText('Terapkan'));
+
+    expect(useToastStore.getState()).toMatchObject({
+      isVisible: true,
+      type: 'warning',
+      message: 'Stok tidak cukup untuk satuan Lusin.',
+    });
+    expect(isOpen()).toBe(true);
+    expect(screen.getByText('+1 Dipilih')).toBeTruthy();
+    expect(cart().items[0]).toEqual(line);
   });
 
   it('three presses on a row give one entry of 3; minus at 1 and the remove button take it out', () => {
