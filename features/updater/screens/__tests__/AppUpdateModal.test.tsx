@@ -86,19 +86,20 @@ describe('AppUpdateModal', () => {
       jest.useRealTimers();
     });
 
-    const pressUpdateAndSettle = () =>
-      act(async () => {
+    /** Offers a release served as a package of `packageName`, presses "Perbarui Sekarang" and waits for the end. */
+    const updateWithPackageOf = async (packageName: string) => {
+      harness.backend.state.appPackage = apkFile(packageName);
+      render(<AppUpdateModal />);
+      open(release());
+      await act(async () => {
         fireEvent.press(screen.getByText('Perbarui Sekarang'));
         do await new Promise((resolve) => setImmediate(resolve));
         while (useUpdateStore.getState().isDownloading);
       });
+    };
 
     it('"Perbarui Sekarang" downloads, shows the installer state and closes 1500 ms later', async () => {
-      harness.backend.state.appPackage = apkFile('id.kasir.app');
-      render(<AppUpdateModal />);
-      open(release());
-
-      await pressUpdateAndSettle();
+      await updateWithPackageOf('id.kasir.app');
 
       expect(screen.getByText('Membuka Installer...')).toBeTruthy();
       expect(screen.getByText('Memulai proses pemasangan...')).toBeTruthy();
@@ -110,11 +111,7 @@ describe('AppUpdateModal', () => {
     });
 
     it('a failed attempt shows its message and offers both buttons again', async () => {
-      harness.backend.state.appPackage = apkFile('com.lain.toko');
-      render(<AppUpdateModal />);
-      open(release());
-
-      await pressUpdateAndSettle();
+      await updateWithPackageOf('com.lain.toko');
 
       expect(screen.getByText('Gagal mengunduh file APK dari server.')).toBeTruthy();
       expect(screen.getByText('Perbarui Sekarang')).toBeTruthy();
