@@ -1,0 +1,46 @@
+/**
+ * Keeps the merchant's branch list of the session store fresh for the branch
+ * guard and picker: `refresh` checks the network and, when online, waits for
+ * the reload; while `active`, each network change sets the offline flag and,
+ * when online, starts a reload without waiting for it.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isExplicitlyOffline } from '@/platform/network-state';
+import { useAuthStore } from '@/store/auth.store';
+
+import { isOfflineState, useNetworkChanges } from './useNetworkChanges';
+
+export interface BranchListRefresh {
+  offline: boolean;
+  /** Resolves true when the device was online and the list has been reloaded. */
+  refresh: () => Promise<boolean>;
+}
+
+export function useBranchListRefresh(active: boolean): BranchListRefresh {
+  const [offline, setOffline] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    const isOffline = await isExplicitlyOffline();
+    if (!live.current) return false;
+    setOffline(isOffline);
+    if (isOffline) return false;
+    await useAuthStore.getState().loadAccessibleTenants();
+    return live.current;
+  }, []);
+
+  useNetworkChanges((state) => {
+    const isOffline = isOfflineState(state);
+    setOffline(isOffline);
+    if (!isOffline) void useAuthStore.getState().loadAccessibleTenants();
+  }, active);
+
+  return { offline, refresh };
+}
