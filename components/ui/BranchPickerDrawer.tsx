@@ -9,6 +9,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import { useAuthStore } from '@/store/auth.store';
 
+import { branchListStyles } from './branchListStyles';
 import { HugeCheckmarkCircle01Icon } from './icons';
 import { AllBranchesHQShortcutIcon, BranchStoreShortcutIcon } from './illustrations';
 import OfflineBranchPlaceholderCard from './OfflineBranchPlaceholderCard';
@@ -111,7 +112,7 @@ export default function BranchPickerDrawer({
               onPress={() => onSelectAllBranches?.()}
             />
           )}
-          <Text style={styles.caption}>CABANG SPESIFIK</Text>
+          <Text style={[branchListStyles.caption, styles.caption]}>CABANG SPESIFIK</Text>
           {offline || list.length === 0 ? (
             <OfflineBranchPlaceholderCard
               isLoading={!offline && (isLoadingTenants || isLoading)}
@@ -149,14 +150,14 @@ function PickerOption({ illustration, title, line, chosen, onPress }: PickerOpti
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
-      style={({ pressed }) => [styles.option, chosen && styles.chosenOption, pressed && styles.pressed]}
+      style={({ pressed }) => [branchListStyles.row, chosen && styles.chosenOption, pressed && branchListStyles.pressed]}
     >
       <View style={styles.illustration}>{illustration}</View>
-      <View style={styles.optionText}>
+      <View style={branchListStyles.rowText}>
         <Text numberOfLines={1} style={[styles.optionTitle, chosen && styles.chosenTitle]}>
           {title}
         </Text>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.optionLine}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={branchListStyles.secondLine}>
           {line}
         </Text>
       </View>
@@ -174,25 +175,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   list: { gap: spacing.sm, paddingBottom: spacing.sm },
-  caption: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 11,
-    letterSpacing: 0.6,
-    color: colors.textTertiary,
-    marginTop: spacing.sm,
-  },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  caption: { marginTop: spacing.sm },
   chosenOption: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
-  pressed: { opacity: 0.7 },
   illustration: {
     width: 40,
     height: 40,
@@ -201,13 +185,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  optionText: { flex: 1 },
   optionTitle: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.fontSize.sm, color: colors.textPrimary },
   chosenTitle: { color: colors.primary },
-  optionLine: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.fontSize.xs,
-    color: colors.textSecondary,
-    marginTop: 2,
-  },
 });

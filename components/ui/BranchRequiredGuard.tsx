@@ -12,6 +12,7 @@ import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import { useAuthStore } from '@/store/auth.store';
 
 import { Badge } from './Badge';
+import { branchListStyles } from './branchListStyles';
 import { Card } from './Card';
 import {
   HugeArrowLeft01Icon,
@@ -90,7 +91,7 @@ export default function BranchRequiredGuard({
           <Pressable
             onPress={goHome}
             accessibilityRole="button"
-            style={({ pressed }) => [styles.pill, styles.backPill, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.pill, styles.backPill, pressed && branchListStyles.pressed]}
           >
             <HugeArrowLeft01Icon size={16} color={colors.textInverse} />
             <Text style={styles.backPillText}>Beranda</Text>
@@ -111,7 +112,7 @@ export default function BranchRequiredGuard({
             </View>
           </View>
           <View style={styles.divider} />
-          <Text style={styles.caption}>PILIH CABANG OPERASIONAL</Text>
+          <Text style={[branchListStyles.caption, styles.caption]}>PILIH CABANG OPERASIONAL</Text>
           {showPlaceholder ? (
             <OfflineBranchPlaceholderCard isLoading={!offline && isLoadingTenants} onRetry={() => void refresh()} />
           ) : (
@@ -158,17 +159,17 @@ function BranchRow({ branch, active, switchingHere, disabled, onPress }: BranchR
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled, selected: active }}
-      style={({ pressed }) => [styles.row, active && styles.activeRow, pressed && styles.pressed]}
+      style={({ pressed }) => [branchListStyles.row, active && styles.activeRow, pressed && branchListStyles.pressed]}
     >
       <HugeStore01Icon size={20} color={active ? colors.primary : colors.textSecondary} />
-      <View style={styles.rowText}>
+      <View style={branchListStyles.rowText}>
         <View style={styles.nameLine}>
           <Text numberOfLines={1} style={[styles.name, active && styles.activeName]}>
             {branch.name}
           </Text>
           {active && <Badge status="SUCCESS" text="Aktif" />}
         </View>
-        <Text numberOfLines={1} style={styles.address}>
+        <Text numberOfLines={1} style={branchListStyles.secondLine}>
           {branch.address || 'Alamat cabang belum diatur'}
         </Text>
       </View>
@@ -217,28 +218,10 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   divider: { height: 1, backgroundColor: colors.borderLight, marginVertical: spacing.md },
-  caption: {
-    fontFamily: typography.fontFamily.bold,
-    fontSize: 11,
-    letterSpacing: 0.6,
-    color: colors.textTertiary,
-    marginBottom: spacing.sm,
-  },
+  caption: { marginBottom: spacing.sm },
   list: { flexGrow: 0 },
   listContent: { gap: spacing.sm },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
   activeRow: { borderColor: colors.primary, backgroundColor: colors.infoLight },
-  pressed: { opacity: 0.7 },
-  rowText: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   name: {
     flexShrink: 1,
@@ -247,12 +230,6 @@ const styles = StyleSheet.create({
     color: colors.textPrimary,
   },
   activeName: { fontFamily: typography.fontFamily.bold, color: colors.primary },
-  address: {
-    fontFamily: typography.fontFamily.regular,
-    fontSize: typography.fontSize.xs,
-    color: colors.textSecondary,
-    marginTop: 2,
-  },
   cancel: { alignSelf: 'center', padding: spacing.md, marginTop: spacing.sm },
   cancelText: { fontFamily: typography.fontFamily.semiBold, fontSize: typography.fontSize.sm, color: colors.textSecondary },
 });

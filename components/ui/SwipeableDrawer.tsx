@@ -61,6 +61,20 @@ function footerBottomPadding(bottomInset: number): number {
   return bottomInset > 0 ? Math.max(spacing.lg, bottomInset + spacing.sm) : spacing.lg;
 }
 
+function RoundButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={HIT_SLOP}
+      style={styles.roundButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export default function SwipeableDrawer({
   visible,
   onClose,
@@ -151,30 +165,18 @@ export default function SwipeableDrawer({
               {hasHeader && (
                 <View style={styles.header}>
                   {showBackButton && (
-                    <Pressable
-                      onPress={onBack ?? closeDrawer}
-                      hitSlop={HIT_SLOP}
-                      style={styles.roundButton}
-                      accessibilityRole="button"
-                      accessibilityLabel="Kembali"
-                    >
+                    <RoundButton label="Kembali" onPress={onBack ?? closeDrawer}>
                       <HugeChevronLeftIcon size={20} color={colors.textPrimary} />
-                    </Pressable>
+                    </RoundButton>
                   )}
                   <View style={[styles.titleBlock, showBackButton && styles.titleBesideBack]}>
                     {Boolean(title) && <Text style={styles.title}>{title}</Text>}
                     {Boolean(subtitle) && <Text style={styles.subtitle}>{subtitle}</Text>}
                   </View>
                   {showCloseButton && (
-                    <Pressable
-                      onPress={closeDrawer}
-                      hitSlop={HIT_SLOP}
-                      style={styles.roundButton}
-                      accessibilityRole="button"
-                      accessibilityLabel="Tutup"
-                    >
+                    <RoundButton label="Tutup" onPress={closeDrawer}>
                       <HugeCancel01Icon size={20} color={colors.textSecondary} />
-                    </Pressable>
+                    </RoundButton>
                   )}
                 </View>
               )}
