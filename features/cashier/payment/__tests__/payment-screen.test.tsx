@@ -11,13 +11,7 @@ import {
   salePayments,
   setUpTill,
 } from '@/features/cashier/checkout/__tests__/checkout-fixture';
-import {
-  requestCount,
-  resetBoundDevice,
-  startBoundBackend,
-  stopBoundBackend,
-  type BoundDevice,
-} from '@/features/sync/services/__tests__/sync-fixture';
+import { requestCount, setupBoundDevice } from '@/features/sync/services/__tests__/sync-fixture';
 import { printerService } from '@/printing';
 import { useCartStore } from '@/store/cart.store';
 import { useSyncStore } from '@/store/sync.store';
@@ -27,32 +21,18 @@ import { bluetoothPrinterControl as printer, DEFAULT_FAKE_DEVICES } from '@/test
 
 import { PaymentScreen } from '../PaymentScreen';
 
-let device: BoundDevice;
-const backend = () => device.backend;
-
-beforeAll(async () => {
-  device = await startBoundBackend();
-});
-
-afterAll(async () => {
-  // The profile refresh a finished sync starts in the background settles first.
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await stopBoundBackend(device);
-});
+const device = setupBoundDevice();
+const backend = () => device().backend;
 
 beforeEach(async () => {
-  await resetBoundDevice(device);
   backend().state.vouchers = [];
   backend().state.tenants.get('tenant-a')!.extraCharges = [];
   await setUpTill();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   // A sale's background sync ends before the next test resets the backend.
   await waitFor(() => expect(useSyncStore.getState().isSyncing).toBe(false));
-  jest.restoreAllMocks();
 });
 
 /** Two bowls of soto: a cart of 36,000. */

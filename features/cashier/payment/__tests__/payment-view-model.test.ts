@@ -136,10 +136,10 @@ describe('split rows', () => {
   });
 
   it.each([
-    [rows(['CASH', 20000], ['QRIS', 10000]), 'Kurang Rp 20.000', false],
-    [rows(['CASH', 40000], ['QRIS', 20000]), 'Kelebihan Rp 10.000', false],
-    [rows(['CASH', 25000], ['QRIS', 25000]), 'Alokasi pas ✓', true],
-  ])('status line for %j', (splitEntries, line, exact) => {
+    ['short', rows(['CASH', 20000], ['QRIS', 10000]), 'Kurang Rp 20.000', false],
+    ['over', rows(['CASH', 40000], ['QRIS', 20000]), 'Kelebihan Rp 10.000', false],
+    ['exact', rows(['CASH', 25000], ['QRIS', 25000]), 'Alokasi pas ✓', true],
+  ])('status line when the rows are %s', (_name, splitEntries, line, exact) => {
     const derived = deriveCheckout(stateOf({ isSplitMode: true, splitEntries }), cartOf(50000), []);
     const status = splitStatus(derived.split, 50000);
     expect(plain(status.line)).toBe(line);
@@ -218,7 +218,7 @@ describe('total card texts', () => {
     [voucher, 5000, 3, 'HEMAT10 (-Rp 5.000)'],
     [null, 0, 2, 'Voucher Promo (2)'],
     [null, 0, 0, 'Voucher Promo'],
-  ])('voucher chip %#', (applied, amount, eligible, text) => {
+  ])('voucher chip of %j with amount %d and %d eligible cards', (applied, amount, eligible, text) => {
     expect(plain(voucherChipText(applied, amount, eligible))).toBe(text);
   });
 
@@ -226,7 +226,7 @@ describe('total card texts', () => {
     [member('Sari', 12), 12, 'Sari (12 Pts)'],
     [member('Sari', 0), 0, 'Sari'],
     [null, 0, 'Pelanggan / Member'],
-  ])('member chip %#', (customer, balance, text) => {
+  ])('member chip of %j', (customer, balance, text) => {
     expect(memberChipText(customer, balance)).toBe(text);
   });
 
@@ -248,7 +248,7 @@ describe('voucher picker texts', () => {
     [{ min_order_amount: 0, max_discount_amount: null }, 'Tanpa minimum belanja'],
     [{ min_order_amount: 50000, max_discount_amount: 0 }, 'Min. belanja Rp 50.000'],
     [{ min_order_amount: 50000, max_discount_amount: 15000 }, 'Min. belanja Rp 50.000 • Maks. diskon Rp 15.000'],
-  ])('requirement %#', (voucher, text) => {
+  ])('requirement of %j', (voucher, text) => {
     expect(plain(voucherRequirement(voucher))).toBe(text);
   });
 
