@@ -3,7 +3,7 @@
  * total, vouchers, members and points, the payment method and the pay button;
  * after a sale a success view with the receipt print and the next sale.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
@@ -99,7 +99,8 @@ export function PaymentScreen({ visible, onClose, orderId, onSuccess }: PaymentS
   const tenantId = useAuthStore((auth) => auth.tenantId);
   const profileName = useAuthStore((auth) => auth.profile?.name);
 
-  useEffect(() => {
+  // Before the first paint of an opening, so the last opening's choices never show.
+  useLayoutEffect(() => {
     if (!visible) return;
     let live = true;
     store.setState(openingResetPatch());
