@@ -1,0 +1,197 @@
+/** Step 1's e-mail field and what follows it before verification: the send button, or the code entry. */
+import { Controller, type Control } from 'react-hook-form';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/ui/Button';
+import { HugeCheckmarkCircle01Icon, HugeKey01Icon, HugeMail01Icon } from '@/components/ui/icons';
+import { Input } from '@/components/ui/Input';
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+
+import { authTextStyles } from './authTextStyles';
+import { EXAMPLE_EMAIL } from './ForgotPasswordView';
+import { NoticeBox } from './NoticeBox';
+import { canVerify, emailPhase, isEmailEditable, type RegisterField } from './register.model';
+import type { AccountFormValues } from './register.schema';
+import type { RegisterWizard } from './useRegisterWizard';
+
+export interface RegisterEmailProofProps {
+  control: Control<AccountFormValues>;
+  wizard: RegisterWizard;
+  isRegistering: boolean;
+  onFocusField: (field: RegisterField) => void;
+}
+
+export const EMAIL_LABEL = 'Alamat Email Pemilik';
+
+export function RegisterEmailField({ control, wizard, isRegistering, onFocusField }: RegisterEmailProofProps) {
+  const { state } = wizard;
+  const verified = state.verified;
+  return (
+    <Controller
+      control={control}
+      name="email"
+      render={({ field, fieldState }) => (
+        <View>
+          <View style={styles.labelRow}>
+            <Text style={styles.label}>{EMAIL_LABEL}</Text>
+            {verified ? (
+              <View style={styles.verifiedBadge}>
+                <HugeCheckmarkCircle01Icon size={12} color={colors.success} />
+                <Text style={styles.verifiedText}>Terverifikasi</Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={[styles.frame, verified && styles.frameVerified]}>
+            <Input
+              accessibilityLabel={EMAIL_LABEL}
+              placeholder={EXAMPLE_EMAIL}
+              leftIcon={<HugeMail01Icon size={18} color={verified ? colors.success : colors.textTertiary} />}
+              rightIcon={
+                verified ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: isRegistering }}
+                    disabled={isRegistering}
+                    onPress={wizard.handleResetEmail}
+                    hitSlop={8}
+                    style={styles.change}
+                  >
+                    <Text style={styles.changeText}>Ubah</Text>
+                  </Pressable>
+                ) : undefined
+              }
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={field.value}
+              onChangeText={(text) => {
+                field.onChange(text);
+                wizard.dispatch({ type: 'emailEdited' });
+              }}
+              onBlur={field.onBlur}
+              onFocus={() => onFocusField('email')}
+              error={fieldState.error?.message}
+              editable={isEmailEditable(state, isRegistering)}
+              containerStyle={verified ? styles.inputInFrame : undefined}
+            />
+          </View>
+        </View>
+      )}
+    />
+  );
+}
+
+/** Phase A: the code error and "Kirim Kode OTP"; phase B: the notice, the code field, verify and resend. */
+export function RegisterOtpEntry({ wizard, email, onFocusField }: { wizard: RegisterWizard; email: string; onFocusField: (field: RegisterField) => void }) {
+  const { state } = wizard;
+  const send = () => void wizard.handleSendOtp();
+
+  if (emailPhase(state) === 'A') {
+    return (
+      <>
+        {state.codeError ? <NoticeBox kind="error" message={state.codeError} /> : null}
+        <Button
+          title="Kirim Kode OTP"
+          accessibilityLabel="Kirim Kode OTP"
+          size="lg"
+          leftIcon={<HugeMail01Icon size={18} color={colors.textInverse} />}
+          onPress={send}
+          isLoading={state.sending}
+          disabled={state.sending}
+        />
+      </>
+    );
+  }
+
+  return (
+    <>
+      <Text style={styles.notice}>
+        Kode OTP 6 digit telah dikirim ke <Text style={styles.noticeEmail}>{email}</Text>. Cek kotak masuk atau spam.
+      </Text>
+      <Input
+        label="Kode OTP"
+        accessibilityLabel="Kode OTP"
+        placeholder="000000"
+        leftIcon={<HugeKey01Icon size={18} color={colors.textTertiary} />}
+        keyboardType="number-pad"
+        maxLength={6}
+        value={state.code}
+        onChangeText={(text) => wizard.dispatch({ type: 'codeEdited', text })}
+        onFocus={() => onFocusField('code')}
+        editable={!state.verifying}
+        error={state.codeError ?? undefined}
+        style={styles.code}
+      />
+      <Button
+        title="Verifikasi OTP"
+        accessibilityLabel="Verifikasi OTP"
+        size="lg"
+        onPress={() => void wizard.handleVerifyOtp()}
+        isLoading={state.verifying}
+        disabled={!canVerify(state)}
+      />
+      <View style={styles.resend}>
+        <Text style={authTextStyles.muted}>Tidak menerima kode? </Text>
+        {state.countdown > 0 ? (
+          <Text style={authTextStyles.muted}>{`Kirim ulang (${state.countdown}s)`}</Text>
+        ) : (
+          <Text
+            accessibilityRole="link"
+            accessibilityState={{ disabled: state.sending }}
+            disabled={state.sending}
+            onPress={send}
+            style={[authTextStyles.link, state.sending && styles.dimmed]}
+          >
+            Kirim Ulang
+          </Text>
+        )}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.xs },
+  label: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  verifiedBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.full,
+    backgroundColor: colors.successLight,
+  },
+  verifiedText: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.success },
+  frame: { borderRadius: radius.lg + 2 },
+  frameVerified: {
+    borderWidth: 1.5,
+    borderColor: colors.success,
+    backgroundColor: colors.successLight,
+    marginBottom: spacing.md,
+  },
+  inputInFrame: { marginBottom: 0 },
+  change: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radius.md,
+    backgroundColor: colors.surfaceHighlight,
+  },
+  changeText: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.primary },
+  notice: {
+    fontFamily: getFontFamily('regular'),
+    fontSize: getFontSize('sm'),
+    color: colors.textSecondary,
+    lineHeight: 20,
+    marginBottom: spacing.lg,
+  },
+  noticeEmail: { fontFamily: getFontFamily('bold'), color: colors.textPrimary },
+  code: {
+    fontFamily: getFontFamily('bold'),
+    fontSize: getFontSize('xl'),
+    textAlign: 'center',
+    letterSpacing: 8,
+  },
+  resend: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: spacing.lg },
+  dimmed: { opacity: 0.5 },
+});
