@@ -1,0 +1,3 @@
+import { PosScreen } from '@/features/cashier/screens/PosScreen';
+
+export default PosScreen;

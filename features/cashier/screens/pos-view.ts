@@ -1,0 +1,77 @@
+/** Plain rules of the cashier screen: branch switch, counts, targets, texts and the stored view mode. */
+import type { Order } from '@/db/repositories/order.repository';
+import type { TenantChoice } from '@/features/auth/api/auth.api';
+import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import { formatThousands } from '@/lib/money';
+
+export { cartItemCount } from '@/features/cashier/services/order-line-input';
+export { messageOr } from '@/features/cashier/services/order-action-texts';
+
+export const DEFAULT_STORE_TITLE = 'VIDOV EZE';
+export const ALL_CATEGORIES = 'all';
+export const VIEW_MODE_KEY = 'pos_catalog_view_mode';
+export const ACTIVE_ORDERS_ROUTE = '/(app)/active-orders';
+
+export type PosViewMode = 'grid' | 'list';
+
+/** A stored view mode is adopted only when it is one of the two known values. */
+export function storedViewMode(value: string | null | undefined): PosViewMode | null {
+  return value === 'grid' || value === 'list' ? value : null;
+}
+
+export function otherViewMode(mode: PosViewMode): PosViewMode {
+  return mode === 'grid' ? 'list' : 'grid';
+}
+
+export function viewToggleLabel(mode: PosViewMode): string {
+  return mode === 'grid' ? 'Ganti ke tampilan list' : 'Ganti ke tampilan grid';
+}
+
+/** The acting role: the staff member's, else the profile's, else "CASHIER", in upper case. */
+export function actingRole(staffRole: string | null | undefined, profileRole: string | null | undefined): string {
+  return (staffRole || profileRole || 'CASHIER').toUpperCase();
+}
+
+export function maySwitchBranches(role: string, branchCount: number): boolean {
+  return role === 'OWNER' || branchCount > 1;
+}
+
+/** The branch list built from the stores a sign-in offered, when the backend cannot be asked. */
+export function branchesFromChoices(choices: readonly TenantChoice[], boundTenantId: string | null): AccessibleTenant[] {
+  return choices.map((choice) => ({
+    id: choice.tenant.id,
+    name: choice.tenant.name,
+    address: choice.tenant.address ?? null,
+    phone: null,
+    createdAt: choice.tenant.createdAt,
+    isActive: choice.tenant.id === boundTenantId,
+    role: choice.role,
+  }));
+}
+
+/** `table_number` of every active dine-in order that has one, as stored. */
+export function occupiedTableNumbers(orders: readonly Pick<Order, 'order_type' | 'table_number'>[]): string[] {
+  return orders
+    .filter((order) => order.order_type === 'DINE_IN' && !!order.table_number)
+    .map((order) => order.table_number as string);
+}
+
+/** What names an order being extended: its table (dine-in) or customer, else its number. */
+export function orderTarget(
+  order: Pick<Order, 'order_type' | 'table_number' | 'customer_name' | 'order_number'>,
+): string {
+  const named = order.order_type === 'DINE_IN' ? order.table_number : order.customer_name;
+  return named || order.order_number;
+}
+
+export function restoredShiftMessage(openingCash: number | null | undefined): string {
+  return (
+    `Sesi shift Anda sebelumnya berhasil dipulihkan (Modal: Rp ${formatThousands(openingCash ?? 0)}). ` +
+    'Lanjutkan transaksi kasir dengan lancar.'
+  );
+}
+
+/** The second line under "Tidak ada produk ditemukan". */
+export function emptyCatalogText(searchText: string): string {
+  return searchText ? `Tidak ada hasil untuk "${searchText}"` : 'Katalog toko belum memiliki produk.';
+}

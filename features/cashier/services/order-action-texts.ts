@@ -1,0 +1,8 @@
+/** Texts shared by the hold and add-to-order actions. */
+
+export const EMPTY_CART_WARNING = 'Pilih menu tambahan terlebih dahulu.';
+
+/** The error's own message, else the fallback. */
+export function messageOr(failure: unknown, fallback: string): string {
+  return failure instanceof Error && failure.message ? failure.message : fallback;
+}
