@@ -1,0 +1,305 @@
+import { db } from '@/db/database';
+import { createOpenOrder, ORDER_NOT_EDITABLE_MESSAGE, type Order } from '@/db/repositories/order.repository';
+import { installAlertForwarder, useToastStore } from '@/components/ui/useToast';
+import { eventually, settle } from '@/features/auth/services/__tests__/session-harness';
+import { printerService } from '@/printing';
+import { useAuthStore } from '@/store/auth.store';
+import type { CartItemInput } from '@/store/cart-item';
+import { useCartStore } from '@/store/cart.store';
+import { useSyncStore } from '@/store/sync.store';
+import { setupApiHarness } from '@/test/backend/api-harness';
+import { freshDatabase } from '@/test/db';
+import { insertProduct, insertTenant, productRow } from '@/test/factories/catalog';
+import { resetFeedbackStores } from '@/test/feedback';
+import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
+
+import { handleAddItemsToActiveOrder } from '../add-to-order';
+import { handleConfirmHoldOrder } from '../hold-order';
+import type { OrderActionHost } from '../order-actions.types';
+import { buildOrderLineInput } from '../order-line-input';
+
+const api = setupApiHarness();
+const TENANT = 'tenant-1';
+const CASHIER = 'cashier-1';
+const KITCHEN_PRINTER = { device_name: 'Printer Dapur', inner_mac_address: '66:77:88:99:AA:BB' };
+
+function host(): OrderActionHost & { calls: string[] } {
+  let busy = false;
+  const calls: string[] = [];
+  return {
+    calls,
+    isBusy: () => busy,
+    setBusy: (flag) => {
+      busy = flag;
+      calls.push(flag ? 'busy' : 'idle');
+    },
+    closeHoldForm: () => calls.push('closeHoldForm'),
+    closeCartDrawer: () => calls.push('closeCartDrawer'),
+    reloadProducts: () => calls.push('reloadProducts'),
+    reloadActiveOrders: async () => {
+      calls.push('reloadActiveOrders');
+    },
+  };
+}
+
+function line(product: { id: string; name: string; price: number; cost_price: number }, extra: Partial<CartItemInput> = {}) {
+  return {
+    productId: product.id,
+    name: product.name,
+    price: product.price,
+    quantity: 1,
+    stock: 'infinite' as const,
+    cogs: product.cost_price,
+    selectedUnit: null,
+    isKitchen: true,
+    addons: [],
+    notes: '',
+    ...extra,
+  };
+}
+
+function lastAlert() {
+  const { isVisible, title, message } = useToastStore.getState();
+  return isVisible ? { title, message } : null;
+}
+
+function orders(): Order[] {
+  return db.getAllSync<Order>('SELECT * FROM orders ORDER BY rowid');
+}
+
+function orderLines(orderId: string) {
+  return db.getAllSync<Record<string, unknown>>(
+    'SELECT id, parent_item_id, product_name, quantity, price, subtotal, notes, is_printed FROM order_items WHERE order_id = ? ORDER BY rowid',
+    [orderId],
+  );
+}
+
+/** Waits for the background sync the action started. */
+async function syncSettled() {
+  await eventually(() => expect(api.backend.requestsTo('POST', '/api/v1/sync').length).toBeGreaterThan(0));
+  await eventually(() => expect(useSyncStore.getState().isSyncing).toBe(false));
+  await settle(30);
+}
+
+let nasi: ReturnType<typeof insertProduct>;
+let telur: ReturnType<typeof insertProduct>;
+
+async function setUp(kitchen: boolean, printer: boolean) {
+  installAlertForwarder();
+  await freshDatabase();
+  resetFeedbackStores();
+  insertTenant({ id: TENANT, kitchen_enabled: kitchen ? 1 : 0 });
+  nasi = insertProduct({ tenant_id: TENANT, name: 'Nasi Goreng', price: 20000, cost_price: 9000, stock: 10 });
+  telur = insertProduct({ tenant_id: TENANT, name: 'Telur Ceplok', price: 4000, cost_price: 1500, stock: 20 });
+  useAuthStore.setState({ tenantId: TENANT, userId: CASHIER, activeStaff: null });
+  useSyncStore.setState({ isSyncing: false, unsyncedCount: 0, error: null });
+  useCartStore.getState().clearCart();
+  await printerService.setPrinterRole('KITCHEN', printer ? KITCHEN_PRINTER : null);
+}
+
+afterEach(async () => {
+  await printerService.setPrinterRole('KITCHEN', null);
+  useAuthStore.setState({ tenantId: null, userId: null });
+});
+
+describe('order line input', () => {
+  it('follows each main line with its add-ons per portion; the subtotals add up to the cart total', () => {
+    useCartStore.getState().setCartItems([
+      {
+        id: 'line-a',
+        productId: 'A',
+        name: 'Ayam Bakar',
+        price: 25000,
+        quantity: 2,
+        stock: 'infinite',
+        cogs: 0,
+        selectedUnit: { id: 'u', name: 'Porsi Besar', multiplier: 0, price: 25000 },
+        isKitchen: true,
+        addons: [{ id: 'x', productId: 'B', name: 'Sambal', price: 2000, cogs: 500, quantity: 1 }],
+        notes: 'pedas',
+      },
+      { id: 'line-c', productId: 'C', name: 'Teh', price: 5000, quantity: 3, stock: 10, cogs: 1000, selectedUnit: { id: 'k', name: 'Krat', multiplier: 12, price: 5000 }, isKitchen: false, addons: [], notes: '' },
+    ]);
+    const { items, totalAmount } = useCartStore.getState();
+    const lines = buildOrderLineInput(items);
+    expect(lines).toEqual([
+      { id: 'line-a', parentItemId: null, productId: 'A', productName: 'Ayam Bakar', quantity: 2, price: 25000, cogs: 0, subtotal: 50000, notes: 'pedas', multiplier: 1 },
+      { parentItemId: 'line-a', productId: 'B', productName: 'Sambal', quantity: 2, price: 2000, cogs: 500, subtotal: 4000, notes: 'Addon untuk Ayam Bakar' },
+      { id: 'line-c', parentItemId: null, productId: 'C', productName: 'Teh', quantity: 3, price: 5000, cogs: 1000, subtotal: 15000, notes: null, multiplier: 12 },
+    ]);
+    expect(lines.reduce((sum, l) => sum + l.subtotal, 0)).toBe(totalAmount);
+  });
+});
+
+describe('holding the cart', () => {
+  it('with the kitchen on and a kitchen printer: stores the order, prints, marks printed, tells the kitchen and syncs', async () => {
+    await setUp(true, true);
+    useCartStore.getState().setCartItems([
+      line(nasi, { quantity: 2, addons: [{ id: 'a1', productId: telur.id, name: 'Telur Ceplok', price: 4000, cogs: 1500, quantity: 1 }] }),
+    ]);
+    const screen = host();
+
+    await handleConfirmHoldOrder({ orderType: 'DINE_IN', tableNumber: 'T1', notes: 'cepat' }, screen);
+
+    const [order] = orders();
+    expect(order).toMatchObject({ order_type: 'DINE_IN', table_number: 'T1', status: 'OPEN', total_amount: 48000, user_id: CASHIER });
+    expect(orderLines(order.id).map((l) => [l.product_name, l.quantity, l.parent_item_id === null])).toEqual([
+      ['Nasi Goreng', 2, true],
+      ['Telur Ceplok', 2, false],
+    ]);
+    expect(productRow(nasi.id)?.stock).toBe(8);
+    expect(productRow(telur.id)?.stock).toBe(18);
+    expect(useCartStore.getState().items).toEqual([]);
+    expect(screen.calls).toEqual(['busy', 'closeHoldForm', 'closeCartDrawer', 'reloadProducts', 'reloadActiveOrders', 'idle']);
+    expect(lastAlert()).toEqual({ title: 'Pesanan Terkirim', message: `Pesanan ${order.order_number} berhasil disimpan ke dapur.` });
+
+    await eventually(() => expect(bluetoothPrinterControl.printed).toHaveLength(1));
+    expect(bluetoothPrinterControl.printed[0].address).toBe(KITCHEN_PRINTER.inner_mac_address);
+    expect(bluetoothPrinterControl.printed[0].text).toContain('Nasi Goreng');
+    expect(bluetoothPrinterControl.printed[0].text).not.toContain('PESANAN TAMBAHAN');
+    await eventually(() => expect(orderLines(order.id).every((l) => l.is_printed === 1)).toBe(true));
+    await eventually(() => expect(api.backend.state.notifications).toHaveLength(1));
+    expect(api.backend.state.notifications[0].body).toEqual({
+      tenantId: TENANT,
+      orderId: order.id,
+      orderNumber: order.order_number,
+      tableNumber: 'T1',
+      orderType: 'DINE_IN',
+      itemsCount: 2,
+      notes: 'cepat',
+    });
+    await syncSettled();
+  });
+
+  it.each([
+    ['off', false, false, 'Pesanan Disimpan', 'berhasil disimpan.', 0],
+    ['on without a printer', true, false, 'Pesanan Terkirim', 'berhasil disimpan ke dapur.', 1],
+  ])('with the kitchen %s: prints nothing and reports accordingly', async (_case, kitchen, printer, title, ending, notified) => {
+    await setUp(kitchen, printer);
+    useCartStore.getState().setCartItems([line(nasi)]);
+
+    await handleConfirmHoldOrder({ orderType: 'TAKE_AWAY', customerName: 'Bu Sari' }, host());
+
+    const [order] = orders();
+    expect(lastAlert()).toEqual({ title, message: `Pesanan ${order.order_number} ${ending}` });
+    await syncSettled();
+    expect(api.backend.state.notifications).toHaveLength(notified);
+    expect(bluetoothPrinterControl.printed).toEqual([]);
+  });
+
+  it('creates one order on a double confirmation', async () => {
+    await setUp(false, false);
+    useCartStore.getState().setCartItems([line(nasi)]);
+    const screen = host();
+
+    await Promise.all([
+      handleConfirmHoldOrder({ orderType: 'DINE_IN' }, screen),
+      handleConfirmHoldOrder({ orderType: 'DINE_IN' }, screen),
+    ]);
+
+    expect(orders()).toHaveLength(1);
+    await syncSettled();
+  });
+
+  it('refuses an empty cart without storing an order', async () => {
+    await setUp(true, true);
+    const screen = host();
+
+    await handleConfirmHoldOrder({ orderType: 'DINE_IN', tableNumber: 'T2' }, screen);
+
+    expect(orders()).toEqual([]);
+    expect(screen.calls).toEqual([]);
+    expect(lastAlert()).toEqual({ title: 'Peringatan', message: 'Pilih menu tambahan terlebih dahulu.' });
+    expect(api.backend.requests).toEqual([]);
+  });
+
+  it('reports a stock shortage and keeps the cart and the form', async () => {
+    await setUp(false, false);
+    useCartStore.getState().setCartItems([line(nasi, { quantity: 11 })]);
+    const screen = host();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await handleConfirmHoldOrder({ orderType: 'DINE_IN' }, screen);
+
+    error.mockRestore();
+    expect(lastAlert()).toEqual({ title: 'Gagal', message: 'Stok tidak mencukupi untuk produk: Nasi Goreng. Sisa stok: 10.' });
+    expect(useCartStore.getState().items).toHaveLength(1);
+    expect(screen.calls).toEqual(['busy', 'idle']);
+    expect(screen.isBusy()).toBe(false);
+  });
+});
+
+describe('adding to an open order', () => {
+  async function openOrder(): Promise<Order> {
+    const order = await createOpenOrder({
+      tenantId: TENANT,
+      userId: CASHIER,
+      orderType: 'DINE_IN',
+      tableNumber: 'T5',
+      items: [{ productId: nasi.id, productName: 'Nasi Goreng', quantity: 1, price: 20000, subtotal: 20000 }],
+    });
+    db.runSync('UPDATE order_items SET is_printed = 1 WHERE order_id = ?', [order.id]);
+    return order;
+  }
+
+  it('appends the lines, prints an addition ticket of the new main lines and tells the kitchen', async () => {
+    await setUp(true, true);
+    const order = await openOrder();
+    useCartStore.getState().setEditingOrder(order);
+    useCartStore.getState().setCartItems([
+      line(telur, { quantity: 2, notes: 'matang', addons: [{ id: 'a', productId: nasi.id, name: 'Nasi Putih', price: 0, cogs: 0, quantity: 1 }] }),
+    ]);
+
+    await handleAddItemsToActiveOrder(host());
+
+    expect(orderLines(order.id).map((l) => l.product_name)).toEqual(['Nasi Goreng', 'Telur Ceplok', 'Nasi Putih']);
+    expect(useCartStore.getState()).toMatchObject({ items: [], editingOrder: null });
+    expect(lastAlert()).toEqual({
+      title: 'Tambahan Terkirim',
+      message: `Menu tambahan untuk ${order.order_number} berhasil dikirim ke dapur.`,
+    });
+    await eventually(() => expect(bluetoothPrinterControl.printed).toHaveLength(1));
+    const ticket = bluetoothPrinterControl.printed[0].text;
+    expect(ticket).toContain('PESANAN TAMBAHAN');
+    expect(ticket).toContain('Telur Ceplok');
+    expect(ticket).not.toContain('Nasi Putih');
+    await eventually(() => expect(orderLines(order.id).every((l) => l.is_printed === 1)).toBe(true));
+    await eventually(() => expect(api.backend.state.notifications).toHaveLength(1));
+    expect(api.backend.state.notifications[0].body).toMatchObject({
+      orderId: order.id,
+      tableNumber: 'T5',
+      itemsCount: 2,
+      notes: '[Menu Tambahan]',
+    });
+    await syncSettled();
+  });
+
+  it('keeps the cart and the extension when the order was completed meanwhile', async () => {
+    await setUp(false, false);
+    const order = await openOrder();
+    db.runSync("UPDATE orders SET status = 'COMPLETED' WHERE id = ?", [order.id]);
+    useCartStore.getState().setEditingOrder(order);
+    useCartStore.getState().setCartItems([line(telur)]);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    await handleAddItemsToActiveOrder(host());
+
+    error.mockRestore();
+    expect(lastAlert()).toEqual({ title: 'Gagal', message: ORDER_NOT_EDITABLE_MESSAGE });
+    expect(useCartStore.getState().items).toHaveLength(1);
+    expect(useCartStore.getState().editingOrder?.id).toBe(order.id);
+  });
+
+  it('asks for items when the cart is empty', async () => {
+    await setUp(false, false);
+    const order = await openOrder();
+    useCartStore.getState().setEditingOrder(order);
+    const screen = host();
+
+    await handleAddItemsToActiveOrder(screen);
+
+    expect(lastAlert()).toEqual({ title: 'Peringatan', message: 'Pilih menu tambahan terlebih dahulu.' });
+    expect(orderLines(order.id)).toHaveLength(1);
+    expect(screen.calls).toEqual([]);
+  });
+});
