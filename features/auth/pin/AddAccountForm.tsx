@@ -20,7 +20,8 @@ export interface AddAccountFormProps {
   onCancel: () => void;
 }
 
-export function AddAccountForm({ state, onEmail, onPassword, onTogglePassword, onSubmit, onCancel }: AddAccountFormProps) {
+export function AddAccountForm(props: AddAccountFormProps) {
+  const { state, onEmail, onPassword, onTogglePassword, onSubmit, onCancel } = props;
   const header = pinCardHeader(state);
   const note = proofNote(state);
   return (

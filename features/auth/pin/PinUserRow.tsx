@@ -31,13 +31,30 @@ function UserCard({
   const badge = roleBadge(user.role);
   const mark = noPinMark(user);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Pilih ${user.name}`}
-      accessibilityState={{ selected }}
-      onPress={onSelect}
-      style={[styles.card, selected && styles.cardSelected]}
-    >
+    <View style={[styles.card, selected && styles.cardSelected]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Pilih ${user.name}`}
+        accessibilityState={{ selected }}
+        onPress={onSelect}
+        style={styles.cardBody}
+      >
+        <View style={[styles.avatar, selected && styles.avatarSelected]}>
+          <Text style={[styles.avatarText, selected && styles.avatarTextSelected]}>{avatarLetter(user.name)}</Text>
+        </View>
+        <Text numberOfLines={1} style={styles.name}>
+          {user.name}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: badge.background }]}>
+          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+        </View>
+        {mark ? <Text style={styles.noPin}>{mark}</Text> : null}
+      </Pressable>
+      {selected ? (
+        <View pointerEvents="none" style={styles.check}>
+          <HugeCheckmarkCircle01Icon size={18} color={colors.primary} />
+        </View>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Lepas ${user.name}`}
@@ -47,22 +64,7 @@ function UserCard({
       >
         <HugeCancel01Icon size={12} color={colors.textSecondary} />
       </Pressable>
-      <View style={[styles.avatar, selected && styles.avatarSelected]}>
-        <Text style={[styles.avatarText, selected && styles.avatarTextSelected]}>{avatarLetter(user.name)}</Text>
-      </View>
-      <Text numberOfLines={1} style={styles.name}>
-        {user.name}
-      </Text>
-      <View style={[styles.badge, { backgroundColor: badge.background }]}>
-        <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
-      </View>
-      {mark ? <Text style={styles.noPin}>{mark}</Text> : null}
-      {selected ? (
-        <View style={styles.check}>
-          <HugeCheckmarkCircle01Icon size={18} color={colors.primary} />
-        </View>
-      ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -108,6 +110,7 @@ const styles = StyleSheet.create({
     ...shadows.sm,
   },
   cardSelected: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
+  cardBody: { alignItems: 'center', alignSelf: 'stretch' },
   addCard: { borderStyle: 'dashed', justifyContent: 'center' },
   remove: {
     position: 'absolute',

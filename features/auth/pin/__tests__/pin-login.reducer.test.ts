@@ -74,7 +74,13 @@ describe('wrong PINs and the lock', () => {
 
   it('ignores digits, C, DEL and the user cards while locked; the form still opens', () => {
     const locked = run(loaded('ani'), ...Array.from({ length: 5 }, () => wrongPin).flat());
-    const pressed = run(locked, ...digits('12'), { type: 'delete' }, { type: 'clear' }, { type: 'selectUser', id: 'budi' });
+    const pressed = run(
+      locked,
+      ...digits('12'),
+      { type: 'delete' },
+      { type: 'clear' },
+      { type: 'selectUser', id: 'budi' },
+    );
     expect(pressed).toEqual(locked);
     expect(run(locked, { type: 'openAddAccount' }).mode).toBe('ADD_ACCOUNT');
   });
