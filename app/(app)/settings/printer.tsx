@@ -1,0 +1,3 @@
+import { PrinterSettingsScreen } from '@/features/settings/screens/PrinterSettingsScreen';
+
+export default PrinterSettingsScreen;

@@ -1,0 +1,451 @@
+/**
+ * "Printer": finds this device's Bluetooth printers, assigns them to the
+ * cashier or kitchen role after a connection test, edits each role's print
+ * settings, makes test prints and switches the kitchen auto-print.
+ */
+import { useRouter } from 'expo-router';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import BranchRequiredGuard from '@/components/ui/BranchRequiredGuard';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
+import { confirmModal } from '@/components/ui/confirm.store';
+import {
+  HugeAlertCircleIcon,
+  HugeArrowLeft01Icon,
+  HugeChefHatIcon,
+  HugePrinterIcon,
+  HugeReceipt01Icon,
+  HugeRefresh01Icon,
+} from '@/components/ui/icons';
+import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { toast } from '@/components/ui/useToast';
+import { getActiveTenant, type Tenant } from '@/db/repositories/tenant.repository';
+import { now } from '@/lib/clock';
+import {
+  DEFAULT_CASHIER_SETTINGS,
+  printerRoleLabel,
+  printerService,
+  type PrinterConfig,
+  type PrinterDevice,
+  type PrintSettings,
+} from '@/printing';
+import { useAuthStore } from '@/store/auth.store';
+
+import { readKitchenAutoPrint, writeKitchenAutoPrint } from '../services/kitchen-auto-print';
+import { PrinterDeviceRow } from './PrinterDeviceRow';
+import { PrinterRoleSheet } from './PrinterRoleSheet';
+import { PrinterSettingsSheet } from './PrinterSettingsSheet';
+import { PrinterSlot } from './PrinterSlot';
+import {
+  assignSuccessMessage,
+  autoPrintRefusal,
+  autoPrintToast,
+  BOTH_PRINTERS_WARNING,
+  cashierSlotLabel,
+  connectChoice,
+  copyConfig,
+  deviceRowView,
+  EMPTY_CONFIG,
+  GUARD_DESCRIPTION,
+  GUARD_TITLE,
+  KITCHEN_TEST_LINES,
+  KITCHEN_TEST_ORDER,
+  removeConfirmTexts,
+  roleSettings,
+  screenAccess,
+  settingsSummary,
+  showBothPrintersWarning,
+  slotDeviceName,
+  speedDialActions,
+  testReceipt,
+  type SlotRole,
+  type SpeedDialActionId,
+} from './printer-settings.view-model';
+
+const SPEED_DIAL_ICONS: Record<SpeedDialActionId, typeof HugePrinterIcon> = {
+  scan: HugeRefresh01Icon,
+  testCashier: HugeReceipt01Icon,
+  testKitchen: HugeChefHatIcon,
+};
+
+/** The local store row; a database failure counts as none. */
+function readActiveTenantQuietly(): Tenant | null {
+  try {
+    return getActiveTenant();
+  } catch (error) {
+    console.warn('[PrinterSettings] Failed to read the store row:', error);
+    return null;
+  }
+}
+
+export function PrinterSettingsScreen() {
+  const allBranches = useAuthStore((s) => s.isAllBranchesMode);
+  if (allBranches) {
+    return (
+      <BranchRequiredGuard
+        icon={<HugePrinterIcon size={18} color={colors.primary} />}
+        featureTitle={GUARD_TITLE}
+        description={GUARD_DESCRIPTION}
+      />
+    );
+  }
+  return <PrinterSettingsContent />;
+}
+
+function PrinterSettingsContent() {
+  const router = useRouter();
+  const insets = useContext(SafeAreaInsetsContext);
+  const staffRole = useAuthStore((s) => s.activeStaff?.role ?? null);
+  const profile = useAuthStore((s) => s.profile);
+  const access = screenAccess({ staffRole, profile, tenant: readActiveTenantQuietly() });
+
+  const [devices, setDevices] = useState<PrinterDevice[]>([]);
+  const [scanning, setScanning] = useState(false);
+  const [config, setConfig] = useState<PrinterConfig>(EMPTY_CONFIG);
+  const [selectedDevice, setSelectedDevice] = useState<PrinterDevice | null>(null);
+  const [roleSheetOpen, setRoleSheetOpen] = useState(false);
+  const [testingRole, setTestingRole] = useState<SlotRole | null>(null);
+  const [settingsRole, setSettingsRole] = useState<SlotRole | null>(null);
+  const [workingCopy, setWorkingCopy] = useState<PrintSettings>({ ...DEFAULT_CASHIER_SETTINGS });
+  const [connectingAddress, setConnectingAddress] = useState<string | null>(null);
+  const [kitchenAutoPrint, setKitchenAutoPrint] = useState(false);
+  // Set at once on a press, so a second quick press never starts a second test or print.
+  const connecting = useRef(false);
+  const testing = useRef(false);
+
+  const refreshConfig = useCallback(() => setConfig(copyConfig(printerService.getPrinters())), []);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      await printerService.init();
+      if (live) refreshConfig();
+      const on = await readKitchenAutoPrint();
+      if (live) setKitchenAutoPrint(on);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [refreshConfig]);
+
+  const handleScan = async () => {
+    setScanning(true);
+    try {
+      setDevices(await printerService.getDevices());
+    } finally {
+      setScanning(false);
+    }
+  };
+
+  const closeRoleSheet = () => {
+    setRoleSheetOpen(false);
+    setSelectedDevice(null);
+  };
+
+  const handleAssignRole = async (role: SlotRole, given?: PrinterDevice) => {
+    const device = given ?? selectedDevice;
+    if (!device || connecting.current) return;
+    connecting.current = true;
+    setConnectingAddress(device.inner_mac_address);
+    try {
+      const test = await printerService.testConnection(device.inner_mac_address, 7000);
+      if (!test.success) {
+        toast.error(test.message ?? 'Gagal terhubung ke printer Bluetooth.');
+        return;
+      }
+      if (await printerService.setPrinterRole(role, device)) {
+        refreshConfig();
+        closeRoleSheet();
+        toast.success(assignSuccessMessage(device, role));
+      } else {
+        toast.error('Gagal menyimpan konfigurasi printer.');
+      }
+    } finally {
+      connecting.current = false;
+      setConnectingAddress(null);
+    }
+  };
+
+  const handleConnect = (device: PrinterDevice) => {
+    const choice = connectChoice(access);
+    if (choice.kind === 'assign') {
+      void handleAssignRole(choice.role, device);
+      return;
+    }
+    setSelectedDevice(device);
+    setRoleSheetOpen(true);
+  };
+
+  const openSettings = (role: SlotRole) => {
+    setWorkingCopy({ ...roleSettings(config, role) });
+    setSettingsRole(role);
+  };
+
+  const handleSaveConfig = async () => {
+    if (!settingsRole) return;
+    if (await printerService.updateSettings(settingsRole, workingCopy)) {
+      refreshConfig();
+      toast.success(`Pengaturan ${printerRoleLabel(settingsRole)} disimpan.`);
+      setSettingsRole(null);
+    } else {
+      toast.error('Gagal menyimpan pengaturan printer.');
+    }
+  };
+
+  const runTestPrint = async (role: SlotRole, print: () => Promise<boolean>) => {
+    if (testing.current) return;
+    testing.current = true;
+    setTestingRole(role);
+    try {
+      await print();
+    } finally {
+      testing.current = false;
+      setTestingRole(null);
+    }
+  };
+
+  const handleTestCashier = () =>
+    runTestPrint('CASHIER', () => {
+      const receipt = testReceipt(profile?.tenant, now());
+      return printerService.printReceipt(receipt.storeName, receipt.transaction, receipt.items, [], receipt.storeInfo);
+    });
+
+  const handleTestKitchen = () =>
+    runTestPrint('KITCHEN', () => printerService.printKitchenTicket(KITCHEN_TEST_ORDER, KITCHEN_TEST_LINES, false));
+
+  const handleToggleKitchenAutoPrint = async (on: boolean) => {
+    const refusal = autoPrintRefusal(on, config);
+    if (refusal) {
+      toast.warning(refusal);
+      return;
+    }
+    setKitchenAutoPrint(on);
+    await writeKitchenAutoPrint(on);
+    toast.success(autoPrintToast(on));
+  };
+
+  const handleRemove = (role: SlotRole) => {
+    void confirmModal({
+      ...removeConfirmTexts(role),
+      onConfirm: async () => {
+        const label = printerRoleLabel(role);
+        if (!(await printerService.setPrinterRole(role, null))) {
+          console.warn('[PrinterSettings] Failed to remove printer role:', role);
+          toast.error(`Gagal melepas ${label.toLowerCase()}.`);
+          return;
+        }
+        if (role === 'KITCHEN') {
+          setKitchenAutoPrint(false);
+          await writeKitchenAutoPrint(false);
+        }
+        refreshConfig();
+        toast.success(`${label} berhasil dilepas.`);
+      },
+    });
+  };
+
+  const runSpeedDialAction = (id: SpeedDialActionId) => {
+    if (id === 'scan') void handleScan();
+    else if (id === 'testCashier') void handleTestCashier();
+    else void handleTestKitchen();
+  };
+
+  const fabActions: SpeedDialAction[] = speedDialActions(scanning, config, access.kitchenPrinting).map(
+    ({ id, label }) => {
+      const Icon = SPEED_DIAL_ICONS[id];
+      return { id, label, icon: <Icon size={20} color={colors.textInverse} />, onPress: () => runSpeedDialAction(id) };
+    },
+  );
+
+  const handleTest = (role: SlotRole) => void (role === 'CASHIER' ? handleTestCashier() : handleTestKitchen());
+
+  const slotView = (role: SlotRole) => {
+    const device = role === 'CASHIER' ? config.cashierPrinter : config.kitchenPrinter;
+    return {
+      role,
+      deviceName: slotDeviceName(device),
+      connected: device !== null,
+      summary: settingsSummary(role, roleSettings(config, role)),
+      testing: testingRole === role,
+      testDisabled: testingRole !== null,
+    };
+  };
+
+  const header = (
+    <View>
+      {showBothPrintersWarning(config) && (
+        <View style={styles.warning}>
+          <HugeAlertCircleIcon size={18} color={colors.warning} />
+          <Text style={styles.warningText}>{BOTH_PRINTERS_WARNING}</Text>
+        </View>
+      )}
+      <Card style={styles.slots}>
+        {access.showCashierSlot && (
+          <PrinterSlot
+            Icon={HugeReceipt01Icon}
+            label={cashierSlotLabel(access.kitchenPrinting)}
+            {...slotView('CASHIER')}
+            onConfigure={openSettings}
+            onTest={handleTest}
+            onRemove={handleRemove}
+          />
+        )}
+        {access.showKitchenSlot && (
+          <>
+            {access.showCashierSlot && <View style={styles.divider} />}
+            <PrinterSlot
+              Icon={HugeChefHatIcon}
+              label="Printer Dapur"
+              {...slotView('KITCHEN')}
+              onConfigure={openSettings}
+              onTest={handleTest}
+              onRemove={handleRemove}
+            />
+            <View style={styles.divider} />
+            <View style={styles.autoPrint}>
+              <View style={styles.autoPrintText}>
+                <Text style={styles.autoPrintTitle}>Auto-Cetak Pesanan Dapur</Text>
+                <Text style={styles.autoPrintDescription}>
+                  Cetak otomatis tiket dapur di HP ini saat pesanan baru / tambahan masuk
+                </Text>
+              </View>
+              <Switch
+                accessibilityLabel="Auto-Cetak Pesanan Dapur"
+                value={kitchenAutoPrint}
+                onValueChange={(on) => void handleToggleKitchenAutoPrint(on)}
+                trackColor={{ false: colors.border, true: colors.primary }}
+                thumbColor={colors.surface}
+              />
+            </View>
+          </>
+        )}
+      </Card>
+      <Text style={styles.sectionTitle}>Perangkat Bluetooth</Text>
+    </View>
+  );
+
+  const emptyList = scanning ? null : (
+    <View style={styles.empty}>
+      <HugePrinterIcon size={40} color={colors.textTertiary} />
+      <Text style={styles.emptyText}>Tidak ada perangkat printer terdeteksi</Text>
+      <Button title="Pindai Printer" variant="outline" size="md" onPress={() => void handleScan()} />
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
+      <View style={styles.topBar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+          hitSlop={8}
+          onPress={() => router.back()}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <HugeArrowLeft01Icon size={20} color={colors.textPrimary} />
+        </Pressable>
+        <Text style={styles.title}>Printer</Text>
+      </View>
+
+      <FlatList
+        data={devices}
+        keyExtractor={(device) => device.inner_mac_address}
+        renderItem={({ item }) => (
+          <PrinterDeviceRow
+            view={deviceRowView(item, config, access.kitchenPrinting)}
+            connecting={connectingAddress === item.inner_mac_address}
+            disabled={connectingAddress !== null}
+            onConnect={() => handleConnect(item)}
+          />
+        )}
+        ListHeaderComponent={header}
+        ListEmptyComponent={emptyList}
+        contentContainerStyle={{ paddingBottom: (insets?.bottom ?? 0) + 120 }}
+        refreshControl={<RefreshControl refreshing={scanning} onRefresh={() => void handleScan()} />}
+      />
+
+      <SpeedDialFAB actions={fabActions} />
+
+      <PrinterRoleSheet
+        visible={roleSheetOpen}
+        device={selectedDevice}
+        kitchenPrinting={access.kitchenPrinting}
+        connectingAddress={connectingAddress}
+        onAssign={(role) => void handleAssignRole(role)}
+        onClose={closeRoleSheet}
+      />
+      <PrinterSettingsSheet
+        visible={settingsRole !== null}
+        role={settingsRole ?? 'CASHIER'}
+        settings={workingCopy}
+        onChange={(changes) => setWorkingCopy((current) => ({ ...current, ...changes }))}
+        onSave={() => void handleSaveConfig()}
+        onClose={() => setSettingsRole(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.textPrimary },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.warningLight,
+  },
+  warningText: {
+    flex: 1,
+    fontFamily: getFontFamily('medium'),
+    fontSize: getFontSize('xs'),
+    color: colors.textPrimary,
+  },
+  slots: { marginHorizontal: spacing.lg },
+  divider: { height: 1, backgroundColor: colors.borderLight, marginVertical: spacing.sm },
+  autoPrint: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xs },
+  autoPrintText: { flex: 1 },
+  autoPrintTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  autoPrintDescription: {
+    fontFamily: getFontFamily('regular'),
+    fontSize: getFontSize('xs'),
+    color: colors.textSecondary,
+    marginTop: 2,
+  },
+  sectionTitle: {
+    fontFamily: getFontFamily('bold'),
+    fontSize: 11,
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: colors.textTertiary,
+    marginTop: spacing.xl,
+    marginBottom: spacing.sm,
+    marginHorizontal: spacing.lg,
+  },
+  empty: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xxxl, paddingHorizontal: spacing.lg },
+  emptyText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textSecondary },
+});
