@@ -6,11 +6,13 @@
  * passed.
  */
 import { pinColumnValue } from '@/db/repositories/pin-verifier';
-import { recordRememberedUser, saveStaffMember, type StaffMember } from '@/db/repositories/staff.repository';
+import type { StaffMember } from '@/db/repositories/staff.repository';
 import { getDeviceDisplayName } from '@/features/api/device-name';
 import { loginApi, selectTenantApi, type LoginResult } from '@/features/auth/api/auth.api';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { nowIso } from '@/lib/clock';
+
+import { storeListedUser } from './store-listed-user';
 
 export const ADD_ACCOUNT_TEXTS = {
   invalidAnswer: 'Gagal memvalidasi kredensial akun.',
@@ -68,16 +70,7 @@ export async function addAccountByCredentials(input: AddAccountInput): Promise<S
     permissions: null,
     created_at: nowIso(),
   };
-  saveStaffMember(record);
-  recordRememberedUser({
-    id: record.id,
-    tenantId: record.tenant_id,
-    name: record.name,
-    email: record.email ?? '',
-    role: record.role,
-    pin: record.pin,
-    avatarUrl: record.avatar_url,
-  });
+  storeListedUser(record);
   return record;
 }
 

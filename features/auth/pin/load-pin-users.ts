@@ -7,14 +7,14 @@
 import {
   getActiveStaffList,
   getRememberedUsers,
-  recordRememberedUser,
-  saveStaffMember,
   type RememberedUser,
   type StaffMember,
 } from '@/db/repositories/staff.repository';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { nowIso } from '@/lib/clock';
+
+import { storeListedUser } from './store-listed-user';
 
 export interface PinLoginSession {
   tenantId: string | null;
@@ -68,15 +68,7 @@ function fallbackUser(session: PinLoginSession): StaffMember | null {
     permissions: null,
     created_at: nowIso(),
   };
-  saveStaffMember(record);
-  recordRememberedUser({
-    id: record.id,
-    tenantId: record.tenant_id,
-    name: record.name,
-    email: record.email ?? '',
-    role: record.role,
-    pin: null,
-  });
+  storeListedUser(record);
   return record;
 }
 

@@ -9,6 +9,7 @@
  * this device: as the signed-in staff member of the session (a password
  * sign-in) or through the add-account form. Anyone else is sent to that form.
  */
+import { hasPinSet } from '@/db/repositories/pin-verifier';
 import type { StaffMember } from '@/db/repositories/staff.repository';
 
 export type PinLoginMode = 'LOGIN' | 'SETUP_STEP_1' | 'SETUP_STEP_2' | 'ADD_ACCOUNT';
@@ -97,7 +98,7 @@ export type PinLoginAction =
 
 /** A user has a PIN when the stored verifier is present and not blank. */
 export function hasPin(user: Pick<StaffMember, 'pin'> | null | undefined): boolean {
-  return typeof user?.pin === 'string' && user.pin.trim() !== '';
+  return hasPinSet(user?.pin);
 }
 
 export function isLocked(state: Pick<PinLoginState, 'lockSeconds'>): boolean {
