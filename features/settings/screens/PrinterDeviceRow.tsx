@@ -6,6 +6,7 @@ import { Button } from '@/components/ui/Button';
 import { HugePrinterIcon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
+import { printerStyles } from './printerSettingsStyles';
 import type { DeviceRowView } from './printer-settings.view-model';
 
 export interface PrinterDeviceRowProps {
@@ -20,11 +21,11 @@ export interface PrinterDeviceRowProps {
 export function PrinterDeviceRow({ view, connecting, disabled, onConnect }: PrinterDeviceRowProps) {
   return (
     <View style={styles.row}>
-      <View style={[styles.iconBox, view.highlighted && styles.iconBoxActive]}>
+      <View style={[printerStyles.iconBox, view.highlighted && printerStyles.iconBoxActive]}>
         <HugePrinterIcon size={20} color={view.highlighted ? colors.primary : colors.textSecondary} />
       </View>
-      <View style={styles.text}>
-        <Text numberOfLines={1} style={styles.name}>
+      <View style={printerStyles.fill}>
+        <Text numberOfLines={1} style={printerStyles.rowTitle}>
           {view.name}
         </Text>
         <Text style={styles.address}>{view.address}</Text>
@@ -61,17 +62,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.borderLight,
   },
-  iconBox: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.md,
-    backgroundColor: colors.surfaceHighlight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconBoxActive: { backgroundColor: colors.primaryLight },
-  text: { flex: 1 },
-  name: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
   address: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
   badges: { flexDirection: 'row', gap: spacing.xs, marginTop: spacing.xs },
 });

@@ -6,6 +6,7 @@ import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import type { PrinterDevice } from '@/printing';
 
+import { printerStyles } from './printerSettingsStyles';
 import { cashierSlotLabel, deviceListName, roleSheetHeight, type SlotRole } from './printer-settings.view-model';
 
 export interface PrinterRoleSheetProps {
@@ -78,12 +79,12 @@ function RoleCard({ Icon, title, description, disabled, spinning, onPress }: Rol
       onPress={onPress}
       style={({ pressed }) => [styles.card, disabled && styles.disabled, pressed && styles.pressed]}
     >
-      <View style={styles.iconBox}>
+      <View style={[printerStyles.iconBox, printerStyles.iconBoxActive]}>
         <Icon size={22} color={colors.primary} />
       </View>
-      <View style={styles.text}>
+      <View style={printerStyles.fill}>
         <Text style={styles.title}>{title}</Text>
-        <Text style={styles.description}>{description}</Text>
+        <Text style={printerStyles.description}>{description}</Text>
       </View>
       {spinning && <ActivityIndicator size="small" color={colors.primary} />}
     </Pressable>
@@ -104,20 +105,5 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.6 },
   pressed: { backgroundColor: colors.surfaceHighlight },
-  iconBox: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.md,
-    backgroundColor: colors.primaryLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { flex: 1 },
   title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  description: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('xs'),
-    color: colors.textSecondary,
-    marginTop: 2,
-  },
 });

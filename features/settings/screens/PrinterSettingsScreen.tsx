@@ -39,6 +39,7 @@ import { readKitchenAutoPrint, writeKitchenAutoPrint } from '../services/kitchen
 import { PrinterDeviceRow } from './PrinterDeviceRow';
 import { PrinterRoleSheet } from './PrinterRoleSheet';
 import { PrinterSettingsSheet } from './PrinterSettingsSheet';
+import { printerStyles } from './printerSettingsStyles';
 import { PrinterSlot } from './PrinterSlot';
 import {
   assignSuccessMessage,
@@ -307,9 +308,9 @@ function PrinterSettingsContent() {
             />
             <View style={styles.divider} />
             <View style={styles.autoPrint}>
-              <View style={styles.autoPrintText}>
-                <Text style={styles.autoPrintTitle}>Auto-Cetak Pesanan Dapur</Text>
-                <Text style={styles.autoPrintDescription}>
+              <View style={printerStyles.fill}>
+                <Text style={printerStyles.rowTitle}>Auto-Cetak Pesanan Dapur</Text>
+                <Text style={printerStyles.description}>
                   Cetak otomatis tiket dapur di HP ini saat pesanan baru / tambahan masuk
                 </Text>
               </View>
@@ -344,7 +345,7 @@ function PrinterSettingsContent() {
           accessibilityLabel="Kembali"
           hitSlop={8}
           onPress={() => router.back()}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.back, pressed && printerStyles.pressed]}
         >
           <HugeArrowLeft01Icon size={20} color={colors.textPrimary} />
         </Pressable>
@@ -407,7 +408,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
   title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.textPrimary },
   warning: {
     flexDirection: 'row',
@@ -428,14 +428,6 @@ const styles = StyleSheet.create({
   slots: { marginHorizontal: spacing.lg },
   divider: { height: 1, backgroundColor: colors.borderLight, marginVertical: spacing.sm },
   autoPrint: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xs },
-  autoPrintText: { flex: 1 },
-  autoPrintTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  autoPrintDescription: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('xs'),
-    color: colors.textSecondary,
-    marginTop: 2,
-  },
   sectionTitle: {
     fontFamily: getFontFamily('bold'),
     fontSize: 11,

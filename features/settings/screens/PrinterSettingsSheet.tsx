@@ -8,6 +8,7 @@ import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import type { PrintSettings } from '@/printing';
 
+import { printerStyles } from './printerSettingsStyles';
 import {
   FEED_LINE_CHOICES,
   PAPER_WIDTH_CHOICES,
@@ -119,9 +120,9 @@ interface SettingRowProps {
 function SettingRow({ title, description, stacked = false, children }: SettingRowProps) {
   return (
     <View style={[styles.row, stacked && styles.rowStacked]}>
-      <View style={stacked ? undefined : styles.rowText}>
-        <Text style={styles.rowTitle}>{title}</Text>
-        <Text style={styles.rowDescription}>{description}</Text>
+      <View style={stacked ? undefined : printerStyles.fill}>
+        <Text style={printerStyles.rowTitle}>{title}</Text>
+        <Text style={printerStyles.description}>{description}</Text>
       </View>
       {children}
     </View>
@@ -159,14 +160,6 @@ const styles = StyleSheet.create({
     borderColor: colors.borderLight,
   },
   rowStacked: { flexDirection: 'column', alignItems: 'stretch' },
-  rowText: { flex: 1 },
-  rowTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  rowDescription: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('xs'),
-    color: colors.textSecondary,
-    marginTop: 2,
-  },
   pills: { flexDirection: 'row', gap: spacing.sm },
   pill: {
     flex: 1,

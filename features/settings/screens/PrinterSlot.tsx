@@ -6,6 +6,7 @@ import { HugeDelete02Icon, type IconComponent } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { printerRoleLabel } from '@/printing';
 
+import { printerStyles } from './printerSettingsStyles';
 import { removeButtonLabel, type SlotRole } from './printer-settings.view-model';
 
 export interface PrinterSlotProps {
@@ -39,10 +40,10 @@ export function PrinterSlot({
   const roleLabel = printerRoleLabel(role);
   return (
     <View style={styles.slot}>
-      <View style={[styles.iconBox, connected && styles.iconBoxConnected]}>
+      <View style={[printerStyles.iconBox, connected && printerStyles.iconBoxActive]}>
         <Icon size={22} color={connected ? colors.primary : colors.textTertiary} />
       </View>
-      <View style={styles.text}>
+      <View style={printerStyles.fill}>
         <Text style={styles.label}>{label}</Text>
         <Text numberOfLines={1} style={[styles.device, !connected && styles.deviceMissing]}>
           {deviceName}
@@ -67,7 +68,7 @@ export function PrinterSlot({
               accessibilityLabel={removeButtonLabel(role)}
               hitSlop={8}
               onPress={() => onRemove(role)}
-              style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.remove, pressed && printerStyles.pressed]}
             >
               <HugeDelete02Icon size={18} color={colors.danger} />
             </Pressable>
@@ -80,16 +81,6 @@ export function PrinterSlot({
 
 const styles = StyleSheet.create({
   slot: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
-  iconBox: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.md,
-    backgroundColor: colors.surfaceHighlight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconBoxConnected: { backgroundColor: colors.primaryLight },
-  text: { flex: 1 },
   label: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.textSecondary },
   device: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.textPrimary, marginTop: 2 },
   deviceMissing: { color: colors.textTertiary },
@@ -103,5 +94,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.7 },
 });
