@@ -70,26 +70,28 @@ export function CartBar({ itemCount, totalAmount, isEditing, isLoading = false, 
         </View>
       </View>
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Buka keranjang"
-          onPress={onOpenDrawer}
-          style={styles.bar}
-        >
-          <View style={styles.cart}>
-            <HugeShoppingCart01Icon size={22} color={colors.textInverse} />
-            <View style={styles.badge}>
-              <Text testID="cart-bar-count" style={styles.badgeText}>
-                {itemCount}
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Buka keranjang"
+            onPress={onOpenDrawer}
+            style={styles.open}
+          >
+            <View style={styles.cart}>
+              <HugeShoppingCart01Icon size={22} color={colors.textInverse} />
+              <View style={styles.badge}>
+                <Text testID="cart-bar-count" style={styles.badgeText}>
+                  {itemCount}
+                </Text>
+              </View>
+            </View>
+            <View style={styles.totals}>
+              <Text style={styles.label}>{isEditing ? 'Menu Tambahan' : 'Total Tagihan'}</Text>
+              <Text numberOfLines={1} style={styles.total}>
+                {formatRupiah(totalAmount)}
               </Text>
             </View>
-          </View>
-          <View style={styles.totals}>
-            <Text style={styles.label}>{isEditing ? 'Menu Tambahan' : 'Total Tagihan'}</Text>
-            <Text numberOfLines={1} style={styles.total}>
-              {formatRupiah(totalAmount)}
-            </Text>
-          </View>
+          </Pressable>
           {isEditing ? (
             <Button
               title="Kirim"
@@ -109,7 +111,7 @@ export function CartBar({ itemCount, totalAmount, isEditing, isLoading = false, 
               />
             </View>
           )}
-        </Pressable>
+        </View>
       </Animated.View>
     </View>
   );
@@ -143,6 +145,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.textPrimary,
     ...shadows.lg,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   cart: { width: 44, height: 44, borderRadius: radius.md, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',

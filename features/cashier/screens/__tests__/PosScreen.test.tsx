@@ -1,0 +1,289 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { ConfirmModal } from '@/components/ui/ConfirmDialog';
+import { installAlertForwarder, useToastStore } from '@/components/ui/useToast';
+import { db } from '@/db/database';
+import { openSession } from '@/db/repositories/cash.repository';
+import { createOpenOrder, type Order } from '@/db/repositories/order.repository';
+import { eventually, settle } from '@/features/auth/services/__tests__/session-harness';
+import { formatRupiah } from '@/features/cashier/components/money-text';
+import { INITIAL_AUTH_STATE } from '@/features/auth/services/session-state';
+import { printerService } from '@/printing';
+import { useAuthStore } from '@/store/auth.store';
+import { useCartStore } from '@/store/cart.store';
+import { useSyncStore } from '@/store/sync.store';
+import { setupApiHarness } from '@/test/backend/api-harness';
+import { freshDatabase } from '@/test/db';
+import { insertCategory, insertProduct, insertTenant, productRow } from '@/test/factories/catalog';
+import { resetFeedbackStores } from '@/test/feedback';
+import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
+import { secureStoreControl } from '@/test/mocks/expo-secure-store';
+
+import { PosScreen } from '../PosScreen';
+
+const api = setupApiHarness();
+const TENANT = 'tenant-1';
+const CASHIER = 'cashier-1';
+const KITCHEN_PRINTER = { device_name: 'Printer Dapur', inner_mac_address: '66:77:88:99:AA:BB' };
+
+let esTeh: ReturnType<typeof insertProduct>;
+let nasi: ReturnType<typeof insertProduct>;
+
+async function setUp({ kitchen = false, shift = false } = {}) {
+  installAlertForwarder();
+  await freshDatabase();
+  resetFeedbackStores();
+  insertTenant({ id: TENANT, name: 'Warung Sari', kitchen_enabled: kitchen ? 1 : 0 });
+  const drinks = insertCategory({ tenant_id: TENANT, name: 'Minuman' });
+  esTeh = insertProduct({ tenant_id: TENANT, category_id: drinks.id, name: 'Es Teh', price: 5000, cost_price: 2000, stock: 2 });
+  nasi = insertProduct({ tenant_id: TENANT, name: 'Nasi Goreng', price: 20000, cost_price: 9000, stock: 10 });
+  useAuthStore.setState({
+    ...INITIAL_AUTH_STATE,
+    isCheckingAuth: false,
+    isAuthenticated: true,
+    isDeviceActivated: true,
+    tenantId: TENANT,
+    userId: CASHIER,
+    profile: { name: 'Sari Kasir', role: 'CASHIER' } as never,
+  });
+  useSyncStore.setState({ isSyncing: false, unsyncedCount: 0, error: null });
+  useCartStore.getState().clearCart();
+  if (shift) openSession(CASHIER, TENANT, 50000, 'Sari Kasir');
+}
+
+async function renderPos() {
+  renderRouter(
+    {
+      '(app)/(tabs)/pos': () => (
+        <>
+          <PosScreen />
+          <ConfirmModal />
+        </>
+      ),
+      '(app)/active-orders': () => <Text>Daftar Pesanan Aktif</Text>,
+      '(app)/settings': () => <Text>Pengaturan</Text>,
+    },
+    { initialUrl: '/pos' },
+  );
+  // The router helper turns fake timers on; the fake backend and printer answer on real ones.
+  jest.useRealTimers();
+  await screen.findByText('Warung Sari');
+  // The branch list and the active orders land without being waited for.
+  await act(() => settle(80));
+}
+
+function lastAlert() {
+  const { isVisible, title, message } = useToastStore.getState();
+  return isVisible ? { title, message } : null;
+}
+
+const barCount = () => screen.queryByTestId('cart-bar-count')?.props.children ?? null;
+
+async function tap(text: string, times = 1) {
+  for (let i = 0; i < times; i += 1) {
+    await act(async () => {
+      fireEvent.press(screen.getByText(text));
+    });
+  }
+}
+
+async function pressButton(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+/** Lets the background sync the screen started finish before the backend closes. */
+async function syncSettled() {
+  await act(async () => {
+    await eventually(() => expect(useSyncStore.getState().isSyncing).toBe(false));
+    await settle(50);
+  });
+}
+
+afterEach(async () => {
+  await printerService.setPrinterRole('KITCHEN', null);
+  useCartStore.getState().clearCart();
+  useAuthStore.setState({ ...INITIAL_AUTH_STATE });
+});
+
+describe('PosScreen', () => {
+  it('asks for a shift first, then sells up to the stock and pays in cash', async () => {
+    await setUp();
+    await renderPos();
+
+    expect(await screen.findByText('Buka Shift Kasir')).toBeTruthy();
+    await tap('Es Teh');
+    expect(useCartStore.getState().items).toEqual([]);
+
+    await pressButton('Buka Kasir Sekarang');
+    expect(lastAlert()).toEqual({ title: 'Sesi Dibuka', message: 'Sesi kasir aktif (Sari Kasir) dengan Modal Awal Rp 0' });
+    expect(db.getAllSync('SELECT user_id, opening_cash FROM cash_sessions')).toEqual([{ user_id: CASHIER, opening_cash: 0 }]);
+    await waitFor(() => expect(screen.queryByText('Buka Shift Kasir')).toBeNull());
+
+    await tap('Es Teh', 3);
+    expect(barCount()).toBe(2);
+    expect(useCartStore.getState().totalAmount).toBe(10000);
+
+    await pressButton('Bayar');
+    expect(await screen.findByText('Pembayaran Kasir')).toBeTruthy();
+    await tap('Pas');
+    await pressButton(`Terima ${formatRupiah(10000)} (Tunai)`);
+    expect(await screen.findByText('Transaksi Berhasil!')).toBeTruthy();
+    expect(productRow(esTeh.id)?.stock).toBe(0);
+
+    await pressButton('Transaksi Baru');
+    await waitFor(() => expect(screen.getAllByText('HABIS').length).toBeGreaterThan(0));
+    expect(barCount()).toBeNull();
+    await syncSettled();
+  });
+
+  it('holds the cart for a table with the kitchen on: ticket printed, kitchen told, lines marked printed', async () => {
+    await setUp({ kitchen: true, shift: true });
+    await printerService.setPrinterRole('KITCHEN', KITCHEN_PRINTER);
+    await renderPos();
+
+    await tap('Nasi Goreng', 2);
+    await pressButton('Simpan');
+    fireEvent.changeText(await screen.findByPlaceholderText('Contoh: 04, Emperan Depan, VIP'), 'T7');
+    await pressButton('Simpan Pesanan');
+
+    const order = db.getFirstSync<Order>('SELECT * FROM orders');
+    expect(order).toMatchObject({ table_number: 'T7', order_type: 'DINE_IN', total_amount: 40000 });
+    expect(lastAlert()).toEqual({ title: 'Pesanan Terkirim', message: `Pesanan ${order?.order_number} berhasil disimpan ke dapur.` });
+    expect(productRow(nasi.id)?.stock).toBe(8);
+    await waitFor(() => expect(screen.getByTestId('active-orders-count')).toHaveTextContent('1'));
+    expect(barCount()).toBeNull();
+
+    await eventually(() => expect(bluetoothPrinterControl.printed).toHaveLength(1));
+    expect(bluetoothPrinterControl.printed[0].text).toContain('Nasi Goreng');
+    await eventually(() =>
+      expect(db.getAllSync('SELECT is_printed FROM order_items WHERE order_id = ?', [order!.id])).toEqual([{ is_printed: 1 }]),
+    );
+    await eventually(() => expect(api.backend.state.notifications).toHaveLength(1));
+    expect(api.backend.state.notifications[0].body).toMatchObject({ orderId: order?.id, tableNumber: 'T7', itemsCount: 1 });
+    await syncSettled();
+    expect(api.backend.requestsTo('POST', '/api/v1/sync').length).toBeGreaterThan(0);
+  });
+
+  it('adds items to an open order from the banner to "Kirim"', async () => {
+    await setUp({ shift: true });
+    const order = await createOpenOrder({
+      tenantId: TENANT,
+      userId: CASHIER,
+      orderType: 'DINE_IN',
+      tableNumber: 'T5',
+      items: [{ productId: nasi.id, productName: 'Nasi Goreng', quantity: 1, price: 20000, subtotal: 20000 }],
+    });
+    useCartStore.getState().setEditingOrder(order);
+    await renderPos();
+
+    expect(screen.getByText('Tambah Menu')).toBeTruthy();
+    expect(screen.getByText('T5')).toBeTruthy();
+    await tap('Es Teh');
+    expect(screen.getByText('Menu Tambahan')).toBeTruthy();
+    await pressButton('Kirim');
+
+    expect(lastAlert()).toEqual({ title: 'Tambahan Disimpan', message: `Menu tambahan untuk ${order.order_number} berhasil disimpan.` });
+    expect(db.getAllSync('SELECT product_name FROM order_items WHERE order_id = ? ORDER BY rowid', [order.id])).toEqual([
+      { product_name: 'Nasi Goreng' },
+      { product_name: 'Es Teh' },
+    ]);
+    expect(screen.queryByText('Tambah Menu')).toBeNull();
+    expect(useCartStore.getState().editingOrder).toBeNull();
+    await syncSettled();
+  });
+
+  it('refuses to hold a cart emptied in the drawer', async () => {
+    await setUp({ shift: true });
+    await renderPos();
+
+    await tap('Nasi Goreng');
+    await pressButton('Buka keranjang');
+    expect(await screen.findByText('Keranjang Pesanan')).toBeTruthy();
+    await pressButton('Kurangi Nasi Goreng');
+    expect(screen.getByText('Daftar Menu (0)')).toBeTruthy();
+
+    await pressButton('Simpan');
+    await pressButton('Simpan Pesanan');
+
+    expect(lastAlert()).toEqual({ title: 'Peringatan', message: 'Pilih menu tambahan terlebih dahulu.' });
+    expect(db.getAllSync('SELECT id FROM orders')).toEqual([]);
+  });
+
+  it('offers the wholesale unit and empties the cart after confirmation', async () => {
+    await setUp({ shift: true });
+    db.runSync("INSERT INTO product_units (id, product_id, name, multiplier, price, is_dirty, is_deleted) VALUES ('u6', ?, 'Pak', 6, 100000, 0, 0)", [nasi.id]);
+    await renderPos();
+
+    await tap('Nasi Goreng', 6);
+    await pressButton('Buka keranjang');
+    await pressButton('Gunakan Grosir (Pak)');
+    expect(useCartStore.getState().items.map((l) => [l.quantity, l.selectedUnit?.name ?? null])).toEqual([[1, 'Pak']]);
+    expect(lastAlert()?.message).toBe('Diterapkan harga grosir (Pak).');
+
+    await pressButton('Kosongkan');
+    expect(await screen.findByText('Kosongkan Keranjang?')).toBeTruthy();
+    await tap('Batal');
+    await waitFor(() => expect(screen.queryByText('Kosongkan Keranjang?')).toBeNull());
+    expect(useCartStore.getState().items).toHaveLength(1);
+
+    await pressButton('Kosongkan');
+    const confirmButtons = await screen.findAllByText('Kosongkan');
+    await act(async () => {
+      // The dialog is drawn above the drawer.
+      fireEvent.press(confirmButtons[confirmButtons.length - 1]);
+    });
+    await waitFor(() => expect(useCartStore.getState().items).toEqual([]));
+    expect(lastAlert()?.message).toBe('Keranjang belanja telah dikosongkan.');
+  });
+
+  it('lists by search across categories and by chip, with the count on "Semua Menu"', async () => {
+    await setUp({ shift: true });
+    await renderPos();
+
+    await tap('Minuman');
+    await waitFor(() => expect(screen.queryByText('Nasi Goreng')).toBeNull());
+    expect(screen.getByText('Es Teh')).toBeTruthy();
+    expect(screen.getByText('1')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Cari produk...'), 'nasi');
+    await waitFor(() => expect(screen.getByText('Nasi Goreng')).toBeTruthy());
+    expect(screen.queryByText('Es Teh')).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Cari produk...'), 'sate');
+    expect(await screen.findByText('Tidak ada produk ditemukan')).toBeTruthy();
+    expect(screen.getByText('Tidak ada hasil untuk "sate"')).toBeTruthy();
+  });
+
+  it('adopts a stored list view, writes the toggle and shows a restored shift once', async () => {
+    await setUp({ shift: true });
+    secureStoreControl.values.set('pos_catalog_view_mode', 'list');
+    useAuthStore.setState({ restoredShiftInfo: { openingCash: 150000, openedAt: '2026-12-31T23:00:00.000Z' } });
+    await renderPos();
+
+    expect(await screen.findByLabelText('Ganti ke tampilan grid')).toBeTruthy();
+    expect(lastAlert()).toEqual({
+      title: 'Sesi Shift Dipulihkan',
+      message: 'Sesi shift Anda sebelumnya berhasil dipulihkan (Modal: Rp 150.000). Lanjutkan transaksi kasir dengan lancar.',
+    });
+    expect(useAuthStore.getState().restoredShiftInfo).toBeNull();
+
+    await pressButton('Ganti ke tampilan grid');
+    expect(screen.getByLabelText('Ganti ke tampilan list')).toBeTruthy();
+    await waitFor(() => expect(secureStoreControl.values.get('pos_catalog_view_mode')).toBe('grid'));
+  });
+
+  it('shows only the branch-required screen in all-branches mode', async () => {
+    await setUp({ shift: true });
+    useAuthStore.setState({ isAllBranchesMode: true });
+    renderRouter({ '(app)/(tabs)/pos': PosScreen }, { initialUrl: '/pos' });
+    jest.useRealTimers();
+
+    expect(await screen.findByText('Vidov EZE')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Cari produk...')).toBeNull();
+    await act(() => settle(80));
+  });
+});
