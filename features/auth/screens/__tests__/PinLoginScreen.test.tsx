@@ -20,6 +20,7 @@ import { saveTenant } from '@/db/repositories/tenant.repository';
 import { setupSessionHarness } from '@/features/auth/services/__tests__/session-harness';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { mobileNotificationService } from '@/features/notifications/services/mobile-notification.service';
+import { useRouteGuard } from '@/features/shell/use-route-guard';
 import { useAuthStore } from '@/store/auth.store';
 import { insertCategory } from '@/test/factories/catalog';
 import { resetFeedbackStores } from '@/test/feedback';
@@ -40,16 +41,22 @@ function TestRoot() {
   );
 }
 
+/** With the app's route guard, which lands a staff member who is still on a sign-in route. */
+function GuardedRoot() {
+  useRouteGuard(true);
+  return <TestRoot />;
+}
+
 const standIn = (label: string) =>
   function StandIn() {
     return <Text>{`layar:${label}`}</Text>;
   };
 
 /** The screen under the test router, on real timers (the router's helper turns fake ones on). */
-function renderPinLogin() {
+function renderPinLogin({ guarded = false } = {}) {
   const router = renderRouter(
     {
-      _layout: TestRoot,
+      _layout: guarded ? GuardedRoot : TestRoot,
       '(auth)/pin-login': PinLoginRoute,
       '(auth)/login': standIn('login'),
       '(app)/(tabs)/pos': standIn('pos'),
@@ -180,6 +187,19 @@ describe('signing in by PIN', () => {
     await waitFor(() => expect(second.getPathname()).toBe('/pos'));
     expect(openUrl).toHaveBeenCalledWith('https://toko.id/promo');
     openUrl.mockRestore();
+  });
+
+  it('as the lock screen preselects the user who was working and a correct PIN ends the lock', async () => {
+    remember(member('cashier-1', 'Sari Kasir', 'CASHIER', '111111'));
+    remember(member('owner-1', 'Budi Pemilik', 'OWNER', '123456'));
+    await bindDevice({ userId: 'cashier-1' });
+    useAuthStore.setState({ isScreenLocked: true });
+    const router = renderPinLogin({ guarded: true });
+
+    expect(screen.getByText('Akun: Sari Kasir')).toBeOnTheScreen();
+    typePin('111111');
+    await waitFor(() => expect(router.getPathname()).toBe('/pos'));
+    expect(useAuthStore.getState()).toMatchObject({ isScreenLocked: false, activeStaff: { id: 'cashier-1' } });
   });
 
   it('answers a wrong PIN with the count, shaking, and empties the entry', async () => {
@@ -324,6 +344,23 @@ describe('an account without a PIN', () => {
     expect(matchesPinVerifier('135790', getStaffById('cashier-1')?.pin)).toBe(true);
     expect(leakedOutsideBodies('135790')).toEqual([]);
     expect(leakedOutsideBodies(harness.store.cashier.password)).toEqual([]);
+  });
+
+  it('leaves a parked route that the route guard took after the setup in place', async () => {
+    remember(member('cashier-1', 'Sari Kasir', 'CASHIER', null, harness.store.cashier.email));
+    harness.store.cashier.pin = null;
+    await bindDevice({ activatorRole: 'CASHIER' });
+    const router = renderPinLogin({ guarded: true });
+    fireEvent.changeText(screen.getByPlaceholderText('Masukkan kata sandi'), harness.store.cashier.password);
+    fireEvent.press(screen.getByText('Verifikasi & Tambah Akun'));
+    await screen.findByText('Atur PIN Baru (Langkah 1/2)');
+
+    mobileNotificationService.setPendingNavigation({ route: '/(app)/active-orders', data: { type: 'ORDER_READY' } });
+    typePin('135790');
+    typePin('135790');
+    await waitFor(() => expect(router.getPathname()).toBe('/active-orders'));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(router.getPathname()).toBe('/active-orders');
   });
 });
 
