@@ -1,0 +1,149 @@
+/**
+ * The app's whole route table against the route files under app/. A path
+ * whose screen has not been built yet is listed in STILL_TO_COME; a screen
+ * that lands adds its route file and takes its path off that list.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+const APP_DIR = path.resolve(__dirname, '../../../app');
+
+const ROUTE_TABLE: readonly { path: string; screen: string }[] = [
+  { path: '/', screen: 'Index' },
+  { path: '/(auth)/login', screen: 'LoginScreen' },
+  { path: '/(auth)/register', screen: 'RegisterScreen' },
+  { path: '/(auth)/pin-login', screen: 'PinLoginScreen' },
+  { path: '/(app)/(tabs)/home', screen: 'OwnerHomeScreen' },
+  { path: '/(app)/(tabs)/pos', screen: 'PosScreen' },
+  { path: '/(app)/(tabs)/inventory', screen: 'InventoryScreen' },
+  { path: '/(app)/(tabs)/inventory/add', screen: 'AddInventoryScreen' },
+  { path: '/(app)/(tabs)/inventory/edit/[id]', screen: 'EditInventoryScreen' },
+  { path: '/(app)/(tabs)/inventory/categories', screen: 'InventoryCategoriesScreen' },
+  { path: '/(app)/(tabs)/inventory/movements', screen: 'StockMovementsScreen' },
+  { path: '/(app)/(tabs)/history', screen: 'HistoryScreen' },
+  { path: '/(app)/(tabs)/analytics', screen: 'AnalyticsScreen' },
+  { path: '/(app)/active-orders', screen: 'ActiveOrdersScreen' },
+  { path: '/(app)/kitchen', screen: 'KitchenScreen' },
+  { path: '/(app)/branch/[id]', screen: 'BranchDetailScreen' },
+  { path: '/(app)/shifts', screen: 'ShiftsListScreen' },
+  { path: '/(app)/shifts/[id]', screen: 'ShiftDetailScreen' },
+  { path: '/(app)/settings', screen: 'SettingsScreen' },
+  { path: '/(app)/settings/activity-logs', screen: 'ActivityLogsScreen' },
+  { path: '/(app)/settings/categories', screen: 'CategoriesScreen' },
+  { path: '/(app)/settings/categories/add', screen: 'AddCategoryScreen' },
+  { path: '/(app)/settings/customer-points', screen: 'CustomerPointsScreen' },
+  { path: '/(app)/settings/customers', screen: 'CustomersScreen' },
+  { path: '/(app)/settings/debts', screen: 'BranchDebtsScreen' },
+  { path: '/(app)/settings/extra-charges', screen: 'ExtraChargesScreen' },
+  { path: '/(app)/settings/kitchen', screen: 'KitchenSettingsScreen' },
+  { path: '/(app)/settings/loyalty', screen: 'LoyaltySettingsScreen' },
+  { path: '/(app)/settings/printer', screen: 'PrinterSettingsScreen' },
+  { path: '/(app)/settings/profile', screen: 'ProfileScreen' },
+  { path: '/(app)/settings/profile/change-password', screen: 'ChangePasswordScreen' },
+  { path: '/(app)/settings/profile/change-pin', screen: 'ChangePinScreen' },
+  { path: '/(app)/settings/profile/tenant', screen: 'TenantInfoScreen' },
+  { path: '/(app)/settings/self-service', screen: 'SelfServiceSettingsScreen' },
+  { path: '/(app)/settings/staff', screen: 'StaffManagementScreen' },
+  { path: '/(app)/settings/tables', screen: 'TablesSettingsScreen' },
+  { path: '/(app)/settings/tax-report', screen: 'TaxReportSettingsScreen' },
+  { path: '/(app)/settings/vouchers', screen: 'VouchersScreen' },
+];
+
+/** Paths of the table whose screens are still to come. */
+const STILL_TO_COME: readonly string[] = [
+  '/(app)/(tabs)/home',
+  '/(app)/(tabs)/inventory',
+  '/(app)/(tabs)/inventory/add',
+  '/(app)/(tabs)/inventory/edit/[id]',
+  '/(app)/(tabs)/inventory/categories',
+  '/(app)/(tabs)/inventory/movements',
+  '/(app)/(tabs)/history',
+  '/(app)/(tabs)/analytics',
+  '/(app)/active-orders',
+  '/(app)/kitchen',
+  '/(app)/branch/[id]',
+  '/(app)/shifts',
+  '/(app)/shifts/[id]',
+  '/(app)/settings',
+  '/(app)/settings/activity-logs',
+  '/(app)/settings/categories',
+  '/(app)/settings/categories/add',
+  '/(app)/settings/customer-points',
+  '/(app)/settings/customers',
+  '/(app)/settings/debts',
+  '/(app)/settings/extra-charges',
+  '/(app)/settings/kitchen',
+  '/(app)/settings/loyalty',
+  '/(app)/settings/profile',
+  '/(app)/settings/profile/change-password',
+  '/(app)/settings/profile/change-pin',
+  '/(app)/settings/profile/tenant',
+  '/(app)/settings/self-service',
+  '/(app)/settings/staff',
+  '/(app)/settings/tables',
+  '/(app)/settings/tax-report',
+  '/(app)/settings/vouchers',
+];
+
+/** The stacks and tabs the table groups its paths into. */
+const LAYOUTS = [
+  '_layout.tsx',
+  '(auth)/_layout.tsx',
+  '(app)/_layout.tsx',
+  '(app)/(tabs)/_layout.tsx',
+  '(app)/(tabs)/inventory/_layout.tsx',
+  '(app)/settings/_layout.tsx',
+  '(app)/settings/profile/_layout.tsx',
+];
+
+/** A path is served by "<path>.tsx" or by "<path>/index.tsx". */
+function routeFileCandidates(routePath: string): string[] {
+  const base = routePath.replace(/^\//, '');
+  return base === '' ? ['index.tsx'] : [`${base}.tsx`, `${base}/index.tsx`];
+}
+
+function existingRouteFile(routePath: string): string | null {
+  return routeFileCandidates(routePath).find((file) => fs.existsSync(path.join(APP_DIR, file))) ?? null;
+}
+
+function routeFilesUnder(dir: string, prefix = ''): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const relative = prefix + entry.name;
+    if (entry.isDirectory()) return routeFilesUnder(path.join(dir, entry.name), `${relative}/`);
+    return /\.tsx?$/.test(entry.name) && !entry.name.startsWith('_layout') ? [relative] : [];
+  });
+}
+
+describe('route table', () => {
+  it('has a route file for every path except those still to come', () => {
+    const mismatches = ROUTE_TABLE.flatMap(({ path: routePath }) => {
+      const built = existingRouteFile(routePath) !== null;
+      const pending = STILL_TO_COME.includes(routePath);
+      if (built && pending) return [`${routePath}: route file present, take it off STILL_TO_COME`];
+      if (!built && !pending) return [`${routePath}: no route file`];
+      return [];
+    });
+    expect(mismatches).toEqual([]);
+  });
+
+  it('has no route file outside the table', () => {
+    const known = new Set(ROUTE_TABLE.flatMap(({ path: routePath }) => routeFileCandidates(routePath)));
+    expect(routeFilesUnder(APP_DIR).filter((file) => !known.has(file))).toEqual([]);
+  });
+
+  it('has every layout of its stacks and tabs', () => {
+    expect(LAYOUTS.filter((file) => !fs.existsSync(path.join(APP_DIR, file)))).toEqual([]);
+  });
+
+  it('has route files that only bring in the screen the table names, from its feature', () => {
+    const faults = ROUTE_TABLE.flatMap(({ path: routePath, screen }) => {
+      const file = existingRouteFile(routePath);
+      if (!file) return [];
+      const source = fs.readFileSync(path.join(APP_DIR, file), 'utf8');
+      const imports = [...source.matchAll(/from '([^']+)'/g)].map((match) => match[1]);
+      const fromItsScreen = imports.length === 1 && /^@\/features\/[^/]+\/screens\//.test(imports[0] ?? '');
+      return fromItsScreen && source.includes(screen) && !source.includes('<') ? [] : [`${file}: ${source.trim()}`];
+    });
+    expect(faults).toEqual([]);
+  });
+});
