@@ -2,11 +2,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { HugeAlertCircleIcon, HugeEyeIcon, HugeEyeOffIcon, HugeUser01Icon } from '@/components/ui/icons';
+import { HugeEyeIcon, HugeEyeOffIcon, HugeUser01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
+import { NoticeBox } from '@/features/auth/screens/NoticeBox';
+
 import { canSubmitForm, pinCardHeader, proofNote } from './pin-card-view';
+import { pinCardText } from './pinCardText';
 import type { PinLoginState } from './pin-login.reducer';
 
 export const EXAMPLE_EMAIL = 'nama@tokoanda.com';
@@ -26,22 +29,17 @@ export function AddAccountForm(props: AddAccountFormProps) {
   const note = proofNote(state);
   return (
     <View>
-      <View style={styles.header}>
+      <View style={pinCardText.header}>
         <View style={styles.icon}>
           <HugeUser01Icon size={22} color={colors.primary} />
         </View>
-        <Text style={styles.title}>{header.title}</Text>
-        <Text style={styles.subtitle}>{header.subtitle}</Text>
+        <Text style={pinCardText.title}>{header.title}</Text>
+        <Text style={pinCardText.subtitle}>{header.subtitle}</Text>
       </View>
 
       {note ? <Text style={styles.note}>{note}</Text> : null}
 
-      {state.formError ? (
-        <View style={styles.errorBox}>
-          <HugeAlertCircleIcon size={16} color={colors.danger} />
-          <Text style={styles.errorText}>{state.formError}</Text>
-        </View>
-      ) : null}
+      {state.formError ? <NoticeBox kind="error" message={state.formError} /> : null}
 
       <Input
         label="Alamat Email Akun *"
@@ -90,7 +88,6 @@ export function AddAccountForm(props: AddAccountFormProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', marginBottom: spacing.lg },
   icon: {
     width: 44,
     height: 44,
@@ -99,14 +96,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primaryLight,
     marginBottom: spacing.sm,
-  },
-  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.textPrimary },
-  subtitle: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('sm'),
-    color: colors.textSecondary,
-    marginTop: spacing.xs,
-    textAlign: 'center',
   },
   note: {
     fontFamily: getFontFamily('medium'),
@@ -117,16 +106,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     marginBottom: spacing.md,
   },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.sm,
-    backgroundColor: colors.dangerLight,
-    marginBottom: spacing.md,
-  },
-  errorText: { flex: 1, fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.danger },
   submit: { marginTop: spacing.sm },
   cancel: { alignItems: 'center', paddingVertical: spacing.md },
   cancelText: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.primary },

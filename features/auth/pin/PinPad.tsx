@@ -10,6 +10,7 @@ import {
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
 import { KEYPAD_ROWS, pinCardHeader, pinDots } from './pin-card-view';
+import { pinCardText } from './pinCardText';
 import type { PinLoginState } from './pin-login.reducer';
 
 export interface PinPadProps {
@@ -37,13 +38,13 @@ export function PinPad({ state, onKey }: PinPadProps) {
           )}
           <View style={styles.guideTexts}>
             <Text style={styles.guideTitle}>{header.title}</Text>
-            <Text style={styles.subtitle}>{header.subtitle}</Text>
+            <Text style={[pinCardText.subtitle, styles.guideSubtitle]}>{header.subtitle}</Text>
           </View>
         </View>
       ) : (
-        <View style={styles.header}>
-          <Text style={styles.title}>{header.title}</Text>
-          <Text style={styles.subtitle}>{header.subtitle}</Text>
+        <View style={pinCardText.header}>
+          <Text style={pinCardText.title}>{header.title}</Text>
+          <Text style={pinCardText.subtitle}>{header.subtitle}</Text>
         </View>
       )}
 
@@ -100,14 +101,6 @@ export function PinPad({ state, onKey }: PinPadProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', marginBottom: spacing.lg },
-  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.textPrimary },
-  subtitle: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('sm'),
-    color: colors.textSecondary,
-    marginTop: spacing.xs,
-  },
   guide: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,6 +111,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   guideTexts: { flex: 1 },
+  guideSubtitle: { textAlign: 'left' },
   guideTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.primary },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md, marginBottom: spacing.md },
   dot: {
