@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { ConfirmModal } from '@/components/ui/ConfirmDialog';
 import { installAlertForwarder, useToastStore } from '@/components/ui/useToast';
@@ -16,7 +16,7 @@ import { useCartStore } from '@/store/cart.store';
 import { useSyncStore } from '@/store/sync.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { freshDatabase } from '@/test/db';
-import { insertCategory, insertProduct, insertTenant, productRow } from '@/test/factories/catalog';
+import { insertCategory, insertProduct, insertTenant, productRow, syncProduct } from '@/test/factories/catalog';
 import { resetFeedbackStores } from '@/test/feedback';
 import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
@@ -274,6 +274,64 @@ describe('PosScreen', () => {
     await pressButton('Ganti ke tampilan grid');
     expect(screen.getByLabelText('Ganti ke tampilan list')).toBeTruthy();
     await waitFor(() => expect(secureStoreControl.values.get('pos_catalog_view_mode')).toBe('grid'));
+  });
+
+  it('empties the cart and asks for a shift again when the shift was closed elsewhere', async () => {
+    await setUp({ shift: true });
+    await renderPos();
+    await tap('Nasi Goreng');
+    expect(barCount()).toBe(1);
+
+    db.runSync("UPDATE cash_sessions SET status = 'CLOSED'");
+    await tap('Minuman');
+
+    expect(await screen.findByText('Buka Shift Kasir')).toBeTruthy();
+    expect(useCartStore.getState().items).toEqual([]);
+    expect(barCount()).toBeNull();
+  });
+
+  it('adds a custom item through the shift gate', async () => {
+    await setUp({ shift: true });
+    await renderPos();
+
+    await tap('Bebas');
+    fireEvent.changeText(await screen.findByPlaceholderText('Contoh: Es Kopi Gula Aren Jumbo, Ongkir...'), 'Ongkir');
+    fireEvent.changeText(screen.getByPlaceholderText('0'), '8000');
+    await tap(`Tambah (${formatRupiah(8000)})`);
+
+    expect(lastAlert()?.message).toBe("'Ongkir' ditambahkan ke pesanan.");
+    expect(useCartStore.getState().items).toMatchObject([{ name: 'Ongkir', price: 8000, isCustomItem: true }]);
+  });
+
+  it('reloads after a pull with a sync, and the orders pill leads to the open orders', async () => {
+    await setUp({ shift: true });
+    await renderPos();
+    // Added on another device of the store.
+    api.backend.state.rows.products.set('kopi-1', syncProduct({ id: 'kopi-1', tenantId: TENANT, name: 'Kopi Tubruk' }) as never);
+    expect(screen.queryByText('Kopi Tubruk')).toBeNull();
+
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+
+    await waitFor(() => expect(screen.getByText('Kopi Tubruk')).toBeTruthy(), { timeout: 3000 });
+    expect(api.backend.requestsTo('GET', '/api/v1/initial-seed')).toHaveLength(1);
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    await syncSettled();
+
+    await pressButton('Pesanan');
+    expect(await screen.findByText('Daftar Pesanan Aktif')).toBeTruthy();
+  });
+
+  it.each([
+    ['CASHIER', false],
+    ['OWNER', true],
+  ])('a %s with one branch gets the branch picker: %p', async (role, picker) => {
+    await setUp({ shift: true });
+    useAuthStore.setState({ profile: { name: 'Sari Kasir', role } as never });
+    await renderPos();
+
+    expect(screen.queryByRole('button', { name: 'Ganti cabang' }) !== null).toBe(picker);
   });
 
   it('shows only the branch-required screen in all-branches mode', async () => {
