@@ -86,6 +86,8 @@ describe('showAlert as a toast', () => {
     ['Error', 'Server tidak menjawab', 'error', 'Error', 'Server tidak menjawab'],
     ['PIN Salah', 'Coba lagi', 'error', 'PIN Salah', 'Coba lagi'],
     ['Izin Ditolak', 'Aktifkan Bluetooth', 'error', 'Izin Ditolak', 'Aktifkan Bluetooth'],
+    ['Tidak Dapat Melepas Perangkat', 'Masih ada 2 data', 'error', 'Tidak Dapat Melepas Perangkat', 'Masih ada 2 data'],
+    ['Tidak Bisa Menyimpan', 'Stok kurang', 'error', 'Tidak Bisa Menyimpan', 'Stok kurang'],
     ['Validasi', 'Nama wajib diisi', 'warning', 'Validasi', 'Nama wajib diisi'],
     ['Peringatan', 'Stok menipis', 'warning', 'Peringatan', 'Stok menipis'],
     ['Info', 'Data diperbarui', 'warning', 'Info', 'Data diperbarui'],
