@@ -265,7 +265,8 @@ function PosCashier() {
     [reloadProducts, reloadActiveOrders],
   );
 
-  const pressProduct = useCallback((product: ProductWithStock) => {
+  /** Every way into the cart: without an open shift of the acting user the open-shift sheet opens instead. */
+  const throughShiftGate = useCallback((action: () => void) => {
     let open: boolean | null;
     try {
       open = hasOpenShift();
@@ -274,22 +275,16 @@ function PosCashier() {
       return;
     }
     if (open === null) return;
-    if (open) useCartStore.getState().addItem(product);
+    if (open) action();
     else setOpenShiftVisible(true);
   }, []);
 
-  const openCustomItem = () => {
-    let open: boolean | null;
-    try {
-      open = hasOpenShift();
-    } catch (error) {
-      console.error('Failed to read the open shift:', error);
-      return;
-    }
-    if (open === null) return;
-    if (open) setCustomItemVisible(true);
-    else setOpenShiftVisible(true);
-  };
+  const pressProduct = useCallback(
+    (product: ProductWithStock) => throughShiftGate(() => useCartStore.getState().addItem(product)),
+    [throughShiftGate],
+  );
+
+  const openCustomItem = () => throughShiftGate(() => setCustomItemVisible(true));
 
   const addCustomItem = (item: CustomItemInput) => {
     try {

@@ -16,6 +16,7 @@ import { useCartStore } from '@/store/cart.store';
 import { useSyncStore } from '@/store/sync.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { freshDatabase } from '@/test/db';
+import { orderInput, orderLine } from '@/test/factories/orders';
 import { insertCategory, insertProduct, insertTenant, productRow, syncProduct } from '@/test/factories/catalog';
 import { resetFeedbackStores } from '@/test/feedback';
 import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
@@ -170,13 +171,14 @@ describe('PosScreen', () => {
 
   it('adds items to an open order from the banner to "Kirim"', async () => {
     await setUp({ shift: true });
-    const order = await createOpenOrder({
-      tenantId: TENANT,
-      userId: CASHIER,
-      orderType: 'DINE_IN',
-      tableNumber: 'T5',
-      items: [{ productId: nasi.id, productName: 'Nasi Goreng', quantity: 1, price: 20000, subtotal: 20000 }],
-    });
+    const order = await createOpenOrder(
+      orderInput({
+        tenantId: TENANT,
+        userId: CASHIER,
+        tableNumber: 'T5',
+        items: [orderLine(nasi.id, { productName: 'Nasi Goreng', price: 20000 })],
+      }),
+    );
     useCartStore.getState().setEditingOrder(order);
     await renderPos();
 

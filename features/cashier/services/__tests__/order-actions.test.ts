@@ -9,6 +9,7 @@ import { useCartStore } from '@/store/cart.store';
 import { useSyncStore } from '@/store/sync.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { freshDatabase } from '@/test/db';
+import { orderInput, orderLine } from '@/test/factories/orders';
 import { insertProduct, insertTenant, productRow } from '@/test/factories/catalog';
 import { resetFeedbackStores } from '@/test/feedback';
 import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
@@ -231,13 +232,14 @@ describe('holding the cart', () => {
 
 describe('adding to an open order', () => {
   async function openOrder(): Promise<Order> {
-    const order = await createOpenOrder({
-      tenantId: TENANT,
-      userId: CASHIER,
-      orderType: 'DINE_IN',
-      tableNumber: 'T5',
-      items: [{ productId: nasi.id, productName: 'Nasi Goreng', quantity: 1, price: 20000, subtotal: 20000 }],
-    });
+    const order = await createOpenOrder(
+      orderInput({
+        tenantId: TENANT,
+        userId: CASHIER,
+        tableNumber: 'T5',
+        items: [orderLine(nasi.id, { productName: 'Nasi Goreng', price: 20000 })],
+      }),
+    );
     db.runSync('UPDATE order_items SET is_printed = 1 WHERE order_id = ?', [order.id]);
     return order;
   }
