@@ -3,55 +3,37 @@ import { renderRouter } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
 import { ConfirmModal } from '@/components/ui/ConfirmDialog';
-import { installAlertForwarder, useToastStore } from '@/components/ui/useToast';
 import { db } from '@/db/database';
-import { openSession } from '@/db/repositories/cash.repository';
-import { createOpenOrder, type Order } from '@/db/repositories/order.repository';
+import type { Order } from '@/db/repositories/order.repository';
 import { eventually, settle } from '@/features/auth/services/__tests__/session-harness';
 import { formatRupiah } from '@/features/cashier/components/money-text';
-import { INITIAL_AUTH_STATE } from '@/features/auth/services/session-state';
-import { printerService } from '@/printing';
+import {
+  CASHIER,
+  lastAlert,
+  openTableOrder,
+  setUpTill,
+  syncSettled,
+  tearDownTill,
+  TENANT,
+  type Till,
+  type TillOptions,
+} from '@/features/cashier/services/__tests__/till-fixture';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
-import { useSyncStore } from '@/store/sync.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
-import { freshDatabase } from '@/test/db';
-import { orderInput, orderLine } from '@/test/factories/orders';
-import { insertCategory, insertProduct, insertTenant, productRow, syncProduct } from '@/test/factories/catalog';
-import { resetFeedbackStores } from '@/test/feedback';
+import { productRow, syncProduct } from '@/test/factories/catalog';
 import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 
 import { PosScreen } from '../PosScreen';
 
 const api = setupApiHarness();
-const TENANT = 'tenant-1';
-const CASHIER = 'cashier-1';
-const KITCHEN_PRINTER = { device_name: 'Printer Dapur', inner_mac_address: '66:77:88:99:AA:BB' };
 
-let esTeh: ReturnType<typeof insertProduct>;
-let nasi: ReturnType<typeof insertProduct>;
+let esTeh: Till['esTeh'];
+let nasi: Till['nasi'];
 
-async function setUp({ kitchen = false, shift = false } = {}) {
-  installAlertForwarder();
-  await freshDatabase();
-  resetFeedbackStores();
-  insertTenant({ id: TENANT, name: 'Warung Sari', kitchen_enabled: kitchen ? 1 : 0 });
-  const drinks = insertCategory({ tenant_id: TENANT, name: 'Minuman' });
-  esTeh = insertProduct({ tenant_id: TENANT, category_id: drinks.id, name: 'Es Teh', price: 5000, cost_price: 2000, stock: 2 });
-  nasi = insertProduct({ tenant_id: TENANT, name: 'Nasi Goreng', price: 20000, cost_price: 9000, stock: 10 });
-  useAuthStore.setState({
-    ...INITIAL_AUTH_STATE,
-    isCheckingAuth: false,
-    isAuthenticated: true,
-    isDeviceActivated: true,
-    tenantId: TENANT,
-    userId: CASHIER,
-    profile: { name: 'Sari Kasir', role: 'CASHIER' } as never,
-  });
-  useSyncStore.setState({ isSyncing: false, unsyncedCount: 0, error: null });
-  useCartStore.getState().clearCart();
-  if (shift) openSession(CASHIER, TENANT, 50000, 'Sari Kasir');
+async function setUp(options: TillOptions = {}) {
+  ({ esTeh, nasi } = await setUpTill(options));
 }
 
 async function renderPos() {
@@ -75,11 +57,6 @@ async function renderPos() {
   await act(() => settle(80));
 }
 
-function lastAlert() {
-  const { isVisible, title, message } = useToastStore.getState();
-  return isVisible ? { title, message } : null;
-}
-
 const barCount = () => screen.queryByTestId('cart-bar-count')?.props.children ?? null;
 
 async function tap(text: string, times = 1) {
@@ -96,19 +73,7 @@ async function pressButton(name: string) {
   });
 }
 
-/** Lets the background sync the screen started finish before the backend closes. */
-async function syncSettled() {
-  await act(async () => {
-    await eventually(() => expect(useSyncStore.getState().isSyncing).toBe(false));
-    await settle(50);
-  });
-}
-
-afterEach(async () => {
-  await printerService.setPrinterRole('KITCHEN', null);
-  useCartStore.getState().clearCart();
-  useAuthStore.setState({ ...INITIAL_AUTH_STATE });
-});
+afterEach(tearDownTill);
 
 describe('PosScreen', () => {
   it('asks for a shift first, then sells up to the stock and pays in cash', async () => {
@@ -138,12 +103,11 @@ describe('PosScreen', () => {
     await pressButton('Transaksi Baru');
     await waitFor(() => expect(screen.getAllByText('HABIS').length).toBeGreaterThan(0));
     expect(barCount()).toBeNull();
-    await syncSettled();
+    await act(syncSettled);
   });
 
   it('holds the cart for a table with the kitchen on: ticket printed, kitchen told, lines marked printed', async () => {
-    await setUp({ kitchen: true, shift: true });
-    await printerService.setPrinterRole('KITCHEN', KITCHEN_PRINTER);
+    await setUp({ kitchen: true, printer: true, shift: true });
     await renderPos();
 
     await tap('Nasi Goreng', 2);
@@ -165,20 +129,13 @@ describe('PosScreen', () => {
     );
     await eventually(() => expect(api.backend.state.notifications).toHaveLength(1));
     expect(api.backend.state.notifications[0].body).toMatchObject({ orderId: order?.id, tableNumber: 'T7', itemsCount: 1 });
-    await syncSettled();
+    await act(syncSettled);
     expect(api.backend.requestsTo('POST', '/api/v1/sync').length).toBeGreaterThan(0);
   });
 
   it('adds items to an open order from the banner to "Kirim"', async () => {
     await setUp({ shift: true });
-    const order = await createOpenOrder(
-      orderInput({
-        tenantId: TENANT,
-        userId: CASHIER,
-        tableNumber: 'T5',
-        items: [orderLine(nasi.id, { productName: 'Nasi Goreng', price: 20000 })],
-      }),
-    );
+    const order = await openTableOrder(nasi.id);
     useCartStore.getState().setEditingOrder(order);
     await renderPos();
 
@@ -195,7 +152,7 @@ describe('PosScreen', () => {
     ]);
     expect(screen.queryByText('Tambah Menu')).toBeNull();
     expect(useCartStore.getState().editingOrder).toBeNull();
-    await syncSettled();
+    await act(syncSettled);
   });
 
   it('refuses to hold a cart emptied in the drawer', async () => {
@@ -319,7 +276,7 @@ describe('PosScreen', () => {
     await waitFor(() => expect(screen.getByText('Kopi Tubruk')).toBeTruthy(), { timeout: 3000 });
     expect(api.backend.requestsTo('GET', '/api/v1/initial-seed')).toHaveLength(1);
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
-    await syncSettled();
+    await act(syncSettled);
 
     await pressButton('Pesanan');
     expect(await screen.findByText('Daftar Pesanan Aktif')).toBeTruthy();

@@ -1,28 +1,29 @@
 import { db } from '@/db/database';
-import { createOpenOrder, ORDER_NOT_EDITABLE_MESSAGE, type Order } from '@/db/repositories/order.repository';
-import { installAlertForwarder, useToastStore } from '@/components/ui/useToast';
-import { eventually, settle } from '@/features/auth/services/__tests__/session-harness';
-import { printerService } from '@/printing';
-import { useAuthStore } from '@/store/auth.store';
+import { ORDER_NOT_EDITABLE_MESSAGE, type Order } from '@/db/repositories/order.repository';
+import { eventually } from '@/features/auth/services/__tests__/session-harness';
 import type { CartItemInput } from '@/store/cart-item';
 import { useCartStore } from '@/store/cart.store';
-import { useSyncStore } from '@/store/sync.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
-import { freshDatabase } from '@/test/db';
-import { orderInput, orderLine } from '@/test/factories/orders';
-import { insertProduct, insertTenant, productRow } from '@/test/factories/catalog';
-import { resetFeedbackStores } from '@/test/feedback';
+import { productRow } from '@/test/factories/catalog';
 import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
 
 import { handleAddItemsToActiveOrder } from '../add-to-order';
 import { handleConfirmHoldOrder } from '../hold-order';
 import type { OrderActionHost } from '../order-actions.types';
 import { buildOrderLineInput } from '../order-line-input';
+import {
+  CASHIER,
+  KITCHEN_PRINTER,
+  lastAlert,
+  openTableOrder,
+  setUpTill,
+  syncSettled,
+  tearDownTill,
+  TENANT,
+  type Till,
+} from './till-fixture';
 
 const api = setupApiHarness();
-const TENANT = 'tenant-1';
-const CASHIER = 'cashier-1';
-const KITCHEN_PRINTER = { device_name: 'Printer Dapur', inner_mac_address: '66:77:88:99:AA:BB' };
 
 function host(): OrderActionHost & { calls: string[] } {
   let busy = false;
@@ -59,11 +60,6 @@ function line(product: { id: string; name: string; price: number; cost_price: nu
   };
 }
 
-function lastAlert() {
-  const { isVisible, title, message } = useToastStore.getState();
-  return isVisible ? { title, message } : null;
-}
-
 function orders(): Order[] {
   return db.getAllSync<Order>('SELECT * FROM orders ORDER BY rowid');
 }
@@ -75,33 +71,20 @@ function orderLines(orderId: string) {
   );
 }
 
-/** Waits for the background sync the action started. */
-async function syncSettled() {
-  await eventually(() => expect(api.backend.requestsTo('POST', '/api/v1/sync').length).toBeGreaterThan(0));
-  await eventually(() => expect(useSyncStore.getState().isSyncing).toBe(false));
-  await settle(30);
+/** The sync every action starts, seen by the backend and ended. */
+async function synced() {
+  await syncSettled();
+  expect(api.backend.requestsTo('POST', '/api/v1/sync').length).toBeGreaterThan(0);
 }
 
-let nasi: ReturnType<typeof insertProduct>;
-let telur: ReturnType<typeof insertProduct>;
+let nasi: Till['nasi'];
+let telur: Till['telur'];
 
 async function setUp(kitchen: boolean, printer: boolean) {
-  installAlertForwarder();
-  await freshDatabase();
-  resetFeedbackStores();
-  insertTenant({ id: TENANT, kitchen_enabled: kitchen ? 1 : 0 });
-  nasi = insertProduct({ tenant_id: TENANT, name: 'Nasi Goreng', price: 20000, cost_price: 9000, stock: 10 });
-  telur = insertProduct({ tenant_id: TENANT, name: 'Telur Ceplok', price: 4000, cost_price: 1500, stock: 20 });
-  useAuthStore.setState({ tenantId: TENANT, userId: CASHIER, activeStaff: null });
-  useSyncStore.setState({ isSyncing: false, unsyncedCount: 0, error: null });
-  useCartStore.getState().clearCart();
-  await printerService.setPrinterRole('KITCHEN', printer ? KITCHEN_PRINTER : null);
+  ({ nasi, telur } = await setUpTill({ kitchen, printer }));
 }
 
-afterEach(async () => {
-  await printerService.setPrinterRole('KITCHEN', null);
-  useAuthStore.setState({ tenantId: null, userId: null });
-});
+afterEach(tearDownTill);
 
 describe('order line input', () => {
   it('follows each main line with its add-ons per portion; the subtotals add up to the cart total', () => {
@@ -169,7 +152,7 @@ describe('holding the cart', () => {
       itemsCount: 2,
       notes: 'cepat',
     });
-    await syncSettled();
+    await synced();
   });
 
   it.each([
@@ -183,7 +166,7 @@ describe('holding the cart', () => {
 
     const [order] = orders();
     expect(lastAlert()).toEqual({ title, message: `Pesanan ${order.order_number} ${ending}` });
-    await syncSettled();
+    await synced();
     expect(api.backend.state.notifications).toHaveLength(notified);
     expect(bluetoothPrinterControl.printed).toEqual([]);
   });
@@ -199,7 +182,7 @@ describe('holding the cart', () => {
     ]);
 
     expect(orders()).toHaveLength(1);
-    await syncSettled();
+    await synced();
   });
 
   it('refuses an empty cart without storing an order', async () => {
@@ -232,14 +215,7 @@ describe('holding the cart', () => {
 
 describe('adding to an open order', () => {
   async function openOrder(): Promise<Order> {
-    const order = await createOpenOrder(
-      orderInput({
-        tenantId: TENANT,
-        userId: CASHIER,
-        tableNumber: 'T5',
-        items: [orderLine(nasi.id, { productName: 'Nasi Goreng', price: 20000 })],
-      }),
-    );
+    const order = await openTableOrder(nasi.id);
     db.runSync('UPDATE order_items SET is_printed = 1 WHERE order_id = ?', [order.id]);
     return order;
   }
@@ -273,7 +249,7 @@ describe('adding to an open order', () => {
       itemsCount: 2,
       notes: '[Menu Tambahan]',
     });
-    await syncSettled();
+    await synced();
   });
 
   it('keeps the cart and the extension when the order was completed meanwhile', async () => {
