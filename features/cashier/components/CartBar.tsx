@@ -47,7 +47,8 @@ export function CartBar({ itemCount, totalAmount, isEditing, isLoading = false, 
     };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_event, gesture) => takesSwipe(gesture.dx, gesture.dy),
+      // Asked before the buttons of the bar, so a sideways drag that starts on one still swipes.
+      onMoveShouldSetPanResponderCapture: (_event, gesture) => takesSwipe(gesture.dx, gesture.dy),
       onPanResponderMove: (_event, gesture) => offset.setValue(swipeOffset(gesture.dx)),
       onPanResponderRelease: (_event, gesture) => {
         if (swipeRelease(gesture.dx) === 'confirm') void askToEmpty();
