@@ -169,8 +169,7 @@ describe('store picker', () => {
     const user = userEvent.setup();
     await user.press(await screen.findByRole('button', { name: 'Dapur Pusat' }));
 
-    const failure = useAuthStore.getState().error as string;
-    expect(failure).toBeTruthy();
+    const failure = 'Anda tidak memiliki akses ke toko ini.';
     expect(await screen.findByText(failure)).toBeOnTheScreen();
     expect(screen.getByText('Pilih Toko / Cabang')).toBeOnTheScreen();
     expect(stored('tenant_id')).toBeNull();
@@ -182,6 +181,24 @@ describe('store picker', () => {
     expect(screen.getByText(failure)).toBeOnTheScreen();
     expect(screen.queryByText('Pilih Toko / Cabang')).toBeNull();
   });
+});
+
+it('a choice asked with an empty store list shows the picker without cards; "Ganti Akun" is the way on', async () => {
+  h.backend.script('POST', '/api/v1/auth/login', (req, backend) =>
+    ok({
+      token: backend.issueToken('selection', 'cashier-1', null),
+      user: { id: 'cashier-1', name: 'Sari Kasir', email: 'sari@tokomaju.id', role: 'CASHIER' },
+      requireTenantSelection: true,
+    }),
+  );
+  renderLoginRoute();
+  await submit(h.store.cashier.email, 'kasir123');
+
+  expect(await screen.findByText('Pilih Toko / Cabang')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel ?? null)).toEqual([null]);
+
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Ganti Akun' }));
+  expect(screen.getByText('Masuk ke Vidov EZE')).toBeOnTheScreen();
 });
 
 describe('on a device bound to store A', () => {
