@@ -1,0 +1,2 @@
+// The app's entry: expo-router's own.
+import 'expo-router/entry';

@@ -1,0 +1,20 @@
+/**
+ * The browser build's entry. expo-sqlite answers its synchronous calls from a
+ * worker, and the browser starts that worker only once the page is idle; the
+ * database is opened synchronously as the app's modules load, so one
+ * asynchronous call first brings the worker up, then the app starts.
+ */
+import { openDatabaseAsync } from 'expo-sqlite';
+
+async function startSqliteWorker(): Promise<void> {
+  try {
+    const warmUp = await openDatabaseAsync(':memory:');
+    await warmUp.closeAsync();
+  } catch (error) {
+    console.warn('[DB] Gagal menyiapkan SQLite di browser:', error);
+  }
+}
+
+void startSqliteWorker().then(() => {
+  void import('expo-router/entry');
+});
