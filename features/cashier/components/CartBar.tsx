@@ -70,7 +70,7 @@ export function CartBar({ itemCount, totalAmount, isEditing, isLoading = false, 
           <HugeDelete02Icon size={18} color={colors.textInverse} />
         </View>
       </View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
+      <Animated.View testID="cart-bar" style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"
