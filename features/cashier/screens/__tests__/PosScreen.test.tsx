@@ -172,6 +172,26 @@ describe('PosScreen', () => {
     expect(db.getAllSync('SELECT id FROM orders')).toEqual([]);
   });
 
+  it('customises a line from the drawer and comes back to the drawer, the button now "Ubah"', async () => {
+    await setUp({ shift: true });
+    await renderPos();
+
+    await tap('Nasi Goreng');
+    await pressButton('Buka keranjang');
+    await tap('Extra / Catatan');
+    expect(await screen.findByText('Kustomisasi Extra & Catatan (1 porsi)')).toBeTruthy();
+    expect(screen.queryByText('Keranjang Pesanan')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText(/Contoh/), 'tanpa sayur');
+    await pressButton('Terapkan');
+
+    expect(await screen.findByText('Keranjang Pesanan')).toBeTruthy();
+    expect(screen.getByText('📝 tanpa sayur')).toBeTruthy();
+    expect(screen.getByText('Ubah')).toBeTruthy();
+    await pressButton('Tambah Nasi Goreng');
+    expect(screen.getByText('Daftar Menu (2)')).toBeTruthy();
+    expect(screen.getByText('2 item dipilih')).toBeTruthy();
+  });
+
   it('offers the wholesale unit and empties the cart after confirmation', async () => {
     await setUp({ shift: true });
     db.runSync("INSERT INTO product_units (id, product_id, name, multiplier, price, is_dirty, is_deleted) VALUES ('u6', ?, 'Pak', 6, 100000, 0, 0)", [nasi.id]);
