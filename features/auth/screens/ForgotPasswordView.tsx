@@ -4,16 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/ui/Button';
 import { HugeCheckmarkCircle01Icon, HugeEyeIcon, HugeEyeOffIcon, HugeKey01Icon, HugeLock01Icon, HugeMail01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
-import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
+import { colors } from '@/components/ui/theme';
 import { evaluatePasswordStrength } from '@/features/auth/password-strength';
 
-import { authTextStyles } from './authTextStyles';
+import { emailFieldProps, secretFieldProps } from './authFieldProps';
+import { authTextStyles, otpTextStyles } from './authTextStyles';
 import { canSubmitReset } from './forgot-password.model';
 import { NoticeBox } from './NoticeBox';
 import { PasswordStrengthBox } from './PasswordStrengthBox';
 import type { ForgotPasswordController } from './useForgotPassword';
-
-export const EXAMPLE_EMAIL = 'nama@tokoanda.com';
 
 const STEP_SUBTITLES = {
   1: 'Masukkan email akun kasir Anda untuk menerima kode OTP pemulihan kata sandi.',
@@ -23,7 +22,6 @@ const STEP_SUBTITLES = {
 export function ForgotPasswordView({ controller }: { controller: ForgotPasswordController }) {
   const { state, edit } = controller;
   const editable = !state.busy;
-  const secure = !state.showPasswords;
   const strength = evaluatePasswordStrength(state.newPassword);
   const EyeIcon = state.showPasswords ? HugeEyeOffIcon : HugeEyeIcon;
 
@@ -37,13 +35,8 @@ export function ForgotPasswordView({ controller }: { controller: ForgotPasswordC
       {state.step === 1 ? (
         <>
           <Input
-            label="Alamat Email"
-            accessibilityLabel="Alamat Email"
-            placeholder={EXAMPLE_EMAIL}
+            {...emailFieldProps}
             leftIcon={<HugeMail01Icon size={18} color={colors.textTertiary} />}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
             value={state.email}
             onChangeText={(text) => edit('email', text)}
             editable={editable}
@@ -59,8 +52,8 @@ export function ForgotPasswordView({ controller }: { controller: ForgotPasswordC
         </>
       ) : (
         <>
-          <Text style={styles.notice}>
-            Kode OTP 6 digit telah dikirim ke <Text style={styles.noticeEmail}>{state.email}</Text>. Cek kotak masuk
+          <Text style={otpTextStyles.notice}>
+            Kode OTP 6 digit telah dikirim ke <Text style={otpTextStyles.noticeEmail}>{state.email}</Text>. Cek kotak masuk
             atau spam.
           </Text>
           <Input
@@ -72,12 +65,10 @@ export function ForgotPasswordView({ controller }: { controller: ForgotPasswordC
             value={state.code}
             onChangeText={(text) => edit('code', text)}
             editable={editable}
-            style={styles.code}
+            style={otpTextStyles.code}
           />
           <Input
-            label="Kata Sandi Baru"
-            accessibilityLabel="Kata Sandi Baru"
-            placeholder="Minimal 8 karakter"
+            {...secretFieldProps('Kata Sandi Baru', 'Minimal 8 karakter', state.showPasswords)}
             leftIcon={<HugeLock01Icon size={18} color={colors.textTertiary} />}
             rightIcon={
               <Pressable
@@ -89,22 +80,14 @@ export function ForgotPasswordView({ controller }: { controller: ForgotPasswordC
                 <EyeIcon size={18} color={colors.textSecondary} />
               </Pressable>
             }
-            secureTextEntry={secure}
-            autoCapitalize="none"
-            autoCorrect={false}
             value={state.newPassword}
             onChangeText={(text) => edit('newPassword', text)}
             editable={editable}
           />
           {state.newPassword !== '' ? <PasswordStrengthBox strength={strength} /> : null}
           <Input
-            label="Konfirmasi Kata Sandi Baru"
-            accessibilityLabel="Konfirmasi Kata Sandi Baru"
-            placeholder="Ulangi kata sandi baru"
+            {...secretFieldProps('Konfirmasi Kata Sandi Baru', 'Ulangi kata sandi baru', state.showPasswords)}
             leftIcon={<HugeLock01Icon size={18} color={colors.textTertiary} />}
-            secureTextEntry={secure}
-            autoCapitalize="none"
-            autoCorrect={false}
             value={state.confirmation}
             onChangeText={(text) => edit('confirmation', text)}
             editable={editable}
@@ -117,7 +100,7 @@ export function ForgotPasswordView({ controller }: { controller: ForgotPasswordC
             isLoading={state.busy}
             disabled={!canSubmitReset(state)}
           />
-          <View style={styles.resend}>
+          <View style={otpTextStyles.resend}>
             <Text style={authTextStyles.muted}>Tidak menerima kode? </Text>
             {state.cooldown > 0 ? (
               <Text style={authTextStyles.muted}>{`Kirim ulang (${state.cooldown}s)`}</Text>
@@ -147,20 +130,5 @@ export function ForgotPasswordView({ controller }: { controller: ForgotPasswordC
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('sm'),
-    color: colors.textSecondary,
-    lineHeight: 20,
-    marginBottom: spacing.lg,
-  },
-  noticeEmail: { fontFamily: getFontFamily('bold'), color: colors.textPrimary },
-  code: {
-    fontFamily: getFontFamily('bold'),
-    fontSize: getFontSize('xl'),
-    textAlign: 'center',
-    letterSpacing: 8,
-  },
-  resend: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: spacing.lg },
   dimmed: { opacity: 0.5 },
 });

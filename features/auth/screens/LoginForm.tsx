@@ -1,14 +1,14 @@
 /** The e-mail sign-in card: title, error box, the two fields, reset link, submit and footer. */
-import { Controller, type Control } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { HugeArrowRight01Icon, HugeLock01Icon, HugeUser01Icon } from '@/components/ui/icons';
-import { Input } from '@/components/ui/Input';
 import { colors, spacing } from '@/components/ui/theme';
 
+import { emailFieldProps, secretFieldProps } from './authFieldProps';
 import { authTextStyles } from './authTextStyles';
-import { EXAMPLE_EMAIL } from './ForgotPasswordView';
+import { ControlledInput } from './ControlledInput';
 import type { LoginFormValues } from './login.schema';
 import type { LoginVariantTexts } from './login.view-model';
 import { NoticeBox } from './NoticeBox';
@@ -45,45 +45,19 @@ export function LoginForm({
       <Text style={authTextStyles.subtitle}>{texts.formSubtitle}</Text>
       {error ? <NoticeBox kind="error" message={error} /> : null}
 
-      <Controller
+      <ControlledInput
         control={control}
         name="email"
-        render={({ field, fieldState }) => (
-          <Input
-            label="Alamat Email"
-            accessibilityLabel="Alamat Email"
-            placeholder={EXAMPLE_EMAIL}
-            leftIcon={<HugeUser01Icon size={18} color={colors.textTertiary} />}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            editable={!busy}
-          />
-        )}
+        {...emailFieldProps}
+        leftIcon={<HugeUser01Icon size={18} color={colors.textTertiary} />}
+        editable={!busy}
       />
-      <Controller
+      <ControlledInput
         control={control}
         name="password"
-        render={({ field, fieldState }) => (
-          <Input
-            label="Kata Sandi"
-            accessibilityLabel="Kata Sandi"
-            placeholder="••••••••"
-            leftIcon={<HugeLock01Icon size={18} color={colors.textTertiary} />}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            editable={!busy}
-          />
-        )}
+        {...secretFieldProps('Kata Sandi', '••••••••')}
+        leftIcon={<HugeLock01Icon size={18} color={colors.textTertiary} />}
+        editable={!busy}
       />
 
       <Text accessibilityRole="link" onPress={onForgot} style={[authTextStyles.link, styles.forgot]}>

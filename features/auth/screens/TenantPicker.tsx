@@ -1,11 +1,13 @@
 /** The store picker of an account with several stores. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { branchListStyles } from '@/components/ui/branchListStyles';
 import { Card } from '@/components/ui/Card';
 import { HugeArrowRight01Icon, HugeBuilding01Icon, HugeStore01Icon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import type { TenantChoice } from '@/features/auth/api/auth.api';
 
+import { AuthHeader } from './AuthHeader';
 import { BackLink } from './BackLink';
 import { rolePill } from './login.view-model';
 import { NoticeBox } from './NoticeBox';
@@ -22,15 +24,11 @@ export function TenantPicker({ tenants, error, isLoading, onSelect, onChangeAcco
   return (
     <View>
       <BackLink title="Ganti Akun" onPress={onChangeAccount} disabled={isLoading} />
-      <View style={styles.header}>
-        <View style={styles.badge}>
-          <HugeBuilding01Icon size={28} color={colors.primary} />
-        </View>
-        <Text style={styles.title}>Pilih Toko / Cabang</Text>
-        <Text style={styles.subtitle}>
-          Akun Anda terdaftar di beberapa toko. Pilih toko yang ingin Anda kelola pada perangkat ini.
-        </Text>
-      </View>
+      <AuthHeader
+        icon={<HugeBuilding01Icon size={28} color={colors.primary} />}
+        title="Pilih Toko / Cabang"
+        subtitle="Akun Anda terdaftar di beberapa toko. Pilih toko yang ingin Anda kelola pada perangkat ini."
+      />
       <Card style={styles.card}>
         {error ? <NoticeBox kind="error" message={error} /> : null}
         {tenants.map((choice) => {
@@ -43,7 +41,12 @@ export function TenantPicker({ tenants, error, isLoading, onSelect, onChangeAcco
               accessibilityState={{ disabled: isLoading }}
               disabled={isLoading}
               onPress={() => onSelect(choice.tenant.id)}
-              style={({ pressed }) => [styles.store, pressed && styles.pressed, isLoading && styles.disabled]}
+              style={({ pressed }) => [
+                branchListStyles.row,
+                styles.store,
+                pressed && branchListStyles.pressed,
+                isLoading && styles.disabled,
+              ]}
             >
               <View style={styles.storeIcon}>
                 <HugeStore01Icon size={20} color={colors.primary} />
@@ -66,38 +69,8 @@ export function TenantPicker({ tenants, error, isLoading, onSelect, onChangeAcco
 }
 
 const styles = StyleSheet.create({
-  header: { alignItems: 'center', marginBottom: spacing.xl },
-  badge: {
-    width: 60,
-    height: 60,
-    borderRadius: radius.xl,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: spacing.md,
-  },
-  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xl'), color: colors.textInverse },
-  subtitle: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('sm'),
-    color: 'rgba(255, 255, 255, 0.85)',
-    textAlign: 'center',
-    lineHeight: 20,
-    marginTop: spacing.xs,
-  },
   card: { padding: spacing.lg },
-  store: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    marginBottom: spacing.sm,
-  },
-  pressed: { backgroundColor: colors.surfaceHighlight },
+  store: { marginBottom: spacing.sm },
   disabled: { opacity: 0.6 },
   storeIcon: {
     width: 40,
