@@ -1,5 +1,5 @@
 /** The two-step password reset shown in the login card in place of the form. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { HugeCheckmarkCircle01Icon, HugeEyeIcon, HugeEyeOffIcon, HugeKey01Icon, HugeLock01Icon, HugeMail01Icon } from '@/components/ui/icons';
@@ -12,7 +12,11 @@ import { authTextStyles, otpTextStyles } from './authTextStyles';
 import { canSubmitReset } from './forgot-password.model';
 import { NoticeBox } from './NoticeBox';
 import { PasswordStrengthBox } from './PasswordStrengthBox';
+import { ResendCodeLine } from './ResendCodeLine';
 import type { ForgotPasswordController } from './useForgotPassword';
+
+// The example address once lived here; the sign-up screen still takes it from this module.
+export { EXAMPLE_EMAIL } from './authFieldProps';
 
 const STEP_SUBTITLES = {
   1: 'Masukkan email akun kasir Anda untuk menerima kode OTP pemulihan kata sandi.',
@@ -100,22 +104,11 @@ export function ForgotPasswordView({ controller }: { controller: ForgotPasswordC
             isLoading={state.busy}
             disabled={!canSubmitReset(state)}
           />
-          <View style={otpTextStyles.resend}>
-            <Text style={authTextStyles.muted}>Tidak menerima kode? </Text>
-            {state.cooldown > 0 ? (
-              <Text style={authTextStyles.muted}>{`Kirim ulang (${state.cooldown}s)`}</Text>
-            ) : (
-              <Text
-                accessibilityRole="link"
-                accessibilityState={{ disabled: state.busy }}
-                disabled={state.busy}
-                onPress={() => void controller.handleForgotSendOtp()}
-                style={[authTextStyles.link, state.busy && styles.dimmed]}
-              >
-                Kirim Ulang
-              </Text>
-            )}
-          </View>
+          <ResendCodeLine
+            seconds={state.cooldown}
+            busy={state.busy}
+            onResend={() => void controller.handleForgotSendOtp()}
+          />
         </>
       )}
 
@@ -128,7 +121,3 @@ export function ForgotPasswordView({ controller }: { controller: ForgotPasswordC
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  dimmed: { opacity: 0.5 },
-});
