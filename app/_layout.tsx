@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { interFonts } from '@/components/ui/theme';
 import { installAlertForwarder } from '@/components/ui/useToast';
+import { installRootNotificationHandlers } from '@/features/notifications/services/notification-routing';
 import { APP_OVERLAYS } from '@/features/shell/app-overlays';
 import { STARTUP_STEPS } from '@/features/shell/startup-steps';
 import { useAppStateLock } from '@/features/shell/use-app-state-lock';
@@ -24,6 +25,8 @@ export default function RootLayout() {
   const fontsReady = fontsLoaded || fontError != null;
 
   useStartupSequence(STARTUP_STEPS);
+  // Tap and foreground listeners go in at mount, without waiting for the start-up; a launch tap is handled at once.
+  useEffect(() => installRootNotificationHandlers(), []);
   useAppStateLock();
   useRouteGuard(fontsReady);
 

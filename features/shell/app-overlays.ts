@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { ConfirmModal } from '@/components/ui/ConfirmDialog';
 import { Toast } from '@/components/ui/Toast';
+import { AppUpdateModal } from '@/features/updater/screens/AppUpdateModal';
 
 export interface AppOverlay {
   key: string;
@@ -12,4 +13,5 @@ export interface AppOverlay {
 export const APP_OVERLAYS: readonly AppOverlay[] = [
   { key: 'toast', Overlay: Toast },
   { key: 'confirm', Overlay: ConfirmModal },
+  { key: 'update', Overlay: AppUpdateModal },
 ];

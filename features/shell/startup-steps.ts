@@ -2,6 +2,7 @@
 import { initializeDatabase } from '@/db/database';
 import { printerService } from '@/printing';
 import { useAuthStore } from '@/store/auth.store';
+import { useUpdateStore } from '@/store/update.store';
 
 import type { StartupStep } from './startup-sequence';
 
@@ -9,4 +10,10 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
   { failureWarning: '[RootLayout] DB initialization failed gracefully:', run: () => initializeDatabase() },
   { failureWarning: '[RootLayout] Printer initialization failed gracefully:', run: () => printerService.init() },
   { failureWarning: '[RootLayout] Auth check failed gracefully:', run: () => useAuthStore.getState().checkAuthStatus() },
+  // Silent update check: started, never awaited; its dialog appears over whatever shows by then.
+  {
+    failureWarning: '[RootLayout] Update check failed gracefully:',
+    detached: true,
+    run: () => useUpdateStore.getState().checkUpdate(false),
+  },
 ];

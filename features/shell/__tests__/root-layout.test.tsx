@@ -9,6 +9,7 @@ import { mobileNotificationService } from '@/features/notifications/services/mob
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
+import { useUpdateStore } from '@/store/update.store';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 
 import { renderShell, screenText } from './shell-router';
@@ -49,7 +50,7 @@ function signInWithPin(staffId: string, pin: string): void {
 }
 
 describe('RootLayout', () => {
-  it('places a device that is not activated on the login, with the toast and the confirm dialog mounted once', async () => {
+  it('places a device that is not activated on the login, with the toast, the confirm and the update dialogs mounted once', async () => {
     renderShell('/');
     await screen.findByText(screenText('(auth)/login', '/login'));
 
@@ -65,6 +66,19 @@ describe('RootLayout', () => {
       ]),
     );
     expect(screen.getAllByText('Yakin ingin menghapus?')).toHaveLength(1);
+
+    act(() =>
+      useUpdateStore.getState().openModal({
+        version: '1.2.0',
+        versionCode: 12,
+        changelog: 'Perbaikan cetak struk',
+        fileSize: '24 MB',
+        downloadUrl: '/api/app/download',
+        forceUpdate: false,
+      }),
+    );
+    expect(screen.getAllByText('Pembaruan Tersedia')).toHaveLength(1);
+    act(() => useUpdateStore.setState({ isOpen: false, updateInfo: null }));
   });
 
   it('leaves a device that is not activated on the sign-up', async () => {

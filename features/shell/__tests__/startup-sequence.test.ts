@@ -77,6 +77,15 @@ describe('runStartupSequence', () => {
 });
 
 describe('the start-up steps', () => {
+  it('are the migrations, the printer, the session check and the silent update check, which is not awaited', () => {
+    expect(STARTUP_STEPS.map((step) => [step.failureWarning, step.detached === true])).toEqual([
+      ['[RootLayout] DB initialization failed gracefully:', false],
+      ['[RootLayout] Printer initialization failed gracefully:', false],
+      ['[RootLayout] Auth check failed gracefully:', false],
+      ['[RootLayout] Update check failed gracefully:', true],
+    ]);
+  });
+
   beforeEach(async () => {
     await freshDatabase();
     useAuthStore.setState({ ...INITIAL_AUTH_STATE });
