@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HugeShoppingBag01Icon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
 export interface AuthHeaderProps {
@@ -17,6 +18,17 @@ export function AuthHeader({ icon, title, subtitle }: AuthHeaderProps) {
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
     </View>
+  );
+}
+
+/** The product mark with a subtitle. */
+export function BrandHeader({ subtitle }: { subtitle: string }) {
+  return (
+    <AuthHeader
+      icon={<HugeShoppingBag01Icon size={30} color={colors.primary} />}
+      title="Vidov EZE"
+      subtitle={subtitle}
+    />
   );
 }
 
