@@ -62,6 +62,23 @@ function normaliseParams(args: unknown[]): unknown[] {
   return (args as BindValue[]).map(toSqlValue);
 }
 
+/**
+ * better-sqlite3 keeps the error class of the first test file that loaded it, so in a
+ * later file of the same worker its errors are not `instanceof Error`. The device's
+ * driver throws plain Errors: rethrow as one of this file's, keeping message and code.
+ */
+function sqlite<T>(task: () => T): T {
+  try {
+    return task();
+  } catch (cause) {
+    if (cause instanceof Error) throw cause;
+    const source = cause as { message?: unknown; code?: unknown };
+    const error = new Error(typeof source?.message === 'string' ? source.message : String(cause));
+    if (typeof source?.code === 'string') (error as Error & { code: string }).code = source.code;
+    throw error;
+  }
+}
+
 const openHandles = new Set<SQLiteDatabase>();
 
 /** Sees every statement issued through any handle, with its bound values. */
@@ -135,7 +152,7 @@ export class SQLiteDatabase {
 
   execSync(source: string): void {
     issued(source, []);
-    this.conn.exec(source);
+    sqlite(() => this.conn.exec(source));
     for (const setting of pragmaSettings(source)) {
       this.settings.set(setting.split('=')[0].trim().toLowerCase(), setting);
     }
@@ -149,13 +166,15 @@ export class SQLiteDatabase {
   runSync(source: string, ...params: unknown[]): SQLiteRunResult {
     const bound = normaliseParams(params);
     issued(source, bound);
-    const stmt = this.conn.prepare(source);
-    if (stmt.reader) {
-      stmt.all(...bound);
-      return { changes: 0, lastInsertRowId: 0 };
-    }
-    const info = stmt.run(...bound);
-    return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
+    return sqlite(() => {
+      const stmt = this.conn.prepare(source);
+      if (stmt.reader) {
+        stmt.all(...bound);
+        return { changes: 0, lastInsertRowId: 0 };
+      }
+      const info = stmt.run(...bound);
+      return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
+    });
   }
 
   async runAsync(source: string, ...params: unknown[]): Promise<SQLiteRunResult> {
@@ -166,13 +185,15 @@ export class SQLiteDatabase {
   getFirstSync<T>(source: string, ...params: unknown[]): T | null {
     const bound = normaliseParams(params);
     issued(source, bound);
-    const stmt = this.conn.prepare(source);
-    if (!stmt.reader) {
-      stmt.run(...bound);
-      return null;
-    }
-    const row = stmt.get(...bound);
-    return (row as T | undefined) ?? null;
+    return sqlite(() => {
+      const stmt = this.conn.prepare(source);
+      if (!stmt.reader) {
+        stmt.run(...bound);
+        return null;
+      }
+      const row = stmt.get(...bound);
+      return (row as T | undefined) ?? null;
+    });
   }
 
   async getFirstAsync<T>(source: string, ...params: unknown[]): Promise<T | null> {
@@ -183,12 +204,14 @@ export class SQLiteDatabase {
   getAllSync<T>(source: string, ...params: unknown[]): T[] {
     const bound = normaliseParams(params);
     issued(source, bound);
-    const stmt = this.conn.prepare(source);
-    if (!stmt.reader) {
-      stmt.run(...bound);
-      return [];
-    }
-    return stmt.all(...bound) as T[];
+    return sqlite(() => {
+      const stmt = this.conn.prepare(source);
+      if (!stmt.reader) {
+        stmt.run(...bound);
+        return [];
+      }
+      return stmt.all(...bound) as T[];
+    });
   }
 
   async getAllAsync<T>(source: string, ...params: unknown[]): Promise<T[]> {
