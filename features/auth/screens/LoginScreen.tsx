@@ -17,7 +17,7 @@ import { colors, spacing } from '@/components/ui/theme';
 import { useAuthStore } from '@/store/auth.store';
 
 import { BackLink } from './BackLink';
-import { BrandHeader } from './BrandHeader';
+import { BrandHeader } from './AuthHeader';
 import { ForgotPasswordView } from './ForgotPasswordView';
 import { LoginForm } from './LoginForm';
 import { LOGIN_FORM_DEFAULTS, loginSchema, type LoginFormValues } from './login.schema';

@@ -1,2 +1,0 @@
-/** The product header, also reachable under this name. */
-export { BrandHeader } from './AuthHeader';
