@@ -16,5 +16,7 @@ async function startSqliteWorker(): Promise<void> {
 }
 
 void startSqliteWorker().then(() => {
-  void import('expo-router/entry');
+  // After the worker is up, not at this module's import: a plain require.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo-router/entry');
 });
