@@ -120,7 +120,9 @@ describe('sign-in form', () => {
     expect(ids('SELECT id FROM products')).toEqual(['prod-kopi']);
     expect(stored('tenant_id')).toBe(STORE_A);
     expect(useAuthStore.getState().activeStaff?.id).toBe('owner-1');
-    expect(h.logs.join('\n')).not.toContain(OWNER_PASSWORD);
+    const logs = h.logs.join('\n');
+    expect(logs).not.toContain(OWNER_PASSWORD);
+    expect(logs).not.toContain(stored('device_master_token') as string);
   });
 });
 
