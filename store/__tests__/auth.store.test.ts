@@ -341,4 +341,22 @@ describe('store switch', () => {
     expect(auth().tenantId).toBe('tenant-2');
     expect(useSyncStore.getState().isSyncing).toBe(false);
   });
+
+  it('lets sync runs back in only once the session names the new store', async () => {
+    h.backend.addTenant({ id: 'tenant-2', name: 'Cabang Dua' });
+    h.store.owner.memberships.push({ tenantId: 'tenant-2', role: 'OWNER', permissions: [] });
+    await signIn(h.store.owner.email, 'rahasia123');
+    await auth().selectTenant(STORE_A);
+    await settle();
+    // A run let in with the old store named would push its rows under the new store's token.
+    const boundWhenRunsMayStart: (string | null)[] = [];
+    const unsubscribe = useSyncStore.subscribe((state, previous) => {
+      if (previous.isSyncing && !state.isSyncing) boundWhenRunsMayStart.push(auth().tenantId);
+    });
+
+    await auth().switchStore('tenant-2');
+    unsubscribe();
+
+    expect(boundWhenRunsMayStart).toEqual(['tenant-2']);
+  });
 });

@@ -162,59 +162,64 @@ export async function completeLoginSetup(
       setter({ isInitialSeedLoading: false });
     }
   };
-  // A change of store must not meet a sync run of the old store.
-  const seed = sameStore ? await bind() : await withSyncPaused(bind);
 
-  const stored = getStaffById(userId);
-  const pin = seed.seedPinVerifier ?? (stored?.pin || null);
-  const name = text(result.user.name);
-  const email = text(result.user.email);
+  const setUp = async () => {
+    const seed = await bind();
+    const stored = getStaffById(userId);
+    const pin = seed.seedPinVerifier ?? (stored?.pin || null);
+    const name = text(result.user.name);
+    const email = text(result.user.email);
 
-  const profile: UserProfile = {
-    id: userId,
-    email,
-    name: name || 'Owner',
-    role,
-    phone: null,
-    pin,
-    avatarUrl: null,
-    tenant,
+    const profile: UserProfile = {
+      id: userId,
+      email,
+      name: name || 'Owner',
+      role,
+      phone: null,
+      pin,
+      avatarUrl: null,
+      tenant,
+    };
+    try {
+      await tokenVault.saveCachedProfile(userId, profile);
+    } catch (error) {
+      console.warn('[AuthService] Gagal simpan initial cached profile:', failureText(error));
+    }
+
+    const ownStaff = {
+      id: userId,
+      tenant_id: tenantId,
+      name: name || (role !== OWNER ? 'Kasir' : 'Owner'),
+      email,
+      role,
+      pin,
+      avatar_url: null,
+      permissions: null,
+      created_at: stored?.created_at || nowIso(),
+    };
+    saveStaffMember(ownStaff);
+    recordRememberedUser({ id: userId, tenantId, name: ownStaff.name, email, role, pin });
+
+    setter({
+      isDeviceActivated: true,
+      isAuthenticated: true,
+      tenantId,
+      userId,
+      deviceActivatorRole: tokenVault.getDeviceActivatorRole() ?? role,
+      activeStaff: getStaffById(userId) ?? ownStaff,
+      profile,
+      isLoading: false,
+      restoredShiftInfo: seed.restoredShiftInfo,
+      requireTenantSelection: false,
+      tenantsList: [],
+      tempUserId: null,
+      isAllBranchesMode: allBranchesPref && mayViewAllBranches(role),
+    });
   };
-  try {
-    await tokenVault.saveCachedProfile(userId, profile);
-  } catch (error) {
-    console.warn('[AuthService] Gagal simpan initial cached profile:', failureText(error));
-  }
-
-  const ownStaff = {
-    id: userId,
-    tenant_id: tenantId,
-    name: name || (role !== OWNER ? 'Kasir' : 'Owner'),
-    email,
-    role,
-    pin,
-    avatar_url: null,
-    permissions: null,
-    created_at: stored?.created_at || nowIso(),
-  };
-  saveStaffMember(ownStaff);
-  recordRememberedUser({ id: userId, tenantId, name: ownStaff.name, email, role, pin });
-
-  setter({
-    isDeviceActivated: true,
-    isAuthenticated: true,
-    tenantId,
-    userId,
-    deviceActivatorRole: tokenVault.getDeviceActivatorRole() ?? role,
-    activeStaff: getStaffById(userId) ?? ownStaff,
-    profile,
-    isLoading: false,
-    restoredShiftInfo: seed.restoredShiftInfo,
-    requireTenantSelection: false,
-    tenantsList: [],
-    tempUserId: null,
-    isAllBranchesMode: allBranchesPref && mayViewAllBranches(role),
-  });
+  // A change of store must not meet a sync run of the old store: runs stay
+  // off until the session store names the new one.
+  if (sameStore) await setUp();
+  else await withSyncPaused(setUp);
 
   registerPushQuietly(
     { tenantId, staffId: userId, role },
