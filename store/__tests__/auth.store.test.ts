@@ -312,12 +312,17 @@ describe('expired sessions (401)', () => {
 });
 
 describe('store switch', () => {
-  it('waits for a running sync and holds sync runs off until the new store is in', async () => {
+  /** The owner of store A and of a second branch, signed in to A. */
+  async function ownerOfTwoBranchesInA(): Promise<void> {
     h.backend.addTenant({ id: 'tenant-2', name: 'Cabang Dua' });
     h.store.owner.memberships.push({ tenantId: 'tenant-2', role: 'OWNER', permissions: [] });
     await signIn(h.store.owner.email, 'rahasia123');
     await auth().selectTenant(STORE_A);
     await settle();
+  }
+
+  it('waits for a running sync and holds sync runs off until the new store is in', async () => {
+    await ownerOfTwoBranchesInA();
     h.backend.requests.length = 0;
     useSyncStore.setState({ isSyncing: true });
     const seedAnswer = gate();
@@ -343,11 +348,7 @@ describe('store switch', () => {
   });
 
   it('lets sync runs back in only once the session names the new store', async () => {
-    h.backend.addTenant({ id: 'tenant-2', name: 'Cabang Dua' });
-    h.store.owner.memberships.push({ tenantId: 'tenant-2', role: 'OWNER', permissions: [] });
-    await signIn(h.store.owner.email, 'rahasia123');
-    await auth().selectTenant(STORE_A);
-    await settle();
+    await ownerOfTwoBranchesInA();
     // A run let in with the old store named would push its rows under the new store's token.
     const boundWhenRunsMayStart: (string | null)[] = [];
     const unsubscribe = useSyncStore.subscribe((state, previous) => {
