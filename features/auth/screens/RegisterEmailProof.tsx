@@ -7,8 +7,8 @@ import { HugeCheckmarkCircle01Icon, HugeKey01Icon, HugeMail01Icon } from '@/comp
 import { Input } from '@/components/ui/Input';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
-import { authTextStyles } from './authTextStyles';
-import { EXAMPLE_EMAIL } from './ForgotPasswordView';
+import { EXAMPLE_EMAIL } from './authFieldProps';
+import { authTextStyles, otpTextStyles } from './authTextStyles';
 import { NoticeBox } from './NoticeBox';
 import { canVerify, emailPhase, isEmailEditable, type RegisterField } from './register.model';
 import type { AccountFormValues } from './register.schema';
@@ -105,8 +105,8 @@ export function RegisterOtpEntry({ wizard, email, onFocusField }: { wizard: Regi
 
   return (
     <>
-      <Text style={styles.notice}>
-        Kode OTP 6 digit telah dikirim ke <Text style={styles.noticeEmail}>{email}</Text>. Cek kotak masuk atau spam.
+      <Text style={otpTextStyles.notice}>
+        Kode OTP 6 digit telah dikirim ke <Text style={otpTextStyles.noticeEmail}>{email}</Text>. Cek kotak masuk atau spam.
       </Text>
       <Input
         label="Kode OTP"
@@ -120,7 +120,7 @@ export function RegisterOtpEntry({ wizard, email, onFocusField }: { wizard: Regi
         onFocus={() => onFocusField('code')}
         editable={!state.verifying}
         error={state.codeError ?? undefined}
-        style={styles.code}
+        style={otpTextStyles.code}
       />
       <Button
         title="Verifikasi OTP"
@@ -130,7 +130,7 @@ export function RegisterOtpEntry({ wizard, email, onFocusField }: { wizard: Regi
         isLoading={state.verifying}
         disabled={!canVerify(state)}
       />
-      <View style={styles.resend}>
+      <View style={otpTextStyles.resend}>
         <Text style={authTextStyles.muted}>Tidak menerima kode? </Text>
         {state.countdown > 0 ? (
           <Text style={authTextStyles.muted}>{`Kirim ulang (${state.countdown}s)`}</Text>
@@ -178,20 +178,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceHighlight,
   },
   changeText: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.primary },
-  notice: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('sm'),
-    color: colors.textSecondary,
-    lineHeight: 20,
-    marginBottom: spacing.lg,
-  },
-  noticeEmail: { fontFamily: getFontFamily('bold'), color: colors.textPrimary },
-  code: {
-    fontFamily: getFontFamily('bold'),
-    fontSize: getFontSize('xl'),
-    textAlign: 'center',
-    letterSpacing: 8,
-  },
-  resend: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: spacing.lg },
   dimmed: { opacity: 0.5 },
 });

@@ -15,6 +15,8 @@ import { Input } from '@/components/ui/Input';
 import { colors } from '@/components/ui/theme';
 import { evaluatePasswordStrength } from '@/features/auth/password-strength';
 
+import { secretFieldProps } from './authFieldProps';
+import { ControlledInput } from './ControlledInput';
 import { PasswordStrengthBox } from './PasswordStrengthBox';
 import type { RegisterField } from './register.model';
 import type { AccountFormValues } from './register.schema';
@@ -41,43 +43,27 @@ export function RegisterOwnerFields({
   const EyeIcon = passwordShown ? HugeEyeOffIcon : HugeEyeIcon;
   return (
     <>
-      <Controller
+      <ControlledInput
         control={control}
         name="name"
-        render={({ field, fieldState }) => (
-          <Input
-            label="Nama Lengkap Pemilik"
-            accessibilityLabel="Nama Lengkap Pemilik"
-            placeholder="Contoh: Budi Santoso"
-            leftIcon={<HugeUser01Icon size={18} color={iconColor} />}
-            autoCapitalize="words"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            onFocus={() => onFocusField('name')}
-            error={fieldState.error?.message}
-            editable={!isRegistering}
-          />
-        )}
+        label="Nama Lengkap Pemilik"
+        accessibilityLabel="Nama Lengkap Pemilik"
+        placeholder="Contoh: Budi Santoso"
+        leftIcon={<HugeUser01Icon size={18} color={iconColor} />}
+        autoCapitalize="words"
+        onFocus={() => onFocusField('name')}
+        editable={!isRegistering}
       />
-      <Controller
+      <ControlledInput
         control={control}
         name="phone"
-        render={({ field, fieldState }) => (
-          <Input
-            label="Nomor Telepon / WhatsApp"
-            accessibilityLabel="Nomor Telepon / WhatsApp"
-            placeholder="081234567890"
-            leftIcon={<HugeCall01Icon size={18} color={iconColor} />}
-            keyboardType="phone-pad"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            onFocus={() => onFocusField('phone')}
-            error={fieldState.error?.message}
-            editable={!isRegistering}
-          />
-        )}
+        label="Nomor Telepon / WhatsApp"
+        accessibilityLabel="Nomor Telepon / WhatsApp"
+        placeholder="081234567890"
+        leftIcon={<HugeCall01Icon size={18} color={iconColor} />}
+        keyboardType="phone-pad"
+        onFocus={() => onFocusField('phone')}
+        editable={!isRegistering}
       />
       <Controller
         control={control}
@@ -85,9 +71,7 @@ export function RegisterOwnerFields({
         render={({ field, fieldState }) => (
           <>
             <Input
-              label="Kata Sandi"
-              accessibilityLabel="Kata Sandi"
-              placeholder="Minimal 8 karakter kombinasi"
+              {...secretFieldProps('Kata Sandi', 'Minimal 8 karakter kombinasi', passwordShown)}
               leftIcon={<HugeLock01Icon size={18} color={iconColor} />}
               rightIcon={
                 <Pressable
@@ -99,9 +83,6 @@ export function RegisterOwnerFields({
                   <EyeIcon size={18} color={colors.textSecondary} />
                 </Pressable>
               }
-              secureTextEntry={!passwordShown}
-              autoCapitalize="none"
-              autoCorrect={false}
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}

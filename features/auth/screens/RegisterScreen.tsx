@@ -16,7 +16,7 @@ import { useKeyboardHeight } from '@/components/ui/useKeyboardHeight';
 import { useAuthStore } from '@/store/auth.store';
 
 import { authTextStyles } from './authTextStyles';
-import { BrandHeader } from './BrandHeader';
+import { BrandHeader } from './AuthHeader';
 import { NoticeBox } from './NoticeBox';
 import { emailPhase, REGISTER_MESSAGES, registerBottomPadding } from './register.model';
 import {

@@ -1,13 +1,13 @@
 /** Step 2, "Toko": the first store's name, a tip, and the way back or on. */
-import { Controller, type Control } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { HugeStore01Icon } from '@/components/ui/icons';
-import { Input } from '@/components/ui/Input';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
 import { authTextStyles } from './authTextStyles';
+import { ControlledInput } from './ControlledInput';
 import type { RegisterField } from './register.model';
 import type { StoreFormValues } from './register.schema';
 
@@ -26,24 +26,16 @@ export function RegisterStoreStep({ control, isRegistering, onFocusField, onBack
       <Text style={authTextStyles.subtitle}>
         Beri nama outlet atau toko utama Anda. Nama ini akan tertera pada struk belanja dan nota kasir.
       </Text>
-      <Controller
+      <ControlledInput
         control={control}
         name="storeName"
-        render={({ field, fieldState }) => (
-          <Input
-            label="Nama Toko / Usaha"
-            accessibilityLabel="Nama Toko / Usaha"
-            placeholder="Contoh: Warung Kopi Senja"
-            leftIcon={<HugeStore01Icon size={18} color={colors.textTertiary} />}
-            autoCapitalize="words"
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            onFocus={() => onFocusField('storeName')}
-            error={fieldState.error?.message}
-            editable={!isRegistering}
-          />
-        )}
+        label="Nama Toko / Usaha"
+        accessibilityLabel="Nama Toko / Usaha"
+        placeholder="Contoh: Warung Kopi Senja"
+        leftIcon={<HugeStore01Icon size={18} color={colors.textTertiary} />}
+        autoCapitalize="words"
+        onFocus={() => onFocusField('storeName')}
+        editable={!isRegistering}
       />
       <View style={styles.tip}>
         <Text style={styles.tipText}>
