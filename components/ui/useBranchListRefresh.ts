@@ -36,11 +36,16 @@ export function useBranchListRefresh(active: boolean): BranchListRefresh {
     return live.current;
   }, []);
 
-  useNetworkChanges((state) => {
-    const isOffline = isOfflineState(state);
-    setOffline(isOffline);
-    if (!isOffline) void useAuthStore.getState().loadAccessibleTenants();
-  }, active);
+  // `refresh` covers the state at hand; only later changes reload.
+  useNetworkChanges(
+    (state) => {
+      const isOffline = isOfflineState(state);
+      setOffline(isOffline);
+      if (!isOffline) void useAuthStore.getState().loadAccessibleTenants();
+    },
+    active,
+    true,
+  );
 
   return { offline, refresh };
 }

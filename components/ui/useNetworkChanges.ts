@@ -1,13 +1,19 @@
 /**
  * Calls `listener` with each network-state change while `active`; the
  * subscription ends when `active` turns false or the caller goes away, and a
- * change that arrives after that is dropped.
+ * change that arrives after that is dropped. With `skipFirstReport` the report
+ * the service gives at once on subscribing (the state at hand, no change) is
+ * not passed on, for callers that query the state themselves.
  */
 import { useEffect, useRef } from 'react';
 
 import { subscribeNetworkState, type NetworkState } from '@/platform/network-state';
 
-export function useNetworkChanges(listener: (state: NetworkState) => void, active = true): void {
+export function useNetworkChanges(
+  listener: (state: NetworkState) => void,
+  active = true,
+  skipFirstReport = false,
+): void {
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
@@ -16,14 +22,19 @@ export function useNetworkChanges(listener: (state: NetworkState) => void, activ
   useEffect(() => {
     if (!active) return;
     let live = true;
+    let reportsToSkip = skipFirstReport ? 1 : 0;
     const unsubscribe = subscribeNetworkState((state) => {
+      if (reportsToSkip > 0) {
+        reportsToSkip -= 1;
+        return;
+      }
       if (live) latest.current(state);
     });
     return () => {
       live = false;
       unsubscribe();
     };
-  }, [active]);
+  }, [active, skipFirstReport]);
 }
 
 /** Offline only when the service says explicitly that the device is not connected. */

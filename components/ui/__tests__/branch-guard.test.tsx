@@ -52,6 +52,8 @@ describe('BranchRequiredGuard', () => {
     expect(screen.getByText('Alamat cabang belum diatur')).toBeTruthy();
     expect(screen.getByText('Jl. Kemang Raya 12')).toBeTruthy();
     expect(screen.getByRole('button', { name: /Toko Maju/ }).props.accessibilityState).toMatchObject({ selected: true });
+    await settle();
+    expect(h.backend.requestsTo(...BRANCHES)).toHaveLength(1);
   });
 
   it('switches once for two quick presses, then shows the success toast and reports the branch', async () => {

@@ -61,6 +61,10 @@ describe('BranchPickerDrawer', () => {
     expect(screen.getByText('Peran: OWNER • Operasional lokal cabang')).toBeTruthy();
     expect(chosen('Toko Maju')).toBe(true);
     expect(chosen('Semua Cabang')).toBe(false);
+    // The subscription's report of the state at hand is no change: one load per opening.
+    await settle();
+    expect(h.backend.requestsTo(...BRANCHES)).toHaveLength(1);
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
   it('opened offline shows the option, the caption and the placeholder, and loads once the network returns', async () => {
