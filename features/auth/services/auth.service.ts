@@ -155,18 +155,21 @@ export async function completeLoginSetup(
       });
     }
     saveTenant(syncTenantToSaveInput(tenant, 'login'));
+    // The account's PIN as this sign-in found it: the seed's staff list may
+    // replace the record with an entry that carries none.
+    const pinBefore = getStaffById(userId)?.pin || null;
     setter({ isInitialSeedLoading: true });
     try {
-      return await importLoginSeed(userId, tenantId);
+      return { seed: await importLoginSeed(userId, tenantId), pinBefore };
     } finally {
       setter({ isInitialSeedLoading: false });
     }
   };
 
   const setUp = async () => {
-    const seed = await bind();
+    const { seed, pinBefore } = await bind();
     const stored = getStaffById(userId);
-    const pin = seed.seedPinVerifier ?? (stored?.pin || null);
+    const pin = seed.seedPinVerifier ?? (stored?.pin || pinBefore);
     const name = text(result.user.name);
     const email = text(result.user.email);
 

@@ -270,6 +270,19 @@ describe('seed import at sign-in', () => {
     expect(db.getFirstSync<{ name: string }>('SELECT name FROM tenants')?.name).toBe('Toko Maju');
   });
 
+  it('keeps the account\'s stored PIN when the seed lists the account without one', async () => {
+    await signIn(h.store.owner.email, OWNER_PASSWORD);
+    expect(verifyStaffPin('owner-1', '123456')).toBe(true);
+    h.backend.state.seedOverride = {
+      staffMembers: [{ id: 'owner-1', tenantId: STORE_A, name: 'Budi Pemilik', role: 'OWNER' }],
+    };
+
+    await signIn(h.store.owner.email, OWNER_PASSWORD);
+
+    expect(verifyStaffPin('owner-1', '123456')).toBe(true);
+    expect(isPinVerifier(useAuthStore.getState().activeStaff?.pin)).toBe(true);
+  });
+
   it('offers the account its open shift from the seed', async () => {
     h.backend.state.shiftSessions.set('shift-1', {
       id: 'shift-1',
