@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 /**
- * The whole quality gate: typecheck, lint, Jest, android bundle export.
+ * The whole quality gate: typecheck, lint, Jest, the browser flows, android bundle export.
  * Ends with a plain "N passed, N failed" line and exits non-zero on any failure.
  */
 const { spawnSync } = require('node:child_process');
@@ -30,14 +30,23 @@ if (!step('jest', 'npx', jestArgs)) failures.push('jest');
 
 let passed = 0;
 let failed = 0;
-try {
-  const results = JSON.parse(fs.readFileSync(resultsFile, 'utf8'));
-  passed = results.numPassedTests;
-  failed = results.numFailedTests + results.numRuntimeErrorTestSuites;
-} catch {
-  failed += 1;
-  if (!failures.includes('jest')) failures.push('jest');
+function countResults(file, name) {
+  try {
+    const results = JSON.parse(fs.readFileSync(file, 'utf8'));
+    passed += results.numPassedTests;
+    failed += results.numFailedTests + results.numRuntimeErrorTestSuites;
+  } catch {
+    failed += 1;
+    if (!failures.includes(name)) failures.push(name);
+  }
 }
+countResults(resultsFile, 'jest');
+
+// The main road in headless Chromium against the web export (needs the "chromium" package).
+const e2eResultsFile = path.join(root, '.e2e-results.json');
+fs.rmSync(e2eResultsFile, { force: true });
+if (!step('e2e', 'npm', ['run', 'e2e', '--', '--json', `--outputFile=${e2eResultsFile}`])) failures.push('e2e');
+countResults(e2eResultsFile, 'e2e');
 
 const exportDir = path.join(root, '.export-check');
 fs.rmSync(exportDir, { recursive: true, force: true });

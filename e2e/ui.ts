@@ -1,0 +1,39 @@
+/** Steps on the page as a person takes them: by the texts they see. */
+import type { Page } from 'playwright-core';
+
+/** Waits until `text` is on the screen (visible). */
+export async function see(page: Page, text: string | RegExp, timeout?: number): Promise<void> {
+  await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function tap(page: Page, text: string | RegExp): Promise<void> {
+  await page.getByText(text).first().click();
+}
+
+export async function fill(page: Page, placeholder: string, value: string): Promise<void> {
+  await page.getByPlaceholder(placeholder).first().fill(value);
+}
+
+/** The page's visible text, with the no-break spaces of rupiah amounts as plain spaces. */
+export async function screenText(page: Page): Promise<string> {
+  return (await page.locator('body').innerText()).replace(/\u00a0/g, ' ');
+}
+
+/** The tab goes to the background for `minutes` and comes back, as the browser reports it. */
+export async function stepAway(page: Page, minutes: number): Promise<void> {
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward(minutes * 60000);
+  await setVisibility(page, 'visible');
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** Presses the digits of `pin` on the PIN pad. */
+export async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByText(digit, { exact: true }).first().click();
+}
