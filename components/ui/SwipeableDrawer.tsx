@@ -96,7 +96,9 @@ export default function SwipeableDrawer({
   const offset = useSharedValue(windowHeight);
   const backdrop = useSharedValue(0);
 
-  // One close per opening: a second close path during the animation would call `onClose` twice.
+  // One close at a time: a second close path during the animation would call `onClose` twice.
+  // It is released when the animation ends, so a caller that keeps the drawer visible after
+  // `onClose` does not leave an unclosable window over the screen.
   const closing = useSharedValue(false);
 
   useEffect(() => {
@@ -115,6 +117,7 @@ export default function SwipeableDrawer({
     // Ends with `onClose` also when interrupted (for instance by a new drag).
     offset.set(
       withTiming(windowHeight, { duration: CLOSE_SHEET_MS }, () => {
+        closing.set(false);
         scheduleOnRN(onClose);
       }),
     );

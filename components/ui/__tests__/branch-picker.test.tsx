@@ -146,6 +146,16 @@ describe('BranchPickerDrawer', () => {
     expect(onClose).toHaveBeenCalledTimes(closes);
   });
 
+  it('a close swallowed during a switch does not keep the next close from reaching onClose', async () => {
+    const props = renderPicker({ isSwitching: true });
+    fireEvent.press(screen.getByLabelText('Tutup panel'));
+    await act(() => settle(400));
+    props.view.rerender(<BranchPickerDrawer {...props} isSwitching={false} />);
+    fireEvent.press(screen.getByLabelText('Tutup panel'));
+    await act(() => settle(400));
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('ends its network subscription when hidden', async () => {
     const props = renderPicker();
     await screen.findByText('Cabang Kemang');

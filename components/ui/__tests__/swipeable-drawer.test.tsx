@@ -137,6 +137,19 @@ describe('SwipeableDrawer', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('a caller that keeps it visible after onClose can still close it and leave the screen', () => {
+    // The sheet is out of sight, but the window still covers the screen until the caller hides it.
+    const { onClose } = renderDrawer();
+    advance(500);
+    fireEvent.press(screen.getByLabelText('Tutup'));
+    advance(300);
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByLabelText('Tutup panel'));
+    advance(300);
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
   it('the back button with onBack calls it and keeps the drawer open', () => {
     const onBack = jest.fn();
     const { onClose } = renderDrawer({ showBackButton: true, onBack });
