@@ -1,7 +1,6 @@
 /** Scrolling frame of long forms: keeps the focused field above the keyboard and room for an action bar. */
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
 import {
-  Keyboard,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -13,6 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FormScrollContext, type FormScrollContextValue } from './useFormScroll';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 /** Room between a focused field's bottom edge and the keyboard. */
 const FIELD_ROOM_ABOVE_KEYBOARD = 120;
@@ -43,7 +43,6 @@ export function FormScreenContainer({
 }: FormScreenContainerProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const scrollRef = useRef<ScrollView>(null);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
 
   const scrollIntoView = useCallback((entry: EntryHandle | null) => {
     const scroll = scrollRef.current;
@@ -51,17 +50,9 @@ export function FormScreenContainer({
     scroll.scrollResponderScrollNativeHandleToKeyboard(entry, FIELD_ROOM_ABOVE_KEYBOARD, true);
   }, []);
 
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => {
-      setKeyboardHeight(e.endCoordinates.height);
-      setTimeout(() => scrollIntoView(TextInput.State.currentlyFocusedInput()), SCROLL_AFTER_KEYBOARD_MS);
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [scrollIntoView]);
+  const keyboardHeight = useKeyboardHeight(() => {
+    setTimeout(() => scrollIntoView(TextInput.State.currentlyFocusedInput()), SCROLL_AFTER_KEYBOARD_MS);
+  });
 
   const context = useMemo<FormScrollContextValue>(
     () => ({

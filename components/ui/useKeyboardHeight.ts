@@ -1,11 +1,22 @@
-/** The on-screen keyboard's height from its shown and hidden notices; 0 while no keyboard shows. */
-import { useEffect, useState } from 'react';
+/**
+ * The on-screen keyboard's height from its shown and hidden notices; 0 while no
+ * keyboard shows. `onShown` runs after each shown notice has set the height.
+ */
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-export function useKeyboardHeight(): number {
+export function useKeyboardHeight(onShown?: () => void): number {
   const [height, setHeight] = useState(0);
+  const latestOnShown = useRef(onShown);
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    latestOnShown.current = onShown;
+  });
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => {
+      setHeight(e.endCoordinates.height);
+      latestOnShown.current?.();
+    });
     const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
     return () => {
       shown.remove();

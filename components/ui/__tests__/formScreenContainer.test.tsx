@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, ScrollView, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { FormScreenContainer } from '@/components/ui/FormScreenContainer';
@@ -71,6 +71,24 @@ describe('FormScreenContainer scrolling a focused field into view', () => {
     expect(entry).toBeTruthy();
     expect(room).toBe(120);
     expect(noNegative).toBe(true);
+  });
+
+  it('scrolls the entry that has the focus 50 ms after the keyboard has shown', () => {
+    render(
+      <FormScreenContainer testID="form">
+        <Input placeholder="Stok awal" value="" />
+      </FormScreenContainer>,
+    );
+    // No native focus here: the platform's record of the focused entry is set by hand.
+    const focused = { measureLayout: jest.fn() } as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>;
+    const currentlyFocused = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(focused);
+
+    keyboard('keyboardDidShow', 300);
+    act(() => jest.advanceTimersByTime(49));
+    expect(scrollToKeyboard).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrollToKeyboard).toHaveBeenCalledWith(focused, 120, true);
+    currentlyFocused.mockRestore();
   });
 
   it('does nothing when the form is gone before the delay runs out', () => {
