@@ -3,15 +3,16 @@ import { Controller, type Control } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { HugeCheckmarkCircle01Icon, HugeKey01Icon, HugeMail01Icon } from '@/components/ui/icons';
+import { HugeCheckmarkCircle01Icon, HugeMail01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
 import { EXAMPLE_EMAIL } from './authFieldProps';
-import { authTextStyles, otpTextStyles } from './authTextStyles';
 import { NoticeBox } from './NoticeBox';
+import { OtpCodeEntry } from './OtpCodeEntry';
 import { canVerify, emailPhase, isEmailEditable, type RegisterField } from './register.model';
 import type { AccountFormValues } from './register.schema';
+import { ResendCodeLine } from './ResendCodeLine';
 import type { RegisterWizard } from './useRegisterWizard';
 
 export interface RegisterEmailProofProps {
@@ -82,7 +83,13 @@ export function RegisterEmailField({ control, wizard, isRegistering, onFocusFiel
 }
 
 /** Phase A: the code error and "Kirim Kode OTP"; phase B: the notice, the code field, verify and resend. */
-export function RegisterOtpEntry({ wizard, email, onFocusField }: { wizard: RegisterWizard; email: string; onFocusField: (field: RegisterField) => void }) {
+export interface RegisterOtpEntryProps {
+  wizard: RegisterWizard;
+  email: string;
+  onFocusField: (field: RegisterField) => void;
+}
+
+export function RegisterOtpEntry({ wizard, email, onFocusField }: RegisterOtpEntryProps) {
   const { state } = wizard;
   const send = () => void wizard.handleSendOtp();
 
@@ -105,22 +112,13 @@ export function RegisterOtpEntry({ wizard, email, onFocusField }: { wizard: Regi
 
   return (
     <>
-      <Text style={otpTextStyles.notice}>
-        Kode OTP 6 digit telah dikirim ke <Text style={otpTextStyles.noticeEmail}>{email}</Text>. Cek kotak masuk atau spam.
-      </Text>
-      <Input
-        label="Kode OTP"
-        accessibilityLabel="Kode OTP"
-        placeholder="000000"
-        leftIcon={<HugeKey01Icon size={18} color={colors.textTertiary} />}
-        keyboardType="number-pad"
-        maxLength={6}
+      <OtpCodeEntry
+        email={email}
         value={state.code}
         onChangeText={(text) => wizard.dispatch({ type: 'codeEdited', text })}
         onFocus={() => onFocusField('code')}
         editable={!state.verifying}
         error={state.codeError ?? undefined}
-        style={otpTextStyles.code}
       />
       <Button
         title="Verifikasi OTP"
@@ -130,22 +128,7 @@ export function RegisterOtpEntry({ wizard, email, onFocusField }: { wizard: Regi
         isLoading={state.verifying}
         disabled={!canVerify(state)}
       />
-      <View style={otpTextStyles.resend}>
-        <Text style={authTextStyles.muted}>Tidak menerima kode? </Text>
-        {state.countdown > 0 ? (
-          <Text style={authTextStyles.muted}>{`Kirim ulang (${state.countdown}s)`}</Text>
-        ) : (
-          <Text
-            accessibilityRole="link"
-            accessibilityState={{ disabled: state.sending }}
-            disabled={state.sending}
-            onPress={send}
-            style={[authTextStyles.link, state.sending && styles.dimmed]}
-          >
-            Kirim Ulang
-          </Text>
-        )}
-      </View>
+      <ResendCodeLine seconds={state.countdown} busy={state.sending} onResend={send} />
     </>
   );
 }
@@ -178,5 +161,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceHighlight,
   },
   changeText: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.primary },
-  dimmed: { opacity: 0.5 },
 });

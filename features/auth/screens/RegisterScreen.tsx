@@ -5,7 +5,7 @@
  */
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -33,6 +33,7 @@ import { RegisterOwnerFields } from './RegisterOwnerFields';
 import { RegisterStepIndicator } from './RegisterStepIndicator';
 import { RegisterStoreStep } from './RegisterStoreStep';
 import { useFieldFocusScroll } from './useFieldFocusScroll';
+import { useMountedRef } from './useMountedRef';
 import { useRegisterWizard } from './useRegisterWizard';
 
 export const LOGIN_ROUTE = '/(auth)/login';
@@ -76,14 +77,8 @@ export function RegisterScreen() {
   const onFocusField = useFieldFocusScroll(scrollRef);
   const keyboardHeight = useKeyboardHeight();
 
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const registering = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onStep1Next = accountForm.handleSubmit(() => {
     if (state.verified) wizard.dispatch({ type: 'toStoreStep' });
@@ -115,6 +110,7 @@ export function RegisterScreen() {
       <ScreenGradient />
       <ScrollView
         ref={scrollRef}
+        testID="register-scroll"
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         showsVerticalScrollIndicator={false}

@@ -16,6 +16,7 @@ import {
   type RegisterAction,
   type RegisterWizardState,
 } from './register.model';
+import { useMountedRef } from './useMountedRef';
 
 export interface RegisterWizardHost {
   /** The e-mail field's text as typed. */
@@ -37,13 +38,7 @@ export function useRegisterWizard(host: RegisterWizardHost): RegisterWizard {
   // Set at once, so a second press before the next render starts nothing.
   const busyRef = useRef(false);
   // A request that ends after the screen closed changes nothing.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const dispatch = (action: RegisterAction) => {
     if (mounted.current) rawDispatch(action);
   };

@@ -4,6 +4,7 @@
  * store, driven by typing and pressing.
  */
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
 import { useAuthStore } from '@/store/auth.store';
 import { fail } from '@/test/backend/routes';
@@ -213,49 +214,43 @@ describe('the resend countdown', () => {
   }
   const second = () => act(() => jest.advanceTimersByTime(1000));
 
-  it('counts 60 s down a second at a time, then offers "Kirim Ulang", whose send starts it again', async () => {
+  /** Renders, switches to fake timers and sends a code; the countdown starts at 60. */
+  async function sendOnFakeTimers() {
     renderRegisterRoute();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    try {
-      fireEvent.changeText(screen.getByLabelText('Alamat Email Pemilik'), NEW_EMAIL);
-      fireEvent.press(button('Kirim Kode OTP'));
-      await until(() => expect(screen.getByText('Kirim ulang (60s)')).toBeOnTheScreen());
+    fireEvent.changeText(screen.getByLabelText('Alamat Email Pemilik'), NEW_EMAIL);
+    fireEvent.press(button('Kirim Kode OTP'));
+    await until(() => expect(screen.getByText('Kirim ulang (60s)')).toBeOnTheScreen());
+  }
+  afterEach(() => jest.useRealTimers());
 
-      second();
-      expect(screen.getByText('Kirim ulang (59s)')).toBeOnTheScreen();
-      for (let tick = 0; tick < 58; tick += 1) second();
-      expect(screen.getByText('Kirim ulang (1s)')).toBeOnTheScreen();
-      expect(screen.queryByText('Kirim Ulang')).toBeNull();
-      second();
-      expect(screen.queryByText(/Kirim ulang \(/)).toBeNull();
+  it('counts 60 s down a second at a time, then offers "Kirim Ulang", whose send starts it again', async () => {
+    await sendOnFakeTimers();
 
-      fireEvent.press(screen.getByText('Kirim Ulang'));
-      await until(() => expect(screen.getByText('Kirim ulang (60s)')).toBeOnTheScreen());
-      expect(requestsTo('send-registration-otp')).toHaveLength(2);
-      second();
-      expect(screen.getByText('Kirim ulang (59s)')).toBeOnTheScreen();
-    } finally {
-      jest.useRealTimers();
-    }
+    second();
+    expect(screen.getByText('Kirim ulang (59s)')).toBeOnTheScreen();
+    for (let tick = 0; tick < 58; tick += 1) second();
+    expect(screen.getByText('Kirim ulang (1s)')).toBeOnTheScreen();
+    expect(screen.queryByText('Kirim Ulang')).toBeNull();
+    second();
+    expect(screen.queryByText(/Kirim ulang \(/)).toBeNull();
+
+    fireEvent.press(screen.getByText('Kirim Ulang'));
+    await until(() => expect(screen.getByText('Kirim ulang (60s)')).toBeOnTheScreen());
+    expect(requestsTo('send-registration-otp')).toHaveLength(2);
+    second();
+    expect(screen.getByText('Kirim ulang (59s)')).toBeOnTheScreen();
   });
 
   it('does not hold back "Kirim Kode OTP" after an e-mail edit while it runs', async () => {
-    renderRegisterRoute();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    try {
-      fireEvent.changeText(screen.getByLabelText('Alamat Email Pemilik'), NEW_EMAIL);
-      fireEvent.press(button('Kirim Kode OTP'));
-      await until(() => expect(screen.getByText('Kirim ulang (60s)')).toBeOnTheScreen());
-      for (let tick = 0; tick < 10; tick += 1) second();
+    await sendOnFakeTimers();
+    for (let tick = 0; tick < 10; tick += 1) second();
 
-      fireEvent.changeText(screen.getByLabelText('Alamat Email Pemilik'), 'lain@warungsari.id');
-      expect(button('Kirim Kode OTP')).toBeEnabled();
-      fireEvent.press(button('Kirim Kode OTP'));
-      await until(() => expect(screen.getByText(NOTICE('lain@warungsari.id'))).toBeOnTheScreen());
-      expect(screen.getByText('Kirim ulang (60s)')).toBeOnTheScreen();
-    } finally {
-      jest.useRealTimers();
-    }
+    fireEvent.changeText(screen.getByLabelText('Alamat Email Pemilik'), 'lain@warungsari.id');
+    expect(button('Kirim Kode OTP')).toBeEnabled();
+    fireEvent.press(button('Kirim Kode OTP'));
+    await until(() => expect(screen.getByText(NOTICE('lain@warungsari.id'))).toBeOnTheScreen());
+    expect(screen.getByText('Kirim ulang (60s)')).toBeOnTheScreen();
   });
 });
 
@@ -308,3 +303,45 @@ describe('the store step', () => {
 });
 
 
+
+describe('keyboard room and focus scrolling', () => {
+  const bottomRoom = () =>
+    StyleSheet.flatten(screen.getByTestId('register-scroll').props.contentContainerStyle).paddingBottom;
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height = 0) =>
+    act(() => {
+      DeviceEventEmitter.emit(event, { endCoordinates: { height, screenX: 0, screenY: 800 - height, width: 400 } });
+    });
+
+  it('gives the keyboard its height and 100 of room, 48 without it', () => {
+    renderRegisterRoute();
+    expect(bottomRoom()).toBe(48);
+    keyboard('keyboardDidShow', 320);
+    expect(bottomRoom()).toBe(420);
+    keyboard('keyboardDidHide');
+    expect(bottomRoom()).toBe(48);
+  });
+
+  it('scrolls 100 ms after a focus to the position of that field', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    try {
+      renderRegisterRoute();
+      await sendCode(userEvent.setup());
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      scrollTo.mockClear();
+
+      fireEvent(screen.getByLabelText('Kode OTP'), 'focus', { nativeEvent: {} });
+      act(() => jest.advanceTimersByTime(99));
+      expect(scrollTo).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 60, animated: true });
+
+      fireEvent(screen.getByLabelText('Alamat Email Pemilik'), 'focus', { nativeEvent: {} });
+      act(() => jest.advanceTimersByTime(100));
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+      expect(scrollTo).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+      scrollTo.mockRestore();
+    }
+  });
+});
