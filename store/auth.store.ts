@@ -77,6 +77,9 @@ export interface AuthActions {
 
 export type AuthState = AuthStateFields & AuthActions;
 
+/** A device release is under way. */
+let releaseRunning = false;
+
 /** The remembered all-branches preference of this process: unset, then true or false. */
 let allBranchesPreference: boolean | null = null;
 
@@ -319,6 +322,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     },
 
     logout: async () => {
+      // A 401 on one of the release's own requests (the push token's removal
+      // still carries the expired token) calls logout again: the running
+      // release ends the session, so the nested call returns at once.
+      if (releaseRunning) return;
+      releaseRunning = true;
       clearCartQuietly();
       set({ isLoading: true });
       try {
@@ -326,6 +334,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       } catch (error) {
         console.error('Logout error:', failureText(error));
       } finally {
+        releaseRunning = false;
         set({ isLoading: false, isDeviceActivated: false, isAuthenticated: false, activeStaff: null });
       }
     },

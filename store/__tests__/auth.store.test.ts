@@ -311,6 +311,23 @@ describe('expired sessions (401)', () => {
   });
 });
 
+describe('an expired device token with a push token registered', () => {
+  beforeEach(activatedWithoutStaff);
+
+  it('releases the device once, though the push token cannot be unregistered with the expired token', async () => {
+    secureStoreControl.values.set('device_push_token', 'push-token-1');
+    h.backend.revokeToken(stored('device_master_token') ?? '');
+
+    const refresh = auth().fetchProfile();
+
+    await eventually(() => expect(auth()).toMatchObject({ isDeviceActivated: false, isLoading: false }));
+    await refresh;
+    expect(stored('tenant_id')).toBeNull();
+    expect(stored('device_push_token')).toBeNull();
+    expect(h.backend.requestsTo('POST', '/api/v1/notifications/unregister-token')).toHaveLength(1);
+  });
+});
+
 describe('store switch', () => {
   /** The owner of store A and of a second branch, signed in to A. */
   async function ownerOfTwoBranchesInA(): Promise<void> {
