@@ -1,10 +1,10 @@
 /** Indigo backdrop drawn behind screen headers; takes no touches. */
-import { useId } from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { screenGradientShapes } from './screenGradientShapes';
 import { colors } from './theme';
+import { useSvgIdPrefix } from './useSvgIdPrefix';
 
 export interface ScreenGradientProps {
   height?: number;
@@ -25,10 +25,10 @@ function measuredWindowWidth(): number {
 export function ScreenGradient({ height = 320, style }: ScreenGradientProps) {
   const width = measuredWindowWidth();
   const shapes = screenGradientShapes(width, height);
-  const id = useId().replace(/[^A-Za-z0-9]/g, '');
-  const baseId = `screenGradientBase${id}`;
-  const firstId = `screenGradientRibbon1${id}`;
-  const secondId = `screenGradientRibbon2${id}`;
+  const id = useSvgIdPrefix('screenGradient');
+  const baseId = `${id}Base`;
+  const firstId = `${id}Ribbon1`;
+  const secondId = `${id}Ribbon2`;
 
   return (
     <View pointerEvents="none" style={[styles.layer, { height: height + OVERHANG }, style]}>

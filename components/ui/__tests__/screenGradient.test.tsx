@@ -14,6 +14,20 @@ describe('ScreenGradient', () => {
     expect(screen.root.props.pointerEvents).toBe('none');
   });
 
+  it('two backdrops on one screen each fill with gradients of their own', () => {
+    const { UNSAFE_root } = render(
+      <>
+        <ScreenGradient height={200} />
+        <ScreenGradient height={260} />
+      </>,
+    );
+    const defined = UNSAFE_root.findAll((n) => n.type === 'RNSVGLinearGradient').map((n) => n.props.name as string);
+    const used = UNSAFE_root.findAll((n) => n.type === 'RNSVGPath').map((n) => n.props.fill?.brushRef as string);
+    expect(new Set(defined).size).toBe(6);
+    expect(used).toHaveLength(6);
+    expect(new Set(used)).toEqual(new Set(defined));
+  });
+
   it('ends at 225 at both sides and 255 at mid-width for height 260', () => {
     const width = Dimensions.get('window').width;
     const { base } = screenGradientShapes(width, 260);
