@@ -1,6 +1,6 @@
 /** Working copy rules of the item customisation drawer: add-ons, the inventory filter, units and prices. */
 import type { Product, ProductUnit, ProductWithStock } from '@/db/repositories/product.repository';
-import type { CartItem, CartItemAddon, CartItemUnit } from '@/store/cart-item';
+import { unitMultiplier, type CartItem, type CartItemAddon, type CartItemUnit } from '@/store/cart-item';
 
 export const INVENTORY_ROWS_SHOWN = 100;
 
@@ -71,9 +71,16 @@ export function filterInventory<T extends Pick<ProductWithStock, 'id' | 'name'> 
   return shown;
 }
 
-/** The product's catalogue price when its row is loaded, else the line's own price. */
-export function basePriceOf(product: Pick<Product, 'price'> | null, line: Pick<CartItem, 'price'>): number {
-  return product ? Number(product.price) || 0 : Number(line.price) || 0;
+/**
+ * The product's catalogue price when its row is loaded, else the line's own
+ * price per base unit, so that the line's unit is priced as it was.
+ */
+export function basePriceOf(
+  product: Pick<Product, 'price'> | null,
+  line: Pick<CartItem, 'price' | 'selectedUnit'>,
+): number {
+  if (product) return Number(product.price) || 0;
+  return (Number(line.price) || 0) / unitMultiplier(line.selectedUnit);
 }
 
 export function toCartItemUnit(unit: Pick<ProductUnit, 'id' | 'name' | 'multiplier' | 'price'>): CartItemUnit {

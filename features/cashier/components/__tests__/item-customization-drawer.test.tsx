@@ -280,6 +280,19 @@ describe('ItemCustomizationDrawer', () => {
     expect(screen.getByText('Rp 12.000 / porsi')).toBeTruthy();
   });
 
+  it('a line in a unit without its own price keeps that price when its product has gone', () => {
+    const lusin = insertUnit(mie, { name: 'Lusin', multiplier: 12, price: null });
+    cart().addItem(asListed(mie), { id: lusin.id, name: 'Lusin', multiplier: 12, price: null });
+    const line = cart().items[0];
+    db.runSync('UPDATE products SET is_deleted = 1 WHERE id = ?', [mie]);
+    render(<Host />);
+    open(line);
+    expect(screen.getByText('Rp 120.000 / porsi')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText(/^Contoh: Jangan terlalu pedas/), 'dibungkus');
+    fireEvent.press(screen.getByText('Terapkan'));
+    expect(cart().items[0]).toMatchObject({ price: 120000, subtotal: 120000, notes: 'dibungkus' });
+  });
+
   it('applying without a change still writes the current catalogue price', () => {
     const line = cartLine(mie, 3);
     db.runSync('UPDATE products SET price = 11000 WHERE id = ?', [mie]);
