@@ -6,10 +6,9 @@ import { apiClient } from '@/features/api/client';
 import { ApiCallError, callWithStyle, failureMessage, type ApiEnvelope } from '@/features/api/errors';
 import type { InitialSeed } from '@/features/sync/services/sync-wire-seed';
 import {
-  classifySyncErrorMessage,
+  withSyncErrorReportDefaults,
   type ShiftSyncPayload,
   type SyncErrorReport,
-  type SyncErrorReportBody,
   type SyncPushPayload,
   type SyncPushResult,
 } from '@/features/sync/services/sync-wire';
@@ -31,20 +30,10 @@ export async function syncShiftsApi(payload: ShiftSyncPayload): Promise<ApiEnvel
   }
 }
 
-/** The report as sent: `source` and a category added, the report's own keys laid over them. */
-export function buildSyncErrorReportBody(report: SyncErrorReport): SyncErrorReportBody {
-  const own = Object.fromEntries(Object.entries(report).filter(([, value]) => value !== undefined));
-  return {
-    source: 'CLIENT',
-    category: report.category || classifySyncErrorMessage(report.message),
-    ...own,
-  } as SyncErrorReportBody;
-}
-
 /** Never fails: the device keeps working when the telemetry cannot be sent. */
 export async function reportSyncErrorApi(report: SyncErrorReport): Promise<void> {
   try {
-    await apiClient.post('/api/v1/sync/telemetry/errors', buildSyncErrorReportBody(report));
+    await apiClient.post('/api/v1/sync/telemetry/errors', withSyncErrorReportDefaults(report));
   } catch (failure) {
     console.warn('[SyncApi] Failed to report error telemetry:', failureText(failure));
   }

@@ -82,6 +82,17 @@ describe('reportSyncErrorApi', () => {
     expect(harness.backend.state.pushes.telemetry).toEqual([{ ...sent, source: 'CLIENT', category }]);
   });
 
+  it.each([
+    ['empty', ''],
+    ['null', null],
+  ])('a report whose category is %s is sent with the category of its message', async (_case, empty) => {
+    const sent = { ...report({ message: 'Network Error' }), category: empty } as SyncErrorReport;
+    await reportSyncErrorApi(sent);
+    expect(harness.backend.state.pushes.telemetry).toEqual([
+      { message: 'Network Error', stackTrace: null, endpoint: '/api/v1/sync', source: 'CLIENT', category: 'NETWORK_TIMEOUT' },
+    ]);
+  });
+
   it('never fails, and logs only the failure text', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     harness.backend.fail('POST', '/api/v1/sync/telemetry/errors', { timeout: true });
