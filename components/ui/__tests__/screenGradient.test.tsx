@@ -21,8 +21,8 @@ describe('ScreenGradient', () => {
         <ScreenGradient height={260} />
       </>,
     );
-    const defined = UNSAFE_root.findAll((n) => n.type === 'RNSVGLinearGradient').map((n) => n.props.name as string);
-    const used = UNSAFE_root.findAll((n) => n.type === 'RNSVGPath').map((n) => n.props.fill?.brushRef as string);
+    const defined = UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSVGLinearGradient').map((n) => n.props.name as string);
+    const used = UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSVGPath').map((n) => n.props.fill?.brushRef as string);
     expect(new Set(defined).size).toBe(6);
     expect(used).toHaveLength(6);
     expect(new Set(used)).toEqual(new Set(defined));
