@@ -82,13 +82,13 @@ export function RegisterEmailField({ control, wizard, isRegistering, onFocusFiel
   );
 }
 
-/** Phase A: the code error and "Kirim Kode OTP"; phase B: the notice, the code field, verify and resend. */
 export interface RegisterOtpEntryProps {
   wizard: RegisterWizard;
   email: string;
   onFocusField: (field: RegisterField) => void;
 }
 
+/** Phase A: the code error and "Kirim Kode OTP"; phase B: the notice, the code field, verify and resend. */
 export function RegisterOtpEntry({ wizard, email, onFocusField }: RegisterOtpEntryProps) {
   const { state } = wizard;
   const send = () => void wizard.handleSendOtp();
