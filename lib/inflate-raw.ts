@@ -1,7 +1,7 @@
 /**
  * Decoder for raw DEFLATE data (no zlib or gzip wrapper): stored, fixed and
  * dynamic Huffman blocks. Small and unhurried; meant for single entries of a
- * few kilobytes. Throws on malformed input.
+ * few kilobytes. Throws on malformed input and on output beyond `maxLength`.
  */
 
 const MAX_BITS = 15;
@@ -51,8 +51,12 @@ class Inflater {
   private out: Uint8Array;
   private outLength = 0;
 
-  constructor(private readonly input: Uint8Array, sizeHint: number) {
-    this.out = new Uint8Array(Math.max(sizeHint, 1024));
+  constructor(
+    private readonly input: Uint8Array,
+    sizeHint: number,
+    private readonly maxLength: number,
+  ) {
+    this.out = new Uint8Array(Math.max(Math.min(sizeHint, maxLength), 1024));
   }
 
   private bits(count: number): number {
@@ -68,6 +72,7 @@ class Inflater {
   }
 
   private ensure(extra: number) {
+    if (this.outLength + extra > this.maxLength) throw new Error('Data deflate melebihi ukuran yang diharapkan.');
     if (this.outLength + extra <= this.out.length) return;
     let size = this.out.length * 2;
     while (size < this.outLength + extra) size *= 2;
@@ -182,7 +187,11 @@ class Inflater {
   }
 }
 
-/** The bytes `input` inflates to; `sizeHint` presizes the output. */
-export function inflateRaw(input: Uint8Array, sizeHint = 0): Uint8Array {
-  return new Inflater(input, sizeHint).run();
+/**
+ * The bytes `input` inflates to; `sizeHint` presizes the output. A few bytes
+ * of input can stand for gigabytes: decoding stops once more than
+ * `maxLength` bytes would come out.
+ */
+export function inflateRaw(input: Uint8Array, sizeHint = 0, maxLength = Number.POSITIVE_INFINITY): Uint8Array {
+  return new Inflater(input, sizeHint, maxLength).run();
 }

@@ -34,4 +34,13 @@ describe('inflateRaw', () => {
   ])('throws on %s data', (_name, data) => {
     expect(() => inflateRaw(data)).toThrow();
   });
+
+  it('stops at the output bound instead of inflating a few kilobytes into many megabytes', () => {
+    const bomb = deflateRawSync(Buffer.alloc(32 * 1024 * 1024));
+    expect(bomb.length).toBeLessThan(64 * 1024);
+    expect(() => inflateRaw(bomb, 4096, 4096)).toThrow('Data deflate melebihi ukuran yang diharapkan.');
+
+    const exact = Buffer.from('Pesanan #TA-03 '.repeat(300));
+    expect(Buffer.from(inflateRaw(deflateRawSync(exact), exact.length, exact.length)).equals(exact)).toBe(true);
+  });
 });

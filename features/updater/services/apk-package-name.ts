@@ -93,7 +93,7 @@ function readManifestBytes(source: ByteSource, entry: ManifestEntry): Uint8Array
   if (!data) return null;
   if (entry.method === 0) return data;
   if (entry.method !== 8) return null;
-  const inflated = inflateRaw(data, entry.size);
+  const inflated = inflateRaw(data, entry.size, entry.size);
   return inflated.length === entry.size ? inflated : null;
 }
 
