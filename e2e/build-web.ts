@@ -1,4 +1,8 @@
-/** Builds the web export into `outputDir` with the API base URL baked in. */
+/**
+ * Builds the web export into `outputDir` with the API base URL baked in.
+ * The base URL is inlined when a file is transformed, so Metro's cache from
+ * an earlier build (another port) is cleared first.
+ */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -7,7 +11,7 @@ const ROOT = path.resolve(__dirname, '..');
 export async function buildWebExport(outputDir: string, apiBaseUrl: string): Promise<void> {
   const log: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
       cwd: ROOT,
       env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
