@@ -190,7 +190,10 @@ export class MobileNotificationService {
   /** Taps on notifications, and the one that opened the app (reported after this returns). */
   setupResponseListener(callback: (data: PushNotificationData) => void | Promise<void>): () => void {
     getLastNotificationResponse()
-      .then((last) => (last?.data ? callback(last.data as PushNotificationData) : undefined))
+      .then((last) => {
+        const data = last?.data;
+        if (data) guarded('response', () => callback(data as PushNotificationData));
+      })
       .catch((error: unknown) => {
         console.warn(`${TAG} getLastNotificationResponseAsync error:`, error);
       });

@@ -230,6 +230,16 @@ describe('listeners', () => {
     expect(notificationsControl.listenerCount().response).toBe(0);
   });
 
+  it('logs an error of the callback for the notification that opened the app as a listener error', async () => {
+    notificationsControl.openedBy({ data: { type: 'ORDER_READY', orderId: 'o-1' } });
+    service.setupResponseListener(() => {
+      throw new Error('route failed');
+    });
+    await flush();
+
+    expect(warn.mock.calls).toEqual([['[NotificationService] Error handling response listener:', expect.any(Error)]]);
+  });
+
   it.each([
     ['a throwing', () => {
       throw new Error('route failed');
