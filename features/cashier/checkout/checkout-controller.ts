@@ -201,7 +201,13 @@ export function createCheckoutController(host: CheckoutHost, options: CheckoutCo
     });
 
     // The sale is stored: nothing below may report it as failed.
-    if (customer) host.setState({ customers: getActiveCustomers(tenantId) });
+    if (customer) {
+      try {
+        host.setState({ customers: getActiveCustomers(tenantId) });
+      } catch (error) {
+        console.warn('[PaymentScreen] Customer reload failed:', error);
+      }
+    }
     try {
       startSync();
     } catch (error) {

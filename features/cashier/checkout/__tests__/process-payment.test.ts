@@ -579,6 +579,27 @@ describe('re-entry guard and sync start', () => {
     expect(controller.isPaymentRunning()).toBe(false);
   });
 
+  it('reports a stored sale as done even when the member list cannot be reloaded', async () => {
+    cartOf(30000);
+    const customer = insertCustomer({ points_balance: 0 });
+    const { controller, state } = controllerFor({
+      customer,
+      customers: [customer],
+      loyaltyConfig: loyaltyConfig({ is_enabled: 0 }),
+      typedText: '30000',
+    });
+    // The sale's own writes never touch the members; only the reload after it does.
+    db.execSync('ALTER TABLE customers RENAME TO customers_away');
+
+    await controller.processPayment();
+
+    expect(count('transactions')).toBe(1);
+    expect(state()).toMatchObject({ isSuccess: true, isProcessing: false, customers: [customer] });
+    expect(lastAlert()).toBeNull();
+    expect(useCartStore.getState().items).toEqual([]);
+    expect(startSync).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a stored sale as done even when the sync cannot be started', async () => {
     cartOf(30000);
     startSync.mockImplementation(() => {
