@@ -171,12 +171,20 @@ function PosCashier() {
     }
   }, []);
 
-  const loadCategories = useCallback((store: string) => {
+  /** Returns the chip that stands: a chosen one the store no longer has (another branch, removed) falls back to all. */
+  const loadCategories = useCallback((store: string): string => {
     try {
-      setCategories(getActiveCategories(store));
+      const list = getActiveCategories(store);
+      setCategories(list);
+      const chosen = filters.current.category;
+      if (chosen !== ALL_CATEGORIES && !list.some((category) => category.id === chosen)) {
+        filters.current = { ...filters.current, category: ALL_CATEGORIES };
+        setSelectedCategory(ALL_CATEGORIES);
+      }
     } catch (error) {
       console.error('Failed to load categories:', error);
     }
+    return filters.current.category;
   }, []);
 
   useFocusEffect(
@@ -196,8 +204,8 @@ function PosCashier() {
       } catch (error) {
         console.warn('Failed to read the store row:', error);
       }
-      loadCategories(tenantId);
-      loadProducts(selectedCategory, searchText);
+      const chip = loadCategories(tenantId);
+      loadProducts(chip === ALL_CATEGORIES ? chip : selectedCategory, searchText);
       void reloadActiveOrders();
       void SyncEngine.checkUnsyncedCount();
 

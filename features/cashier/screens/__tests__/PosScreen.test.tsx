@@ -4,6 +4,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { ConfirmModal } from '@/components/ui/ConfirmDialog';
 import { db } from '@/db/database';
+import { openSession } from '@/db/repositories/cash.repository';
 import type { Order } from '@/db/repositories/order.repository';
 import { eventually, settle } from '@/features/auth/services/__tests__/session-harness';
 import { formatRupiah } from '@/features/cashier/components/money-text';
@@ -21,7 +22,7 @@ import {
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
-import { productRow, syncProduct } from '@/test/factories/catalog';
+import { insertProduct, productRow, syncProduct } from '@/test/factories/catalog';
 import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 
@@ -235,6 +236,23 @@ describe('PosScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Cari produk...'), 'sate');
     expect(await screen.findByText('Tidak ada produk ditemukan')).toBeTruthy();
     expect(screen.getByText('Tidak ada hasil untuk "sate"')).toBeTruthy();
+  });
+
+  it('falls back to "Semua Menu" when the chosen chip is not among the categories of the store switched to', async () => {
+    await setUp({ shift: true });
+    await renderPos();
+    await tap('Minuman');
+    await waitFor(() => expect(screen.queryByText('Nasi Goreng')).toBeNull());
+
+    insertProduct({ tenant_id: 'tenant-2', name: 'Soto Ayam', price: 15000, stock: 5 });
+    openSession(CASHIER, 'tenant-2', 0, 'Sari Kasir');
+    await act(async () => {
+      useAuthStore.setState({ tenantId: 'tenant-2' });
+    });
+
+    expect(await screen.findByText('Soto Ayam')).toBeTruthy();
+    expect(screen.queryByText('Minuman')).toBeNull();
+    expect(screen.queryByText('Tidak ada produk ditemukan')).toBeNull();
   });
 
   it('adopts a stored list view, writes the toggle and shows a restored shift once', async () => {
