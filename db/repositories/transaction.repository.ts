@@ -298,6 +298,39 @@ export function saveTransaction(
   db.withTransactionSync(() => saveTransactionInTx(header, items, payments, options));
 }
 
+/** A sale's lines in one statement, in their order. */
+function insertSaleLines(transactionId: string, items: readonly TransactionItem[]): void {
+  if (items.length === 0) return;
+  db.runSync(
+    `INSERT INTO transaction_items
+       (id, transaction_id, product_id, product_name, quantity, price, subtotal, cogs, parent_item_id, notes,
+        multiplier)
+     SELECT json_extract(value, '$[0]'), ?, json_extract(value, '$[1]'), json_extract(value, '$[2]'),
+            json_extract(value, '$[3]'), json_extract(value, '$[4]'), json_extract(value, '$[5]'),
+            json_extract(value, '$[6]'), json_extract(value, '$[7]'), json_extract(value, '$[8]'),
+            json_extract(value, '$[9]')
+       FROM json_each(?)
+      ORDER BY key`,
+    [
+      transactionId,
+      JSON.stringify(
+        items.map((item) => [
+          item.id,
+          item.product_id,
+          item.product_name,
+          item.quantity,
+          item.price,
+          item.subtotal,
+          item.cogs ?? 0,
+          item.parent_item_id ?? null,
+          item.notes ?? null,
+          lineMultiplier(item.multiplier),
+        ]),
+      ),
+    ],
+  );
+}
+
 /**
  * `saveTransaction` inside the caller's database transaction: opens none, so
  * the sale commits or rolls back with the caller's other writes. A failure
@@ -341,8 +374,11 @@ export function saveTransactionInTx(
   const stock = new StockRows(
     skipStock ? [] : items.map((item) => item.product_id).filter((id) => !isCustomItemProductId(id)),
   );
+  // Each line's stock step runs after that line is stored, so a line that the
+  // table refuses fails the sale before a later line's stock refusal does.
   let customEnsured = false;
-  for (const item of items) {
+  let refused: { at: number; error: unknown } | null = null;
+  for (const [at, item] of items.entries()) {
     const custom = isCustomItemProductId(item.product_id);
     if (custom && !customEnsured) {
       ensureCustomItemProduct(header.tenant_id);
@@ -350,44 +386,22 @@ export function saveTransactionInTx(
     }
     if (custom || skipStock) continue;
 
-    const product = stock.get(item.product_id);
-    if (!product) throw new Error(`Produk dengan ID ${item.product_id} tidak ditemukan.`);
-    if (product.type === 'SINGLE') deductSingle(item, item.product_id, product, ledger, stock);
-    else if (product.type === 'COMPOSITE') deductComposite(item, item.product_id, product, ledger, stock);
-    // "SERVICE", "CUSTOM" and any other type keep no stock.
+    try {
+      const product = stock.get(item.product_id);
+      if (!product) throw new Error(`Produk dengan ID ${item.product_id} tidak ditemukan.`);
+      if (product.type === 'SINGLE') deductSingle(item, item.product_id, product, ledger, stock);
+      else if (product.type === 'COMPOSITE') deductComposite(item, item.product_id, product, ledger, stock);
+      // "SERVICE", "CUSTOM" and any other type keep no stock.
+    } catch (error) {
+      refused = { at, error };
+      break;
+    }
   }
 
-  // Every line in one statement, in the sale's order.
-  if (items.length > 0) {
-    db.runSync(
-      `INSERT INTO transaction_items
-         (id, transaction_id, product_id, product_name, quantity, price, subtotal, cogs, parent_item_id, notes,
-          multiplier)
-       SELECT json_extract(value, '$[0]'), ?, json_extract(value, '$[1]'), json_extract(value, '$[2]'),
-              json_extract(value, '$[3]'), json_extract(value, '$[4]'), json_extract(value, '$[5]'),
-              json_extract(value, '$[6]'), json_extract(value, '$[7]'), json_extract(value, '$[8]'),
-              json_extract(value, '$[9]')
-         FROM json_each(?)
-        ORDER BY key`,
-      [
-        header.id,
-        JSON.stringify(
-          items.map((item) => [
-            item.id,
-            item.product_id,
-            item.product_name,
-            item.quantity,
-            item.price,
-            item.subtotal,
-            item.cogs ?? 0,
-            item.parent_item_id ?? null,
-            item.notes ?? null,
-            lineMultiplier(item.multiplier),
-          ]),
-        ),
-      ],
-    );
-  }
+  // The lines in one statement, in the sale's order: all of them, or those up
+  // to the refused one.
+  insertSaleLines(header.id, refused ? items.slice(0, refused.at + 1) : items);
+  if (refused) throw refused.error;
   stock.flush();
 
   if (ledger.length > 0) {

@@ -301,4 +301,39 @@ describe('header and payments', () => {
     expect(() => saveTransaction(header({ tax_amount: undefined as unknown as number }), [line(p.id)])).toThrow(/NOT NULL/);
     expectNothingStored();
   });
+
+  // Each line is stored before its own stock step: whichever of the two refusals
+  // comes first in line order is the one raised.
+  it.each<[string, (p: string, short: string) => TransactionItem[], string]>([
+    [
+      'a refused line before a short one',
+      (p, short) => {
+        const dup = line(p);
+        return [dup, { ...dup }, line(short, { quantity: 9 })];
+      },
+      'UNIQUE constraint failed: transaction_items.id',
+    ],
+    [
+      'a refused line after a short one',
+      (p, short) => {
+        const dup = line(p);
+        return [dup, line(short, { quantity: 9 }), { ...dup }];
+      },
+      'Stok tidak mencukupi untuk produk: Roti. Sisa stok: 1.',
+    ],
+    [
+      'a short line that is itself refused',
+      (p, short) => {
+        const dup = line(p);
+        return [dup, { ...dup, product_id: short, quantity: 9 }];
+      },
+      'UNIQUE constraint failed: transaction_items.id',
+    ],
+  ])('%s: the first refusal in line order is raised', (_name, lines, message) => {
+    const p = insertProduct({ stock: 5 });
+    const short = insertProduct({ name: 'Roti', stock: 1 });
+    expect(() => saveTransaction(header(), lines(p.id, short.id))).toThrow(new Error(message));
+    expectNothingStored();
+    expect(productRow(short.id)).toMatchObject({ stock: 1, is_dirty: 0 });
+  });
 });
