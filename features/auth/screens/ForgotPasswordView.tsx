@@ -2,15 +2,16 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { HugeCheckmarkCircle01Icon, HugeEyeIcon, HugeEyeOffIcon, HugeKey01Icon, HugeLock01Icon, HugeMail01Icon } from '@/components/ui/icons';
+import { HugeCheckmarkCircle01Icon, HugeEyeIcon, HugeEyeOffIcon, HugeLock01Icon, HugeMail01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import { colors } from '@/components/ui/theme';
 import { evaluatePasswordStrength } from '@/features/auth/password-strength';
 
 import { emailFieldProps, secretFieldProps } from './authFieldProps';
-import { authTextStyles, otpTextStyles } from './authTextStyles';
+import { authTextStyles } from './authTextStyles';
 import { canSubmitReset } from './forgot-password.model';
 import { NoticeBox } from './NoticeBox';
+import { OtpCodeEntry } from './OtpCodeEntry';
 import { PasswordStrengthBox } from './PasswordStrengthBox';
 import { ResendCodeLine } from './ResendCodeLine';
 import type { ForgotPasswordController } from './useForgotPassword';
@@ -56,20 +57,11 @@ export function ForgotPasswordView({ controller }: { controller: ForgotPasswordC
         </>
       ) : (
         <>
-          <Text style={otpTextStyles.notice}>
-            Kode OTP 6 digit telah dikirim ke <Text style={otpTextStyles.noticeEmail}>{state.email}</Text>. Cek kotak masuk
-            atau spam.
-          </Text>
-          <Input
-            label="Kode OTP"
-            accessibilityLabel="Kode OTP"
-            placeholder="000000"
-            leftIcon={<HugeKey01Icon size={18} color={colors.textTertiary} />}
-            keyboardType="number-pad"
+          <OtpCodeEntry
+            email={state.email}
             value={state.code}
             onChangeText={(text) => edit('code', text)}
             editable={editable}
-            style={otpTextStyles.code}
           />
           <Input
             {...secretFieldProps('Kata Sandi Baru', 'Minimal 8 karakter', state.showPasswords)}
