@@ -1,8 +1,15 @@
 /**
  * Whether the device may be released from its store: rows not yet sent block
- * it, after one sync attempt to send them.
+ * it, after one sync attempt to send them. Both the login and the PIN login
+ * screens release through here; only their refusal texts differ.
  */
+import { showAlert } from '@/components/ui/useToast';
 import { SyncEngine } from '@/features/sync/services/sync.service';
+
+export const RELEASE_REFUSED_TITLE = 'Tidak Dapat Melepas Perangkat';
+export const RELEASE_CONFIRM_TITLE = 'Lepas Perangkat / Ganti Toko';
+export const RELEASE_CONFIRM_MESSAGE =
+  'Seluruh data sementara di perangkat ini (data offline, daftar PIN, dan sesi login) akan dihapus agar siap dipakai toko lain. Data yang sudah tersimpan di server tetap aman.';
 
 export interface ReleaseCheckDeps {
   countPending: () => Promise<number>;
@@ -11,7 +18,7 @@ export interface ReleaseCheckDeps {
   onSyncing: () => void;
 }
 
-export const defaultReleaseCheckDeps = (onSyncing: () => void): ReleaseCheckDeps => ({
+export const defaultReleaseCheckDeps = (onSyncing: () => void = () => undefined): ReleaseCheckDeps => ({
   countPending: () => SyncEngine.checkUnsyncedCount(),
   runSync: () => SyncEngine.runSync(),
   onSyncing,
@@ -28,6 +35,19 @@ export async function pendingRowsBeforeRelease(deps: ReleaseCheckDeps): Promise<
   } catch {
     return first;
   }
+}
+
+/** The refusal while rows are pending: one button, so a toast. */
+export function refuseRelease(message: string): void {
+  showAlert(RELEASE_REFUSED_TITLE, message, [{ text: 'Mengerti', style: 'default' }]);
+}
+
+/** The danger confirm; "Lepas Perangkat" keeps the dialog busy until `release` ends. */
+export function confirmRelease(release: () => Promise<void>): void {
+  showAlert(RELEASE_CONFIRM_TITLE, RELEASE_CONFIRM_MESSAGE, [
+    { text: 'Batal', style: 'cancel' },
+    { text: 'Lepas Perangkat', style: 'destructive', onPress: release },
+  ]);
 }
 
 export const releaseRefusalText = (count: number, storeName: string): string =>

@@ -8,13 +8,19 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { confirmModal } from '@/components/ui/confirm.store';
-import { showAlert, toast } from '@/components/ui/useToast';
+import { toast } from '@/components/ui/useToast';
 import { removeRememberedUser, type StaffMember } from '@/db/repositories/staff.repository';
 import { SHELL_ROUTES } from '@/features/shell/shell-routes';
 import { useAuthStore } from '@/store/auth.store';
 
 import { addAccountByCredentials, addAccountFailureText } from './add-account';
-import { defaultReleaseCheckDeps, pendingRowsBeforeRelease, releaseRefusalText } from './device-release';
+import {
+  confirmRelease,
+  defaultReleaseCheckDeps,
+  pendingRowsBeforeRelease,
+  refuseRelease,
+  releaseRefusalText,
+} from './device-release';
 import { loadPinLoginData, type PinLoginData, type PinLoginSession } from './load-pin-users';
 import { defaultLandingDeps, navigateAfterLogin, type LandingDeps } from './navigate-after-login';
 import { DEFAULT_STORE_NAME } from './pin-card-view';
@@ -33,13 +39,7 @@ export const SETUP_MISMATCH_RESET_MS = 800;
 export const SETUP_LANDING_MS = 600;
 const SHAKE_STEP_MS = 45;
 
-export const RELEASE_TEXTS = {
-  syncing: 'Menyinkronkan antrean data lokal terlebih dahulu...',
-  refusedTitle: 'Tidak Dapat Melepas Perangkat',
-  confirmTitle: 'Lepas Perangkat / Ganti Toko',
-  confirmMessage:
-    'Seluruh data sementara di perangkat ini (data offline, daftar PIN, dan sesi login) akan dihapus agar siap dipakai toko lain. Data yang sudah tersimpan di server tetap aman.',
-} as const;
+export const RELEASE_SYNCING_TEXT = 'Menyinkronkan antrean data lokal terlebih dahulu...';
 
 function currentSession(): PinLoginSession {
   const { tenantId, userId, activeStaff, deviceActivatorRole, profile } = useAuthStore.getState();
@@ -239,22 +239,15 @@ export function usePinLogin(): PinLoginController {
   }, [apply, loadData]);
 
   const releaseDevice = useCallback(async () => {
-    const count = await pendingRowsBeforeRelease(defaultReleaseCheckDeps(() => toast.info(RELEASE_TEXTS.syncing)));
+    const count = await pendingRowsBeforeRelease(defaultReleaseCheckDeps(() => toast.info(RELEASE_SYNCING_TEXT)));
     if (count > 0) {
-      showAlert(RELEASE_TEXTS.refusedTitle, releaseRefusalText(count, storeNameRef.current), [{ text: 'Mengerti' }]);
+      refuseRelease(releaseRefusalText(count, storeNameRef.current));
       return;
     }
-    showAlert(RELEASE_TEXTS.confirmTitle, RELEASE_TEXTS.confirmMessage, [
-      { text: 'Batal', style: 'cancel' },
-      {
-        text: 'Lepas Perangkat',
-        style: 'destructive',
-        onPress: async () => {
-          await useAuthStore.getState().logout();
-          router.replace(SHELL_ROUTES.login);
-        },
-      },
-    ]);
+    confirmRelease(async () => {
+      await useAuthStore.getState().logout();
+      router.replace(SHELL_ROUTES.login);
+    });
   }, [router]);
 
   return {

@@ -66,11 +66,6 @@ export function rolePill(role: string | null | undefined): RolePill {
   return CASHIER_PILL;
 }
 
-export const RELEASE_REFUSED_TITLE = 'Tidak Dapat Melepas Perangkat';
-export const RELEASE_CONFIRM_TITLE = 'Lepas Perangkat / Ganti Toko';
-export const RELEASE_CONFIRM_MESSAGE =
-  'Seluruh data sementara di perangkat ini (data offline, daftar PIN, dan sesi login) akan dihapus agar siap dipakai toko lain. Data yang sudah tersimpan di server tetap aman.';
-
 export function releaseRefusedMessage(count: number): string {
   return (
     `Masih terdapat ${count} data transaksi/kas/pesanan lokal pada toko aktif yang belum tersinkronisasi ke server.` +
