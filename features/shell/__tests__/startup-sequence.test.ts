@@ -1,6 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { db } from '@/db/database';
 import { INITIAL_AUTH_STATE } from '@/features/auth/services/session-state';
 import { useAuthStore } from '@/store/auth.store';
+import { useUpdateStore } from '@/store/update.store';
 import { freshDatabase } from '@/test/db';
 import { bluetoothPermissionsControl } from '@/test/mocks/bluetooth-permissions';
 
@@ -102,5 +105,7 @@ describe('the start-up steps', () => {
     expect(warnings.map(([text]) => text)).toContain('[RootLayout] DB initialization failed gracefully:');
     expect(bluetoothPermissionsControl.requests.length).toBeGreaterThan(0);
     expect(useAuthStore.getState()).toMatchObject({ isCheckingAuth: false, isDeviceActivated: false });
+    // The silent update check is not awaited by the sequence; let it end inside the test.
+    await waitFor(() => expect(useUpdateStore.getState().isChecking).toBe(false));
   });
 });
