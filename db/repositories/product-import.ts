@@ -5,6 +5,7 @@
  */
 import { db } from '@/db/database';
 
+import { batchedOrOneByOne } from './batched-write';
 import { IN_JSON_LIST, jsonList } from './values';
 
 export interface SyncProductUnit {
@@ -175,26 +176,34 @@ const LOCAL_COLUMNS = 'id, is_dirty, is_image_dirty, local_image_uri, image_url,
  * Import the catalogue in one transaction; any refused row rolls back the
  * whole import. The local copies are read and the rows written in a fixed
  * number of statements; a product sent more than once is written copy by
- * copy, each copy seeing what the one before it wrote.
+ * copy, each copy seeing what the one before it wrote, and a refused batch is
+ * redone that way so the error raised is the first one in the records' order.
  */
 export function bulkInsertProducts(products: readonly SyncProduct[]): void {
   db.withTransactionSync(() => {
-    const ids = products.map((record) => record.id);
-    if (new Set(ids).size !== ids.length) {
+    const oneByOne = () => {
       for (const record of products) {
         const local = db.getFirstSync<LocalRow>(`SELECT ${LOCAL_COLUMNS} FROM products WHERE id = ?`, [record.id]);
         writeProducts(buildProduct(record, local, local !== null && withPendingMovements([record.id]).size > 0));
       }
+    };
+    const ids = products.map((record) => record?.id);
+    if (new Set(ids).size !== ids.length) {
+      oneByOne();
       return;
     }
-    const locals = new Map(
-      ids.length === 0
-        ? []
-        : db
-            .getAllSync<LocalRow>(`SELECT ${LOCAL_COLUMNS} FROM products WHERE id ${IN_JSON_LIST}`, [jsonList(ids)])
-            .map((row) => [row.id, row]),
-    );
-    const pending = withPendingMovements([...locals.keys()]);
-    writeProducts(products.flatMap((record) => buildProduct(record, locals.get(record.id) ?? null, pending.has(record.id))));
+    batchedOrOneByOne(() => {
+      const locals = new Map(
+        ids.length === 0
+          ? []
+          : db
+              .getAllSync<LocalRow>(`SELECT ${LOCAL_COLUMNS} FROM products WHERE id ${IN_JSON_LIST}`, [jsonList(ids)])
+              .map((row) => [row.id, row]),
+      );
+      const pending = withPendingMovements([...locals.keys()]);
+      writeProducts(
+        products.flatMap((record) => buildProduct(record, locals.get(record.id) ?? null, pending.has(record.id))),
+      );
+    }, oneByOne);
   });
 }

@@ -6,6 +6,7 @@
 import { db, generateUUID } from '@/db/database';
 import { nowIso, nowMs } from '@/lib/clock';
 
+import { batchedOrOneByOne } from './batched-write';
 import { isCustomItemProductId } from './product.repository';
 import { groupBy, IN_JSON_LIST, jsonList } from './values';
 import type { TransactionItemRow, TransactionPaymentRow, TransactionRow } from './transaction.repository';
@@ -242,24 +243,39 @@ function isPlaceholderName(name: string | null): boolean {
  * dirty on the device is skipped; otherwise its header is replaced clean and
  * its lines and payments are replaced by the sent ones. The stored copies are
  * read and the rows written in a fixed number of statements; a sale sent more
- * than once is written copy by copy, each copy seeing what the one before it
- * wrote.
+ * than once, or without an id, is written copy by copy, each copy seeing what
+ * the one before it wrote, and a refused batch is redone that way so the
+ * error raised is the first one in the sales' order.
  */
 export function bulkInsertTransactions(transactions: readonly SyncTransaction[] | null | undefined): void {
   if (!transactions || transactions.length === 0) return;
   db.withTransactionSync(() => {
-    const ids = transactions.map((sent) => {
-      const id = text(sent.id);
-      if (id === null || id === '') throw new Error('Transaksi dari server tidak memiliki ID.');
-      return id;
-    });
-    if (new Set(ids).size === ids.length) {
-      const known = readLocalSales(ids);
-      writeSales(transactions.flatMap((sent, k) => buildSale(sent, ids[k], known.get(ids[k]) ?? NO_LOCAL_SALE)));
+    const oneByOne = () => {
+      for (const sent of transactions) {
+        const id = saleId(sent);
+        writeSales(buildSale(sent, id, readLocalSale(id)));
+      }
+    };
+    const ids = transactions.map((sent) => text(sent?.id));
+    if (!ids.every(isSaleId) || new Set(ids).size !== ids.length) {
+      oneByOne();
       return;
     }
-    transactions.forEach((sent, k) => writeSales(buildSale(sent, ids[k], readLocalSale(ids[k]))));
+    batchedOrOneByOne(() => {
+      const known = readLocalSales(ids);
+      writeSales(transactions.flatMap((sent, k) => buildSale(sent, ids[k], known.get(ids[k]) ?? NO_LOCAL_SALE)));
+    }, oneByOne);
   });
+}
+
+function isSaleId(id: string | null): id is string {
+  return id !== null && id !== '';
+}
+
+function saleId(sent: SyncTransaction): string {
+  const id = text(sent.id);
+  if (!isSaleId(id)) throw new Error('Transaksi dari server tidak memiliki ID.');
+  return id;
 }
 
 type LocalLine = { id: string; transaction_id: string; product_id: string; product_name: string | null };

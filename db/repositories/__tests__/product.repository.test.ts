@@ -323,6 +323,18 @@ describe('bulkInsertProducts', () => {
     ).toThrow(/NOT NULL/);
     expect(productRow('ok')).toBeNull();
   });
+
+  it('raises the first refusal in the records\' order: a refused unit before a refused product', () => {
+    const unnamedUnit = { id: 'u-1', name: undefined as unknown as string, multiplier: 12 };
+    expect(() =>
+      bulkInsertProducts([
+        syncProduct({ id: 'first', units: [unnamedUnit] }),
+        syncProduct({ id: 'second', name: undefined as unknown as string }),
+      ]),
+    ).toThrow(new Error('NOT NULL constraint failed: product_units.name'));
+    expect(productRow('first')).toBeNull();
+    expect(db.getAllSync('SELECT id FROM product_units')).toEqual([]);
+  });
 });
 
 describe('dirty rows', () => {

@@ -218,6 +218,30 @@ describe('bulkInsertTransactions', () => {
     expect(() => bulkInsertTransactions([base, { ...base, id: 'srv-2', tenantId: undefined }])).toThrow();
     expect(db.getAllSync('SELECT id FROM transactions')).toEqual([]);
   });
+
+  // Sales are written one after the other: the first refusal in the list's order is the one raised.
+  const lineWithoutProduct: SyncTransaction = { ...base, items: [{ id: 'l-1', productName: 'Kopi', quantity: 1, price: 1 }] };
+  it.each<[string, SyncTransaction[], string]>([
+    [
+      'a refused line before a refused header',
+      [lineWithoutProduct, { ...base, id: 'srv-2', userId: undefined }],
+      'NOT NULL constraint failed: transaction_items.product_id',
+    ],
+    [
+      'a refused line before a sale without id',
+      [lineWithoutProduct, { ...base, id: '' }],
+      'NOT NULL constraint failed: transaction_items.product_id',
+    ],
+    [
+      'a sale without id before a refused line',
+      [{ ...base, id: undefined as unknown as string }, lineWithoutProduct],
+      'Transaksi dari server tidak memiliki ID.',
+    ],
+  ])('%s: that refusal is raised and nothing is kept', (_name, sent, message) => {
+    insertSaleHeader({ id: 'srv-1', is_dirty: 0, total_amount: 111 });
+    expect(() => bulkInsertTransactions(sent)).toThrow(new Error(message));
+    expect(db.getAllSync('SELECT id, total_amount FROM transactions')).toEqual([{ id: 'srv-1', total_amount: 111 }]);
+  });
 });
 
 describe('dirty and mark operations', () => {
