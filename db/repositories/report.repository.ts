@@ -238,9 +238,10 @@ function dayBuckets(days: number, at?: Date): { day: string; lo: string; hi: str
   return buckets;
 }
 
-// A UTC time in ISO form, whose text order is its time order; other texts are
-// grouped by their own parse below.
-const ISO_UTC_TIME = "t.created_at GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]T[0-9][0-9]:[0-9][0-9]*Z'";
+// A valid time in the stored ISO UTC form (SQLite writes it back unchanged),
+// whose text order is its time order; other texts, ISO-looking but unreadable
+// or rolled over ones included, are grouped by their own parse below.
+const ISO_UTC_TIME = "strftime('%Y-%m-%dT%H:%M:%fZ', t.created_at) IS t.created_at";
 
 /**
  * Revenue per local day since the first bucket, oldest first; days without

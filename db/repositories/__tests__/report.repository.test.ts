@@ -207,6 +207,24 @@ describe('daily revenue', () => {
     expect(getDailyRevenue(TENANT, 7, NOW)).toEqual([{ date: '2024-05-15', revenue: 700 }]);
   });
 
+  it.each([
+    ['an hour past 23', '2024-05-13T25:00:00.000Z'],
+    ['a space before the zone', '2024-05-13T20:00:00 Z'],
+  ])('keys an ISO-looking but unreadable time (%s) by its stored date text', (_name, createdAt) => {
+    insertSale({ createdAt, totalAmount: 700 });
+    insertSale({ createdAt: '2024-05-14T01:00:00.000Z', totalAmount: 1 }); // 14 May 08:00 local
+    expect(getDailyRevenue(TENANT, 7, NOW)).toEqual([
+      { date: '2024-05-13', revenue: 700 },
+      { date: '2024-05-14', revenue: 1 },
+    ]);
+  });
+
+  it('keys a readable time in another ISO form by its local day', () => {
+    insertSale({ createdAt: '2024-05-13T20:00Z', totalAmount: 5 }); // 14 May 03:00 local
+    insertSale({ createdAt: '2024-05-14T03:00:00+07:00', totalAmount: 7 });
+    expect(getDailyRevenue(TENANT, 7, NOW)).toEqual([{ date: '2024-05-14', revenue: 12 }]);
+  });
+
   it('covers the listed branches, or all of them for an empty list', () => {
     insertSale({ createdAt: '2024-05-14T23:30:00.000Z', totalAmount: 1 });
     insertSale({ createdAt: '2024-05-14T23:30:00.000Z', totalAmount: 10, tenantId: 'tenant-b' });
