@@ -15,6 +15,7 @@ import {
   sellThreeLines,
   signInNewDevice,
   startNewSale,
+  syncPeriodsUntil,
   waitForPushedSales,
   waitUntil,
 } from './steps';
@@ -159,9 +160,12 @@ it('after a reload the sale and the open shift are still there, the PIN is asked
     expect(await screenText(page)).not.toContain('Buka Shift Kasir');
     await seeStockAfterOneSale(flow);
 
-    // The next periodic sync has run: its pull has reached the backend.
-    await page.clock.fastForward(31000);
-    await waitUntil(() => requestCount(flow, 'GET', '/api/v1/initial-seed') > pullsBefore, 'a sync has pulled after the PIN sign-in');
+    // A periodic sync has run: its pull has reached the backend.
+    await syncPeriodsUntil(
+      page,
+      () => requestCount(flow, 'GET', '/api/v1/initial-seed') > pullsBefore,
+      'a sync has pulled after the PIN sign-in',
+    );
     expect(salesWithId(pushedSales(flow.backend), String(sale.id))).toHaveLength(1);
     expect(pushedSales(flow.backend)).toHaveLength(1);
   });
@@ -183,8 +187,8 @@ it('with the backend down a sale still saves, and the next sync sends it once th
 
     server.setBackendDown(false);
     // The periodic sync comes round.
-    await page.clock.fastForward(31000);
-    const sales = await waitForPushedSales(flow.backend, 1);
+    await syncPeriodsUntil(page, () => pushedSales(flow.backend).length > 0, 'the backend has received the sale');
+    const sales = pushedSales(flow.backend);
     expect(sales).toHaveLength(1);
     expectThreeLineSale(sales[0]);
   });

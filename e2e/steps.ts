@@ -91,6 +91,19 @@ export async function waitUntil(check: () => boolean, what: string, timeoutMs = 
   }
 }
 
+/** Periods of the till's auto sync: moved on one at a time (a tick that finds a sync running does nothing). */
+const SYNC_PERIOD_MS = 31000;
+
+/** Lets auto-sync periods pass, one every two seconds, until `check` holds. */
+export async function syncPeriodsUntil(page: Page, check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 45000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
+    await page.clock.fastForward(SYNC_PERIOD_MS);
+    await waitUntil(check, what, 2000).catch(() => undefined);
+  }
+}
+
 /** Waits until the backend has received at least `count` sale records. */
 export async function waitForPushedSales(backend: FakeBackend, count: number): Promise<WireRow[]> {
   await waitUntil(() => pushedSales(backend).length >= count, `the backend has received ${count} sale(s)`);
