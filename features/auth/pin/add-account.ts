@@ -9,6 +9,7 @@ import { pinColumnValue } from '@/db/repositories/pin-verifier';
 import type { StaffMember } from '@/db/repositories/staff.repository';
 import { getDeviceDisplayName } from '@/features/api/device-name';
 import { loginApi, selectTenantApi, type LoginResult } from '@/features/auth/api/auth.api';
+import { failureMessage } from '@/features/auth/failure-message';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { nowIso } from '@/lib/clock';
 
@@ -76,6 +77,5 @@ export async function addAccountByCredentials(input: AddAccountInput): Promise<S
 
 /** The form's text for a failure of `addAccountByCredentials`. */
 export function addAccountFailureText(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message || ADD_ACCOUNT_TEXTS.fallback;
+  return failureMessage(error, ADD_ACCOUNT_TEXTS.fallback);
 }

@@ -139,9 +139,3 @@ export function canSubmitReset(state: ForgotPasswordState): boolean {
     state.confirmation !== ''
   );
 }
-
-/** A failure's own text, else the fallback. */
-export function failureMessage(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message || fallback;
-}

@@ -6,12 +6,12 @@
 import { useEffect, useReducer, useRef } from 'react';
 
 import { forgotPasswordApi, resetPasswordOtpApi } from '@/features/auth/api/auth.api';
+import { failureMessage } from '@/features/auth/failure-message';
 
 import {
   CLOSE_AFTER_RESET_MS,
   FORGOT_MESSAGES,
   INITIAL_FORGOT_STATE,
-  failureMessage,
   forgotAddress,
   forgotPasswordReducer,
   resetInputError,

@@ -5,8 +5,8 @@
 import { useEffect, useReducer, useRef } from 'react';
 
 import { sendRegistrationOtpApi, verifyRegistrationOtpApi } from '@/features/auth/api/auth.api';
+import { failureMessage } from '@/features/auth/failure-message';
 
-import { failureMessage } from './forgot-password.model';
 import {
   INITIAL_REGISTER_STATE,
   otpAddress,

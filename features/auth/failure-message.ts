@@ -1,0 +1,5 @@
+/** The text a sign-in form shows for a failure: the failure's own message, else the form's fallback. */
+export function failureMessage(error: unknown, fallback: string): string {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return message || fallback;
+}
