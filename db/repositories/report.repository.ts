@@ -222,20 +222,34 @@ function dayKey(createdAt: string): string {
   return Number.isNaN(ms) ? createdAt.slice(0, 10) : formatLocalYMD(new Date(ms));
 }
 
-/** Local days from `days - 1` days ago through today: their date and UTC bounds [lo, hi). */
-function dayBuckets(days: number, at?: Date): { day: string; lo: string; hi: string }[] {
+/** At most this many recent days are summed day by day in SQL; older ones come row by row. */
+const MAX_DAY_BUCKETS = 366;
+
+interface DayBucket {
+  day: string;
+  lo: string;
+  hi: string;
+}
+
+/**
+ * The start of the last `days` local days (today included) and the most
+ * recent of those days, each with its date and UTC bounds [lo, hi).
+ */
+function dayBuckets(days: number, at?: Date): { start: string; buckets: DayBucket[] } {
   const reference = resolveLocalPeriodRange('today', null, null, at).startDate;
   const count = days > 1 ? Math.floor(days) : 1;
-  const buckets: { day: string; lo: string; hi: string }[] = [];
-  for (let offset = 1 - count; offset <= 0; offset += 1) {
-    const start = startOfLocalDay(reference, offset);
+  // Throws for a start out of the date range, an endless count included.
+  const start = startOfLocalDay(reference, 1 - count).toISOString();
+  const buckets: DayBucket[] = [];
+  for (let offset = 1 - Math.min(count, MAX_DAY_BUCKETS); offset <= 0; offset += 1) {
+    const dayStart = startOfLocalDay(reference, offset);
     buckets.push({
-      day: formatLocalYMD(start),
-      lo: start.toISOString(),
+      day: formatLocalYMD(dayStart),
+      lo: dayStart.toISOString(),
       hi: startOfLocalDay(reference, offset + 1).toISOString(),
     });
   }
-  return buckets;
+  return { start, buckets };
 }
 
 // A valid time in the stored ISO UTC form (SQLite writes it back unchanged),
@@ -244,14 +258,15 @@ function dayBuckets(days: number, at?: Date): { day: string; lo: string; hi: str
 const ISO_UTC_TIME = "strftime('%Y-%m-%dT%H:%M:%fZ', t.created_at) IS t.created_at";
 
 /**
- * Revenue per local day since the first bucket, oldest first; days without
+ * Revenue per local day since the start, oldest first; days without
  * sales are absent. Sales inside the buckets are summed by SQL, day by day
  * through the branch-and-time index (CROSS JOIN keeps the days as the outer
- * loop); the rare rest (a later time, or a time in another form) comes back
- * row by row and is keyed by its parsed local day, as before.
+ * loop); the rare rest (a later time, a time in another form, or a day
+ * older than the buckets) comes back row by row and is keyed by its parsed
+ * local day, as before.
  */
 function dailyRevenueOf(branches: BranchFilter, days: number, at?: Date): DailyRevenuePoint[] {
-  const buckets = dayBuckets(days, at);
+  const { start, buckets } = dayBuckets(days, at);
   const first = buckets[0].lo;
   const last = buckets[buckets.length - 1].hi;
   const rows = db.getAllSync<{ day: string | null; revenue: number | null } & DailySaleRow>(
@@ -266,12 +281,13 @@ function dailyRevenueOf(branches: BranchFilter, days: number, at?: Date): DailyR
      UNION ALL
      SELECT NULL, NULL, t.created_at, t.total_amount
        FROM transactions t
-      WHERE ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at < ? AND NOT ${ISO_UTC_TIME}
+      WHERE ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at < ?
+        AND (t.created_at < ? OR NOT ${ISO_UTC_TIME})
      UNION ALL
      SELECT NULL, NULL, t.created_at, t.total_amount
        FROM transactions t
       WHERE ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= ?`,
-    [JSON.stringify(buckets), ...branches.params, ...branches.params, first, last, ...branches.params, last],
+    [JSON.stringify(buckets), ...branches.params, ...branches.params, start, last, first, ...branches.params, last],
   );
   const byDay = new Map<string, number>();
   for (const row of rows) {

@@ -219,6 +219,17 @@ describe('daily revenue', () => {
     ]);
   });
 
+  it('counts a long window in full and refuses one reaching past the calendar, as a plain date error', () => {
+    insertSale({ createdAt: '2023-05-01T00:00:00.000Z', totalAmount: 3 }); // 380 days back
+    insertSale({ createdAt: '2024-05-14T01:00:00.000Z', totalAmount: 1 });
+    expect(getDailyRevenue(TENANT, 400, NOW)).toEqual([
+      { date: '2023-05-01', revenue: 3 },
+      { date: '2024-05-14', revenue: 1 },
+    ]);
+    expect(getDailyRevenue(TENANT, 380, NOW)).toEqual([{ date: '2024-05-14', revenue: 1 }]);
+    expect(() => getDailyRevenue(TENANT, Infinity, NOW)).toThrow(RangeError);
+  });
+
   it('keys a readable time in another ISO form by its local day', () => {
     insertSale({ createdAt: '2024-05-13T20:00Z', totalAmount: 5 }); // 14 May 03:00 local
     insertSale({ createdAt: '2024-05-14T03:00:00+07:00', totalAmount: 7 });
