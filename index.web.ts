@@ -15,8 +15,21 @@ async function startSqliteWorker(): Promise<void> {
   }
 }
 
-void startSqliteWorker().then(() => {
-  // After the worker is up, not at this module's import: a plain require.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('expo-router/entry');
-});
+/**
+ * The dev server sends the isolation headers (metro.config.js) on every route but
+ * its own "/" answer; without them there is no SharedArrayBuffer and no database.
+ * Open the sign-in route instead, which the route guard then takes from there.
+ */
+function reloadIsolatedWhenNeeded(): boolean {
+  if (typeof window === 'undefined' || window.crossOriginIsolated || window.location.pathname !== '/') return false;
+  window.location.replace('/login');
+  return true;
+}
+
+if (!reloadIsolatedWhenNeeded()) {
+  void startSqliteWorker().then(() => {
+    // After the worker is up, not at this module's import: a plain require.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('expo-router/entry');
+  });
+}
