@@ -86,6 +86,16 @@ export function getActiveTenant(): Tenant | null {
   return db.getFirstSync<Tenant>('SELECT * FROM tenants ORDER BY rowid LIMIT 1');
 }
 
+/** For screens: the bound store's row, where a database failure is logged under `logTag` and counts as no row. */
+export function getActiveTenantQuietly(logTag: string): Tenant | null {
+  try {
+    return getActiveTenant();
+  } catch (error) {
+    console.warn(`${logTag} Gagal membaca data toko:`, error);
+    return null;
+  }
+}
+
 export function saveTenant(input: SaveTenantInput): void {
   const extraCharges = extraChargesText(input.extra_charges);
   const stored = getActiveTenant();

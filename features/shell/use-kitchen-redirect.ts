@@ -1,20 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { getActiveTenant } from '@/db/repositories/tenant.repository';
+import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
 import { useAuthStore } from '@/store/auth.store';
 
 import { kitchenRedirectTarget, type KitchenSwitches } from './kitchen-redirect';
 
 /** An unreadable store row counts as no row. */
-function readStoreSwitches(): KitchenSwitches | null {
-  try {
-    return getActiveTenant();
-  } catch (error) {
-    console.warn('[TabsLayout] Gagal membaca data toko:', error);
-    return null;
-  }
-}
+const readStoreSwitches = (): KitchenSwitches | null => getActiveTenantQuietly('[TabsLayout]');
 
 /** On mount and on every change of the active staff member's role. */
 export function useKitchenRedirect(): void {

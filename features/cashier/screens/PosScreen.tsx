@@ -36,7 +36,7 @@ import {
   type ProductUnit,
   type ProductWithStock,
 } from '@/db/repositories/product.repository';
-import { getActiveTenant } from '@/db/repositories/tenant.repository';
+import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
 import { getActiveVouchers } from '@/db/repositories/voucher.repository';
 import { CartBar } from '@/features/cashier/components/CartBar';
 import { CartDrawer } from '@/features/cashier/components/CartDrawer';
@@ -198,12 +198,8 @@ function PosCashier() {
       const actingUser = activeStaff?.id || userId;
       if (!tenantId || !actingUser || isAllBranchesMode) return;
 
-      try {
-        const tenant = getActiveTenant();
-        if (tenant?.name) setStoreTitle(tenant.name);
-      } catch (error) {
-        console.warn('Failed to read the store row:', error);
-      }
+      const tenant = getActiveTenantQuietly('[PosScreen]');
+      if (tenant?.name) setStoreTitle(tenant.name);
       const chip = loadCategories(tenantId);
       loadProducts(chip === ALL_CATEGORIES ? chip : selectedCategory, searchText);
       void reloadActiveOrders();

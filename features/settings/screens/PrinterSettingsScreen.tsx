@@ -23,7 +23,7 @@ import {
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { toast } from '@/components/ui/useToast';
-import { getActiveTenant, type Tenant } from '@/db/repositories/tenant.repository';
+import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
 import { now } from '@/lib/clock';
 import {
   DEFAULT_CASHIER_SETTINGS,
@@ -73,16 +73,6 @@ const SPEED_DIAL_ICONS: Record<SpeedDialActionId, typeof HugePrinterIcon> = {
   testKitchen: HugeChefHatIcon,
 };
 
-/** The local store row; a database failure counts as none. */
-function readActiveTenantQuietly(): Tenant | null {
-  try {
-    return getActiveTenant();
-  } catch (error) {
-    console.warn('[PrinterSettings] Failed to read the store row:', error);
-    return null;
-  }
-}
-
 export function PrinterSettingsScreen() {
   const allBranches = useAuthStore((s) => s.isAllBranchesMode);
   if (allBranches) {
@@ -102,7 +92,7 @@ function PrinterSettingsContent() {
   const insets = useContext(SafeAreaInsetsContext);
   const staffRole = useAuthStore((s) => s.activeStaff?.role ?? null);
   const profile = useAuthStore((s) => s.profile);
-  const access = screenAccess({ staffRole, profile, tenant: readActiveTenantQuietly() });
+  const access = screenAccess({ staffRole, profile, tenant: getActiveTenantQuietly('[PrinterSettings]') });
 
   const [devices, setDevices] = useState<PrinterDevice[]>([]);
   const [scanning, setScanning] = useState(false);
