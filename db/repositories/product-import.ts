@@ -6,7 +6,7 @@
 import { db } from '@/db/database';
 
 import { batchedOrOneByOne } from './batched-write';
-import { IN_JSON_LIST, jsonList } from './values';
+import { IN_JSON_LIST, jsonColumns, jsonList } from './values';
 
 export interface SyncProductUnit {
   id: string;
@@ -131,11 +131,6 @@ function buildProduct(record: SyncProduct, local: LocalProductState | null, pend
       ? record.recipeItems.map((line) => [line.id, record.id, line.ingredientProductId, line.quantity])
       : null;
   return [{ id: record.id, product, units, recipe }];
-}
-
-/** `json_extract(value, '$[from]'), …` up to `to` (exclusive) for a JSON array of rows. */
-function jsonColumns(from: number, to: number): string {
-  return Array.from({ length: to - from }, (_, k) => `json_extract(value, '$[${from + k}]')`).join(', ');
 }
 
 const WRITE_PRODUCTS = `INSERT OR REPLACE INTO products

@@ -8,7 +8,7 @@ import { nowIso, nowMs } from '@/lib/clock';
 
 import { batchedOrOneByOne } from './batched-write';
 import { isCustomItemProductId } from './product.repository';
-import { groupBy, IN_JSON_LIST, jsonList } from './values';
+import { groupBy, IN_JSON_LIST, jsonColumns, jsonList } from './values';
 import type { TransactionItemRow, TransactionPaymentRow, TransactionRow } from './transaction.repository';
 
 export interface TransactionDetail {
@@ -416,25 +416,20 @@ function buildSale(sent: SyncTransaction, id: string, stored: LocalSale): SaleRo
   return [{ id, header, lines, payments }];
 }
 
-/** `json_extract(value, '$[0]'), …` for a row of `count` values of a JSON array of rows. */
-function jsonColumns(count: number): string {
-  return Array.from({ length: count }, (_, k) => `json_extract(value, '$[${k}]')`).join(', ');
-}
-
 const WRITE_HEADERS = `INSERT OR REPLACE INTO transactions
    (id, invoice_number, tenant_id, user_id, user_name, total_amount, tax_amount, paid_amount, change_amount,
     is_void, void_reason, voided_at, voided_by, void_action, created_at, is_deleted, is_dirty,
     customer_id, payment_method, debt_due_date, points_earned, points_redeemed, points_discount)
-   SELECT ${jsonColumns(16)}, 0, ${Array.from({ length: 6 }, (_, k) => `json_extract(value, '$[${16 + k}]')`).join(', ')}
+   SELECT ${jsonColumns(0, 16)}, 0, ${jsonColumns(16, 22)}
      FROM json_each(?) ORDER BY key`;
 
 const WRITE_LINES = `INSERT INTO transaction_items
    (id, transaction_id, parent_item_id, product_id, product_name, quantity, price, cogs, subtotal, notes)
-   SELECT ${jsonColumns(10)} FROM json_each(?) ORDER BY key`;
+   SELECT ${jsonColumns(0, 10)} FROM json_each(?) ORDER BY key`;
 
 const WRITE_PAYMENTS = `INSERT INTO transaction_payments
    (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
-   SELECT ${jsonColumns(6)}, 0, 0 FROM json_each(?) ORDER BY key`;
+   SELECT ${jsonColumns(0, 6)}, 0, 0 FROM json_each(?) ORDER BY key`;
 
 /** Replace the sales' headers, lines and payments: five statements whatever their number. */
 function writeSales(sales: readonly SaleRows[]): void {

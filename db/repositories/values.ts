@@ -52,6 +52,14 @@ export function jsonList(values: readonly (string | number)[]): string {
   return JSON.stringify(values);
 }
 
+/**
+ * `json_extract(value, '$[from]'), …` up to `to` (exclusive): the columns of
+ * a row sent as one array in a JSON array of rows read through `json_each`.
+ */
+export function jsonColumns(from: number, to: number): string {
+  return Array.from({ length: to - from }, (_, k) => `json_extract(value, '$[${from + k}]')`).join(', ');
+}
+
 /** Rows grouped by a key, each group in the rows' order. */
 export function groupBy<T>(rows: readonly T[], key: (row: T) => string): Map<string, T[]> {
   const groups = new Map<string, T[]>();
