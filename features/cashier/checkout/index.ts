@@ -34,5 +34,5 @@ export {
   type SplitPaymentEntry,
   type VoucherCard,
 } from './checkout-types';
-export { lineName, shortId } from './sale-records';
+export { lineName } from './sale-records';
 export { buildVoucherCards, voucherLines, type CheckoutAlert, type CheckoutOutcome, type VoucherCards } from './voucher-checkout';

@@ -3,7 +3,7 @@
  * lines with the amounts paid and given back, the sale header and lines, the
  * cash movement into the shift and the summary kept for the success view.
  */
-import { generateUUID } from '@/db/database';
+import { generateUUID, shortId } from '@/db/database';
 import type { CashTransactionCategory } from '@/db/repositories/cash.repository';
 import type { Customer } from '@/db/repositories/customer.repository';
 import type {
@@ -21,11 +21,6 @@ import type { CheckoutMethod, CompletedSaleSummary, SplitPaymentEntry } from './
 
 export const DEBT_DUE_MS = 2_592_000_000;
 export const DOWN_PAYMENT_REFERENCE = 'DP Kasbon Tunai';
-
-/** The first group of a sale id, upper case. */
-export function shortId(saleId: string): string {
-  return saleId.split('-')[0].toUpperCase();
-}
 
 /** The cart line's name, with " (unit)" when a sales unit is chosen. */
 export function lineName(line: Pick<CartItem, 'name' | 'selectedUnit'>): string {

@@ -1,6 +1,7 @@
 /** The rows of the success view, from the kept summary of the sale. */
+import { shortId } from '@/db/database';
 import { formatRupiah } from '@/features/cashier/components/money-text';
-import { shortId, type CompletedSaleSummary } from '@/features/cashier/checkout';
+import type { CompletedSaleSummary } from '@/features/cashier/checkout';
 
 export interface SuccessRow {
   key: string;

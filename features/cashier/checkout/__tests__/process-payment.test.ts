@@ -1,4 +1,4 @@
-import { db } from '@/db/database';
+import { db, shortId } from '@/db/database';
 import { closeSession } from '@/db/repositories/cash.repository';
 import { saveLoyaltyConfig } from '@/db/repositories/loyalty.repository';
 import { createOpenOrder } from '@/db/repositories/order.repository';
@@ -12,7 +12,6 @@ import { orderLine, orderRow } from '@/test/factories/orders';
 import { createCheckoutController } from '../checkout-controller';
 import type { CheckoutState } from '../checkout-state';
 import type { SplitPaymentEntry } from '../checkout-types';
-import { shortId } from '../sale-records';
 
 import {
   CASHIER,
