@@ -16,6 +16,7 @@ import {
 import { getActiveTenant, saveTenant, type Tenant } from '@/db/repositories/tenant.repository';
 import { setSessionExpiryHandlers } from '@/features/api/client';
 import { createPinSessionApi, type LoginResult, type RegisterPayload } from '@/features/auth/api/auth.api';
+import { failureMessage } from '@/features/auth/failure-message';
 import { appLockService, APP_LOCK_KEYS } from '@/features/auth/services/app-lock.service';
 import {
   loginAndSetup,
@@ -85,11 +86,6 @@ let allBranchesPreference: boolean | null = null;
 
 function allBranchesFor(role: string | null | undefined): boolean {
   return allBranchesPreference === true && mayViewAllBranches(role);
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message || fallback;
 }
 
 function restoredShiftOf(staffId: string, tenantId: string | null | undefined): RestoredShiftInfo | null {
@@ -271,7 +267,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       try {
         return await loginAndSetup(email, password, setter);
       } catch (error) {
-        set({ error: messageOf(error, 'Terjadi kesalahan saat login'), isLoading: false });
+        set({ error: failureMessage(error, 'Terjadi kesalahan saat login'), isLoading: false });
         throw error;
       }
     },
@@ -285,7 +281,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         await selectTenantAndSetup(tempUserId, tenantId, setter, true, selectionToken);
         set({ selectionToken: null });
       } catch (error) {
-        set({ error: messageOf(error, 'Terjadi kesalahan saat memilih Toko/Tenant'), isLoading: false });
+        set({ error: failureMessage(error, 'Terjadi kesalahan saat memilih Toko/Tenant'), isLoading: false });
         throw error;
       }
     },
@@ -301,7 +297,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         writeKeyQuietly(SESSION_KEYS.allBranchesMode, 'false');
         set({ isAllBranchesMode: false, isLoading: false });
       } catch (error) {
-        set({ error: messageOf(error, 'Gagal beralih toko'), isLoading: false });
+        set({ error: failureMessage(error, 'Gagal beralih toko'), isLoading: false });
         throw error;
       }
     },
@@ -316,7 +312,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           await registerAndSetup(payloadOrEmail, setter);
         }
       } catch (error) {
-        set({ error: messageOf(error, 'Terjadi kesalahan saat registrasi'), isLoading: false });
+        set({ error: failureMessage(error, 'Terjadi kesalahan saat registrasi'), isLoading: false });
         throw error;
       }
     },
