@@ -215,14 +215,19 @@ export class PrinterService {
     return this.hasKitchenPrinter();
   }
 
+  /** Initialises the plugin when needed, closes any connection, then connects within `timeoutMs`. */
+  private async openConnection(address: string, timeoutMs: number, timeoutMessage: string): Promise<void> {
+    await this.ensurePluginInitialized('[Printer] Plugin initialisation failed:');
+    await closeQuietly();
+    await withTimeout(() => bluetoothPrinter.connect(address), timeoutMs, timeoutMessage);
+  }
+
   /** Connects to `address` (waiting its turn behind running jobs); the connection stays open on success. */
   testConnection(address: string, timeoutMs = CONNECT_TIMEOUT_MS): Promise<ConnectionTestResult> {
     return this.queue.run(async () => {
       if (!(await requestBluetoothPermissions())) return { success: false, message: PERMISSION_DENIED_MESSAGE };
-      await this.ensurePluginInitialized('[Printer] Plugin initialisation failed:');
-      await closeQuietly();
       try {
-        await withTimeout(() => bluetoothPrinter.connect(address), timeoutMs, TEST_TIMEOUT_MESSAGE);
+        await this.openConnection(address, timeoutMs, TEST_TIMEOUT_MESSAGE);
         return { success: true };
       } catch (error) {
         console.warn('[Printer] testConnection failed:', error);
@@ -246,11 +251,8 @@ export class PrinterService {
       toast.error(PERMISSION_DENIED_MESSAGE);
       return false;
     }
-    await this.ensurePluginInitialized('[Printer] Plugin initialisation failed:');
-    await closeQuietly();
     try {
-      const address = device.inner_mac_address;
-      await withTimeout(() => bluetoothPrinter.connect(address), CONNECT_TIMEOUT_MS, CONNECT_TIMEOUT_MESSAGE);
+      await this.openConnection(device.inner_mac_address, CONNECT_TIMEOUT_MS, CONNECT_TIMEOUT_MESSAGE);
       return true;
     } catch (error) {
       console.error(`[Printer] Failed to connect ${role} printer "${device.device_name}":`, error);
