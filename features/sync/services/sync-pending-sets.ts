@@ -21,6 +21,7 @@ import type {
   TransactionPaymentRow,
   TransactionRow,
 } from '@/db/repositories/transaction.repository';
+import { IN_JSON_LIST, jsonList } from '@/db/repositories/values';
 import type { InventoryWaste } from '@/db/repositories/waste.repository';
 
 import {
@@ -85,7 +86,7 @@ function defineSet<Row extends { id: string }, Wire>(spec: {
     name: spec.name,
     pendingSql: `SELECT * FROM ${spec.table} WHERE ${spec.where} ORDER BY ${spec.order}`,
     countSql: `SELECT COUNT(*) AS n FROM ${spec.table} WHERE ${spec.where}`,
-    pendingParams: (scope) => (spec.byStores ? [JSON.stringify(scope.storeIds)] : [scope.tenantId]),
+    pendingParams: (scope) => (spec.byStores ? [jsonList(scope.storeIds)] : [scope.tenantId]),
     currentSql: `SELECT * FROM ${spec.table} WHERE id = ?`,
     childSql: spec.childSql ?? [],
     toWire: spec.toWire,
@@ -182,7 +183,7 @@ const orders = defineSet<OrderHeaderRow, unknown>({
 const customers = defineSet<Customer, unknown>({
   name: 'customers',
   table: 'customers',
-  where: "is_dirty = 1 AND (tenant_id IN (SELECT value FROM json_each(?)) OR tenant_id = '')",
+  where: `is_dirty = 1 AND (tenant_id ${IN_JSON_LIST} OR tenant_id = '')`,
   order: 'rowid',
   byStores: true,
   toWire: (row, _children, ctx) => toSyncCustomer(row, ctx),
