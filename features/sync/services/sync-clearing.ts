@@ -12,7 +12,7 @@ import { currentWire, type PendingSet, type SentRecord } from './sync-pending-se
 import type { WireContext } from './sync-wire';
 
 /** Same content: the records are built by the same mapping, so their key order is the same too. */
-export function sameWire(a: unknown, b: unknown): boolean {
+function sameWire(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 

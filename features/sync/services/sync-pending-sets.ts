@@ -214,7 +214,7 @@ export const PENDING_SETS = {
 
 export const PENDING_SET_ORDER: readonly PendingSet[] = Object.values(PENDING_SETS) as PendingSet[];
 
-export const DIRTY_GROUPS_COUNT_SQL =
+const DIRTY_GROUPS_COUNT_SQL =
   'SELECT COUNT(*) AS n FROM stock_movement_groups WHERE tenant_id = ? AND is_dirty = 1';
 export const CLEAR_GROUP_SQL = 'UPDATE stock_movement_groups SET is_dirty = 0 WHERE id = ?';
 
@@ -255,7 +255,7 @@ export function currentWire<Row extends { id: string }, Wire>(
   return set.toWire(row, children, ctx);
 }
 
-export async function countPending(set: PendingSet, scope: PendingScope): Promise<number> {
+async function countPending(set: PendingSet, scope: PendingScope): Promise<number> {
   const row = await db.getFirstAsync<{ n: number }>(set.countSql, set.pendingParams(scope));
   return Number(row?.n ?? 0);
 }

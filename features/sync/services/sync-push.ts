@@ -15,11 +15,13 @@ import { clearUnchangedInTx } from './sync-clearing';
 import { insertSyncLog } from './sync-log';
 import {
   CLEAR_GROUP_SQL,
+  PENDING_SET_ORDER,
   PENDING_SETS,
   pendingRows,
   toSentRecords,
   type PendingScope,
   type PendingSet,
+  type PendingSetName,
   type SentRecord,
 } from './sync-pending-sets';
 import {
@@ -85,8 +87,6 @@ async function uploadPendingImages(tenantId: string): Promise<void> {
   }
 }
 
-type Sent = Record<keyof typeof PENDING_SETS, SentRecord[]>;
-
 /** The sets cleared by the main transaction, in its order. */
 const MAIN_SETS: readonly PendingSet[] = [
   PENDING_SETS.categories,
@@ -102,10 +102,8 @@ export async function pushPendingRows(scope: PendingScope): Promise<PushCounts> 
   const { tenantId } = scope;
   const ctx: WireContext = { boundTenantId: tenantId, now: nowIso() };
 
-  const rows = {} as Record<keyof typeof PENDING_SETS, { id: string }[]>;
-  for (const [name, set] of Object.entries(PENDING_SETS) as [keyof typeof PENDING_SETS, PendingSet][]) {
-    rows[name] = await pendingRows(set, scope);
-  }
+  const rows = {} as Record<PendingSetName, { id: string }[]>;
+  for (const set of PENDING_SET_ORDER) rows[set.name] = await pendingRows(set, scope);
   const groups = getDirtyStockMovementGroups(tenantId);
   if (Object.values(rows).every((list) => list.length === 0) && groups.length === 0) return { ...ZERO_COUNTS };
 
@@ -113,11 +111,9 @@ export async function pushPendingRows(scope: PendingScope): Promise<PushCounts> 
   // The upload may have changed a picture's address.
   rows.products = await pendingRows(PENDING_SETS.products, scope);
 
-  const sent = {} as Sent;
-  for (const [name, set] of Object.entries(PENDING_SETS) as [keyof typeof PENDING_SETS, PendingSet][]) {
-    sent[name] = await toSentRecords(set, rows[name], ctx);
-  }
-  const wires = (name: keyof typeof PENDING_SETS) => sent[name].map((record) => record.wire) as never[];
+  const sent = {} as Record<PendingSetName, SentRecord[]>;
+  for (const set of PENDING_SET_ORDER) sent[set.name] = await toSentRecords(set, rows[set.name], ctx);
+  const wires = (name: PendingSetName) => sent[name].map((record) => record.wire) as never[];
 
   const payload = buildSyncPushPayload({
     categories: wires('categories'),
