@@ -2,15 +2,14 @@
  * The on-screen keyboard's height from its shown and hidden notices; 0 while no
  * keyboard shows. `onShown` runs after each shown notice has set the height.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
+
+import { useLatest } from './useLatest';
 
 export function useKeyboardHeight(onShown?: () => void): number {
   const [height, setHeight] = useState(0);
-  const latestOnShown = useRef(onShown);
-  useEffect(() => {
-    latestOnShown.current = onShown;
-  });
+  const latestOnShown = useLatest(onShown);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (e) => {
@@ -22,6 +21,6 @@ export function useKeyboardHeight(onShown?: () => void): number {
       shown.remove();
       hidden.remove();
     };
-  }, []);
+  }, [latestOnShown]);
   return height;
 }

@@ -5,19 +5,18 @@
  * the service gives at once on subscribing (the state at hand, no change) is
  * not passed on, for callers that query the state themselves.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { subscribeNetworkState, type NetworkState } from '@/platform/network-state';
+
+import { useLatest } from './useLatest';
 
 export function useNetworkChanges(
   listener: (state: NetworkState) => void,
   active = true,
   skipFirstReport = false,
 ): void {
-  const latest = useRef(listener);
-  useEffect(() => {
-    latest.current = listener;
-  });
+  const latest = useLatest(listener);
 
   useEffect(() => {
     if (!active) return;
@@ -34,7 +33,7 @@ export function useNetworkChanges(
       live = false;
       unsubscribe();
     };
-  }, [active, skipFirstReport]);
+  }, [active, skipFirstReport, latest]);
 }
 
 /** Offline only when the service says explicitly that the device is not connected. */
