@@ -3,7 +3,7 @@
  * together or one branch. It only presents the choice; the caller acts on it.
  * Each opening, and each return of the network, reloads the branch list.
  */
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
@@ -61,20 +61,7 @@ export default function BranchPickerDrawer({
 }: BranchPickerDrawerProps) {
   const storeBranches = useAuthStore((s) => s.accessibleTenants);
   const isLoadingTenants = useAuthStore((s) => s.isLoadingTenants);
-  const { offline, refresh } = useBranchListRefresh(visible);
-
-  const latestOnRetry = useRef(onRetry);
-  useEffect(() => {
-    latestOnRetry.current = onRetry;
-  });
-
-  const reload = useCallback(async () => {
-    if (await refresh()) latestOnRetry.current?.();
-  }, [refresh]);
-
-  useEffect(() => {
-    if (visible) void reload();
-  }, [visible, reload]);
+  const { offline, refresh } = useBranchListRefresh(visible, onRetry);
 
   useEffect(() => {
     if (branches && branches.length > 0 && storeBranches.length === 0) {
@@ -116,7 +103,7 @@ export default function BranchPickerDrawer({
           {offline || list.length === 0 ? (
             <OfflineBranchPlaceholderCard
               isLoading={!offline && (isLoadingTenants || isLoading)}
-              onRetry={() => void reload()}
+              onRetry={() => void refresh()}
             />
           ) : (
             list.map((branch) => (

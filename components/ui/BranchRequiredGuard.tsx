@@ -4,7 +4,7 @@
  * device to the one picked, one switch at a time.
  */
 import { useRouter } from 'expo-router';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -58,10 +58,6 @@ export default function BranchRequiredGuard({
   const [switchingTo, setSwitchingTo] = useState<string | null>(null);
   // Set at once on a press, so a second quick press never starts a second switch.
   const switching = useRef(false);
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
 
   const goHome = () => router.replace(HOME_ROUTE);
 
