@@ -2,17 +2,14 @@
 
 export const SHELL_ROUTES = {
   login: '/(auth)/login',
-  register: '/(auth)/register',
   pinLogin: '/(auth)/pin-login',
   home: '/(app)/(tabs)/home',
   pos: '/(app)/(tabs)/pos',
   kitchen: '/(app)/kitchen',
 } as const;
 
-export type ShellRoute = (typeof SHELL_ROUTES)[keyof typeof SHELL_ROUTES];
-
 /** A role as compared: upper case; a missing role is the empty text and matches nothing. */
-export function roleKey(role: string | null | undefined): string {
+function roleKey(role: string | null | undefined): string {
   return typeof role === 'string' ? role.toUpperCase() : '';
 }
 
