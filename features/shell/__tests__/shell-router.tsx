@@ -13,10 +13,12 @@ import AuthLayout from '@/app/(auth)/_layout';
 import RootLayout from '@/app/_layout';
 import Index from '@/app/index';
 
-function standIn(label: string) {
+/** The text a stand-in screen shows: its route file and the path it was reached by. */
+export const screenText = (route: string, pathname: string) => `layar:${route} di ${pathname}`;
+
+function standIn(route: string) {
   return function StandInScreen() {
-    const pathname = usePathname();
-    return <Text>{`layar:${label} di ${pathname}`}</Text>;
+    return <Text>{screenText(route, usePathname())}</Text>;
   };
 }
 
@@ -33,9 +35,6 @@ const STAND_IN_ROUTES = [
   '(app)/kitchen',
   '(app)/active-orders',
 ];
-
-/** The text a stand-in screen shows: its route file and the path it was reached by. */
-export const screenText = (route: string, pathname: string) => `layar:${route} di ${pathname}`;
 
 type RouteMap = Record<string, () => React.ReactElement | null>;
 
