@@ -262,8 +262,8 @@ export function bulkInsertTransactions(transactions: readonly SyncTransaction[] 
       return;
     }
     batchedOrOneByOne(() => {
-      const known = readLocalSales(ids);
-      writeSales(transactions.flatMap((sent, k) => buildSale(sent, ids[k], known.get(ids[k]) ?? NO_LOCAL_SALE)));
+      const stored = readLocalSales(ids);
+      writeSales(transactions.flatMap((sent, k) => buildSale(sent, ids[k], stored(ids[k]))));
     }, oneByOne);
   });
 }
@@ -285,27 +285,24 @@ interface LocalSale {
   lines: LocalLine[];
 }
 
-const NO_LOCAL_SALE: LocalSale = { header: null, lines: [] };
-
 const LOCAL_LINE_COLUMNS = 'id, transaction_id, product_id, product_name';
 
-/** The stored copies of those sales, in two statements. */
-function readLocalSales(ids: readonly string[]): Map<string, LocalSale> {
-  const known = new Map<string, LocalSale>();
+/** The stored copies of those sales, read in two statements, by sale id. */
+function readLocalSales(ids: readonly string[]): (id: string) => LocalSale {
   const list = jsonList(ids);
-  for (const header of db.getAllSync<TransactionRow>(`SELECT * FROM transactions WHERE id ${IN_JSON_LIST}`, [list])) {
-    known.set(header.id, { header, lines: [] });
-  }
-  const lines = db.getAllSync<LocalLine>(
-    `SELECT ${LOCAL_LINE_COLUMNS} FROM transaction_items WHERE transaction_id ${IN_JSON_LIST} ORDER BY rowid`,
-    [list],
+  const headers = new Map(
+    db
+      .getAllSync<TransactionRow>(`SELECT * FROM transactions WHERE id ${IN_JSON_LIST}`, [list])
+      .map((header) => [header.id, header]),
   );
-  for (const line of lines) {
-    let sale = known.get(line.transaction_id);
-    if (!sale) known.set(line.transaction_id, (sale = { header: null, lines: [] }));
-    sale.lines.push(line);
-  }
-  return known;
+  const linesOf = groupBy(
+    db.getAllSync<LocalLine>(
+      `SELECT ${LOCAL_LINE_COLUMNS} FROM transaction_items WHERE transaction_id ${IN_JSON_LIST} ORDER BY rowid`,
+      [list],
+    ),
+    (line) => line.transaction_id,
+  );
+  return (id) => ({ header: headers.get(id) ?? null, lines: linesOf.get(id) ?? [] });
 }
 
 function readLocalSale(id: string): LocalSale {
