@@ -61,13 +61,18 @@ export interface SubtotalLine {
 const amount = (value: unknown): number => Number(value) || 0;
 const count = (value: unknown): number => Number(value) || 1;
 
-/** (price + Σ add-on price × add-on quantity) × quantity; a missing or zero quantity counts as 1. */
-export function calculateCartItemSubtotal(line: SubtotalLine): number {
+/** One portion of a line: price + Σ add-on price × add-on quantity; a missing or zero add-on quantity counts as 1. */
+export function portionPrice(line: Pick<SubtotalLine, 'price' | 'addons'>): number {
   let perPortion = amount(line.price);
   for (const addon of line.addons ?? []) {
     perPortion += amount(addon.price) * count(addon.quantity);
   }
-  return perPortion * count(line.quantity);
+  return perPortion;
+}
+
+/** (price + Σ add-on price × add-on quantity) × quantity; a missing or zero quantity counts as 1. */
+export function calculateCartItemSubtotal(line: SubtotalLine): number {
+  return portionPrice(line) * count(line.quantity);
 }
 
 export function unitMultiplier(unit: Pick<CartItemUnit, 'multiplier'> | null | undefined): number {

@@ -3,7 +3,6 @@
  * points offer, financials, points earned, typed amount and change, split
  * figures, and whether the pay button may run.
  */
-import type { CartItem } from '@/store/cart-item';
 import {
   calculatePointsEarned,
   calculatePointsRedeemDiscount,
@@ -17,6 +16,7 @@ import {
   type OrderFinancials,
   type OrderFinancialsLine,
 } from '@/features/cashier/order-financials';
+import { portionPrice, type CartItem } from '@/store/cart-item';
 
 import type { CheckoutState } from './checkout-state';
 
@@ -77,13 +77,7 @@ export function checkoutCharges(tenant: Tenant | null): ExtraChargeInput[] {
 
 /** One bill line per cart line: one portion with its add-ons. */
 export function financialsLines(items: readonly CartItem[]): OrderFinancialsLine[] {
-  return items.map((line) => {
-    let price = num(line.price);
-    for (const addon of line.addons ?? []) {
-      price += num(addon.price) * (Number(addon.quantity) || 1);
-    }
-    return { price, quantity: num(line.quantity) };
-  });
+  return items.map((line) => ({ price: portionPrice(line), quantity: num(line.quantity) }));
 }
 
 /** The keypad text as a whole number; 0 when empty. */
