@@ -6,6 +6,7 @@
  * passed.
  */
 import { pinColumnValue } from '@/db/repositories/pin-verifier';
+import { hasText } from '@/db/repositories/values';
 import type { StaffMember } from '@/db/repositories/staff.repository';
 import { getDeviceDisplayName } from '@/features/api/device-name';
 import { loginApi, selectTenantApi, type LoginResult } from '@/features/auth/api/auth.api';
@@ -32,8 +33,6 @@ export interface AddAccountInput {
   listed: readonly StaffMember[];
 }
 
-const filled = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
-
 export async function addAccountByCredentials(input: AddAccountInput): Promise<StaffMember> {
   const { boundTenantId } = input;
   const answer: LoginResult | null = await loginApi(input.email.trim(), input.password);
@@ -42,7 +41,7 @@ export async function addAccountByCredentials(input: AddAccountInput): Promise<S
 
   const { user } = answer;
   let token: string | null = answer.token || null;
-  let role = filled(user.role) ? user.role : 'CASHIER';
+  let role = hasText(user.role) ? user.role : 'CASHIER';
   let tenantId: string | null = answer.tenant?.id || boundTenantId;
 
   if (answer.requireTenantSelection && answer.tenants) {

@@ -11,6 +11,7 @@ import {
   type StaffMember,
 } from '@/db/repositories/staff.repository';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
+import { hasText } from '@/db/repositories/values';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { nowIso } from '@/lib/clock';
 
@@ -32,15 +33,13 @@ export interface PinLoginData {
   selectedId: string | null;
 }
 
-const filled = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
-
 function mergeRemembered(remembered: RememberedUser, staff: StaffMember | undefined): StaffMember {
   return {
     id: remembered.id,
     tenant_id: remembered.tenant_id,
-    name: filled(staff?.name) ? staff.name : remembered.name,
+    name: hasText(staff?.name) ? staff.name : remembered.name,
     email: staff && staff.email !== null ? staff.email : remembered.email,
-    role: filled(staff?.role) ? staff.role : remembered.role,
+    role: hasText(staff?.role) ? staff.role : remembered.role,
     // The staff row is the backend's word on the PIN, even when it holds none.
     pin: staff ? staff.pin : remembered.pin,
     avatar_url: staff && staff.avatar_url !== null ? staff.avatar_url : remembered.avatar_url,

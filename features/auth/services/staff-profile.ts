@@ -4,12 +4,9 @@
  * its verifier.
  */
 import { pinColumnValue } from '@/db/repositories/pin-verifier';
+import { hasText } from '@/db/repositories/values';
 import type { StaffMember } from '@/db/repositories/staff.repository';
 import type { UserProfile } from '@/features/profile/api/user-profile';
-
-function filled(value: string | null | undefined): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 /** The profile with its `pin` as a verifier (a plain PIN from an answer is replaced by its verifier). */
 export function withPinVerifier<P extends UserProfile | null | undefined>(profile: P): P {
@@ -22,12 +19,12 @@ export function buildIsolatedStaffProfile(staff: StaffMember, profile: UserProfi
   const same = profile != null && profile.id === staff.id ? profile : null;
   return {
     id: staff.id,
-    name: same && filled(same.name) ? same.name : staff.name,
+    name: same && hasText(same.name) ? same.name : staff.name,
     role: staff.role,
-    email: same && filled(same.email) ? same.email : filled(staff.email) ? staff.email : '',
+    email: same && hasText(same.email) ? same.email : hasText(staff.email) ? staff.email : '',
     phone: same ? (same.phone ?? null) : null,
-    pin: filled(staff.pin) ? staff.pin : same ? pinColumnValue(same.pin) : null,
-    avatarUrl: filled(staff.avatar_url) ? staff.avatar_url : same ? (same.avatarUrl ?? null) : null,
+    pin: hasText(staff.pin) ? staff.pin : same ? pinColumnValue(same.pin) : null,
+    avatarUrl: hasText(staff.avatar_url) ? staff.avatar_url : same ? (same.avatarUrl ?? null) : null,
     tenant: profile ? (profile.tenant ?? null) : null,
   };
 }
