@@ -11,11 +11,14 @@ export interface NetworkState {
   isConnected: boolean | null;
 }
 
+function toNetworkState(state: { isConnected: boolean | null | undefined }): NetworkState {
+  return { isConnected: typeof state.isConnected === 'boolean' ? state.isConnected : null };
+}
+
 /** The current state; a failed query reports "unknown" (counted as connected). */
 export async function getNetworkState(): Promise<NetworkState> {
   try {
-    const state = await NetInfo.fetch();
-    return { isConnected: typeof state.isConnected === 'boolean' ? state.isConnected : null };
+    return toNetworkState(await NetInfo.fetch());
   } catch (error) {
     console.warn('[NetworkState] Gagal membaca status jaringan:', error);
     return { isConnected: null };
@@ -31,9 +34,7 @@ export async function isExplicitlyOffline(): Promise<boolean> {
 /** Calls `listener` with every change (and at once with the current state); returns the unsubscribe. */
 export function subscribeNetworkState(listener: (state: NetworkState) => void): () => void {
   try {
-    return NetInfo.addEventListener((state) => {
-      listener({ isConnected: typeof state.isConnected === 'boolean' ? state.isConnected : null });
-    });
+    return NetInfo.addEventListener((state) => listener(toNetworkState(state)));
   } catch (error) {
     console.warn('[NetworkState] Gagal memantau status jaringan:', error);
     return () => undefined;
