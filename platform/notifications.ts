@@ -51,15 +51,17 @@ export function setForegroundPresentation(presentation: ForegroundPresentation):
   });
 }
 
-export async function isPermissionGranted(): Promise<boolean> {
-  const status = await Notifications.getPermissionsAsync();
+function isGranted(status: Notifications.NotificationPermissionsStatus): boolean {
   return status.granted === true || status.status === 'granted';
+}
+
+export async function isPermissionGranted(): Promise<boolean> {
+  return isGranted(await Notifications.getPermissionsAsync());
 }
 
 /** Shows the system prompt; true when the permission is granted afterwards. */
 export async function requestPermission(): Promise<boolean> {
-  const status = await Notifications.requestPermissionsAsync();
-  return status.granted === true || status.status === 'granted';
+  return isGranted(await Notifications.requestPermissionsAsync());
 }
 
 /** The device's native push token; "" when the push service gave none. */
