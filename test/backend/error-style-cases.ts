@@ -3,7 +3,7 @@
  * (success; 2xx without `success`; a failure with and without a server
  * message; a time-out) and must turn each into the style's result.
  */
-import { ApiCallError, ApiRequestError } from '@/features/api/errors';
+import { ApiCallError, ApiRequestError, type ErrorStyle } from '@/features/api/errors';
 
 import type { ApiHarness } from './api-harness';
 
@@ -23,8 +23,6 @@ export interface StyledCall {
   second?: string;
 }
 
-export type StyleName = 'signIn' | 'serverMessage' | 'plain' | 'raw';
-
 const SAMPLE = { id: 'x-1', name: 'Contoh' };
 const UNREACHABLE = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
 
@@ -43,7 +41,7 @@ async function callError(run: () => Promise<unknown>): Promise<string> {
   return (error as ApiCallError).message;
 }
 
-export function describeErrorStyle(style: StyleName, calls: StyledCall[], harness: ApiHarness): void {
+export function describeErrorStyle(style: ErrorStyle, calls: StyledCall[], harness: ApiHarness): void {
   describe.each(calls)(`${style} style: $name`, (call) => {
     const data = call.data ?? SAMPLE;
     const expected = 'expected' in call ? call.expected : data;

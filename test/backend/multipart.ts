@@ -9,7 +9,7 @@ export interface MultipartPart {
   value: string;
 }
 
-export function multipartBoundary(contentType: string): string | null {
+function multipartBoundary(contentType: string): string | null {
   const match = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
   return match ? (match[1] ?? match[2]) : null;
 }
