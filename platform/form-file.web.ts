@@ -2,11 +2,9 @@
  * A file as a part of a multipart form in the browser: the uri (a blob: or
  * http address) is read into a Blob first.
  */
-export interface DeviceFile {
-  uri: string;
-  name: string;
-  type: string;
-}
+import type { DeviceFile } from './form-file.types';
+
+export type { DeviceFile } from './form-file.types';
 
 export async function appendDeviceFile(form: FormData, field: string, file: DeviceFile): Promise<void> {
   const response = await fetch(file.uri);
