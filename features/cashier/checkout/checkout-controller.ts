@@ -221,7 +221,7 @@ export function createCheckoutController(host: CheckoutHost, options: CheckoutCo
     if (paymentRunning) return;
 
     const state = host.getState();
-    const derived = deriveCheckout(state, cart(), checkoutCharges(state.tenant));
+    const derived = derive();
     const auth = useAuthStore.getState();
     const tenantId = auth.tenantId;
     const actingUser = auth.activeStaff?.id || auth.userId;
