@@ -8,7 +8,6 @@ import type { WireRow } from '@/test/backend/fake-backend';
 
 import { startRun, type Flow, type Run } from './harness';
 import {
-  CASHIER,
   openShift,
   pushedSales,
   readyTill,
@@ -19,7 +18,7 @@ import {
   waitForPushedSales,
   waitUntil,
 } from './steps';
-import { CASHIER_PIN, PRODUCTS, STORE_ID } from './store-fixture';
+import { CASHIER, CASHIER_PIN, PRODUCTS, STORE_ID } from './store-fixture';
 import { screenText, see, stepAway, typePin } from './ui';
 
 let run: Run;

@@ -3,10 +3,8 @@ import type { Page } from 'playwright-core';
 
 import type { FakeBackend, WireRow } from '@/test/backend/fake-backend';
 
-import { CASHIER_PIN, PRODUCTS } from './store-fixture';
+import { CASHIER, CASHIER_PIN, PRODUCTS } from './store-fixture';
 import { fill, see, stepAway, tap, typePin } from './ui';
-
-export const CASHIER = { email: 'sari@kedaisenja.id', password: 'kasir-rahasia-1', name: 'Sari Kasir' };
 
 /** Longer than the app lock's default time-out of 5 minutes. */
 const AWAY_MINUTES = 10;

@@ -7,6 +7,7 @@ import type { FakeAccount, FakeBackend, FakeTenant, WireRow } from '@/test/backe
 
 export const STORE_ID = 'tenant-e2e';
 export const CASHIER_PIN = '246810';
+export const CASHIER = { id: 'cashier-e2e', email: 'sari@kedaisenja.id', password: 'kasir-rahasia-1', name: 'Sari Kasir' };
 
 export const PRODUCTS = {
   coffee: { id: 'prod-kopi', name: 'Kopi Susu', price: 18000 },
@@ -50,7 +51,7 @@ function product(id: string, name: string, price: number, units: WireRow[] = [])
 export function seedStore(backend: FakeBackend): StoreFixture {
   const tenant = backend.addTenant({ id: STORE_ID, name: 'Kedai Senja', address: 'Jl. Braga No. 7' });
   const cashier = backend.addAccount(
-    { id: 'cashier-e2e', name: 'Sari Kasir', email: 'sari@kedaisenja.id', password: 'kasir-rahasia-1', pin: null },
+    { ...CASHIER, pin: null },
     [{ tenantId: STORE_ID, role: 'CASHIER', permissions: [] }],
   );
   const { coffee, toast, water } = PRODUCTS;
