@@ -58,8 +58,8 @@ function fileFor(root: string, urlPath: string): string | null {
   return null;
 }
 
-function serveFile(root: string, req: IncomingMessage, res: ServerResponse): void {
-  const file = fileFor(root, new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+function serveFile(root: string, pathname: string, req: IncomingMessage, res: ServerResponse): void {
+  const file = fileFor(root, pathname);
   if (!file || !existsSync(file)) {
     res.writeHead(404, { ...ISOLATION_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');
@@ -103,7 +103,7 @@ export async function startExportServer(root: string, port = 0): Promise<ExportS
       forward(backend, req, res);
       return;
     }
-    serveFile(base, req, res);
+    serveFile(base, pathname, req, res);
   });
 
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
