@@ -7,16 +7,12 @@
 import { create } from 'zustand';
 
 import { getUserOpenSession } from '@/db/repositories/cash.repository';
-import {
-  getStaffById,
-  recordRememberedUser,
-  verifyStaffPin,
-  type StaffMember,
-} from '@/db/repositories/staff.repository';
+import { getStaffById, verifyStaffPin, type StaffMember } from '@/db/repositories/staff.repository';
 import { getActiveTenant, saveTenant, type Tenant } from '@/db/repositories/tenant.repository';
 import { setSessionExpiryHandlers } from '@/features/api/client';
 import { createPinSessionApi, type LoginResult, type RegisterPayload } from '@/features/auth/api/auth.api';
 import { failureMessage } from '@/features/auth/failure-message';
+import { rememberStaffMember } from '@/features/auth/pin/store-listed-user';
 import { appLockService, APP_LOCK_KEYS } from '@/features/auth/services/app-lock.service';
 import {
   loginAndSetup,
@@ -130,17 +126,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     options: { remember: boolean; restoreShift: boolean; unlock: boolean },
   ) => {
     tokenVault.setActiveStaffContext(staff.id);
-    if (options.remember) {
-      recordRememberedUser({
-        id: staff.id,
-        tenantId: staff.tenant_id,
-        name: staff.name,
-        email: staff.email ?? '',
-        role: staff.role,
-        pin: staff.pin,
-        avatarUrl: staff.avatar_url,
-      });
-    }
+    if (options.remember) rememberStaffMember(staff);
     const profile = buildIsolatedStaffProfile(staff, get().profile);
     writeKeyQuietly(SESSION_KEYS.userId, staff.id);
     tokenVault.saveCachedProfile(staff.id, profile).catch(() => undefined);
