@@ -23,5 +23,5 @@ export {
   PRINTER_STORAGE_KEYS,
   printerRoleLabel,
 } from './printer-settings';
-export { PrinterService, printerService } from './printer.service';
+export { CONNECT_FAILED_MESSAGE, PrinterService, printerService } from './printer.service';
 export type { ConnectionTestResult, PaperWidth, PrinterConfig, PrinterDevice, PrinterRole, PrintSettings } from './types';

@@ -26,6 +26,7 @@ import { toast } from '@/components/ui/useToast';
 import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
 import { now } from '@/lib/clock';
 import {
+  CONNECT_FAILED_MESSAGE,
   DEFAULT_CASHIER_SETTINGS,
   printerRoleLabel,
   printerService,
@@ -145,7 +146,7 @@ function PrinterSettingsContent() {
     try {
       const test = await printerService.testConnection(device.inner_mac_address, 7000);
       if (!test.success) {
-        toast.error(test.message ?? 'Gagal terhubung ke printer Bluetooth.');
+        toast.error(test.message ?? CONNECT_FAILED_MESSAGE);
         return;
       }
       if (await printerService.setPrinterRole(role, device)) {
