@@ -9,7 +9,7 @@ import { nowIso } from '@/lib/clock';
 import { random } from '@/lib/random';
 
 import { toStockNumber, writeProductStock } from './stock-write';
-import { containsPattern } from './values';
+import { containsPattern, jsonColumns } from './values';
 import { saveInventoryWaste } from './waste.repository';
 
 export type StockMovementType =
@@ -180,6 +180,13 @@ function unitOrPcs(value: string | null | undefined): string {
   return value ? value : 'pcs';
 }
 
+const INSERT_MOVEMENT_ITEMS = `INSERT OR REPLACE INTO stock_movement_items
+       (id, group_id, tenant_id, product_id, product_name, base_unit, previous_stock, quantity_delta,
+        new_stock, unit_cost, notes, created_at)
+     SELECT ${jsonColumns(0, 1)}, ?, ?, ${jsonColumns(1, 9)}, ?
+       FROM json_each(?)
+      ORDER BY key`;
+
 /**
  * Write a group and its lines. Opens no transaction: always call it inside
  * the caller's. Returns the group id, or null (nothing written) without lines.
@@ -223,17 +230,7 @@ export function recordStockMovementGroupInTx(group: StockMovementGroup): string 
     toStockNumber(item.unitCost),
     orNull(item.notes),
   ]);
-  db.runSync(
-    `INSERT OR REPLACE INTO stock_movement_items
-       (id, group_id, tenant_id, product_id, product_name, base_unit, previous_stock, quantity_delta,
-        new_stock, unit_cost, notes, created_at)
-     SELECT json_extract(value, '$[0]'), ?, ?, json_extract(value, '$[1]'), json_extract(value, '$[2]'),
-            json_extract(value, '$[3]'), json_extract(value, '$[4]'), json_extract(value, '$[5]'),
-            json_extract(value, '$[6]'), json_extract(value, '$[7]'), json_extract(value, '$[8]'), ?
-       FROM json_each(?)
-      ORDER BY key`,
-    [id, group.tenantId, createdAt, JSON.stringify(rows)],
-  );
+  db.runSync(INSERT_MOVEMENT_ITEMS, [id, group.tenantId, createdAt, JSON.stringify(rows)]);
   return id;
 }
 

@@ -7,7 +7,7 @@ import { db, generateUUID } from '@/db/database';
 import { ensureCustomItemProduct, isCustomItemProductId } from './product.repository';
 import { recordStockMovementGroupInTx, type StockMovementItem } from './stock-movement.repository';
 import { STOCK_EPSILON, toStockNumber, writeProductStocks } from './stock-write';
-import { IN_JSON_LIST, jsonList } from './values';
+import { IN_JSON_LIST, jsonColumns, jsonList } from './values';
 
 /** How one payment line was paid. */
 export type PaymentMethod = 'CASH' | 'QRIS' | 'TRANSFER' | 'CARD' | 'DEBT';
@@ -298,20 +298,17 @@ export function saveTransaction(
   db.withTransactionSync(() => saveTransactionInTx(header, items, payments, options));
 }
 
+const INSERT_SALE_LINES = `INSERT INTO transaction_items
+       (id, transaction_id, product_id, product_name, quantity, price, subtotal, cogs, parent_item_id, notes,
+        multiplier)
+     SELECT ${jsonColumns(0, 1)}, ?, ${jsonColumns(1, 10)}
+       FROM json_each(?)
+      ORDER BY key`;
+
 /** A sale's lines in one statement, in their order. */
 function insertSaleLines(transactionId: string, items: readonly TransactionItem[]): void {
   if (items.length === 0) return;
-  db.runSync(
-    `INSERT INTO transaction_items
-       (id, transaction_id, product_id, product_name, quantity, price, subtotal, cogs, parent_item_id, notes,
-        multiplier)
-     SELECT json_extract(value, '$[0]'), ?, json_extract(value, '$[1]'), json_extract(value, '$[2]'),
-            json_extract(value, '$[3]'), json_extract(value, '$[4]'), json_extract(value, '$[5]'),
-            json_extract(value, '$[6]'), json_extract(value, '$[7]'), json_extract(value, '$[8]'),
-            json_extract(value, '$[9]')
-       FROM json_each(?)
-      ORDER BY key`,
-    [
+  db.runSync(INSERT_SALE_LINES, [
       transactionId,
       JSON.stringify(
         items.map((item) => [
