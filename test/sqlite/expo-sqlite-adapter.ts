@@ -35,9 +35,12 @@ function removeTempFolder(): void {
   fs.rmSync(tmpRoot, { recursive: true, force: true });
 }
 
-/** `PRAGMA name = value` settings in a statement text, in their order. */
-function pragmaSettings(source: string): string[] {
-  return [...source.matchAll(/PRAGMA\s+(\w+)\s*=\s*([\w-]+)\s*;?/gi)].map((m) => `PRAGMA ${m[1]} = ${m[2]}`);
+/** `PRAGMA name = value` settings in a statement text, in their order: [lower-case name, statement]. */
+function pragmaSettings(source: string): [string, string][] {
+  return [...source.matchAll(/PRAGMA\s+(\w+)\s*=\s*([\w-]+)\s*;?/gi)].map((m) => [
+    m[1].toLowerCase(),
+    `PRAGMA ${m[1]} = ${m[2]}`,
+  ]);
 }
 
 function toSqlValue(value: BindValue): string | number | bigint | null | Buffer {
@@ -153,9 +156,7 @@ export class SQLiteDatabase {
   execSync(source: string): void {
     issued(source, []);
     sqlite(() => this.conn.exec(source));
-    for (const setting of pragmaSettings(source)) {
-      this.settings.set(setting.split('=')[0].trim().toLowerCase(), setting);
-    }
+    for (const [name, setting] of pragmaSettings(source)) this.settings.set(name, setting);
   }
 
   async execAsync(source: string): Promise<void> {
