@@ -292,11 +292,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       clearCartQuietly();
       set({ isLoading: true, error: null });
       try {
-        if (typeof payloadOrEmail === 'string') {
-          await registerAndSetup(payloadOrEmail, password ?? '', name ?? '', setter);
-        } else {
-          await registerAndSetup(payloadOrEmail, setter);
-        }
+        const payload =
+          typeof payloadOrEmail === 'string'
+            ? { email: payloadOrEmail, password: password ?? '', name: name ?? '' }
+            : payloadOrEmail;
+        await registerAndSetup(payload, setter);
       } catch (error) {
         set({ error: failureMessage(error, 'Terjadi kesalahan saat registrasi'), isLoading: false });
         throw error;

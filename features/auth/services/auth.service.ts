@@ -234,20 +234,7 @@ export async function completeLoginSetup(
 
 type RegisterInput = RegisterPayload | Pick<RegisterPayload, 'email' | 'password' | 'name'>;
 
-export function registerAndSetup(payload: RegisterInput, setter: AuthSetter): Promise<void>;
-export function registerAndSetup(email: string, password: string, name: string, setter: AuthSetter): Promise<void>;
-export async function registerAndSetup(
-  payloadOrEmail: RegisterInput | string,
-  setterOrPassword: AuthSetter | string,
-  name?: string,
-  setterArg?: AuthSetter,
-): Promise<void> {
-  const payload: RegisterInput =
-    typeof payloadOrEmail === 'string'
-      ? { email: payloadOrEmail, password: text(setterOrPassword), name: text(name) }
-      : payloadOrEmail;
-  const setter = (typeof setterOrPassword === 'function' ? setterOrPassword : setterArg) as AuthSetter;
-
+export async function registerAndSetup(payload: RegisterInput, setter: AuthSetter): Promise<void> {
   const result: RegisterResult = await registerApi(payload);
   const token = result?.token;
   const tenantId = text(result?.tenant?.id);
