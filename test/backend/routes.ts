@@ -155,6 +155,14 @@ function upsertAll(target: Map<string, WireRow>, list: unknown): number {
   return count;
 }
 
+/** What the sync route does with a push: keeps it, stores every row by id and counts them per entity. */
+export function acceptSyncPush(state: FakeBackendState, payload: Record<string, unknown>): Record<string, number> {
+  state.pushes.sync.push(payload);
+  const synced: Record<string, number> = {};
+  for (const entity of SYNC_ENTITIES) synced[entity] = upsertAll(state.rows[entity], payload[entity]);
+  return synced;
+}
+
 function rowsOf(map: Map<string, WireRow>, tenantId: string | null): WireRow[] {
   return [...map.values()].filter((row) => row.tenantId === tenantId);
 }
@@ -753,13 +761,7 @@ export const ROUTES: Route[] = [
     method: 'POST',
     pattern: '/api/v1/sync',
     access: 'token',
-    handle: (ctx) => {
-      const payload = body(ctx);
-      ctx.state.pushes.sync.push(payload);
-      const synced: Record<string, number> = {};
-      for (const entity of SYNC_ENTITIES) synced[entity] = upsertAll(ctx.state.rows[entity], payload[entity]);
-      return ok({ synced });
-    },
+    handle: (ctx) => ok({ synced: acceptSyncPush(ctx.state, body(ctx)) }),
   },
   {
     method: 'POST',

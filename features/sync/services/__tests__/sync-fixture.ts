@@ -8,7 +8,8 @@ import { resetApiConfig, setApiConfig } from '@/features/api/config';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { CATALOG_TENANT } from '@/test/factories/catalog';
 import { startFakeBackend, type FakeBackend, type RecordedRequest } from '@/test/backend/fake-backend';
-import { SYNC_ENTITIES, type WireRow } from '@/test/backend/state';
+import { acceptSyncPush } from '@/test/backend/routes';
+import { SYNC_ENTITIES } from '@/test/backend/state';
 import { freshDatabase } from '@/test/db';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
@@ -58,15 +59,7 @@ export async function resetBoundDevice({ backend, token }: BoundDevice): Promise
 
 /** What the backend's sync route does with a push: keep every row by id and count them. */
 export function storePush(backend: FakeBackend, req: RecordedRequest): Record<string, number> {
-  const payload = (req.body ?? {}) as Record<string, unknown>;
-  const synced: Record<string, number> = {};
-  for (const entity of SYNC_ENTITIES) {
-    const list = Array.isArray(payload[entity]) ? (payload[entity] as WireRow[]) : [];
-    for (const row of list) backend.state.rows[entity].set(row.id, row);
-    synced[entity] = list.length;
-  }
-  backend.state.pushes.sync.push(payload);
-  return synced;
+  return acceptSyncPush(backend.state, (req.body ?? {}) as Record<string, unknown>);
 }
 
 export interface HeldAnswer {
