@@ -13,6 +13,7 @@ import { addCashTransactionInTx, getOpenSession } from '@/db/repositories/cash.r
 import { getActiveCustomers, type Customer } from '@/db/repositories/customer.repository';
 import { recordEarnPointsInTx, recordRedeemPointsInTx } from '@/db/repositories/loyalty.repository';
 import { saveTransactionInTx, type SalePaymentMethod } from '@/db/repositories/transaction.repository';
+import { messageOr } from '@/features/cashier/services/order-action-texts';
 import { nowIso, nowMs } from '@/lib/clock';
 import { printerService } from '@/printing';
 import { useAuthStore } from '@/store/auth.store';
@@ -80,9 +81,6 @@ export interface CheckoutController {
 function alert([title, message]: CheckoutAlert): void {
   Alert.alert(title, message);
 }
-
-const errorMessage = (error: unknown): string =>
-  error instanceof Error && error.message ? error.message : PAYMENT_FAILED_MESSAGE;
 
 export function createCheckoutController(host: CheckoutHost, options: CheckoutControllerOptions = {}): CheckoutController {
   const startSync = options.startSync ?? startSaleSync;
@@ -256,7 +254,7 @@ export function createCheckoutController(host: CheckoutHost, options: CheckoutCo
       await runPayment(state, derived, tenantId, actingUser);
     } catch (error) {
       console.error('[PaymentScreen] Payment failed:', error);
-      alert(['Gagal', errorMessage(error)]);
+      alert(['Gagal', messageOr(error, PAYMENT_FAILED_MESSAGE)]);
     } finally {
       paymentRunning = false;
       host.setState({ isProcessing: false });

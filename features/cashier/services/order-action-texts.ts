@@ -1,4 +1,4 @@
-/** Texts shared by the hold and add-to-order actions. */
+/** Texts shared by the cashier's actions: hold, add to order and payment. */
 
 export const EMPTY_CART_WARNING = 'Pilih menu tambahan terlebih dahulu.';
 
