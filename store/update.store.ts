@@ -6,6 +6,7 @@
 import { create } from 'zustand';
 
 import { toast } from '@/components/ui/useToast';
+import { failureMessage } from '@/features/auth/failure-message';
 import { appUpdaterService, type UpdateInfo } from '@/features/updater/services/app-updater.service';
 
 export const INSTALLER_CLOSE_DELAY_MS = 1500;
@@ -25,9 +26,6 @@ export interface UpdateState {
   checkUpdate: (manual?: boolean) => Promise<void>;
   downloadAndApplyUpdate: () => Promise<void>;
 }
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 
 export const useUpdateStore = create<UpdateState>()((set, get) => ({
   isOpen: false,
@@ -52,7 +50,7 @@ export const useUpdateStore = create<UpdateState>()((set, get) => ({
       if (result.hasUpdate && result.latestInfo) get().openModal(result.latestInfo);
       else if (manual) toast.info(`Aplikasi sudah versi terbaru (v${result.currentVersion})`);
     } catch (error) {
-      if (manual) toast.error(`Gagal memeriksa pembaruan: ${messageOf(error) || 'Server offline'}`);
+      if (manual) toast.error(`Gagal memeriksa pembaruan: ${failureMessage(error, 'Server offline')}`);
     } finally {
       set({ isChecking: false });
     }
@@ -68,9 +66,12 @@ export const useUpdateStore = create<UpdateState>()((set, get) => ({
       setTimeout(() => set({ isOpen: false, progress: 0 }), INSTALLER_CLOSE_DELAY_MS);
     } catch (error) {
       console.warn('[UpdateStore] Gagal download APK:', error);
-      const message = messageOf(error);
-      set({ isDownloading: false, progress: 0, downloadError: message || 'Gagal mengunduh atau memasang update.' });
-      toast.error(message || 'Gagal memasang update');
+      set({
+        isDownloading: false,
+        progress: 0,
+        downloadError: failureMessage(error, 'Gagal mengunduh atau memasang update.'),
+      });
+      toast.error(failureMessage(error, 'Gagal memasang update'));
     }
   },
 }));
