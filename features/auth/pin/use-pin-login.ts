@@ -10,6 +10,7 @@ import { Animated } from 'react-native';
 import { confirmModal } from '@/components/ui/confirm.store';
 import { toast } from '@/components/ui/useToast';
 import { removeRememberedUser, type StaffMember } from '@/db/repositories/staff.repository';
+import { useMountedRef } from '@/features/auth/screens/useMountedRef';
 import { SHELL_ROUTES } from '@/features/shell/shell-routes';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -72,7 +73,7 @@ export function usePinLogin(): PinLoginController {
   const [storeName, setStoreName] = useState(DEFAULT_STORE_NAME);
   const storeNameRef = useRef(storeName);
   const [shakeOffset] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const landing = useMemo<LandingDeps>(
     () => ({ ...defaultLandingDeps, replace: (route) => router.replace(route as never) }),
@@ -123,13 +124,6 @@ export function usePinLogin(): PinLoginController {
       reload({ tenantId, userId });
     }, [reload, tenantId, userId]),
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (state.lockSeconds <= 0) return undefined;
@@ -187,7 +181,7 @@ export function usePinLogin(): PinLoginController {
         if (mounted.current) navigateAfterLogin(user.role, landing);
       }, SETUP_LANDING_MS);
     },
-    [apply, landing, shake],
+    [apply, landing, mounted, shake],
   );
 
   const removeUser = useCallback(
