@@ -1,26 +1,14 @@
 /** What the PIN card and the user cards show for a given state: texts, dots and role badges. */
 import type { StaffMember } from '@/db/repositories/staff.repository';
+import { CASHIER_LOOK, ROLE_LOOKS, type RoleLook } from '@/features/auth/role-look';
 
 import { hasPin, isLocked, PIN_LENGTH, selectedUser, type PinLoginState } from './pin-login.reducer';
 
 export const DEFAULT_STORE_NAME = 'VIDOV EZE';
 
-export interface RoleBadgeLook {
-  label: string;
-  background: string;
-  color: string;
-}
-
-const ROLE_BADGES: Record<string, RoleBadgeLook> = {
-  OWNER: { label: 'Owner', background: '#EEF2FF', color: '#4F46E5' },
-  MANAGER: { label: 'Manajer', background: '#FEF3C7', color: '#D97706' },
-  KITCHEN: { label: 'Dapur', background: '#FFEDD5', color: '#EA580C' },
-  LOGISTICS: { label: 'Logistik', background: '#F3E8FF', color: '#9333EA' },
-};
-const CASHIER_BADGE: RoleBadgeLook = { label: 'Kasir', background: '#ECFDF5', color: '#059669' };
-
-export function roleBadge(role: string | null | undefined): RoleBadgeLook {
-  return ROLE_BADGES[(role ?? '').toUpperCase()] ?? CASHIER_BADGE;
+/** The role in any case; anything unknown is a cashier. */
+export function roleBadge(role: string | null | undefined): RoleLook {
+  return ROLE_LOOKS[(role ?? '').toUpperCase()] ?? CASHIER_LOOK;
 }
 
 export function avatarLetter(name: string | null | undefined): string {

@@ -1,4 +1,5 @@
 /** What the login screen shows: the view by precedence, the variant texts and the role pills. */
+import { CASHIER_LOOK, ROLE_LOOKS, type RoleLook } from '@/features/auth/role-look';
 
 export type LoginView = 'waiting' | 'picker' | 'reset' | 'form';
 
@@ -44,26 +45,12 @@ export function loginVariantTexts(isDeviceActivated: boolean): LoginVariantTexts
   return isDeviceActivated ? BOUND_TEXTS : FIRST_TIME_TEXTS;
 }
 
-export interface RolePill {
-  label: string;
-  background: string;
-  color: string;
-}
-
-const CASHIER_PILL: RolePill = { label: 'Kasir', background: '#ECFDF5', color: '#059669' };
-
-const ROLE_PILLS: Record<string, RolePill> = {
-  SUPER_ADMIN: { label: 'Owner', background: '#EEF2FF', color: '#4F46E5' },
-  OWNER: { label: 'Owner', background: '#EEF2FF', color: '#4F46E5' },
-  MANAGER: { label: 'Manajer', background: '#FEF3C7', color: '#D97706' },
-  KITCHEN: { label: 'Dapur', background: '#FFEDD5', color: '#EA580C' },
-  LOGISTICS: { label: 'Logistik', background: '#F3E8FF', color: '#9333EA' },
-};
+const ROLE_PILLS: Readonly<Record<string, RoleLook>> = { SUPER_ADMIN: ROLE_LOOKS.OWNER, ...ROLE_LOOKS };
 
 /** The role as the backend sends it, compared without any change of case; anything else is a cashier. */
-export function rolePill(role: string | null | undefined): RolePill {
+export function rolePill(role: string | null | undefined): RoleLook {
   if (typeof role === 'string' && Object.prototype.hasOwnProperty.call(ROLE_PILLS, role)) return ROLE_PILLS[role];
-  return CASHIER_PILL;
+  return CASHIER_LOOK;
 }
 
 export function releaseRefusedMessage(count: number): string {
