@@ -7,6 +7,7 @@ import type { Customer } from '@/db/repositories/customer.repository';
 import type { Voucher } from '@/db/repositories/voucher.repository';
 import { formatRupiah } from '@/features/cashier/components/money-text';
 import { isLoyaltyEnabled, type CheckoutDerived, type CheckoutMethod, type CheckoutState } from '@/features/cashier/checkout';
+import { cartItemCount } from '@/features/cashier/services/order-line-input';
 
 export interface MethodTab {
   method: CheckoutMethod;
@@ -118,6 +119,5 @@ export function changeIsGood(state: Pick<CheckoutState, 'typedText'>, derived: P
 
 /** "{n} item pesanan" with n the sum of the quantities. */
 export function itemCountSubtitle(items: readonly { quantity: number }[]): string {
-  const count = items.reduce((sum, line) => sum + (Number(line.quantity) || 0), 0);
-  return `${count} item pesanan`;
+  return `${cartItemCount(items)} item pesanan`;
 }
