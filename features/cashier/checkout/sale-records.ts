@@ -14,6 +14,7 @@ import type {
 } from '@/db/repositories/transaction.repository';
 import type { Voucher } from '@/db/repositories/voucher.repository';
 import type { OrderFinancials } from '@/features/cashier/order-financials';
+import { addonNote } from '@/features/cashier/services/order-action-texts';
 import type { CartItem } from '@/store/cart-item';
 
 import type { SplitFigures } from './checkout-derived';
@@ -25,10 +26,6 @@ export const DOWN_PAYMENT_REFERENCE = 'DP Kasbon Tunai';
 /** The cart line's name, with " (unit)" when a sales unit is chosen. */
 export function lineName(line: Pick<CartItem, 'name' | 'selectedUnit'>): string {
   return line.selectedUnit ? `${line.name} (${line.selectedUnit.name})` : line.name;
-}
-
-function addonNote(mainName: string): string {
-  return `Addon untuk ${mainName}`;
 }
 
 export interface PaymentPlanInput {

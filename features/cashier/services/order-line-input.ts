@@ -3,6 +3,8 @@ import type { OrderItemInput } from '@/db/repositories/order.repository';
 import type { KitchenTicketLine } from '@/printing';
 import type { CartItem } from '@/store/cart-item';
 
+import { addonNote } from './order-action-texts';
+
 type OrderLineSource = Pick<CartItem, 'id' | 'productId' | 'name' | 'quantity' | 'price' | 'cogs' | 'notes' | 'selectedUnit' | 'addons'>;
 
 const amount = (value: unknown): number => Number(value) || 0;
@@ -44,7 +46,7 @@ export function buildOrderLineInput(items: readonly OrderLineSource[]): OrderIte
         price: addonPrice,
         cogs: amount(addon.cogs),
         subtotal: addonPrice * addonQuantity,
-        notes: `Addon untuk ${line.name}`,
+        notes: addonNote(line.name),
       });
     }
   }
