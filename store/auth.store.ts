@@ -99,15 +99,13 @@ function adoptServerTenant(server: UserProfileTenant): void {
   const has = (key: keyof UserProfileTenant) => Object.prototype.hasOwnProperty.call(server, key);
   const bool = (key: keyof UserProfileTenant, current: number | null) =>
     has(key) ? Boolean(server[key]) : current;
-  const textOr = (value: string | null | undefined, current: string | null) =>
-    value === undefined || value === null ? current : value;
   saveTenant({
     ...stored,
     name: server.name ? server.name : stored.name,
-    address: textOr(server.address, stored.address),
-    phone: textOr(server.phone, stored.phone),
-    email: textOr(server.email, stored.email),
-    receipt_note: textOr(server.receiptNote, stored.receipt_note),
+    address: server.address ?? stored.address,
+    phone: server.phone ?? stored.phone,
+    email: server.email ?? stored.email,
+    receipt_note: server.receiptNote ?? stored.receipt_note,
     blind_close_enabled: bool('blindCloseEnabled', stored.blind_close_enabled),
     kitchen_enabled: bool('kitchenEnabled', stored.kitchen_enabled),
     kds_enabled: bool('kdsEnabled', stored.kds_enabled),
