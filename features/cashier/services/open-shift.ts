@@ -1,4 +1,5 @@
 /** "Buka Kasir Sekarang": adopts the acting user's open shift in this store, or opens one with the typed float. */
+import { keepDigits } from '@/components/ui/currencyText';
 import { getOpenSession, openSession } from '@/db/repositories/cash.repository';
 import { formatThousands } from '@/lib/money';
 import { useAuthStore } from '@/store/auth.store';
@@ -9,7 +10,7 @@ export type OpenShiftOutcome =
 
 /** The typed digits as a whole number; empty gives 0. */
 export function openingCashOf(digits: string): number {
-  const value = parseInt(digits.replace(/[^0-9]/g, ''), 10);
+  const value = parseInt(keepDigits(digits), 10);
   return Number.isFinite(value) ? value : 0;
 }
 
