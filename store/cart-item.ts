@@ -79,6 +79,11 @@ export function unitMultiplier(unit: Pick<CartItemUnit, 'multiplier'> | null | u
   return Number(unit?.multiplier) || 1;
 }
 
+/** The price of one sales unit: its own, else the base unit's price times the multiplier. */
+export function unitPrice(unit: Pick<CartItemUnit, 'multiplier' | 'price'>, basePrice: number): number {
+  return unit.price != null ? Number(unit.price) : basePrice * unitMultiplier(unit);
+}
+
 export function sameUnit(a: CartItemUnit | null | undefined, b: CartItemUnit | null | undefined): boolean {
   if (!a || !b) return !a && !b;
   return a.id === b.id;

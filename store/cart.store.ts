@@ -16,6 +16,7 @@ import {
   cartTotal,
   sameUnit,
   unitMultiplier,
+  unitPrice,
   type CartItem,
   type CartItemAddon,
   type CartItemInput,
@@ -143,7 +144,7 @@ export const useCartStore = create<CartState>()((set, get) => ({
   addItem: (product, unit) => {
     const m = unitMultiplier(unit);
     const basePrice = Number(product.price) || 0;
-    const price = unit ? (unit.price != null ? Number(unit.price) : basePrice * m) : basePrice;
+    const price = unit ? unitPrice(unit, basePrice) : basePrice;
     const available = product.available_stock ?? product.stock;
     const fits = (baseUnits: number) =>
       available === 'infinite' || (typeof available === 'number' && baseUnits <= available);
@@ -247,7 +248,7 @@ export const useCartStore = create<CartState>()((set, get) => ({
     if (whole <= 0) return;
     const rest = line.quantity % m;
     const cost = Number(line.cogs) || 0;
-    const price = unit.price != null ? Number(unit.price) : line.price * m;
+    const price = unitPrice(unit, line.price);
 
     const converted = withSubtotal({
       ...line,
