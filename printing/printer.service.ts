@@ -9,6 +9,7 @@
  */
 import { toast } from '@/components/ui/useToast';
 import { now } from '@/lib/clock';
+import { messageOr } from '@/lib/failure-message';
 import { bluetoothPrinter } from '@/platform/bluetooth-printer';
 import { secureStore } from '@/platform/secure-store';
 
@@ -232,7 +233,7 @@ export class PrinterService {
       } catch (error) {
         console.warn('[Printer] testConnection failed:', error);
         await closeQuietly();
-        const message = error instanceof Error && error.message ? error.message : CONNECT_FAILED_MESSAGE;
+        const message = messageOr(error, CONNECT_FAILED_MESSAGE);
         return { success: false, message };
       }
     });

@@ -11,7 +11,7 @@ import { getStaffById, verifyStaffPin, type StaffMember } from '@/db/repositorie
 import { getActiveTenant, saveTenant, type Tenant } from '@/db/repositories/tenant.repository';
 import { setSessionExpiryHandlers } from '@/features/api/client';
 import { createPinSessionApi, type LoginResult, type RegisterPayload } from '@/features/auth/api/auth.api';
-import { failureMessage } from '@/features/auth/failure-message';
+import { failureMessage } from '@/lib/failure-message';
 import { rememberStaffMember } from '@/features/auth/pin/store-listed-user';
 import { appLockService, APP_LOCK_KEYS } from '@/features/auth/services/app-lock.service';
 import {

@@ -6,7 +6,7 @@
 import { create } from 'zustand';
 
 import { toast } from '@/components/ui/useToast';
-import { failureMessage } from '@/features/auth/failure-message';
+import { failureMessage } from '@/lib/failure-message';
 import { appUpdaterService, type UpdateInfo } from '@/features/updater/services/app-updater.service';
 
 export const INSTALLER_CLOSE_DELAY_MS = 1500;

@@ -9,6 +9,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 
 import { Badge } from './Badge';
@@ -36,10 +37,6 @@ export interface BranchRequiredGuardProps {
   description?: string;
   /** Called with the branch id after a successful switch. */
   onBranchSelected?: (tenantId: string) => void;
-}
-
-function switchFailureMessage(failure: unknown): string {
-  return failure instanceof Error && failure.message ? failure.message : 'Gagal beralih cabang';
 }
 
 export default function BranchRequiredGuard({
@@ -70,7 +67,7 @@ export default function BranchRequiredGuard({
       toast.success('Berhasil beralih cabang');
       onBranchSelected?.(id);
     } catch (failure) {
-      toast.error(switchFailureMessage(failure));
+      toast.error(messageOr(failure, 'Gagal beralih cabang'));
     } finally {
       switching.current = false;
       setSwitchingTo(null);

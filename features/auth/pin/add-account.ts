@@ -10,7 +10,7 @@ import { hasText } from '@/db/repositories/values';
 import type { StaffMember } from '@/db/repositories/staff.repository';
 import { getDeviceDisplayName } from '@/features/api/device-name';
 import { loginApi, selectTenantApi, type LoginResult } from '@/features/auth/api/auth.api';
-import { failureMessage } from '@/features/auth/failure-message';
+import { failureMessage } from '@/lib/failure-message';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { nowIso } from '@/lib/clock';
 

@@ -6,7 +6,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 
 import { forgotPasswordApi, resetPasswordOtpApi } from '@/features/auth/api/auth.api';
-import { failureMessage } from '@/features/auth/failure-message';
+import { failureMessage } from '@/lib/failure-message';
 
 import {
   CLOSE_AFTER_RESET_MS,

@@ -5,7 +5,7 @@
 import { useEffect, useReducer, useRef } from 'react';
 
 import { sendRegistrationOtpApi, verifyRegistrationOtpApi } from '@/features/auth/api/auth.api';
-import { failureMessage } from '@/features/auth/failure-message';
+import { failureMessage } from '@/lib/failure-message';
 
 import {
   INITIAL_REGISTER_STATE,

@@ -13,7 +13,7 @@ import { addCashTransactionInTx, getOpenSession } from '@/db/repositories/cash.r
 import { getActiveCustomers, type Customer } from '@/db/repositories/customer.repository';
 import { recordEarnPointsInTx, recordRedeemPointsInTx } from '@/db/repositories/loyalty.repository';
 import { saveTransactionInTx, type SalePaymentMethod } from '@/db/repositories/transaction.repository';
-import { messageOr } from '@/features/cashier/services/order-action-texts';
+import { messageOr } from '@/lib/failure-message';
 import { nowIso, nowMs } from '@/lib/clock';
 import { printerService } from '@/printing';
 import { useAuthStore } from '@/store/auth.store';

@@ -55,6 +55,7 @@ import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/ap
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { useAuthStore } from '@/store/auth.store';
 import type { CartItem } from '@/store/cart-item';
+import { messageOr } from '@/lib/failure-message';
 import { useCartStore } from '@/store/cart.store';
 
 import {
@@ -66,7 +67,6 @@ import {
   DEFAULT_STORE_TITLE,
   emptyCatalogText,
   maySwitchBranches,
-  messageOr,
   occupiedTableNumbers,
   orderTarget,
   restoredShiftMessage,

@@ -5,7 +5,6 @@ import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import { formatThousands } from '@/lib/money';
 
 export { cartItemCount } from '@/features/cashier/services/order-line-input';
-export { messageOr } from '@/features/cashier/services/order-action-texts';
 
 export const DEFAULT_STORE_TITLE = 'VIDOV EZE';
 export const ALL_CATEGORIES = 'all';

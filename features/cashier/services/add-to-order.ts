@@ -6,7 +6,9 @@ import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 
 import { isKitchenEnabled, notifyKitchenQuietly, printKitchenTicketQuietly, syncQuietly } from './kitchen-dispatch';
-import { EMPTY_CART_WARNING, messageOr } from './order-action-texts';
+import { messageOr } from '@/lib/failure-message';
+
+import { EMPTY_CART_WARNING } from './order-action-texts';
 import type { OrderActionHost } from './order-actions.types';
 import { additionTicketLines, buildOrderLineInput, cartItemCount } from './order-line-input';
 
