@@ -4,7 +4,6 @@ import { CASHIER_LOOK, ROLE_LOOKS, type RoleLook } from '@/features/auth/role-lo
 
 import { hasPin, isLocked, PIN_LENGTH, selectedUser, type PinLoginState } from './pin-login.reducer';
 
-export const DEFAULT_STORE_NAME = 'VIDOV EZE';
 
 /** The role in any case; anything unknown is a cashier. */
 export function roleBadge(role: string | null | undefined): RoleLook {

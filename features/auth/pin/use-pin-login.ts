@@ -13,6 +13,7 @@ import { removeRememberedUser, type StaffMember } from '@/db/repositories/staff.
 import { useMountedRef } from '@/features/auth/screens/useMountedRef';
 import { SHELL_ROUTES } from '@/features/shell/shell-routes';
 import { useAuthStore } from '@/store/auth.store';
+import { DEFAULT_STORE_NAME } from '@/lib/store-name';
 
 import { addAccountByCredentials, addAccountFailureText } from './add-account';
 import {
@@ -24,7 +25,6 @@ import {
 } from './device-release';
 import { loadPinLoginData, type PinLoginData, type PinLoginSession } from './load-pin-users';
 import { defaultLandingDeps, navigateAfterLogin, type LandingDeps } from './navigate-after-login';
-import { DEFAULT_STORE_NAME } from './pin-card-view';
 import {
   fullEntryRequest,
   INITIAL_PIN_LOGIN_STATE,

@@ -18,6 +18,7 @@ import { nowIso, nowMs } from '@/lib/clock';
 import { printerService } from '@/printing';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
+import { DEFAULT_STORE_NAME } from '@/lib/store-name';
 
 import { checkoutCharges, deriveCheckout, type CheckoutDerived } from './checkout-derived';
 import type { CheckoutState } from './checkout-state';
@@ -47,7 +48,6 @@ import {
 } from './voucher-checkout';
 
 export const PAYMENT_FAILED_MESSAGE = 'Terjadi kesalahan saat memproses pembayaran.';
-export const DEFAULT_STORE_NAME = 'VIDOV EZE';
 
 /** Where the controller reads and writes the screen's state. */
 export interface CheckoutHost {

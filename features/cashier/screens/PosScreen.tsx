@@ -57,6 +57,7 @@ import { useAuthStore } from '@/store/auth.store';
 import type { CartItem } from '@/store/cart-item';
 import { messageOr } from '@/lib/failure-message';
 import { useCartStore } from '@/store/cart.store';
+import { DEFAULT_STORE_NAME } from '@/lib/store-name';
 
 import {
   ACTIVE_ORDERS_ROUTE,
@@ -64,7 +65,6 @@ import {
   ALL_CATEGORIES,
   branchesFromChoices,
   cartItemCount,
-  DEFAULT_STORE_TITLE,
   emptyCatalogText,
   maySwitchBranches,
   occupiedTableNumbers,
@@ -105,7 +105,7 @@ function PosCashier() {
   const totalAmount = useCartStore((s) => s.totalAmount);
   const editingOrder = useCartStore((s) => s.editingOrder);
 
-  const [storeTitle, setStoreTitle] = useState(DEFAULT_STORE_TITLE);
+  const [storeTitle, setStoreTitle] = useState(DEFAULT_STORE_NAME);
   const [branches, setBranches] = useState<AccessibleTenant[]>([]);
   const [products, setProducts] = useState<ProductWithStock[]>([]);
   const [units, setUnits] = useState<ProductUnit[]>([]);

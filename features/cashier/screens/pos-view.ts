@@ -6,7 +6,6 @@ import { formatThousands } from '@/lib/money';
 
 export { cartItemCount } from '@/features/cashier/services/order-line-input';
 
-export const DEFAULT_STORE_TITLE = 'VIDOV EZE';
 export const ALL_CATEGORIES = 'all';
 export const VIEW_MODE_KEY = 'pos_catalog_view_mode';
 export const ACTIVE_ORDERS_ROUTE = '/(app)/active-orders';

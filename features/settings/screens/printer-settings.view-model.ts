@@ -1,6 +1,7 @@
 /** What the printer settings screen shows and decides, as plain functions of its inputs. */
 import type { Tenant } from '@/db/repositories/tenant.repository';
 import type { UserProfile } from '@/features/profile/api/user-profile';
+import { DEFAULT_STORE_NAME } from '@/lib/store-name';
 import {
   DEFAULT_CASHIER_SETTINGS,
   DEFAULT_KITCHEN_SETTINGS,
@@ -223,7 +224,7 @@ export const DEFAULT_RECEIPT_NOTE = 'Terima Kasih\nSelamat Belanja Kembali';
 /** The fixed sale of the cashier test print, under the profile's store. */
 export function testReceipt(profileTenant: UserProfile['tenant'] | undefined, at: Date): TestReceipt {
   return {
-    storeName: profileTenant?.name || 'VIDOV EZE',
+    storeName: profileTenant?.name || DEFAULT_STORE_NAME,
     transaction: {
       id: 'TEST-001',
       created_at: at.toISOString(),
