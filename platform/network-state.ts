@@ -25,10 +25,14 @@ export async function getNetworkState(): Promise<NetworkState> {
   }
 }
 
+/** The offline rule: only an explicit "not connected" counts; unknown counts as connected. */
+export function isOfflineState(state: NetworkState): boolean {
+  return state.isConnected === false;
+}
+
 /** True only when the service reports the device explicitly not connected. */
 export async function isExplicitlyOffline(): Promise<boolean> {
-  const state = await getNetworkState();
-  return state.isConnected === false;
+  return isOfflineState(await getNetworkState());
 }
 
 /** Calls `listener` with every change (and at once with the current state); returns the unsubscribe. */

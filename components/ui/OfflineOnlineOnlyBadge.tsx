@@ -2,11 +2,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { getNetworkState } from '@/platform/network-state';
+import { getNetworkState, isOfflineState } from '@/platform/network-state';
 
 import { AMBER_BORDER, AMBER_TEXT, WifiOffLineIcon } from './offlineLook';
 import { colors, radius, spacing, typography } from './theme';
-import { isOfflineState, useNetworkChanges } from './useNetworkChanges';
+import { useNetworkChanges } from './useNetworkChanges';
 
 export const DEFAULT_ONLINE_ONLY_MESSAGE = 'Perlu koneksi internet untuk mengakses halaman ini';
 

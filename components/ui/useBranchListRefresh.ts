@@ -7,11 +7,11 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isExplicitlyOffline } from '@/platform/network-state';
+import { isExplicitlyOffline, isOfflineState } from '@/platform/network-state';
 import { useAuthStore } from '@/store/auth.store';
 
 import { useLatest } from './useLatest';
-import { isOfflineState, useNetworkChanges } from './useNetworkChanges';
+import { useNetworkChanges } from './useNetworkChanges';
 
 export interface BranchListRefresh {
   offline: boolean;

@@ -35,8 +35,3 @@ export function useNetworkChanges(
     };
   }, [active, skipFirstReport, latest]);
 }
-
-/** Offline only when the service says explicitly that the device is not connected. */
-export function isOfflineState(state: NetworkState): boolean {
-  return state.isConnected === false;
-}
