@@ -10,6 +10,7 @@ import { Linking } from 'react-native';
 
 import { toast } from '@/components/ui/useToast';
 import { cancelOrder } from '@/db/repositories/order.repository';
+import { isKitchenRole } from '@/features/shell/shell-routes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { useAuthStore } from '@/store/auth.store';
 import { useHighlightStore } from '@/store/highlight.store';
@@ -61,8 +62,6 @@ const isWebAddress = (value: string | null): value is string =>
   value !== null && (value.startsWith('http://') || value.startsWith('https://'));
 
 const isOrderType = (type: unknown): type is string => typeof type === 'string' && type.startsWith('ORDER_');
-
-const isKitchenRole = (role: string | null | undefined): boolean => (role ?? '').toUpperCase() === 'KITCHEN';
 
 export function isApproved(value: unknown): boolean {
   return value === true || value === 'true';
