@@ -19,3 +19,9 @@ export function withFeedbackTestEnvironment(): void {
     jest.useRealTimers();
   });
 }
+
+/** The toast showing now (kind, title, text), or null when none shows. */
+export function shownToast() {
+  const { isVisible, type, title, message } = useToastStore.getState();
+  return isVisible ? { type, title, message } : null;
+}

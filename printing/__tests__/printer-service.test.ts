@@ -1,8 +1,7 @@
-import { useToastStore } from '@/components/ui/useToast';
 import { pinClock } from '@/lib/clock';
 import { emptyDatabase, freshDatabase } from '@/test/db';
 import { insertProduct } from '@/test/factories/catalog';
-import { withFeedbackTestEnvironment } from '@/test/feedback';
+import { shownToast, withFeedbackTestEnvironment } from '@/test/feedback';
 import { bluetoothPermissionsControl } from '@/test/mocks/bluetooth-permissions';
 import { bluetoothPrinterControl as printer } from '@/test/mocks/bluetooth-printer';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
@@ -58,11 +57,6 @@ async function answerAt<T>(pending: Promise<T>, ms: number): Promise<T> {
 }
 
 /** The toast on screen, or null. */
-function shownToast() {
-  const { isVisible, type, title, message } = useToastStore.getState();
-  return isVisible ? { type, title, message } : null;
-}
-
 async function serviceWith(devices: { cashier?: boolean; kitchen?: boolean } = {}): Promise<PrinterService> {
   const service = new PrinterService();
   if (devices.cashier) await service.setPrinterRole('CASHIER', CASHIER);

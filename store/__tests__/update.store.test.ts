@@ -2,21 +2,16 @@
  * The update store over the real updater service: checks against the fake
  * backend, downloads through the platform stand-in, toasts in the real store.
  */
-import { useToastStore } from '@/components/ui/useToast';
 import { buildUpdateInfo } from '@/features/updater/services/update-info';
 import { useUpdateStore } from '@/store/update.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { apkFile } from '@/test/factories/apk';
-import { resetFeedbackStores } from '@/test/feedback';
+import { resetFeedbackStores, shownToast } from '@/test/feedback';
 import { appUpdaterControl } from '@/test/mocks/app-updater';
 
 const harness = setupApiHarness();
 const INITIAL = useUpdateStore.getState();
 
-const shownToast = () => {
-  const { isVisible, type, title, message } = useToastStore.getState();
-  return isVisible ? { type, title, message } : null;
-};
 const offer = (fields: Record<string, unknown> = {}) => {
   harness.backend.state.appRelease = { hasRelease: true, version: '1.0.105', versionCode: 105, ...fields };
 };

@@ -3,7 +3,6 @@
  * stores, the push service's parked navigation and `cancelOrder` on SQLite;
  * the router, the URL opener and the sync start are recorded.
  */
-import { useToastStore } from '@/components/ui/useToast';
 import { mobileNotificationService } from '@/features/notifications/services/mobile-notification.service';
 import {
   defaultRoutingServices,
@@ -20,7 +19,7 @@ import { useHighlightStore } from '@/store/highlight.store';
 import { useRecallRequestStore } from '@/store/recall-request.store';
 import { freshDatabase } from '@/test/db';
 import { insertOrderRow, orderRow } from '@/test/factories/orders';
-import { withFeedbackTestEnvironment } from '@/test/feedback';
+import { shownToast, withFeedbackTestEnvironment } from '@/test/feedback';
 import { notificationsControl } from '@/test/mocks/expo-notifications';
 
 withFeedbackTestEnvironment();
@@ -68,10 +67,6 @@ function recorder(options: { openFails?: boolean; syncFails?: boolean } = {}): R
 }
 
 const data = (fields: Partial<PushNotificationData>): PushNotificationData => ({ type: '', ...fields });
-const shownToast = () => {
-  const { isVisible, type, title, message } = useToastStore.getState();
-  return isVisible ? { type, title, message } : null;
-};
 const settle = async (rec: Recorder) => {
   await Promise.allSettled(rec.cancels.map((c) => c.done));
 };
