@@ -22,6 +22,7 @@ module.exports = {
     '^expo-crypto$': '<rootDir>/test/mocks/expo-crypto.ts',
     '^@react-native-community/netinfo$': '<rootDir>/test/mocks/netinfo.ts',
     '^expo-notifications$': '<rootDir>/test/mocks/expo-notifications.ts',
+    '^expo-clipboard$': '<rootDir>/test/mocks/expo-clipboard.ts',
     // The worklets runtime's own JS stand-in; reanimated then runs its animations on timers.
     '^react-native-worklets$': '<rootDir>/node_modules/react-native-worklets/src/mock.ts',
     // jest-expo resolves axios's browser build, which never reaches a server.

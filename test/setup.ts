@@ -5,6 +5,7 @@ import { resetRandom } from '@/lib/random';
 import { appUpdaterControl } from './mocks/app-updater';
 import { bluetoothPermissionsControl } from './mocks/bluetooth-permissions';
 import { bluetoothPrinterControl } from './mocks/bluetooth-printer';
+import { clipboardControl } from './mocks/expo-clipboard';
 import { notificationsControl } from './mocks/expo-notifications';
 import { netInfoControl } from './mocks/netinfo';
 import { secureStoreControl } from './mocks/expo-secure-store';
@@ -16,6 +17,7 @@ beforeEach(() => {
   bluetoothPrinterControl.reset();
   bluetoothPermissionsControl.reset();
   appUpdaterControl.reset();
+  clipboardControl.reset();
 });
 
 afterEach(() => {

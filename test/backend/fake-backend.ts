@@ -13,6 +13,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { FEATURE_ROUTES } from './feature-routes';
 import { ROUTES, unauthorized, type RecordedRequest, type RouteContext, type ScriptedResponse } from './routes';
 import {
   createState,
@@ -102,7 +103,7 @@ function match(matcher: RegExp, keys: string[], path: string): Record<string, st
   return params;
 }
 
-const COMPILED_ROUTES = ROUTES.map((route) => ({ route, ...compile(route.pattern) }));
+const COMPILED_ROUTES = [...ROUTES, ...FEATURE_ROUTES].map((route) => ({ route, ...compile(route.pattern) }));
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {

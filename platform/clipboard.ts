@@ -1,0 +1,14 @@
+/**
+ * The system clipboard. `copyText` resolves true only when the clipboard took
+ * the text, so a caller confirms a copy only after it happened.
+ */
+import * as Clipboard from 'expo-clipboard';
+
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    return (await Clipboard.setStringAsync(text)) !== false;
+  } catch (error) {
+    console.warn('[Clipboard] Gagal menyalin teks:', error instanceof Error ? error.message : String(error));
+    return false;
+  }
+}

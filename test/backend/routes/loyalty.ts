@@ -1,0 +1,4 @@
+/** The fake backend's loyalty routes. */
+import type { Route } from '../routes';
+
+export const loyaltyRoutes: Route[] = [];
