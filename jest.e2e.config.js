@@ -1,4 +1,7 @@
-/** Jest for the end-to-end flows: node, one file at a time, the web export in headless Chromium. */
+/**
+ * Jest for the end-to-end flows: node, the web export built once by the global
+ * setup, each flow file in its own worker with its own headless Chromium.
+ */
 process.env.TZ = 'Asia/Jakarta';
 
 module.exports = {
@@ -6,6 +9,8 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-  maxWorkers: 1,
-  testTimeout: 120000,
+  globalSetup: '<rootDir>/e2e/global-setup.ts',
+  globalTeardown: '<rootDir>/e2e/global-teardown.ts',
+  maxWorkers: Number(process.env.E2E_WORKERS ?? 3),
+  testTimeout: 180000,
 };

@@ -1,9 +1,12 @@
 /**
  * Serves the web export on 127.0.0.1 with the headers expo-sqlite's web build
  * needs (cross-origin isolation for SharedArrayBuffer, wasm with its MIME
- * type), and forwards "/api/..." to the backend of the moment on the same
- * origin, so the app's requests need no CORS. `setBackendDown(true)` drops
- * every forwarded request as a dead server would.
+ * type), and forwards "/api/..." to a backend on the same origin, so the
+ * app's requests need no CORS. Flows that run side by side each have their
+ * own backend: a browser context sends its flow's id in the "x-e2e-flow"
+ * header, and "PUT /__e2e/flows/<id>" ({ backend, down }) sets where that
+ * flow's requests go (DELETE forgets it). A flow that is down has every
+ * forwarded request dropped, as a dead server would.
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -13,10 +16,16 @@ import path from 'node:path';
 export interface ExportServer {
   /** "http://127.0.0.1:<port>": the page's origin and the build's API base URL. */
   origin: string;
-  /** Where "/api/..." goes; null drops it. */
-  setBackend(baseUrl: string | null): void;
-  setBackendDown(down: boolean): void;
   close(): Promise<void>;
+}
+
+/** The header a flow's browser context sends with every request. */
+export const FLOW_HEADER = 'x-e2e-flow';
+const CONTROL_PREFIX = '/__e2e/flows/';
+
+interface FlowRoute {
+  backend: string | null;
+  down: boolean;
 }
 
 const MIME: Record<string, string> = {
@@ -88,19 +97,50 @@ function forward(target: string, req: IncomingMessage, res: ServerResponse): voi
   req.pipe(outgoing);
 }
 
+function readJson(req: IncomingMessage): Promise<Partial<FlowRoute>> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      try {
+        resolve(JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}') as Partial<FlowRoute>);
+      } catch {
+        resolve({});
+      }
+    });
+  });
+}
+
+async function control(flows: Map<string, FlowRoute>, id: string, req: IncomingMessage, res: ServerResponse) {
+  if (req.method === 'DELETE') {
+    flows.delete(id);
+  } else {
+    const changes = await readJson(req);
+    const current = flows.get(id) ?? { backend: null, down: false };
+    flows.set(id, { ...current, ...changes });
+  }
+  res.writeHead(204);
+  res.end();
+}
+
 export async function startExportServer(root: string, port = 0): Promise<ExportServer> {
   const base = path.resolve(root);
-  let backend: string | null = null;
-  let down = false;
+  const flows = new Map<string, FlowRoute>();
 
   const server = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      void control(flows, decodeURIComponent(pathname.slice(CONTROL_PREFIX.length)), req, res);
+      return;
+    }
     if (pathname === '/api' || pathname.startsWith('/api/')) {
-      if (down || !backend) {
+      const flowId = req.headers[FLOW_HEADER];
+      const route = typeof flowId === 'string' ? flows.get(flowId) : undefined;
+      if (!route || route.down || !route.backend) {
         req.socket.destroy();
         return;
       }
-      forward(backend, req, res);
+      forward(route.backend, req, res);
       return;
     }
     serveFile(base, pathname, req, res);
@@ -111,12 +151,6 @@ export async function startExportServer(root: string, port = 0): Promise<ExportS
 
   return {
     origin: `http://127.0.0.1:${bound}`,
-    setBackend: (baseUrl) => {
-      backend = baseUrl;
-    },
-    setBackendDown: (value) => {
-      down = value;
-    },
     close: async () => {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

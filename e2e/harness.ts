@@ -1,9 +1,12 @@
 /**
- * One run of the flows: the export server (its port fixed first, since the
- * API base URL is baked into the build), the web export, one Chromium, and
- * per flow a fresh fake backend and a fresh browser context.
+ * The flows of one test file: one Chromium, and per flow a fresh fake backend
+ * and a fresh browser context, routed to that backend by the flow's id, so
+ * flows of several files run side by side. The export server and the web
+ * export come from the run's global setup (E2E_ORIGIN); a file started alone
+ * builds its own.
  */
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -12,77 +15,154 @@ import { startFakeBackend, type FakeBackend } from '@/test/backend/fake-backend'
 
 import { launchBrowser } from './browser';
 import { buildWebExport } from './build-web';
-import { startExportServer, type ExportServer } from './export-server';
+import { FLOW_HEADER, startExportServer } from './export-server';
+import { SCREENSHOT_DIR } from './screenshots';
 import { seedStore, type StoreFixture } from './store-fixture';
+import { screenText } from './ui';
 
-export const SCREENSHOT_DIR = path.resolve(__dirname, '..', '.e2e-screenshots');
+export { SCREENSHOT_DIR } from './screenshots';
 
 export interface Flow {
+  id: string;
   page: Page;
   context: BrowserContext;
   backend: FakeBackend;
   store: StoreFixture;
-  server: ExportServer;
-  /** What the page printed to its console, for a failure's report. */
+  origin: string;
+  /** Drops (true) or forwards again (false) every request of this flow, as a dead backend would. */
+  setBackendDown(down: boolean): Promise<void>;
+  /** A second person on the same store: a fresh browser profile on the app's first page. */
+  openPage(): Promise<Page>;
+  /** What the pages printed to their console, for a failure's report. */
   console: string[];
+  /** The step the flow is in, for a failure's report. */
+  step: string;
 }
 
 export interface Run {
   /** A fresh backend with the store and a fresh browser profile on the app's first page. */
   startFlow(): Promise<Flow>;
-  /** Saves the page's screenshot under `name` and closes the flow's context and backend. */
+  /** Saves the page's screenshot under `name` and closes the flow's contexts and backend. */
   endFlow(flow: Flow, name: string): Promise<void>;
   close(): Promise<void>;
 }
 
-export async function startRun(): Promise<Run> {
-  // E2E_WEB_DIR and E2E_PORT reuse an export built earlier for that port (when working on the flows).
-  const reused = process.env.E2E_WEB_DIR;
-  const outputDir = reused ?? mkdtempSync(path.join(tmpdir(), 'kasir-web-'));
+async function setRoute(origin: string, id: string, route: { backend?: string | null; down?: boolean } | null) {
+  const answer = await fetch(`${origin}/__e2e/flows/${encodeURIComponent(id)}`, {
+    method: route ? 'PUT' : 'DELETE',
+    body: route ? JSON.stringify(route) : undefined,
+  });
+  if (answer.status !== 204) throw new Error(`export server refused the flow route (${answer.status})`);
+}
+
+/** The run's export server, or one of this file's own when it was started alone. */
+async function exportOrigin(): Promise<{ origin: string; close: () => Promise<void> }> {
+  const shared = process.env.E2E_ORIGIN;
+  if (shared) return { origin: shared, close: async () => undefined };
+  const outputDir = mkdtempSync(path.join(tmpdir(), 'kasir-web-'));
   const server = await startExportServer(outputDir, Number(process.env.E2E_PORT ?? 0));
-  let browser: Browser | null = null;
   try {
-    if (!reused) await buildWebExport(outputDir, server.origin);
-    browser = await launchBrowser();
+    await buildWebExport(outputDir, server.origin);
   } catch (error) {
     await server.close();
-    if (!reused) rmSync(outputDir, { recursive: true, force: true });
+    rmSync(outputDir, { recursive: true, force: true });
+    throw error;
+  }
+  return {
+    origin: server.origin,
+    close: async () => {
+      await server.close();
+      rmSync(outputDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function startRun(): Promise<Run> {
+  const exported = await exportOrigin();
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    await exported.close();
     throw error;
   }
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  const openBrowser = browser;
+  const { origin } = exported;
+  const contexts = new WeakMap<Flow, BrowserContext[]>();
+
+  async function newPage(id: string, logged: string[]): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      locale: 'id-ID',
+      timezoneId: 'Asia/Jakarta',
+      extraHTTPHeaders: { [FLOW_HEADER]: id },
+    });
+    context.setDefaultTimeout(15000);
+    // A clock the flows can move on, as when the till is left alone for a while.
+    await context.clock.install();
+    const page = await context.newPage();
+    page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
+    page.on('pageerror', (error) => logged.push(`pageerror: ${error.message}`));
+    await page.goto(origin);
+    return { context, page };
+  }
 
   return {
     async startFlow() {
+      const id = randomUUID();
       const backend = await startFakeBackend();
       const store = seedStore(backend);
-      server.setBackend(backend.baseUrl);
-      server.setBackendDown(false);
-      const context = await openBrowser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
-      context.setDefaultTimeout(15000);
-      // A clock the flows can move on, as when the till is left alone for a while.
-      await context.clock.install();
-      const page = await context.newPage();
+      await setRoute(origin, id, { backend: backend.baseUrl, down: false });
       const logged: string[] = [];
-      page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
-      page.on('pageerror', (error) => logged.push(`pageerror: ${error.message}`));
-      await page.goto(server.origin);
-      return { page, context, backend, store, server, console: logged };
+      const { context, page } = await newPage(id, logged);
+      const flow: Flow = {
+        id,
+        page,
+        context,
+        backend,
+        store,
+        origin,
+        console: logged,
+        step: 'start',
+        setBackendDown: (down) => setRoute(origin, id, { down }),
+        openPage: async () => {
+          const opened = await newPage(id, logged);
+          contexts.get(flow)?.push(opened.context);
+          return opened.page;
+        },
+      };
+      contexts.set(flow, [context]);
+      return flow;
     },
     async endFlow(flow, name) {
       try {
         await flow.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
       } finally {
-        await flow.context.close();
+        for (const context of contexts.get(flow) ?? []) await context.close();
         await flow.backend.close();
-        server.setBackend(null);
+        await setRoute(origin, flow.id, null).catch(() => undefined);
       }
     },
     async close() {
-      await openBrowser.close();
-      await server.close();
-      if (!reused) rmSync(outputDir, { recursive: true, force: true });
-      console.log(`Screenshots of the end-to-end flows: ${SCREENSHOT_DIR}`);
+      await browser.close();
+      await exported.close();
     },
   };
+}
+
+/**
+ * Runs one flow; on a failure the step it was in, the page's text and the
+ * console go with the error. The last screen is saved as `name`.
+ */
+export async function inFlow(run: Run, name: string, body: (flow: Flow) => Promise<void>): Promise<void> {
+  const flow = await run.startFlow();
+  try {
+    await body(flow);
+  } catch (error) {
+    const text = await screenText(flow.page).catch(() => '(no page text)');
+    const logged = flow.console.filter((line) => !/[Mm]igrasi/.test(line)).join('\n');
+    throw new Error(`${String(error)}\n--- step ---\n${flow.step}\n--- screen ---\n${text}\n--- console ---\n${logged}`);
+  } finally {
+    await run.endFlow(flow, name);
+  }
 }

@@ -6,7 +6,7 @@
  */
 import type { WireRow } from '@/test/backend/fake-backend';
 
-import { startRun, type Flow, type Run } from './harness';
+import { inFlow as runFlow, startRun, type Flow, type Run } from './harness';
 import {
   openShift,
   pushedSales,
@@ -30,20 +30,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await run?.close();
 });
-
-/** Runs one flow; on a failure the page's text and console go with the error. */
-async function inFlow(name: string, body: (flow: Flow) => Promise<void>): Promise<void> {
-  const flow = await run.startFlow();
-  try {
-    await body(flow);
-  } catch (error) {
-    const text = await screenText(flow.page).catch(() => '(no page text)');
-    const logged = flow.console.filter((line) => !line.includes('Migrasi') && !line.includes('migrasi')).join('\n');
-    throw new Error(`${String(error)}\n--- screen ---\n${text}\n--- console ---\n${logged}`);
-  } finally {
-    await run.endFlow(flow, name);
-  }
-}
 
 function salesWithId(sales: WireRow[], id: string): WireRow[] {
   return sales.filter((sale) => sale.id === id);
@@ -91,7 +77,7 @@ async function seeStockAfterOneSale(flow: Flow): Promise<void> {
 }
 
 it('a new device signs in, gets the seed, sets the PIN and shows the catalogue', async () => {
-  await inFlow('01-sign-in-seed-pin', async (flow) => {
+  await runFlow(run, '01-sign-in-seed-pin', async (flow) => {
     await readyTill(flow.page);
 
     const text = await screenText(flow.page);
@@ -111,7 +97,7 @@ it('a new device signs in, gets the seed, sets the PIN and shows the catalogue',
 });
 
 it('a cash sale with change is saved, shown as done and pushed once with its lines and payment', async () => {
-  await inFlow('02-cash-sale', async (flow) => {
+  await runFlow(run, '02-cash-sale', async (flow) => {
     await readyTill(flow.page);
     await openShift(flow.page, '200000');
     await sellThreeLines(flow.page);
@@ -136,7 +122,7 @@ it('a cash sale with change is saved, shown as done and pushed once with its lin
 });
 
 it('after a reload the sale and the open shift are still there, the PIN is asked and nothing is pushed twice', async () => {
-  await inFlow('03-reload', async (flow) => {
+  await runFlow(run, '03-reload', async (flow) => {
     const { page } = flow;
     await readyTill(page);
     await openShift(page, '150000');
@@ -171,12 +157,12 @@ it('after a reload the sale and the open shift are still there, the PIN is asked
 });
 
 it('with the backend down a sale still saves, and the next sync sends it once the backend is back', async () => {
-  await inFlow('04-backend-down', async (flow) => {
-    const { page, server } = flow;
+  await runFlow(run, '04-backend-down', async (flow) => {
+    const { page } = flow;
     await signInNewDevice(page);
     await openShift(page, '100000');
 
-    server.setBackendDown(true);
+    await flow.setBackendDown(true);
     const requestsWhileUp = flow.backend.requests.length;
     await sellThreeLines(page);
     await startNewSale(page);
@@ -184,7 +170,7 @@ it('with the backend down a sale still saves, and the next sync sends it once th
     expect(flow.backend.requests.length).toBe(requestsWhileUp);
     expect(pushedSales(flow.backend)).toHaveLength(0);
 
-    server.setBackendDown(false);
+    await flow.setBackendDown(false);
     // The periodic sync comes round.
     await syncPeriodsUntil(page, () => pushedSales(flow.backend).length > 0, 'the backend has received the sale');
     const sales = pushedSales(flow.backend);
