@@ -354,6 +354,21 @@ const ITEM_VIEW_COLUMNS = `i.id, i.group_id, i.tenant_id, i.product_id,
        COALESCE(i.base_unit, p.base_unit, 'pcs') AS base_unit,
        i.previous_stock, i.quantity_delta, i.new_stock, i.unit_cost, i.notes, i.created_at`;
 
+function groupIdList(groups: readonly { id: string }[]): string {
+  return JSON.stringify(groups.map((group) => group.id));
+}
+
+/** Lines read in one statement, split by group in stored order. */
+function linesByGroup<T extends { group_id: string }>(rows: readonly T[]): Map<string, T[]> {
+  const byGroup = new Map<string, T[]>();
+  for (const row of rows) {
+    const list = byGroup.get(row.group_id);
+    if (list) list.push(row);
+    else byGroup.set(row.group_id, [row]);
+  }
+  return byGroup;
+}
+
 /** Groups of a tenant, newest first, each with its lines in stored order. */
 export function getStockMovementGroups(
   tenantId: string,
@@ -378,17 +393,17 @@ export function getStockMovementGroups(
     [tenantId, type, type, search, search, search, search, search, limit],
   );
 
-  return groups.map((group) => ({
-    ...group,
-    items: db.getAllSync<StockMovementItemView>(
+  const lines = linesByGroup(
+    db.getAllSync<StockMovementItemView>(
       `SELECT ${ITEM_VIEW_COLUMNS}
          FROM stock_movement_items i
          LEFT JOIN products p ON p.id = i.product_id
-        WHERE i.group_id = ?
+        WHERE i.group_id IN (SELECT value FROM json_each(?))
         ORDER BY i.rowid`,
-      [group.id],
+      [groupIdList(groups)],
     ),
-  }));
+  );
+  return groups.map((group) => ({ ...group, items: lines.get(group.id) ?? [] }));
 }
 
 /** A product's ledger lines with their group, newest first. */
@@ -413,6 +428,12 @@ export function getDirtyStockMovementGroups(tenantId: string): SyncStockMovement
     'SELECT * FROM stock_movement_groups WHERE tenant_id = ? AND is_dirty = 1 ORDER BY created_at ASC, rowid ASC',
     [tenantId],
   );
+  const lines = linesByGroup(
+    db.getAllSync<StockMovementItemRow>(
+      'SELECT * FROM stock_movement_items WHERE group_id IN (SELECT value FROM json_each(?)) ORDER BY rowid',
+      [groupIdList(groups)],
+    ),
+  );
   return groups.map((group) => ({
     id: group.id,
     tenantId: group.tenant_id,
@@ -424,11 +445,7 @@ export function getDirtyStockMovementGroups(tenantId: string): SyncStockMovement
     createdByUserId: group.created_by_user_id,
     createdByName: group.created_by_name,
     createdAt: group.created_at,
-    items: db
-      .getAllSync<StockMovementItemRow>('SELECT * FROM stock_movement_items WHERE group_id = ? ORDER BY rowid', [
-        group.id,
-      ])
-      .map((item) => ({
+    items: (lines.get(group.id) ?? []).map((item) => ({
         id: item.id,
         groupId: item.group_id,
         tenantId: item.tenant_id,

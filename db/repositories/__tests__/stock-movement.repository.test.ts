@@ -332,6 +332,39 @@ describe('ledger reads', () => {
     markStockMovementGroupsAsSynced([earlier]);
     expect(getDirtyStockMovementGroups(CATALOG_TENANT).map((g) => g.id)).toEqual([later]);
   });
+
+  it('reads the lines of all groups in one statement, each group keeping its own lines in stored order', () => {
+    const [a, b, c] = [insertProduct({ name: 'A' }), insertProduct({ name: 'B' }), insertProduct({ name: 'C' })];
+    const groups: string[] = [];
+    for (let day = 1; day <= 4; day += 1) {
+      pinClock(`2025-03-0${day}T00:00:00.000Z`);
+      groups.push(
+        move('PURCHASE', [
+          { productId: c.id, quantity: day },
+          { productId: a.id, quantity: day * 10 },
+          ...(day % 2 === 0 ? [{ productId: b.id, quantity: day * 100 }] : []),
+        ]),
+      );
+    }
+    const reads = jest.spyOn(db, 'getAllSync');
+    const listed = getStockMovementGroups(CATALOG_TENANT, { limit: 3 });
+    const dirty = getDirtyStockMovementGroups(CATALOG_TENANT);
+    expect(reads).toHaveBeenCalledTimes(4);
+    reads.mockRestore();
+
+    expect(listed.map((g) => [g.id, g.items.map((i) => `${i.product_name}${i.quantity_delta}`)])).toEqual([
+      [groups[3], ['C4', 'A40', 'B400']],
+      [groups[2], ['C3', 'A30']],
+      [groups[1], ['C2', 'A20', 'B200']],
+    ]);
+    expect(dirty.map((g) => (g.items ?? []).map((i) => i.quantityDelta))).toEqual([
+      [1, 10],
+      [2, 20, 200],
+      [3, 30],
+      [4, 40, 400],
+    ]);
+    expect(getDirtyStockMovementGroups(CATALOG_OTHER_TENANT)).toEqual([]);
+  });
 });
 
 describe('bulkUpsertStockMovementsFromSeed', () => {
