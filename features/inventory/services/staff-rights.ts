@@ -1,0 +1,29 @@
+/**
+ * Staff rights on the inventory screens. Owners and super admins hold every
+ * right; a staff member holds its own permission list when it has one, else
+ * the defaults of its role.
+ */
+import { ROLE_DEFAULT_PERMISSIONS } from '@/features/staff/permissions';
+
+export type InventoryRight = 'PRODUCTS_MANAGE' | 'STOCK_ADJUST';
+
+export interface RightsSubject {
+  activeStaff?: { role?: string | null; permissions?: readonly string[] | null } | null;
+  profile?: { role?: string | null } | null;
+}
+
+const ALL_RIGHTS_ROLES = new Set(['OWNER', 'SUPER_ADMIN']);
+
+/** The acting role: the active staff member's, else the profile's, upper-cased ("" when neither). */
+export function actingRoleOf({ activeStaff, profile }: RightsSubject): string {
+  return (activeStaff?.role || profile?.role || '').toUpperCase();
+}
+
+export function hasStaffRight(subject: RightsSubject, right: InventoryRight): boolean {
+  if (ALL_RIGHTS_ROLES.has(actingRoleOf(subject))) return true;
+  const staff = subject.activeStaff;
+  if (!staff) return false;
+  const own = staff.permissions ?? [];
+  const held = own.length > 0 ? own : (ROLE_DEFAULT_PERMISSIONS[actingRoleOf(subject)] ?? []);
+  return held.includes(right);
+}
