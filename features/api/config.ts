@@ -33,6 +33,25 @@ export function setApiConfig(next: { baseUrl?: string; timeoutMs?: number }): vo
   if (next.timeoutMs !== undefined) timeoutMs = next.timeoutMs;
 }
 
+/**
+ * The self-service menu link: EXPO_PUBLIC_SELF_SERVICE_URL_TEMPLATE, where
+ * "{slug}" marks the store's link code; by default the base URL + "/m/{slug}".
+ */
+export function getSelfServiceUrlTemplate(): string {
+  const configured = process.env.EXPO_PUBLIC_SELF_SERVICE_URL_TEMPLATE;
+  const value = typeof configured === 'string' ? configured.trim() : '';
+  return value || `${baseUrl}/m/{slug}`;
+}
+
+/** The product web site with the guide and legal pages: EXPO_PUBLIC_HELP_SITE_URL. */
+export const DEFAULT_HELP_SITE_URL = 'https://lorvantis.id';
+
+export function getHelpSiteUrl(): string {
+  const configured = process.env.EXPO_PUBLIC_HELP_SITE_URL;
+  const value = typeof configured === 'string' ? configured.trim() : '';
+  return stripTrailingSlash(value || DEFAULT_HELP_SITE_URL);
+}
+
 export function resetApiConfig(): void {
   baseUrl = buildTimeBaseUrl();
   timeoutMs = API_TIMEOUT_MS;

@@ -26,7 +26,8 @@ export interface TenantInfoUpdatePayload {
   kitchenEnabled?: boolean;
   kitchenPrinterEnabled?: boolean;
   selfServiceEnabled?: boolean;
-  selfServiceSlug?: string;
+  /** null clears the link code (menu switched off). */
+  selfServiceSlug?: string | null;
 }
 
 export interface PasswordChangePayload {
