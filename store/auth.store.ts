@@ -38,6 +38,7 @@ import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/ap
 import { getProfileApi } from '@/features/profile/api/profile.api';
 import type { UserProfile, UserProfileTenant } from '@/features/profile/api/user-profile';
 import { failureText } from '@/lib/failure-text';
+import { setBoundStoreIdReader } from '@/lib/store-links';
 import { secureStore } from '@/platform/secure-store';
 
 export { buildIsolatedStaffProfile } from '@/features/auth/services/staff-profile';
@@ -467,6 +468,9 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     setScreenLocked: (on) => set({ isScreenLocked: on }),
   };
 });
+
+// The cart reads the bound store through this link.
+setBoundStoreIdReader(() => useAuthStore.getState().tenantId);
 
 // The HTTP client's 401 rule ends the staff session or releases the device
 // through this store; it reaches the store only when a 401 arrives.

@@ -10,6 +10,7 @@ import { generateUUID } from '@/db/database';
 import type { Order } from '@/db/repositories/order.repository';
 import { ensureCustomItemProduct, type ProductWithStock } from '@/db/repositories/product.repository';
 import { readProductSaleStock, type ProductSaleStock } from '@/features/cashier/services/product-sale-stock';
+import { boundStoreId, setCartEmptier } from '@/lib/store-links';
 
 import {
   calculateCartItemSubtotal,
@@ -80,9 +81,7 @@ const isPlain = (line: CartItem): boolean => (line.addons ?? []).length === 0 &&
 /** The bound store, looked up at call time: the session store clears the cart in turn. */
 function boundTenantId(): string {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const auth = require('@/store/auth.store') as typeof import('@/store/auth.store');
-    return auth.useAuthStore.getState().tenantId || DEFAULT_TENANT;
+    return boundStoreId() || DEFAULT_TENANT;
   } catch {
     return DEFAULT_TENANT;
   }
@@ -290,3 +289,6 @@ useCartStore.subscribe((state, previous) => {
   const total = cartTotal(state.items);
   if (total !== state.totalAmount) useCartStore.setState({ totalAmount: total });
 });
+
+// Floors below (the shift close, the session services) empty the cart through this link.
+setCartEmptier(() => useCartStore.getState().clearCart());

@@ -1,4 +1,10 @@
-/** Per-test reset of the platform stand-ins. */
+/**
+ * Per-test reset of the platform stand-ins, and the quiet gate: a
+ * console.error or console.warn that no spy of the test caught fails the test
+ * that printed it (or, printed outside any test, the file's last hook).
+ */
+import { format } from 'node:util';
+
 import { resetClock } from '@/lib/clock';
 import { resetRandom } from '@/lib/random';
 
@@ -10,7 +16,46 @@ import { notificationsControl } from './mocks/expo-notifications';
 import { netInfoControl } from './mocks/netinfo';
 import { secureStoreControl } from './mocks/expo-secure-store';
 
+type Level = 'error' | 'warn';
+
+const unexpected: string[] = [];
+const original = { error: console.error, warn: console.warn };
+/** Set once the file's last check has run: later output is shown as it comes. */
+let closed = false;
+
+/** Where the call came from, without the gate's own frame. */
+function callSite(): string {
+  const lines = (new Error().stack ?? '').split('\n').slice(3, 9);
+  return lines.join('\n');
+}
+
+// Installed once as the console's own methods: a test's `jest.spyOn(console, 'warn')`
+// wraps them (its mock implementation takes the call) and `restoreAllMocks` returns here.
+for (const level of ['error', 'warn'] as Level[]) {
+  console[level] = (...args: unknown[]) => {
+    if (closed) {
+      original[level](...args);
+      return;
+    }
+    unexpected.push(`console.${level}: ${format(...args)}\n${callSite()}`);
+  };
+}
+
+function takeUnexpected(): string[] {
+  return unexpected.splice(0, unexpected.length);
+}
+
+function failOnUnexpected(when: string): void {
+  const printed = takeUnexpected();
+  if (printed.length === 0) return;
+  throw new Error(
+    `Unexpected console output ${when} (assert an expected one through jest.spyOn(console, ...)):\n\n${printed.join('\n\n')}`,
+  );
+}
+
 beforeEach(() => {
+  // Printed between tests (a previous file's hook, module load): reported once, below.
+  failOnUnexpected('before this test (module load or an earlier hook)');
   secureStoreControl.reset();
   netInfoControl.reset();
   notificationsControl.reset();
@@ -23,4 +68,10 @@ beforeEach(() => {
 afterEach(() => {
   resetClock();
   resetRandom();
+  failOnUnexpected('during this test');
+});
+
+afterAll(() => {
+  closed = true;
+  failOnUnexpected('after the last test (work still running when it ended)');
 });

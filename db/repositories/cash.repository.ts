@@ -6,6 +6,7 @@
  */
 import { db, generateUUID } from '@/db/database';
 import { nowIso } from '@/lib/clock';
+import { emptyCart } from '@/lib/store-links';
 
 import {
   getOpenSession,
@@ -264,9 +265,7 @@ export function getSessionSummary(sessionId: string): CashSessionSummary | null 
 function clearCashierCartLazily(): void {
   try {
     // Reached at call time: the cart belongs to the cashier screens.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const cart = require('@/store/cart.store') as typeof import('@/store/cart.store');
-    cart.useCartStore.getState().clearCart();
+    emptyCart();
   } catch {
     // The shift is closed whether or not the cart could be emptied.
   }

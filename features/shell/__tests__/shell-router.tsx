@@ -32,6 +32,9 @@ const STAND_IN_ROUTES = [
   '(app)/(tabs)/history',
   '(app)/(tabs)/analytics',
   '(app)/settings',
+  '(app)/branch/[id]',
+  '(app)/shifts/index',
+  '(app)/shifts/[id]',
   '(app)/kitchen',
   '(app)/active-orders',
 ];

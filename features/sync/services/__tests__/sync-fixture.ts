@@ -125,16 +125,28 @@ export function setupBoundDevice(): () => BoundDevice {
   beforeAll(async () => {
     device = await startBoundBackend();
   });
+  // The profile refresh a successful run starts in the background ends with its test.
+  const refreshes: Promise<unknown>[] = [];
+  const fetchProfile = useAuthStore.getState().fetchProfile;
   afterAll(async () => {
-    // The profile refresh a successful run starts in the background settles first.
-    await new Promise((resolve) => setTimeout(resolve, 100));
     await stopBoundBackend(device);
   });
   beforeEach(async () => {
     await resetBoundDevice(device);
+    useAuthStore.setState({
+      fetchProfile: () => {
+        const refresh = fetchProfile();
+        refreshes.push(refresh);
+        return refresh;
+      },
+    });
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    await Promise.allSettled(refreshes.splice(0));
+    useAuthStore.setState({ fetchProfile });
+    jest.restoreAllMocks();
+  });
   return () => device;
 }
