@@ -3,6 +3,10 @@
  */
 import { db } from '@/db/database';
 
+import { CATEGORY_SHAPE } from './seed-shapes';
+import { IN_JSON_LIST, jsonList, sameRow } from './values';
+import { readRecordList } from './wire-read';
+
 export interface Category {
   id: string;
   tenant_id: string;
@@ -23,27 +27,43 @@ export interface SyncCategory {
   isDeleted?: boolean | null;
 }
 
-/** Import categories; a category still dirty on the device keeps its local version. */
+const CATEGORY_COLUMNS = 'id, tenant_id, name, updated_at, is_deleted, is_dirty, is_kitchen';
+
+/**
+ * Import categories; a category still dirty on the device keeps its local
+ * version, and one already stored as sent is not written again. An
+ * unreadable record is skipped and logged.
+ */
 export function bulkInsertCategories(categories: readonly SyncCategory[]): void {
+  const list = readRecordList<SyncCategory>('categories', categories, CATEGORY_SHAPE) ?? [];
+  if (list.length === 0) return;
   db.withTransactionSync(() => {
-    for (const category of categories) {
-      const local = db.getFirstSync<{ id: string; is_dirty: number }>(
-        'SELECT id, is_dirty FROM categories WHERE id = ?',
-        [category.id],
-      );
-      if (local && local.is_dirty === 1) continue;
+    const stored = new Map(
+      db
+        .getAllSync<Category>(`SELECT ${CATEGORY_COLUMNS} FROM categories WHERE id ${IN_JSON_LIST}`, [
+          jsonList(list.map((category) => category.id)),
+        ])
+        .map((row) => [row.id, row]),
+    );
+    for (const category of list) {
+      const row: Category = {
+        id: category.id,
+        tenant_id: category.tenantId,
+        name: category.name,
+        updated_at: category.updatedAt,
+        is_deleted: category.isDeleted === true ? 1 : 0,
+        is_dirty: 0,
+        is_kitchen: category.isKitchen === false ? 0 : 1,
+      };
+      const local = stored.get(category.id);
+      if (local && (local.is_dirty === 1 || sameRow(local, row))) continue;
       db.runSync(
         `INSERT OR REPLACE INTO categories (id, tenant_id, name, updated_at, is_deleted, is_dirty, is_kitchen)
          VALUES (?, ?, ?, ?, ?, 0, ?)`,
-        [
-          category.id,
-          category.tenantId,
-          category.name,
-          category.updatedAt,
-          category.isDeleted === true ? 1 : 0,
-          category.isKitchen === false ? 0 : 1,
-        ],
+        [row.id, row.tenant_id, row.name, row.updated_at, row.is_deleted, row.is_kitchen],
       );
+      // A later copy of the same id sees this one.
+      stored.set(row.id, row);
     }
   });
 }

@@ -6,7 +6,9 @@
 import { db } from '@/db/database';
 
 import { batchedOrOneByOne } from './batched-write';
+import { PRODUCT_SHAPE } from './seed-shapes';
 import { IN_JSON_LIST, jsonColumns, jsonList } from './values';
+import { readRecordList } from './wire-read';
 
 export interface SyncProductUnit {
   id: string;
@@ -59,19 +61,6 @@ interface LocalProductState {
   image_url: string | null;
   stock: number;
   previous_stock: number;
-}
-
-/** Products of the list with lines in dirty ledger groups, in one statement. */
-function withPendingMovements(productIds: readonly string[]): Set<string> {
-  if (productIds.length === 0) return new Set();
-  const rows = db.getAllSync<{ product_id: string }>(
-    `SELECT DISTINCT i.product_id
-       FROM stock_movement_items i
-       JOIN stock_movement_groups g ON g.id = i.group_id
-      WHERE i.product_id ${IN_JSON_LIST} AND g.is_dirty = 1`,
-    [jsonList(productIds)],
-  );
-  return new Set(rows.map((row) => row.product_id));
 }
 
 type LocalRow = LocalProductState & { id: string };
@@ -165,40 +154,89 @@ function writeProducts(rows: readonly ProductRows[]): void {
   }
 }
 
-const LOCAL_COLUMNS = 'id, is_dirty, is_image_dirty, local_image_uri, image_url, stock, previous_stock';
+// The columns of WRITE_PRODUCTS in its order, as the stored side is compared.
+const WRITTEN_COLUMNS = [
+  'id', 'tenant_id', 'category_id', 'name', 'sku', 'price', 'stock', 'previous_stock', 'updated_at', 'is_deleted',
+  'type', 'cost_price', 'base_unit', 'allow_negative_stock', 'is_sellable', 'min_stock', 'is_kitchen',
+  'image_url', 'local_image_uri', 'is_image_dirty', 'is_addon_only', 'is_hidden_from_self_service',
+  'master_product_id', 'scope',
+] as const;
+
+type StoredProduct = LocalRow &
+  Record<(typeof WRITTEN_COLUMNS)[number], unknown> & { units_json: string; recipe_json: string; pending: number };
+
+/**
+ * The stored side of the listed products in one bound statement: the written
+ * columns, their units and recipe lines (clean and live ones as the import
+ * writes them, else marked), and whether they have lines in dirty ledger groups.
+ */
+const READ_STORED = `SELECT p.is_dirty, ${WRITTEN_COLUMNS.map((c) => 'p.' + c).join(', ')},
+    (SELECT json_group_array(json_array(u.id, u.product_id, u.name, u.multiplier, u.price, u.is_dirty + u.is_deleted))
+       FROM (SELECT * FROM product_units WHERE product_id = p.id ORDER BY rowid) u) AS units_json,
+    (SELECT json_group_array(json_array(r.id, r.composite_product_id, r.ingredient_product_id, r.quantity,
+                                        r.is_dirty + r.is_deleted))
+       FROM (SELECT * FROM recipe_items WHERE composite_product_id = p.id ORDER BY rowid) r) AS recipe_json,
+    EXISTS (SELECT 1 FROM stock_movement_items i JOIN stock_movement_groups g ON g.id = i.group_id
+             WHERE i.product_id = p.id AND g.is_dirty = 1) AS pending
+  FROM products p WHERE p.id ${IN_JSON_LIST}`;
+
+function readStored(ids: readonly string[]): Map<string, StoredProduct> {
+  if (ids.length === 0) return new Map();
+  return new Map(db.getAllSync<StoredProduct>(READ_STORED, [jsonList(ids)]).map((row) => [row.id, row]));
+}
+
+function sameValues(stored: readonly unknown[], sent: readonly unknown[]): boolean {
+  if (stored.length !== sent.length) return false;
+  return sent.every((value, k) => (stored[k] ?? null) === (value ?? null));
+}
+
+/** Stored child rows equal to the sent ones, each stored clean and live (the marker 0). */
+function sameChildren(storedJson: string, sent: readonly unknown[][] | null): boolean {
+  if (sent === null) return true;
+  const stored = JSON.parse(storedJson) as unknown[][];
+  if (stored.length !== sent.length) return false;
+  return sent.every((row, k) => sameValues(stored[k], [...row, 0]));
+}
+
+/** The rows a record stores: none while the local copy has unsent changes or already holds them. */
+function changedRows(record: SyncProduct, stored: StoredProduct | null): ProductRows[] {
+  const built = buildProduct(record, stored, stored !== null && stored.pending === 1);
+  if (stored === null) return built;
+  return built.filter(
+    (rows) =>
+      !sameValues(
+        WRITTEN_COLUMNS.map((column) => stored[column]),
+        rows.product,
+      ) ||
+      !sameChildren(stored.units_json, rows.units) ||
+      !sameChildren(stored.recipe_json, rows.recipe),
+  );
+}
 
 /**
  * Import the catalogue in one transaction; any refused row rolls back the
- * whole import. The local copies are read and the rows written in a fixed
- * number of statements; a product sent more than once is written copy by
- * copy, each copy seeing what the one before it wrote, and a refused batch is
- * redone that way so the error raised is the first one in the records' order.
+ * whole import. An unreadable record is skipped and logged; a product stored
+ * as sent is not written again. The stored side is read in one statement and
+ * the rows written in a fixed number; a product sent more than once is
+ * written copy by copy, each copy seeing what the one before it wrote, and a
+ * refused batch is redone that way so the error raised is the first one in
+ * the records' order.
  */
 export function bulkInsertProducts(products: readonly SyncProduct[]): void {
+  const list = readRecordList<SyncProduct>('products', products, PRODUCT_SHAPE) ?? [];
+  if (list.length === 0) return;
   db.withTransactionSync(() => {
     const oneByOne = () => {
-      for (const record of products) {
-        const local = db.getFirstSync<LocalRow>(`SELECT ${LOCAL_COLUMNS} FROM products WHERE id = ?`, [record.id]);
-        writeProducts(buildProduct(record, local, local !== null && withPendingMovements([record.id]).size > 0));
-      }
+      for (const record of list) writeProducts(changedRows(record, readStored([record.id]).get(record.id) ?? null));
     };
-    const ids = products.map((record) => record?.id);
+    const ids = list.map((record) => record.id);
     if (new Set(ids).size !== ids.length) {
       oneByOne();
       return;
     }
     batchedOrOneByOne(() => {
-      const locals = new Map(
-        ids.length === 0
-          ? []
-          : db
-              .getAllSync<LocalRow>(`SELECT ${LOCAL_COLUMNS} FROM products WHERE id ${IN_JSON_LIST}`, [jsonList(ids)])
-              .map((row) => [row.id, row]),
-      );
-      const pending = withPendingMovements([...locals.keys()]);
-      writeProducts(
-        products.flatMap((record) => buildProduct(record, locals.get(record.id) ?? null, pending.has(record.id))),
-      );
+      const stored = readStored(ids);
+      writeProducts(list.flatMap((record) => changedRows(record, stored.get(record.id) ?? null)));
     }, oneByOne);
   });
 }

@@ -71,3 +71,13 @@ export function groupBy<T>(rows: readonly T[], key: (row: T) => string): Map<str
   }
   return groups;
 }
+
+/** Whether a stored row already holds every value of `row` (a number and its text form differ). */
+export function sameRow<T extends object>(stored: T, row: T): boolean {
+  for (const key of Object.keys(row) as (keyof T)[]) {
+    const a = stored[key] ?? null;
+    const b = row[key] ?? null;
+    if (a !== b) return false;
+  }
+  return true;
+}

@@ -41,14 +41,16 @@ describe('bulkInsertCategories', () => {
     expect(categoryRow('c')).toMatchObject({ is_kitchen: isKitchen, is_deleted: isDeleted });
   });
 
-  it('rolls back the whole list when one element is refused', () => {
-    expect(() =>
-      bulkInsertCategories([
-        syncCategory({ id: 'ok' }),
-        syncCategory({ id: 'bad', updatedAt: undefined as unknown as string }),
-      ]),
-    ).toThrow(/NOT NULL/);
-    expect(categoryRow('ok')).toBeNull();
+  it('skips and logs an element without its change time, storing the others', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bulkInsertCategories([
+      syncCategory({ id: 'ok' }),
+      syncCategory({ id: 'bad', updatedAt: undefined as unknown as string }),
+    ]);
+    expect(categoryRow('ok')).not.toBeNull();
+    expect(categoryRow('bad')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/categories.*bad.*updatedAt/));
+    warn.mockRestore();
   });
 });
 

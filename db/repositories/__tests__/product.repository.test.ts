@@ -317,23 +317,21 @@ describe('bulkInsertProducts', () => {
     ]);
   });
 
-  it('rolls back the whole import when a record is refused', () => {
-    expect(() =>
-      bulkInsertProducts([syncProduct({ id: 'ok' }), syncProduct({ id: 'bad', name: undefined as unknown as string })]),
-    ).toThrow(/NOT NULL/);
-    expect(productRow('ok')).toBeNull();
-  });
-
-  it('raises the first refusal in the records\' order: a refused unit before a refused product', () => {
+  it('skips and logs a record its row cannot hold, storing the others', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const unnamedUnit = { id: 'u-1', name: undefined as unknown as string, multiplier: 12 };
-    expect(() =>
-      bulkInsertProducts([
-        syncProduct({ id: 'first', units: [unnamedUnit] }),
-        syncProduct({ id: 'second', name: undefined as unknown as string }),
-      ]),
-    ).toThrow(new Error('NOT NULL constraint failed: product_units.name'));
-    expect(productRow('first')).toBeNull();
+    bulkInsertProducts([
+      syncProduct({ id: 'first', units: [unnamedUnit] }),
+      syncProduct({ id: 'second', name: undefined as unknown as string }),
+      syncProduct({ id: 'ok' }),
+    ]);
+    expect(db.getAllSync('SELECT id FROM products')).toEqual([{ id: 'ok' }]);
     expect(db.getAllSync('SELECT id FROM product_units')).toEqual([]);
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([
+      expect.stringMatching(/products.*first.*units\[0\]: name/),
+      expect.stringMatching(/products.*second.*name/),
+    ]);
+    warn.mockRestore();
   });
 });
 

@@ -1,0 +1,177 @@
+/**
+ * Reading the backend's records at the boundary. Each field kind has one
+ * reader: numbers arrive as finite numbers or as plain numeric text
+ * ("15000", "15000.50") and are read as that number; anything else, like
+ * "15.000" or "abc", is unreadable. A record with an unreadable field, or
+ * without a field its row needs, is unreadable as a whole: an importer skips
+ * it, logs its list and id, and stores the rest.
+ */
+
+const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?$/;
+
+/** A finite number, or plain numeric text as that number; else undefined. */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return PLAIN_NUMBER.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** Rupiah; a sign is kept. */
+export const readMoney = readNumber;
+/** A stock level or quantity; may be negative. */
+export const readStock = readNumber;
+/** A percentage or a per-unit value. */
+export const readRate = readNumber;
+
+/** A count (points, seats, uses): never negative. */
+export function readCount(value: unknown): number | undefined {
+  const n = readNumber(value);
+  return n !== undefined && n >= 0 ? n : undefined;
+}
+
+/** A factor that must be above zero (a sales unit's multiplier). */
+export function readPositive(value: unknown): number | undefined {
+  const n = readNumber(value);
+  return n !== undefined && n > 0 ? n : undefined;
+}
+
+/** An id: non-blank text, or a whole number as text. */
+export function readId(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  return undefined;
+}
+
+/** Text that must say something (a name, a time). */
+export function readText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** Any text, the empty one included. */
+export function readAnyText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+const READERS = {
+  id: readId,
+  text: readText,
+  anyText: readAnyText,
+  money: readMoney,
+  stock: readStock,
+  rate: readRate,
+  count: readCount,
+  positive: readPositive,
+} as const;
+
+export type FieldKind = keyof typeof READERS;
+
+/** A list nested in a record; an unreadable element makes the record unreadable. */
+export interface NestedList {
+  list: RecordShape;
+  optional?: boolean;
+}
+
+/**
+ * The fields a reader checks, by wire name; "a|b" accepts the field under
+ * either name. A kind ending in "?" may be absent or null; a present value is
+ * checked all the same. Fields not named pass through untouched.
+ */
+export type RecordShape = { readonly [names: string]: `${FieldKind}` | `${FieldKind}?` | NestedList };
+
+type Read = { record: Record<string, unknown> } | { unreadable: string };
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The record with its checked fields in their read form, or why it cannot be read. */
+export function readRecord(value: unknown, shape: RecordShape): Read {
+  if (!isObject(value)) return { unreadable: value === null || value === undefined ? 'kosong' : 'bukan objek' };
+  const record: Record<string, unknown> = { ...value };
+  for (const [key, spec] of Object.entries(shape)) {
+    const names = key.split('|');
+    const present = names.filter((name) => isPresent(record[name]));
+    if (typeof spec === 'string') {
+      const optional = spec.endsWith('?');
+      const read = READERS[(optional ? spec.slice(0, -1) : spec) as FieldKind];
+      if (present.length === 0 && !optional) return { unreadable: `${names[0]} tidak ada` };
+      for (const name of present) {
+        const parsed = read(record[name]);
+        if (parsed === undefined) return { unreadable: `${name} tidak terbaca` };
+        record[name] = parsed;
+      }
+      continue;
+    }
+    if (present.length === 0) {
+      if (spec.optional) continue;
+      return { unreadable: `${names[0]} tidak ada` };
+    }
+    for (const name of present) {
+      const list = record[name];
+      if (!Array.isArray(list)) return { unreadable: `${name} bukan daftar` };
+      const read: Record<string, unknown>[] = [];
+      for (let k = 0; k < list.length; k += 1) {
+        const element = readRecord(list[k], spec.list);
+        if ('unreadable' in element) return { unreadable: `${name}[${k}]: ${element.unreadable}` };
+        read.push(element.record);
+      }
+      record[name] = read;
+    }
+  }
+  return { record };
+}
+
+let skippedSinceTaken = 0;
+
+/** How many seed records were skipped since the last call; resets the tally. */
+export function takeSkippedRecordCount(): number {
+  const count = skippedSinceTaken;
+  skippedSinceTaken = 0;
+  return count;
+}
+
+function idForLog(value: unknown): string {
+  if (!isObject(value)) return '(tanpa id)';
+  return readId(value.id) ?? '(tanpa id)';
+}
+
+/** Logs and tallies one skipped record. */
+export function skipRecord(listName: string, value: unknown, reason: string): void {
+  skippedSinceTaken += 1;
+  console.warn(`[SeedReader] Data ${listName} dilewati (id: ${idForLog(value)}): ${reason}`);
+}
+
+/**
+ * The readable records of a list, each in its read form; the others are
+ * skipped and logged. An absent list, or a value that is not a list, reads
+ * as absent.
+ */
+export function readRecordList<T>(
+  listName: string,
+  list: readonly unknown[] | null | undefined,
+  shape: RecordShape,
+): T[] | null | undefined {
+  if (!Array.isArray(list)) return list === null ? null : undefined;
+  const readable: T[] = [];
+  for (const value of list) {
+    const read = readRecord(value, shape);
+    if ('unreadable' in read) skipRecord(listName, value, read.unreadable);
+    else readable.push(read.record as T);
+  }
+  return readable;
+}
+
+/** One record read on its own (the store, the loyalty rule, a shift); null when unreadable. */
+export function readOneRecord<T>(name: string, value: unknown, shape: RecordShape): T | null {
+  const read = readRecord(value, shape);
+  if ('unreadable' in read) {
+    skipRecord(name, value, read.unreadable);
+    return null;
+  }
+  return read.record as T;
+}
