@@ -1,0 +1,3 @@
+import { HistoryScreen } from '@/features/history/screens/HistoryScreen';
+
+export default HistoryScreen;

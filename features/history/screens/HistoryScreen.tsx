@@ -1,0 +1,488 @@
+/** The "Riwayat" tab: the sales held on the device, filtered and paged, with detail, reprint and void. */
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import BranchPickerDrawer from '@/components/ui/BranchPickerDrawer';
+import { HamburgerButton } from '@/components/ui/HamburgerButton';
+import {
+  HugeBuilding01Icon,
+  HugeChevronDownIcon,
+  HugeClock01Icon,
+  HugeSearch01Icon,
+  HugeStore01Icon,
+} from '@/components/ui/icons';
+import { Input } from '@/components/ui/Input';
+import { ScreenGradient } from '@/components/ui/ScreenGradient';
+import { SegmentedControl } from '@/components/ui/SegmentedControl';
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { showAlert } from '@/components/ui/useToast';
+import { getFirstTransactionIdOfActiveSession } from '@/db/repositories/shift-history.repository';
+import {
+  getTransactionHistory,
+  getTransactionWithItems,
+} from '@/db/repositories/transaction-history.repository';
+import type { TransactionItemRow, TransactionRow } from '@/db/repositories/transaction.repository';
+import { branchesFromChoices } from '@/features/inventory/screens/inventory-list.view-model';
+import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+import { useAuthStore } from '@/store/auth.store';
+
+import { reprintReceipt } from '../services/receipt-reprint';
+import { DateFilterDrawer } from './DateFilterDrawer';
+import { HistoryRow } from './HistoryRow';
+import {
+  branchLabel,
+  buildHistoryQuery,
+  customChipText,
+  DATE_KEYS,
+  getTodayString,
+  hasMoreAfter,
+  isShiftStartRow,
+  PAYMENT_SEGMENTS,
+  type DateKeyLook,
+  type HistoryFilters,
+  type PaymentSegment,
+} from './history.view-model';
+import { TransactionDetailDrawer } from './TransactionDetailDrawer';
+import { VoidTransactionModal } from './VoidTransactionModal';
+
+interface OpenSale {
+  transaction: TransactionRow;
+  items: TransactionItemRow[];
+}
+
+interface FetchOptions extends Partial<HistoryFilters> {
+  tenant?: string;
+  allBranches?: boolean;
+  staffId?: string | null;
+}
+
+const INITIAL_FILTERS: HistoryFilters = {
+  searchText: '',
+  segment: 'ALL',
+  dateKey: 'ALL_RECENT',
+  appliedStart: '',
+  appliedEnd: '',
+};
+
+const isOwnerOrManagerRole = (role: string | null | undefined) => role === 'OWNER' || role === 'MANAGER';
+
+export function HistoryScreen() {
+  const params = useLocalSearchParams<{ txId?: string }>();
+  const txId = typeof params.txId === 'string' ? params.txId : '';
+
+  const profile = useAuthStore((s) => s.profile);
+  const tenantId = useAuthStore((s) => s.tenantId);
+  const userId = useAuthStore((s) => s.userId);
+  const activeStaff = useAuthStore((s) => s.activeStaff);
+  const isAllBranchesMode = useAuthStore((s) => s.isAllBranchesMode);
+  const tenantsList = useAuthStore((s) => s.tenantsList);
+
+  const [rows, setRows] = useState<TransactionRow[]>([]);
+  const [page, setPage] = useState(1);
+  const [loading, setLoading] = useState(false);
+  const [hasMore, setHasMore] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [filters, setFiltersState] = useState<HistoryFilters>(INITIAL_FILTERS);
+  const [typedStart, setTypedStart] = useState(() => getTodayString());
+  const [typedEnd, setTypedEnd] = useState(() => getTodayString());
+  const [dateDrawerOpen, setDateDrawerOpen] = useState(false);
+  const [branches, setBranches] = useState<AccessibleTenant[]>([]);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [shiftStartId, setShiftStartId] = useState<string | null>(null);
+  const [openSale, setOpenSale] = useState<OpenSale | null>(null);
+  const [voidOpen, setVoidOpen] = useState(false);
+
+  // Handlers read the filters in force at the moment they run.
+  const filtersRef = useRef(filters);
+  const pageRef = useRef(1);
+  const loadingRef = useRef(false);
+  const hasMoreRef = useRef(true);
+  const switchingRef = useRef(false);
+
+  const ownerOrManager = isOwnerOrManagerRole(profile?.role) || isOwnerOrManagerRole(activeStaff?.role);
+  const actingRole = (activeStaff?.role || profile?.role || '').toUpperCase();
+
+  const fetchTransactions = useCallback((pageNumber: number, replace: boolean, options: FetchOptions = {}) => {
+    const auth = useAuthStore.getState();
+    const allBranches = options.allBranches ?? auth.isAllBranchesMode;
+    const tenant = options.tenant ?? auth.tenantId ?? '';
+    const staffId = options.staffId ?? (auth.activeStaff?.id || auth.userId);
+    if (!tenant && !allBranches) return;
+    const current: HistoryFilters = { ...filtersRef.current, ...options };
+
+    loadingRef.current = true;
+    setLoading(true);
+    try {
+      const pageRows = getTransactionHistory(allBranches ? 'all' : tenant, buildHistoryQuery(pageNumber, current));
+      setShiftStartId(allBranches ? null : getFirstTransactionIdOfActiveSession(tenant, staffId));
+      const more = hasMoreAfter(pageNumber, pageRows.length, current.dateKey, current.searchText);
+      hasMoreRef.current = more;
+      setHasMore(more);
+      setRows((previous) => (replace ? pageRows : [...previous, ...pageRows]));
+    } catch (error) {
+      console.error('Error fetching transactions:', error);
+    } finally {
+      loadingRef.current = false;
+      setLoading(false);
+    }
+  }, []);
+
+  const reloadFirstPage = useCallback(
+    (options: FetchOptions = {}) => {
+      pageRef.current = 1;
+      setPage(1);
+      fetchTransactions(1, true, options);
+    },
+    [fetchTransactions],
+  );
+
+  /** Stores filter changes and reloads page 1 with them. */
+  const applyFilters = useCallback(
+    (changes: Partial<HistoryFilters>) => {
+      filtersRef.current = { ...filtersRef.current, ...changes };
+      setFiltersState(filtersRef.current);
+      reloadFirstPage();
+    },
+    [reloadFirstPage],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      reloadFirstPage({ tenant: tenantId ?? '', allBranches: isAllBranchesMode, staffId: activeStaff?.id || userId });
+    }, [reloadFirstPage, tenantId, userId, activeStaff, isAllBranchesMode]),
+  );
+
+  useEffect(() => {
+    if (!ownerOrManager) return;
+    let current = true;
+    fetchMyTenantsApi()
+      .then((list) => {
+        if (current && list && list.length > 0) setBranches(list);
+      })
+      .catch(() => {
+        if (current && tenantsList.length > 0) setBranches(branchesFromChoices(tenantsList, tenantId));
+      });
+    return () => {
+      current = false;
+    };
+  }, [ownerOrManager, tenantId, tenantsList]);
+
+  const handleTxPress = useCallback((id: string) => {
+    try {
+      const detail = getTransactionWithItems(id);
+      if (detail) setOpenSale({ transaction: detail.transaction, items: detail.items });
+    } catch (error) {
+      console.error('Failed to load transaction details', error);
+    }
+  }, []);
+
+  const lastTxId = useRef('');
+  useEffect(() => {
+    if (!txId || txId === lastTxId.current) return;
+    lastTxId.current = txId;
+    handleTxPress(String(txId));
+  }, [txId, handleTxPress]);
+
+  const loadMore = () => {
+    if (loadingRef.current || !hasMoreRef.current) return;
+    const next = pageRef.current + 1;
+    pageRef.current = next;
+    setPage(next);
+    fetchTransactions(next, false);
+  };
+
+  const handleSearchChange = (text: string) => applyFilters({ searchText: text });
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await SyncEngine.runSync();
+    } catch {
+      // A failed sync still reloads what the device holds.
+    }
+    reloadFirstPage();
+    setRefreshing(false);
+  };
+
+  const handleSelectBranch = async (choice: string) => {
+    if (switchingRef.current) return;
+    setPickerOpen(false);
+    const auth = useAuthStore.getState();
+    if (choice === 'all') {
+      auth.setAllBranchesMode(true);
+      setShiftStartId(null);
+      reloadFirstPage({ allBranches: true });
+      return;
+    }
+    auth.setAllBranchesMode(false);
+    if (choice !== auth.tenantId) {
+      switchingRef.current = true;
+      try {
+        await auth.switchStore(choice);
+      } catch (error) {
+        const message = error instanceof Error && error.message ? error.message : 'Gagal mengubah cabang';
+        showAlert('Gagal', message);
+        return;
+      } finally {
+        switchingRef.current = false;
+      }
+    }
+    reloadFirstPage({ tenant: choice, allBranches: false });
+  };
+
+  const pickDateKey = (key: DateKeyLook['key']) => applyFilters({ dateKey: key, appliedStart: '', appliedEnd: '' });
+
+  const openCustomRange = () => {
+    const today = getTodayString();
+    setTypedStart(filtersRef.current.appliedStart || today);
+    setTypedEnd(filtersRef.current.appliedEnd || today);
+    setDateDrawerOpen(true);
+  };
+
+  const resetDates = () => {
+    const today = getTodayString();
+    setTypedStart(today);
+    setTypedEnd(today);
+    pickDateKey('ALL_RECENT');
+    setDateDrawerOpen(false);
+  };
+
+  const applyCustomRange = () => {
+    const start = typedStart.trim();
+    const end = typedEnd.trim();
+    if (start && end) applyFilters({ dateKey: 'CUSTOM', appliedStart: start, appliedEnd: end });
+    else pickDateKey('ALL_RECENT');
+    setDateDrawerOpen(false);
+  };
+
+  const handleReprintReceipt = () => {
+    if (!openSale) return;
+    const failed = () => showAlert('Gagal Cetak', 'Pastikan printer Bluetooth terhubung.');
+    try {
+      reprintReceipt(openSale).catch(failed);
+    } catch {
+      failed();
+    }
+  };
+
+  const handleVoidSuccess = () => {
+    setOpenSale(null);
+    reloadFirstPage();
+  };
+
+  const branchNames = useMemo(() => new Map(branches.map((b) => [b.id, b.name])), [branches]);
+  const label = branchLabel(isAllBranchesMode, tenantId, branches);
+  const trimmedSearch = filters.searchText.trim();
+
+  const renderFooter = () => {
+    if (loading && page > 1) {
+      return (
+        <View style={styles.footer}>
+          <ActivityIndicator size="small" color={colors.primary} />
+          <Text style={styles.footerText}>Memuat transaksi...</Text>
+        </View>
+      );
+    }
+    if (hasMore || rows.length === 0) return null;
+    return (
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>Semua data transaksi untuk filter ini telah ditampilkan</Text>
+      </View>
+    );
+  };
+
+  const renderEmpty = () => {
+    if (loading) return null;
+    return (
+      <View style={styles.empty}>
+        <HugeClock01Icon size={40} color={colors.textTertiary} />
+        <Text style={styles.emptyTitle}>
+          {trimmedSearch ? 'Transaksi tidak ditemukan' : 'Belum ada riwayat transaksi'}
+        </Text>
+        <Text style={styles.emptyLine}>
+          {trimmedSearch
+            ? `Tidak ada transaksi yang cocok dengan kata kunci "${filters.searchText}". Coba kata kunci lain atau pilih filter Semua.`
+            : 'Transaksi kasir yang telah selesai akan muncul di sini.'}
+        </Text>
+      </View>
+    );
+  };
+
+  const listHeader = (
+    <View style={styles.filters}>
+      <Input
+        placeholder="Cari ID / No. Nota / Kasir / Nominal..."
+        value={filters.searchText}
+        onChangeText={handleSearchChange}
+        leftIcon={<HugeSearch01Icon size={18} color={colors.textTertiary} />}
+        showClearButton
+        onClear={() => handleSearchChange('')}
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {DATE_KEYS.map((item) => (
+          <DateChip
+            key={item.key}
+            text={item.chip}
+            selected={filters.dateKey === item.key}
+            onPress={() => pickDateKey(item.key)}
+          />
+        ))}
+        <DateChip
+          text={customChipText(filters.dateKey, filters.appliedStart, filters.appliedEnd)}
+          selected={filters.dateKey === 'CUSTOM'}
+          onPress={openCustomRange}
+        />
+      </ScrollView>
+      <SegmentedControl
+        items={PAYMENT_SEGMENTS}
+        selectedKey={filters.segment}
+        onSelect={(key) => applyFilters({ segment: key as PaymentSegment })}
+        variant="solid"
+      />
+    </View>
+  );
+
+  const BranchIcon = isAllBranchesMode ? HugeBuilding01Icon : HugeStore01Icon;
+  const branchPickable = ownerOrManager && actingRole !== 'CASHIER';
+
+  return (
+    <View style={styles.screen}>
+      <ScreenGradient />
+      <SafeAreaView edges={['top']} style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.title}>Riwayat Transaksi</Text>
+          {branchPickable ? (
+            <Pressable accessibilityRole="button" onPress={() => setPickerOpen(true)} style={styles.branch}>
+              <BranchIcon size={14} color="#FFFFFF" />
+              <Text style={styles.branchText}>{label}</Text>
+              <HugeChevronDownIcon size={14} color="#FFFFFF" />
+            </Pressable>
+          ) : (
+            <View style={styles.branch}>
+              <HugeStore01Icon size={14} color="#FFFFFF" />
+              <Text style={styles.branchText}>{label}</Text>
+            </View>
+          )}
+        </View>
+        <HamburgerButton />
+      </SafeAreaView>
+
+      <FlatList
+        testID="history-list"
+        data={rows}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => (
+          <HistoryRow
+            sale={item}
+            shiftStart={isShiftStartRow(item, shiftStartId, isAllBranchesMode)}
+            branchName={isAllBranchesMode ? (branchNames.get(item.tenant_id) ?? null) : null}
+            onPress={handleTxPress}
+          />
+        )}
+        ListHeaderComponent={listHeader}
+        ListFooterComponent={renderFooter}
+        ListEmptyComponent={renderEmpty}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.2}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+        keyboardShouldPersistTaps="handled"
+      />
+
+      <TransactionDetailDrawer
+        sale={openSale}
+        shiftStartId={shiftStartId}
+        onClose={() => setOpenSale(null)}
+        onReprint={handleReprintReceipt}
+        onVoid={() => setVoidOpen(true)}
+      />
+      <VoidTransactionModal
+        visible={voidOpen}
+        onClose={() => setVoidOpen(false)}
+        transaction={openSale?.transaction ?? null}
+        onSuccess={handleVoidSuccess}
+      />
+      <DateFilterDrawer
+        visible={dateDrawerOpen}
+        dateKey={filters.dateKey}
+        typedStart={typedStart}
+        typedEnd={typedEnd}
+        onTypedStart={setTypedStart}
+        onTypedEnd={setTypedEnd}
+        onPickKey={(key) => {
+          pickDateKey(key);
+          setDateDrawerOpen(false);
+        }}
+        onReset={resetDates}
+        onApply={applyCustomRange}
+        onClose={() => setDateDrawerOpen(false)}
+      />
+      {ownerOrManager ? (
+        <BranchPickerDrawer
+          visible={pickerOpen}
+          onClose={() => setPickerOpen(false)}
+          title="Pilih Cabang"
+          subtitle="Pilih cakupan data yang ingin Anda kelola dan analisis"
+          allBranchesDescription="Lihat transaksi terpadu dari seluruh cabang toko"
+          branches={branches}
+          isAllBranchesMode={isAllBranchesMode}
+          selectedTenantId={tenantId}
+          onSelectAllBranches={() => void handleSelectBranch('all')}
+          onSelectBranch={(id) => void handleSelectBranch(id)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function DateChip({ text, selected, onPress }: { text: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+  },
+  headerText: { flex: 1 },
+  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xl'), color: '#FFFFFF' },
+  branch: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
+  branchText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: '#FFFFFF' },
+  filters: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.sm, gap: spacing.sm },
+  chips: { gap: spacing.sm, paddingVertical: spacing.xs },
+  chip: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: 6,
+    borderRadius: radius.full,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  chipSelected: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
+  chipText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textSecondary },
+  chipTextSelected: { color: colors.primary, fontFamily: getFontFamily('bold') },
+  footer: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.xs },
+  footerText: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textTertiary },
+  empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.xxxl, gap: spacing.sm },
+  emptyTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  emptyLine: {
+    fontFamily: getFontFamily('regular'),
+    fontSize: getFontSize('sm'),
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+});

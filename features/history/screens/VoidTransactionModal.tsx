@@ -1,0 +1,259 @@
+/** Bottom drawer that voids a stored sale: reason, stock treatment and, when required, the supervisor PIN. */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/ui/Button';
+import { HugeAlertCircleIcon, HugeCheckmarkCircle01Icon } from '@/components/ui/icons';
+import { Input } from '@/components/ui/Input';
+import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { showAlert } from '@/components/ui/useToast';
+import { shortId } from '@/db/database';
+import { getActiveTenant } from '@/db/repositories/tenant.repository';
+import { voidTransaction } from '@/db/repositories/transaction-void.repository';
+import type { TransactionRow, VoidAction } from '@/db/repositories/transaction.repository';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+import { useAuthStore } from '@/store/auth.store';
+
+import {
+  buildVoidRequest,
+  effectiveReason,
+  OTHER_REASON,
+  pinAccepted,
+  VOID_REASONS,
+  voidPinRule,
+  type StoreVoidSettings,
+  type VoidReason,
+} from './void-transaction.view-model';
+
+export interface VoidTransactionModalProps {
+  visible: boolean;
+  onClose: () => void;
+  transaction: TransactionRow | null;
+  onSuccess: () => void;
+}
+
+const STOCK_CHOICES: { action: VoidAction; title: string; line: string }[] = [
+  {
+    action: 'RESTOCK',
+    title: 'Kembalikan ke Stok',
+    line: 'Barang masih utuh dan layak jual. Stok produk akan otomatis ditambah kembali.',
+  },
+  {
+    action: 'WASTE',
+    title: 'Catat Kerugian',
+    line: 'Barang rusak, tumpah, atau basi. Stok tidak dikembalikan dan dicatat beban rugi.',
+  },
+];
+
+export function VoidTransactionModal({ visible, onClose, transaction, onSuccess }: VoidTransactionModalProps) {
+  const [reason, setReason] = useState<VoidReason>(VOID_REASONS[0]);
+  const [freeText, setFreeText] = useState('');
+  const [action, setAction] = useState<VoidAction>('RESTOCK');
+  const [pinEntry, setPinEntry] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const profile = useAuthStore((s) => s.profile);
+  const activeStaff = useAuthStore((s) => s.activeStaff);
+  const userId = useAuthStore((s) => s.userId);
+  const tenantId = useAuthStore((s) => s.tenantId);
+
+  if (!transaction) return null;
+
+  const actingUserId = activeStaff?.id || userId;
+  const actingName = activeStaff?.name || profile?.name || 'Kasir';
+  const actingRole = activeStaff?.role ?? profile?.role;
+  const pinRule = voidPinRule(getActiveTenant() as StoreVoidSettings | null, profile?.tenant, actingRole);
+
+  const handleClose = () => {
+    setReason(VOID_REASONS[0]);
+    setFreeText('');
+    setPinEntry('');
+    setAction('RESTOCK');
+    setBusy(false);
+    onClose();
+  };
+
+  const handleConfirmVoid = () => {
+    if (!actingUserId || !tenantId) return;
+    if (!effectiveReason(reason, freeText)) {
+      showAlert('Peringatan', 'Silakan masukkan alasan pembatalan transaksi.');
+      return;
+    }
+    if (!pinAccepted(pinRule, pinEntry)) {
+      showAlert('PIN Salah', 'PIN Supervisor yang dimasukkan tidak cocok. Silakan coba lagi.');
+      return;
+    }
+    setBusy(true);
+    try {
+      voidTransaction(
+        buildVoidRequest({
+          txId: transaction.id,
+          reason,
+          freeText,
+          action,
+          userId: actingUserId,
+          voidedBy: actingName,
+          tenantId,
+        }),
+      );
+      void SyncEngine.checkUnsyncedCount();
+      showAlert('Transaksi Dibatalkan', `Transaksi #${shortId(transaction.id)} telah berhasil di-void.`);
+      handleClose();
+      onSuccess();
+    } catch (error) {
+      console.error('[VoidTransactionModal] Error:', error);
+      const message = error instanceof Error && error.message ? error.message : '';
+      showAlert('Gagal Membatalkan', message || 'Terjadi kesalahan saat memproses pembatalan.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const footer = (
+    <View style={styles.footer}>
+      <Button title="Batal" variant="secondary" style={styles.footerButton} onPress={handleClose} />
+      <Button
+        title="Konfirmasi"
+        variant="danger"
+        style={styles.footerButton}
+        isLoading={busy}
+        onPress={handleConfirmVoid}
+      />
+    </View>
+  );
+
+  return (
+    <SwipeableDrawer
+      visible={visible}
+      onClose={handleClose}
+      title="Batalkan Transaksi"
+      subtitle={`#${shortId(transaction.id)}`}
+      maxHeightPercentage={0.92}
+      stickyFooter={footer}
+    >
+      <View style={styles.banner}>
+        <HugeAlertCircleIcon size={20} color={colors.danger} />
+        <View style={styles.bannerText}>
+          <Text style={styles.bannerTitle}>Perhatian Pembatalan</Text>
+          <Text style={styles.bannerLine}>
+            Transaksi yang dibatalkan tidak dapat dipulihkan dan akan dicatat ke log audit toko.
+          </Text>
+        </View>
+      </View>
+
+      <Text style={styles.section}>ALASAN PEMBATALAN</Text>
+      <View style={styles.chips}>
+        {VOID_REASONS.map((item) => (
+          <Pressable
+            key={item}
+            accessibilityRole="button"
+            accessibilityState={{ selected: item === reason }}
+            onPress={() => setReason(item)}
+            style={[styles.chip, item === reason && styles.chipSelected]}
+          >
+            <Text style={[styles.chipText, item === reason && styles.chipTextSelected]}>{item}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {reason === OTHER_REASON ? (
+        <Input
+          placeholder="Tuliskan alasan spesifik pembatalan..."
+          value={freeText}
+          onChangeText={setFreeText}
+          multiline
+        />
+      ) : null}
+
+      <Text style={styles.section}>PERLAKUAN STOK</Text>
+      {STOCK_CHOICES.map((choice) => {
+        const chosen = choice.action === action;
+        const tint = chosen && choice.action === 'WASTE' ? colors.danger : colors.primary;
+        return (
+          <Pressable
+            key={choice.action}
+            accessibilityRole="button"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => setAction(choice.action)}
+            style={[styles.stockCard, chosen && { borderColor: tint }]}
+          >
+            <View style={styles.stockText}>
+              <Text style={[styles.stockTitle, chosen && { color: tint }]}>{choice.title}</Text>
+              <Text style={styles.stockLine}>{choice.line}</Text>
+            </View>
+            {chosen ? <HugeCheckmarkCircle01Icon size={20} color={tint} /> : null}
+          </Pressable>
+        );
+      })}
+
+      {pinRule.required ? (
+        <>
+          <Text style={styles.section}>OTORISASI SUPERVISOR</Text>
+          <Text style={styles.pinLine}>Masukkan PIN otorisasi pengawas untuk menyetujui void transaksi ini.</Text>
+          <Input
+            placeholder="Masukkan 4-6 digit PIN Manager"
+            value={pinEntry}
+            onChangeText={setPinEntry}
+            secureTextEntry
+            keyboardType="number-pad"
+            maxLength={6}
+          />
+        </>
+      ) : null}
+    </SwipeableDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.dangerLight,
+    marginBottom: spacing.md,
+  },
+  bannerText: { flex: 1 },
+  bannerTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.danger },
+  bannerLine: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  section: {
+    fontFamily: getFontFamily('bold'),
+    fontSize: getFontSize('xs'),
+    color: colors.textSecondary,
+    marginTop: spacing.md,
+    marginBottom: spacing.sm,
+    letterSpacing: 0.5,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.sm },
+  chip: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.full,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  chipSelected: { borderColor: colors.danger, backgroundColor: colors.dangerLight },
+  chipText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  chipTextSelected: { color: colors.danger },
+  stockCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    marginBottom: spacing.sm,
+  },
+  stockText: { flex: 1, paddingRight: spacing.sm },
+  stockTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  stockLine: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  pinLine: {
+    fontFamily: getFontFamily('regular'),
+    fontSize: getFontSize('sm'),
+    color: colors.textSecondary,
+    marginBottom: spacing.sm,
+  },
+  footer: { flexDirection: 'row', gap: spacing.md },
+  footerButton: { flex: 1 },
+});
