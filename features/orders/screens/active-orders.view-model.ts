@@ -1,0 +1,227 @@
+/**
+ * The open-orders screen's pure rules: money text, grouped lines, the elapsed
+ * label, titles, tabs and search, badges and the manage drawer's entries.
+ */
+import type { Order, OrderItem } from '@/db/repositories/order.repository';
+import type { Tenant } from '@/db/repositories/tenant.repository';
+import { formatThousands } from '@/lib/money';
+
+/** "Rp " and the amount in id-ID grouping. */
+export function formatIDR(amount: number): string {
+  return 'Rp ' + formatThousands(Number.isFinite(amount) ? amount : 0);
+}
+
+type AmountLine = Pick<OrderItem, 'subtotal' | 'price' | 'quantity'>;
+
+/** A line's amount: its subtotal, or price × quantity when that is zero or missing. */
+export function lineAmount(line: AmountLine): number {
+  return line.subtotal ? line.subtotal : (line.price || 0) * (line.quantity || 0);
+}
+
+/**
+ * Lines of the same parent, product and note become one, at the place of the
+ * first, with the quantities and amounts summed. Add-ons of two main lines
+ * stay apart because the key holds the parent's id.
+ */
+export function groupOrderItems<T extends OrderItem>(lines: readonly T[]): T[] {
+  const groups = new Map<string, T>();
+  for (const line of lines) {
+    const key = `${line.parent_item_id || 'root'}_${line.product_id}_${line.notes || ''}`;
+    const group = groups.get(key);
+    if (!group) {
+      groups.set(key, { ...line, subtotal: lineAmount(line) });
+      continue;
+    }
+    group.quantity += line.quantity || 0;
+    group.subtotal += lineAmount(line);
+  }
+  return [...groups.values()];
+}
+
+/** "Baru saja", "{m} mnt lalu" or "{h}j {r}m lalu" for the whole minutes since `at`. */
+export function elapsedTimeLabel(at: string | null | undefined, nowMs: number): string {
+  const then = at ? Date.parse(at) : NaN;
+  const minutes = Number.isNaN(then) ? 0 : Math.max(0, Math.floor((nowMs - then) / 60000));
+  if (minutes < 1) return 'Baru saja';
+  if (minutes < 60) return `${minutes} mnt lalu`;
+  return `${Math.floor(minutes / 60)}j ${minutes % 60}m lalu`;
+}
+
+// ---------------------------------------------------------------- switches and roles
+
+type SwitchRow = Partial<Pick<Tenant, 'kds_enabled' | 'kitchen_enabled' | 'kitchen_printer_enabled'>>;
+
+const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+function switchOf(own: unknown, combined: unknown): boolean {
+  return Number(hasValue(own) ? own : (combined ?? 0)) !== 0;
+}
+
+/** The kitchen display switch: `kds_enabled` when it has a value, else `kitchen_enabled`; no row is off. */
+export function isKitchenDisplayEnabled(tenant: SwitchRow | null | undefined): boolean {
+  return tenant ? switchOf(tenant.kds_enabled, tenant.kitchen_enabled) : false;
+}
+
+/** The kitchen printer switch: `kitchen_printer_enabled` when it has a value, else `kitchen_enabled`. */
+export function isKitchenPrinterEnabled(tenant: SwitchRow | null | undefined): boolean {
+  return tenant ? switchOf(tenant.kitchen_printer_enabled, tenant.kitchen_enabled) : false;
+}
+
+interface RoleHolder {
+  role?: string | null;
+}
+
+/** The owner by the active staff member's or the profile's role, in any letter case. */
+export function isOwnerUser(activeStaff: RoleHolder | null | undefined, profile: RoleHolder | null | undefined): boolean {
+  return [activeStaff?.role, profile?.role].some((role) => (role ?? '').toUpperCase() === 'OWNER');
+}
+
+// ---------------------------------------------------------------- titles and badges
+
+type TitleFields = Pick<Order, 'order_type' | 'table_number' | 'customer_name' | 'order_number' | 'pax'>;
+
+const startsWithMeja = (text: string): boolean => text.toLowerCase().startsWith('meja');
+
+export function orderTitle(order: TitleFields): string {
+  if (order.order_type === 'DINE_IN') {
+    const table = order.table_number ?? '';
+    if (!table) return 'Dine In';
+    return startsWithMeja(table) ? table : `Meja ${table}`;
+  }
+  return order.customer_name ? order.customer_name : 'Take Away';
+}
+
+export function orderSubtitle(order: TitleFields): string {
+  return [
+    `#${order.order_number}`,
+    order.order_type === 'DINE_IN' ? 'Dine In' : 'Take Away',
+    order.customer_name ? `Tamu: ${order.customer_name}` : '',
+    order.pax ? `${order.pax} Tamu` : '',
+  ]
+    .filter((part) => part !== '')
+    .join(' • ');
+}
+
+/** The notes as a card shows them: a phone line unchanged, anything else as "Catatan: ...". */
+export function notesText(notes: string | null | undefined): string | null {
+  if (!notes) return null;
+  return notes.startsWith('Telp.') ? notes : `Catatan: ${notes}`;
+}
+
+export interface StatusLook {
+  label: string;
+  dot: string;
+  background: string;
+  text: string;
+}
+
+export function statusLook(status: string): StatusLook {
+  if (status === 'PREPARING') return { label: 'Mulai Memasak', dot: '#3B82F6', background: '#EFF6FF', text: '#1D4ED8' };
+  if (status === 'SERVED') return { label: 'Selesai Masak', dot: '#22C55E', background: '#F0FDF4', text: '#15803D' };
+  return { label: 'Terkirim', dot: '#F97316', background: '#FFF7ED', text: '#C2410C' };
+}
+
+/** A self-service order, by its number. */
+export function isSelfServiceOrder(order: Pick<Order, 'order_number'>): boolean {
+  return order.order_number.startsWith('SELF-') || order.order_number.startsWith('QR-');
+}
+
+// ---------------------------------------------------------------- tabs and search
+
+export type OrderTab = 'ALL' | 'DINE_IN' | 'TAKE_AWAY';
+
+export interface TabItem {
+  key: OrderTab;
+  label: string;
+  count: number;
+}
+
+/** Counts over every loaded order; the search does not change them. */
+export function orderTabs(orders: readonly Pick<Order, 'order_type'>[]): TabItem[] {
+  const count = (type: string) => orders.filter((order) => order.order_type === type).length;
+  return [
+    { key: 'ALL', label: 'Semua', count: orders.length },
+    { key: 'DINE_IN', label: 'Dine In', count: count('DINE_IN') },
+    { key: 'TAKE_AWAY', label: 'Take Away', count: count('TAKE_AWAY') },
+  ];
+}
+
+/** Orders of the tab matching the search over number, table, customer and every raw line's name. */
+export function filterOrders<T extends Order>(orders: readonly T[], tab: OrderTab, search: string): T[] {
+  const query = search.trim().toLowerCase();
+  const contains = (value: string | null | undefined) => (value ?? '').toLowerCase().includes(query);
+  return orders.filter((order) => {
+    if (tab !== 'ALL' && order.order_type !== tab) return false;
+    if (query === '') return true;
+    return (
+      contains(order.order_number) ||
+      contains(order.table_number) ||
+      contains(order.customer_name) ||
+      order.items.some((line) => contains(line.product_name))
+    );
+  });
+}
+
+// ---------------------------------------------------------------- manage drawer
+
+export type ManageEntryKey = 'COMPLETE' | 'PAY' | 'ADD' | 'TABLES' | 'KITCHEN' | 'CALL' | 'PRINT' | 'RECALL' | 'WITHDRAW';
+
+export interface ManageEntry {
+  key: ManageEntryKey;
+  title: string;
+  line: string;
+}
+
+export interface ManageContext {
+  kitchenDisplayOn: boolean;
+  isOwner: boolean;
+}
+
+const isCooking = (status: string): boolean => status === 'PREPARING' || status === 'SERVED';
+
+export function manageEntries(order: Pick<Order, 'transaction_id' | 'order_type' | 'status'>, context: ManageContext): ManageEntry[] {
+  const paid = Boolean(order.transaction_id);
+  const entries: (ManageEntry | false)[] = [
+    paid && { key: 'COMPLETE', title: 'Selesaikan Pesanan', line: 'Tutup pesanan setelah makanan selesai diserahkan' },
+    !paid && { key: 'PAY', title: 'Bayar Tagihan', line: 'Pelunasan pesanan dan cetak nota kasir' },
+    !paid && { key: 'ADD', title: 'Tambah Menu', line: 'Pilih menu tambahan untuk pesanan ini' },
+    !paid &&
+      order.order_type === 'DINE_IN' && {
+        key: 'TABLES',
+        title: 'Kelola Meja',
+        line: 'Pindah nomor meja atau gabungkan pesanan meja',
+      },
+    context.kitchenDisplayOn && {
+      key: 'KITCHEN',
+      title: 'Kirim ke Layar Dapur',
+      line: 'Kirim notifikasi pesanan ke tablet layar koki dapur',
+    },
+    context.isOwner && {
+      key: 'CALL',
+      title: 'Panggil / Ingati Pesanan',
+      line: 'Kirim notifikasi pengingat ke kasir atau koki dapur',
+    },
+    { key: 'PRINT', title: 'Cetak Struk & Tiket', line: 'Pilih jenis tiket dapur, struk checker, atau antrian' },
+    !paid &&
+      (isCooking(order.status)
+        ? { key: 'RECALL', title: 'Minta Persetujuan Batal Dapur', line: 'Pesanan sedang dimasak, ajukan pembatalan ke koki' }
+        : { key: 'WITHDRAW', title: 'Tarik Pesanan dari Dapur', line: 'Batalkan antrean dapur dan kembalikan stok menu' }),
+  ];
+  return entries.filter((entry): entry is ManageEntry => entry !== false);
+}
+
+/** The summary of the manage drawer: the first three grouped lines and how many more. */
+export function manageSummary<T extends OrderItem>(lines: readonly T[]): { shown: T[]; more: number; count: number } {
+  const grouped = groupOrderItems(lines);
+  return { shown: grouped.slice(0, 3), more: Math.max(0, grouped.length - 3), count: grouped.length };
+}
+
+/** The call drawer's subtitle. */
+export function callSubtitle(order: Pick<Order, 'order_number' | 'order_type' | 'table_number' | 'customer_name'> | null): string {
+  if (!order) return 'Pilih target panggilan pengingat';
+  const who =
+    order.order_type === 'DINE_IN' && order.table_number
+      ? `Meja ${order.table_number}`
+      : order.customer_name || 'Take Away';
+  return `#${order.order_number} • ${who}`;
+}
