@@ -5,6 +5,9 @@ export default function InventoryLayout() {
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />
       <Stack.Screen name="add" options={{ presentation: 'modal' }} />
+      <Stack.Screen name="movements" />
+      <Stack.Screen name="categories" />
+      <Stack.Screen name="edit/[id]" />
     </Stack>
   );
 }

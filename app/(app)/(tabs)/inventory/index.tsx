@@ -1,0 +1,3 @@
+import { InventoryScreen } from '@/features/inventory/screens/InventoryScreen';
+
+export default InventoryScreen;

@@ -1,0 +1,107 @@
+/** One product card of the inventory list. */
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HugeChevronRightIcon, HugeEyeOffIcon } from '@/components/ui/icons';
+import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
+
+import type { ProductRowView } from './inventory-list.view-model';
+
+export interface InventoryProductRowProps {
+  row: ProductRowView;
+  onPress: (productId: string) => void;
+}
+
+export function InventoryProductRow({ row, onPress }: InventoryProductRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(row.id)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        {row.picture ? (
+          <Image source={{ uri: row.picture, cache: 'force-cache' }} fadeDuration={150} style={styles.image} />
+        ) : (
+          <Text style={styles.initials}>{row.initials}</Text>
+        )}
+      </View>
+      <View style={styles.body}>
+        <Text numberOfLines={1} style={styles.name}>
+          {row.name}
+        </Text>
+        <Text style={styles.type}>{row.typeLabel}</Text>
+        {row.categoryName || row.offPos ? (
+          <View style={styles.meta}>
+            {row.categoryName ? <Text style={styles.metaText}>{row.categoryName}</Text> : null}
+            {row.offPos ? (
+              <View style={styles.offPos}>
+                <HugeEyeOffIcon size={12} color={colors.textSecondary} />
+                <Text style={styles.offPosText}>Off POS</Text>
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.priceLine}>
+          <Text style={styles.price}>{row.priceText}</Text>
+          <Text style={styles.metaText}>•</Text>
+          {row.stockText ? (
+            <Text testID={row.isLow ? 'low-stock' : undefined} style={[styles.metaText, row.isLow && styles.low]}>
+              {row.stockText}
+            </Text>
+          ) : null}
+          {row.isLow ? (
+            <View style={styles.lowBadge}>
+              <Text style={styles.lowBadgeText}>Menipis</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+      <HugeChevronRightIcon size={18} color={colors.textTertiary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.sm,
+    paddingRight: spacing.md,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+    ...shadows.sm,
+  },
+  pressed: { opacity: 0.7 },
+  picture: {
+    width: 72,
+    height: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryLight,
+  },
+  image: { width: 72, height: 72, resizeMode: 'cover' },
+  initials: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.primary },
+  body: { flex: 1, paddingVertical: spacing.sm, gap: 2 },
+  name: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  type: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.primary },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  metaText: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  offPos: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: radius.full,
+    backgroundColor: colors.surfaceHighlight,
+  },
+  offPosText: { fontFamily: getFontFamily('semiBold'), fontSize: 10, color: colors.textSecondary },
+  priceLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.xs },
+  price: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xs'), color: colors.textPrimary },
+  low: { color: colors.danger, fontFamily: getFontFamily('bold') },
+  lowBadge: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: radius.full, backgroundColor: colors.dangerLight },
+  lowBadgeText: { fontFamily: getFontFamily('bold'), fontSize: 10, color: colors.danger },
+});

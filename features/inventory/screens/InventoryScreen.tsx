@@ -1,0 +1,284 @@
+/**
+ * The inventory tab's product list: the bound store's catalogue, or the shared
+ * catalogue in all-branches mode, with search, category chips, the branch
+ * picker and the speed dial to the ledger, categories and the add form.
+ * It reloads when the pending count changes, not on focus.
+ */
+import { useRouter } from 'expo-router';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import BranchPickerDrawer from '@/components/ui/BranchPickerDrawer';
+import { HamburgerButton } from '@/components/ui/HamburgerButton';
+import { Input } from '@/components/ui/Input';
+import { ScreenGradient } from '@/components/ui/ScreenGradient';
+import { SegmentedControl, type SegmentedItem } from '@/components/ui/SegmentedControl';
+import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
+import { toast } from '@/components/ui/useToast';
+import {
+  HugeBuilding01Icon,
+  HugeChevronDownIcon,
+  HugePackageIcon,
+  HugePlusSignIcon,
+  HugeReceipt01Icon,
+  HugeSearch01Icon,
+  HugeStore01Icon,
+  HugeTag01Icon,
+} from '@/components/ui/icons';
+import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
+import type { Category } from '@/db/repositories/category.repository';
+import type { Product } from '@/db/repositories/product.repository';
+import { ALL_CATEGORIES_KEY, loadInventoryList } from '@/features/inventory/services/inventory-list.query';
+import { actingRoleOf } from '@/features/inventory/services/staff-rights';
+import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+import { messageOr } from '@/lib/failure-message';
+import { useAuthStore } from '@/store/auth.store';
+import { useSyncStore } from '@/store/sync.store';
+
+import { InventoryProductRow } from './InventoryProductRow';
+import {
+  branchesFromChoices,
+  branchLabel,
+  isOwnerOrManager,
+  productRowView,
+} from './inventory-list.view-model';
+import { useStaffRight } from './useStaffRight';
+
+export const INVENTORY_ROUTES = {
+  movements: '/inventory/movements',
+  categories: '/inventory/categories',
+  add: '/inventory/add',
+  edit: (id: string) => `/inventory/edit/${id}`,
+} as const;
+
+export function InventoryScreen() {
+  const router = useRouter();
+  const insets = useContext(SafeAreaInsetsContext);
+  const profile = useAuthStore((s) => s.profile);
+  const activeStaff = useAuthStore((s) => s.activeStaff);
+  const tenantId = useAuthStore((s) => s.tenantId);
+  const isAllBranchesMode = useAuthStore((s) => s.isAllBranchesMode);
+  const tenantsList = useAuthStore((s) => s.tenantsList);
+  const unsyncedCount = useSyncStore((s) => s.unsyncedCount);
+  const canManage = useStaffRight('PRODUCTS_MANAGE');
+
+  const [products, setProducts] = useState<Product[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [categoryKey, setCategoryKey] = useState(ALL_CATEGORIES_KEY);
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [branches, setBranches] = useState<AccessibleTenant[]>([]);
+
+  const ownerOrManager = isOwnerOrManager({ activeStaffRole: activeStaff?.role, profileRole: profile?.role });
+  const canPickBranch = ownerOrManager && actingRoleOf({ activeStaff, profile }) !== 'CASHIER';
+
+  const loadData = useCallback(() => {
+    try {
+      const data = loadInventoryList({ tenantId, allBranches: isAllBranchesMode, categoryKey, search });
+      if (!data) return;
+      setProducts(data.products);
+      setCategories(data.categories);
+    } catch (error) {
+      console.error('Failed to load inventory data', error);
+    }
+  }, [tenantId, isAllBranchesMode, categoryKey, search]);
+
+  useEffect(() => {
+    loadData();
+  }, [loadData, unsyncedCount]);
+
+  useEffect(() => {
+    if (!ownerOrManager) return undefined;
+    let current = true;
+    fetchMyTenantsApi()
+      .then((list) => {
+        if (current && list && list.length > 0) setBranches(list);
+      })
+      .catch(() => {
+        if (current && tenantsList.length > 0) setBranches(branchesFromChoices(tenantsList, tenantId));
+      });
+    return () => {
+      current = false;
+    };
+  }, [ownerOrManager, tenantsList, tenantId]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await SyncEngine.runSync().catch(() => undefined);
+    loadData();
+    setRefreshing(false);
+  };
+
+  const selectAllBranches = () => {
+    setPickerVisible(false);
+    try {
+      useAuthStore.getState().setAllBranchesMode(true);
+      toast.info('Beralih ke mode: Semua Cabang');
+    } catch (error) {
+      toast.error(messageOr(error, 'Gagal mengubah cabang'));
+    }
+  };
+
+  const selectBranch = async (branchId: string) => {
+    setPickerVisible(false);
+    try {
+      await useAuthStore.getState().switchStore(branchId);
+      toast.success('Berhasil beralih cabang');
+    } catch (error) {
+      toast.error(messageOr(error, 'Gagal mengubah cabang'));
+    }
+  };
+
+  const actions: SpeedDialAction[] = [
+    {
+      id: 'stock_ledger',
+      label: 'Buku Besar & Mutasi Stok',
+      icon: <HugeReceipt01Icon size={20} color="#FFFFFF" />,
+      backgroundColor: colors.primary,
+      onPress: () => router.push(INVENTORY_ROUTES.movements),
+    },
+    ...(canManage
+      ? [
+          {
+            id: 'categories',
+            label: 'Kelola Kategori',
+            icon: <HugeTag01Icon size={20} color="#FFFFFF" />,
+            backgroundColor: colors.primary,
+            onPress: () => router.push(INVENTORY_ROUTES.categories),
+          },
+          {
+            id: 'add_product',
+            label: 'Tambah Barang Baru',
+            icon: <HugePlusSignIcon size={20} color="#FFFFFF" />,
+            backgroundColor: colors.primary,
+            onPress: () => router.push(INVENTORY_ROUTES.add),
+          },
+        ]
+      : []),
+  ];
+
+  const rows = useMemo(() => products.map((p) => productRowView(p, categories)), [products, categories]);
+  const chips: SegmentedItem[] = [
+    { key: ALL_CATEGORIES_KEY, label: 'Semua Barang' },
+    ...categories.map((c) => ({ key: c.id, label: c.name })),
+  ];
+  const label = branchLabel(isAllBranchesMode, branches, tenantId);
+  const listEnd = Math.max((insets?.bottom ?? 0) + 120, 140);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
+      <ScreenGradient />
+      <View style={styles.header}>
+        <View style={styles.titleBlock}>
+          <Text style={styles.title}>Inventori & Stok</Text>
+          {canPickBranch ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Pilih cabang"
+              onPress={() => setPickerVisible(true)}
+              style={styles.branch}
+            >
+              {isAllBranchesMode ? (
+                <HugeBuilding01Icon size={14} color={colors.textInverse} />
+              ) : (
+                <HugeStore01Icon size={14} color={colors.textInverse} />
+              )}
+              <Text style={styles.branchText}>{label}</Text>
+              <HugeChevronDownIcon size={14} color={colors.textInverse} />
+            </Pressable>
+          ) : (
+            <View style={styles.branch}>
+              <HugeStore01Icon size={14} color={colors.textInverse} />
+              <Text style={styles.branchText}>{label}</Text>
+            </View>
+          )}
+        </View>
+        <HamburgerButton />
+      </View>
+
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.id}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        ListHeaderComponent={
+          <View style={styles.listHead}>
+            <View style={styles.search}>
+              <Input
+                placeholder={isAllBranchesMode ? 'Cari barang semua cabang...' : 'Cari barang cabang...'}
+                value={search}
+                onChangeText={setSearch}
+                leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
+                showClearButton={search !== ''}
+                onClear={() => setSearch('')}
+                containerStyle={styles.searchContainer}
+              />
+            </View>
+            {categories.length > 0 ? (
+              <SegmentedControl items={chips} selectedKey={categoryKey} onSelect={setCategoryKey} scrollable />
+            ) : null}
+          </View>
+        }
+        renderItem={({ item }) => (
+          <InventoryProductRow row={item} onPress={(id) => router.push(INVENTORY_ROUTES.edit(id))} />
+        )}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <HugePackageIcon size={48} color={colors.textTertiary} />
+            <Text style={styles.emptyTitle}>Belum Ada Barang</Text>
+            <Text style={styles.emptyText}>
+              {isAllBranchesMode
+                ? 'Belum ada produk master bersama. Tambahkan produk agar dapat diakses oleh semua cabang.'
+                : 'Tekan tombol + di kanan bawah untuk menambahkan produk, kategori, atau melihat mutasi stok cabang.'}
+            </Text>
+          </View>
+        }
+        ListFooterComponent={<View style={{ height: listEnd }} />}
+      />
+
+      <SpeedDialFAB actions={actions} bottomOffset={18} />
+
+      {ownerOrManager ? (
+        <BranchPickerDrawer
+          visible={pickerVisible}
+          onClose={() => setPickerVisible(false)}
+          title="Pilih Cabang"
+          subtitle="Pilih cakupan data yang ingin Anda kelola dan analisis"
+          allBranchesDescription="Kelola produk master yang berlaku serentak di semua cabang"
+          branches={branches}
+          isAllBranchesMode={isAllBranchesMode}
+          selectedTenantId={tenantId}
+          onSelectAllBranches={selectAllBranches}
+          onSelectBranch={(id) => void selectBranch(id)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  titleBlock: { flex: 1, gap: 2 },
+  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xl'), color: colors.textInverse },
+  branch: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, alignSelf: 'flex-start' },
+  branchText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.textInverse },
+  listHead: { paddingBottom: spacing.md, gap: spacing.sm },
+  search: { paddingHorizontal: spacing.lg },
+  searchContainer: { marginBottom: 0 },
+  empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xxxl, gap: spacing.sm },
+  emptyTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  emptyText: {
+    fontFamily: getFontFamily('regular'),
+    fontSize: getFontSize('sm'),
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,177 @@
+/** The inventory list on real SQLite, with the branch list over HTTP from the fake backend. */
+import { act, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+
+import InventoryRoute from '@/app/(app)/(tabs)/inventory/index';
+import type { StaffMember } from '@/db/repositories/staff.repository';
+import { useAuthStore } from '@/store/auth.store';
+import { useSyncStore } from '@/store/sync.store';
+import { setupApiHarness } from '@/test/backend/api-harness';
+import { ok } from '@/test/backend/routes';
+import { freshDatabase } from '@/test/db';
+import { insertProduct } from '@/test/factories/catalog';
+import { resetFeedbackStores } from '@/test/feedback';
+
+const harness = setupApiHarness();
+const INITIAL_AUTH = useAuthStore.getState();
+const TENANT = 'tenant-1';
+const TENANTS_PATH = '/api/v1/merchant/tenants';
+
+function member(role: string, permissions: string[] | null = null): StaffMember {
+  return {
+    id: 'staff-1',
+    tenant_id: TENANT,
+    name: 'Sari',
+    email: null,
+    role,
+    pin: null,
+    avatar_url: null,
+    permissions,
+    created_at: '2025-01-01T00:00:00.000Z',
+  };
+}
+
+function signIn(staff: StaffMember | null, profileRole = staff?.role ?? 'OWNER') {
+  useAuthStore.setState({
+    tenantId: TENANT,
+    activeStaff: staff,
+    profile: { id: 'u1', name: 'Sari', email: '', phone: null, role: profileRole, pin: null, avatarUrl: null },
+  });
+}
+
+function branch(name: string) {
+  return { id: TENANT, name, role: 'OWNER', isActive: true, createdAt: '2025-01-01T00:00:00.000Z' };
+}
+
+// Taken before any timer is faked: the router's render fakes them, HTTP needs real event-loop turns.
+const realImmediate = global.setImmediate;
+
+/** Lets HTTP answers arrive and timers run. */
+async function settle(turns = 10) {
+  for (let i = 0; i < turns; i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => realImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(10);
+    });
+  }
+}
+
+/** Settles until the expectation holds, then checks it once more so a failure shows. */
+async function until(expectation: () => void) {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      expectation();
+      return;
+    } catch {
+      await settle(1);
+    }
+  }
+  expectation();
+}
+
+async function openList() {
+  renderRouter({ '(app)/(tabs)/inventory/index': InventoryRoute }, { initialUrl: '/inventory' });
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetFeedbackStores();
+  await freshDatabase();
+  useAuthStore.setState(INITIAL_AUTH, true);
+  useSyncStore.setState({ unsyncedCount: 0 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('InventoryScreen', () => {
+  it('shows the rows and reloads when a write bumps the pending count, not before', async () => {
+    insertProduct({ tenant_id: TENANT, name: 'Kopi Susu', stock: 2, min_stock: 3 });
+    insertProduct({ tenant_id: TENANT, name: 'Teh', is_sellable: 0, stock: 9 });
+    signIn(member('CASHIER'));
+    await openList();
+    expect(screen.getByText('KS')).toBeTruthy();
+    expect(screen.getByText('TE')).toBeTruthy();
+    expect(screen.getAllByText('Menipis')).toHaveLength(1);
+    expect(screen.getByText('Off POS')).toBeTruthy();
+
+    insertProduct({ tenant_id: TENANT, name: 'Gula Aren' });
+    await settle();
+    expect(screen.queryByText('Gula Aren')).toBeNull();
+    act(() => useSyncStore.setState({ unsyncedCount: 1 }));
+    expect(screen.getByText('Gula Aren')).toBeTruthy();
+  });
+
+  it.each<[string, StaffMember, string[]]>([
+    ['a cashier on an empty list', member('CASHIER', []), ['Buku Besar & Mutasi Stok']],
+    [
+      'a cashier holding PRODUCTS_MANAGE',
+      member('CASHIER', ['PRODUCTS_MANAGE']),
+      ['Buku Besar & Mutasi Stok', 'Kelola Kategori', 'Tambah Barang Baru'],
+    ],
+  ])('offers %s the dial entries its rights allow', async (_label, staff, labels) => {
+    signIn(staff);
+    await openList();
+    const offered = ['Buku Besar & Mutasi Stok', 'Kelola Kategori', 'Tambah Barang Baru'].filter(
+      (text) => screen.queryByText(text) !== null,
+    );
+    expect(offered).toEqual(labels);
+  });
+
+  it('a cashier under an owner profile sees the branch name but cannot open the picker', async () => {
+    harness.backend.script('GET', TENANTS_PATH, ok({ tenants: [branch('Cabang Kota')] }));
+    signIn(member('CASHIER'), 'OWNER');
+    await openList();
+    await until(() => expect(screen.getByText('Cabang Kota')).toBeTruthy());
+    expect(screen.queryByLabelText('Pilih cabang')).toBeNull();
+  });
+
+  it('without owner or manager, loads no branch list and reads "Cabang Aktif"', async () => {
+    signIn(member('CASHIER'), 'CASHIER');
+    await openList();
+    expect(screen.getByText('Cabang Aktif')).toBeTruthy();
+    expect(harness.backend.requestsTo('GET', TENANTS_PATH)).toHaveLength(0);
+  });
+
+  it('falls back to the session store choices when the branch call fails', async () => {
+    harness.backend.fail('GET', TENANTS_PATH, { status: 500 });
+    useAuthStore.setState({
+      tenantsList: [{ tenant: { id: TENANT, name: 'Cabang Cadangan', createdAt: '2025-01-01' }, role: 'OWNER' }],
+    });
+    signIn(member('OWNER'));
+    await openList();
+    await until(() => expect(screen.getByText('Cabang Cadangan')).toBeTruthy());
+    expect(screen.getByLabelText('Pilih cabang')).toBeTruthy();
+  });
+
+  it('drops an answer that arrives after the inputs changed', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let calls = 0;
+    harness.backend.script('GET', TENANTS_PATH, async () => {
+      calls += 1;
+      if (calls === 1) {
+        await held;
+        return ok({ tenants: [branch('Nama Lama')] });
+      }
+      return ok({ tenants: [branch('Nama Baru')] });
+    });
+    signIn(member('OWNER'));
+    await openList();
+    act(() =>
+      useAuthStore.setState({
+        tenantsList: [{ tenant: { id: TENANT, name: 'x', createdAt: '2025-01-01' }, role: 'OWNER' }],
+      }),
+    );
+    await until(() => expect(screen.getByText('Nama Baru')).toBeTruthy());
+    release();
+    await settle(30);
+    expect(harness.backend.requestsTo('GET', TENANTS_PATH)).toHaveLength(2);
+    expect(screen.getByText('Nama Baru')).toBeTruthy();
+    expect(screen.queryByText('Nama Lama')).toBeNull();
+  });
+});
