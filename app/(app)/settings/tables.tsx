@@ -1,0 +1,3 @@
+import { TablesSettingsScreen } from '@/features/tables/screens/TablesSettingsScreen';
+
+export default TablesSettingsScreen;
