@@ -392,6 +392,9 @@ export async function mergeOrders(sourceId: string, targetId: string, tableNumbe
     if (isClosed(target.status)) throw new Error(`Pesanan ${target.order_number} sudah selesai atau dibatalkan.`);
     // Merging an order into itself would cancel it with all its lines.
     if (source.id === target.id) throw new Error(ORDER_SAME_MERGE_MESSAGE);
+    // A paid bill cannot take or give lines: they would be billed twice or never.
+    const paid = [source, target].find((order) => order.transaction_id);
+    if (paid) throw new Error(`Pesanan ${paid.order_number} sudah dilunasi dan tidak dapat digabung.`);
 
     db.runSync('UPDATE order_items SET order_id = ? WHERE order_id = ?', [targetId, sourceId]);
     const subtotal = readItems(targetId).reduce((sum, line) => sum + lineAmount(line), 0);
