@@ -6,7 +6,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import type { AccessibleTenant } from '@/features/merchant/accessible-tenant';
 import { useAuthStore } from '@/store/auth.store';
 
 import { branchListStyles } from './branchListStyles';

@@ -8,7 +8,7 @@ import { useContext, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import type { AccessibleTenant } from '@/features/merchant/accessible-tenant';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 

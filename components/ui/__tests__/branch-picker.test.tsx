@@ -5,7 +5,7 @@ import BranchPickerDrawer, {
   type BranchPickerDrawerProps,
 } from '@/components/ui/BranchPickerDrawer';
 import { settle } from '@/features/auth/services/__tests__/session-harness';
-import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import type { AccessibleTenant } from '@/features/merchant/accessible-tenant';
 import { useAuthStore } from '@/store/auth.store';
 import { ok } from '@/test/backend/routes';
 import { netInfoControl } from '@/test/mocks/netinfo';

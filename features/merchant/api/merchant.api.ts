@@ -7,21 +7,13 @@ import type { ExtraCharge } from '@/db/repositories/tenant.repository';
 import { apiClient } from '@/features/api/client';
 import { callWithStyle, envelopeTopMessage, type ApiEnvelope } from '@/features/api/errors';
 import type { UserRole } from '@/features/auth/api/auth.api';
+import type { AccessibleTenant } from '@/features/merchant/accessible-tenant';
 import type { NotificationResult } from '@/features/notifications/api/notification.api';
 import { failureText } from '@/lib/failure-text';
 
 // ---- records -------------------------------------------------------------
 
-export interface AccessibleTenant {
-  id: string;
-  name: string;
-  /** The caller's role in this branch. */
-  role: UserRole | string;
-  address?: string | null;
-  phone?: string | null;
-  isActive: boolean;
-  createdAt: string;
-}
+export type { AccessibleTenant } from '@/features/merchant/accessible-tenant';
 
 export interface BranchInventoryCategory {
   id: string;
