@@ -5,7 +5,7 @@
  * It reloads when the pending count changes, not on focus.
  */
 import { useRouter } from 'expo-router';
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -27,9 +27,11 @@ import {
   HugeTag01Icon,
 } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
-import type { Category } from '@/db/repositories/category.repository';
-import type { Product } from '@/db/repositories/product.repository';
-import { ALL_CATEGORIES_KEY, loadInventoryList } from '@/features/inventory/services/inventory-list.query';
+import {
+  ALL_CATEGORIES_KEY,
+  loadInventoryList,
+  type InventoryListData,
+} from '@/features/inventory/services/inventory-list.query';
 import { actingRoleOf } from '@/features/inventory/services/staff-rights';
 import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import { SyncEngine } from '@/features/sync/services/sync.service';
@@ -44,6 +46,7 @@ import {
   isOwnerOrManager,
   productRowView,
 } from './inventory-list.view-model';
+import { useKeptLoad } from './useKeptLoad';
 import { useStaffRight } from './useStaffRight';
 
 export const INVENTORY_ROUTES = {
@@ -52,6 +55,8 @@ export const INVENTORY_ROUTES = {
   add: '/inventory/add',
   edit: (id: string) => `/inventory/edit/${id}`,
 } as const;
+
+const EMPTY_LIST: InventoryListData = { products: [], categories: [] };
 
 export function InventoryScreen() {
   const router = useRouter();
@@ -64,8 +69,6 @@ export function InventoryScreen() {
   const unsyncedCount = useSyncStore((s) => s.unsyncedCount);
   const canManage = useStaffRight('PRODUCTS_MANAGE');
 
-  const [products, setProducts] = useState<Product[]>([]);
-  const [categories, setCategories] = useState<Category[]>([]);
   const [categoryKey, setCategoryKey] = useState(ALL_CATEGORIES_KEY);
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
@@ -75,20 +78,19 @@ export function InventoryScreen() {
   const ownerOrManager = isOwnerOrManager({ activeStaffRole: activeStaff?.role, profileRole: profile?.role });
   const canPickBranch = ownerOrManager && actingRoleOf({ activeStaff, profile }) !== 'CASHIER';
 
-  const loadData = useCallback(() => {
+  const [reloads, setReloads] = useState(0);
+  const loaded = useMemo(() => {
+    // A change of the pending count or a pull-to-refresh loads again.
+    void unsyncedCount;
+    void reloads;
     try {
-      const data = loadInventoryList({ tenantId, allBranches: isAllBranchesMode, categoryKey, search });
-      if (!data) return;
-      setProducts(data.products);
-      setCategories(data.categories);
+      return loadInventoryList({ tenantId, allBranches: isAllBranchesMode, categoryKey, search });
     } catch (error) {
       console.error('Failed to load inventory data', error);
+      return null;
     }
-  }, [tenantId, isAllBranchesMode, categoryKey, search]);
-
-  useEffect(() => {
-    loadData();
-  }, [loadData, unsyncedCount]);
+  }, [tenantId, isAllBranchesMode, categoryKey, search, unsyncedCount, reloads]);
+  const { products, categories } = useKeptLoad<InventoryListData>(loaded, EMPTY_LIST);
 
   useEffect(() => {
     if (!ownerOrManager) return undefined;
@@ -108,7 +110,7 @@ export function InventoryScreen() {
   const refresh = async () => {
     setRefreshing(true);
     await SyncEngine.runSync().catch(() => undefined);
-    loadData();
+    setReloads((n) => n + 1);
     setRefreshing(false);
   };
 

@@ -35,7 +35,7 @@ function signIn(staff: StaffMember | null, profileRole = staff?.role ?? 'OWNER')
   useAuthStore.setState({
     tenantId: TENANT,
     activeStaff: staff,
-    profile: { id: 'u1', name: 'Sari', email: '', phone: null, role: profileRole, pin: null, avatarUrl: null },
+    profile: { id: 'u1', name: 'Sari', email: '', phone: null, role: profileRole, pin: null, avatarUrl: null, tenant: null },
   });
 }
 
