@@ -14,9 +14,18 @@ export interface OpenShiftDrawerProps {
   cashText: string;
   onChangeCashText: (digits: string) => void;
   onOpen: () => void;
+  /** The open button's title. */
+  openTitle?: string;
 }
 
-export function OpenShiftDrawer({ visible, onClose, cashText, onChangeCashText, onOpen }: OpenShiftDrawerProps) {
+export function OpenShiftDrawer({
+  visible,
+  onClose,
+  cashText,
+  onChangeCashText,
+  onOpen,
+  openTitle = 'Buka Kasir Sekarang',
+}: OpenShiftDrawerProps) {
   return (
     <SwipeableDrawer
       visible={visible}
@@ -25,7 +34,7 @@ export function OpenShiftDrawer({ visible, onClose, cashText, onChangeCashText, 
       subtitle="Masukkan modal kas awal untuk mulai melayani transaksi"
       maxHeightPercentage={0.65}
       showCloseButton
-      stickyFooter={<Button title="Buka Kasir Sekarang" variant="primary" size="lg" onPress={onOpen} />}
+      stickyFooter={<Button title={openTitle} variant="primary" size="lg" onPress={onOpen} />}
     >
       <View style={styles.intro}>
         <View style={styles.icon}>

@@ -48,53 +48,88 @@ export interface MacroOverviewParams {
   endDate?: string;
 }
 
-export interface MacroBranchBenchmark {
+/** One branch of the overview's ranking. */
+export interface BranchBenchmarkEntry {
   id: string;
   name: string;
-  revenue: number;
-  revenueSharePct: number;
-  grossMarginPct: number;
-  grossProfit: number;
-  transactionCount: number;
-  aov: number;
-  hasCashDiscrepancy: boolean;
-  discrepancyAmount: number;
-  lowStockItemCount: number;
-  activeShiftsCount: number;
+  revenue?: number | null;
+  revenueSharePct?: number | null;
+  grossMarginPct?: number | null;
+  grossProfit?: number | null;
+  transactionCount?: number | null;
+  aov?: number | null;
+  hasCashDiscrepancy?: boolean | null;
+  discrepancyAmount?: number | null;
+  lowStockItemCount?: number | null;
+  activeShiftsCount?: number | null;
 }
 
-/** The headquarters overview; amounts in whole rupiah, and any part may be missing. */
+/** A product by gross profit, largest first. */
+export interface TopProfitProductEntry {
+  id?: string | null;
+  name: string;
+  quantitySold?: number | null;
+  revenue?: number | null;
+  profitContribution?: number | null;
+}
+
+/** A product by quantity sold. */
+export interface OverviewTopProduct {
+  name: string;
+  quantity: number;
+}
+
+/** Takings of one payment method; `method` is compared upper-cased. */
+export interface PaymentDistributionEntry {
+  method?: string | null;
+  totalAmount: number;
+  percentage?: number | null;
+  count: number;
+}
+
+/** Revenue of one day; the numbers may come as text holding a number. */
+export interface RevenueTrendPoint {
+  date?: string | null;
+  label?: string | null;
+  revenue?: number | string | null;
+  amount?: number | string | null;
+}
+
+/**
+ * The headquarters overview; amounts in whole rupiah, percentages in percent
+ * units. Every object and list may be missing (or null).
+ */
 export interface MacroOverview {
   aggregateMetrics?: {
-    totalSales?: number;
-    totalTransactions?: number;
-    totalCogs?: number;
-    grossProfit?: number;
-  };
+    totalSales?: number | null;
+    totalTransactions?: number | null;
+    totalCogs?: number | null;
+    grossProfit?: number | null;
+  } | null;
   financials?: {
-    totalRevenue?: number;
-    totalTransactions?: number;
-    totalCogs?: number;
-    grossProfit?: number;
-    grossMarginPercentage?: number;
-    averageBasketSize?: number;
-    growthVsPrevious?: { revenueGrowthPct?: number; profitGrowthPct?: number };
-  };
+    totalRevenue?: number | null;
+    totalTransactions?: number | null;
+    totalCogs?: number | null;
+    grossProfit?: number | null;
+    grossMarginPercentage?: number | null;
+    averageBasketSize?: number | null;
+    growthVsPrevious?: { revenueGrowthPct?: number | null; profitGrowthPct?: number | null } | null;
+  } | null;
   operationalAlerts?: {
-    discrepancyCount?: number;
-    totalDiscrepancyAmount?: number;
-    criticalStockCount?: number;
-    voidTransactionCount?: number;
-    voidTotalAmount?: number;
-    totalOutstandingDebt?: number;
-    debtorsCount?: number;
-  };
-  inventoryHealth?: { totalInventoryValuation?: number; totalTrackedProducts?: number };
-  branchBenchmark?: { branches?: MacroBranchBenchmark[] };
-  topProfitProducts?: { id: string; name: string; quantitySold: number; revenue: number; profitContribution: number }[];
-  topProducts?: { name: string; quantity: number }[];
-  paymentDistribution?: { method: string; totalAmount: number; percentage: number; count: number }[];
-  revenueTrend?: { date?: string; label?: string; revenue?: number; amount?: number }[];
+    discrepancyCount?: number | null;
+    totalDiscrepancyAmount?: number | null;
+    criticalStockCount?: number | null;
+    voidTransactionCount?: number | null;
+    voidTotalAmount?: number | null;
+    totalOutstandingDebt?: number | null;
+    debtorsCount?: number | null;
+  } | null;
+  inventoryHealth?: { totalInventoryValuation?: number | null; totalTrackedProducts?: number | null } | null;
+  branchBenchmark?: { branches?: BranchBenchmarkEntry[] | null } | null;
+  topProfitProducts?: TopProfitProductEntry[] | null;
+  topProducts?: OverviewTopProduct[] | null;
+  paymentDistribution?: PaymentDistributionEntry[] | null;
+  revenueTrend?: RevenueTrendPoint[] | null;
 }
 
 export interface StaffTenantAssignment {

@@ -1,0 +1,3 @@
+import { AnalyticsScreen } from '@/features/reports/screens/AnalyticsScreen';
+
+export default AnalyticsScreen;

@@ -1,0 +1,40 @@
+/** Styles shared by the reports tab's views. */
+import { StyleSheet } from 'react-native';
+
+import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
+
+export const reportStyles = StyleSheet.create({
+  section: { marginTop: spacing.xl },
+  sectionTitle: {
+    fontFamily: getFontFamily('bold'),
+    fontSize: getFontSize('md'),
+    color: colors.textPrimary,
+    marginBottom: spacing.sm,
+  },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    borderWidth: 1,
+    borderColor: colors.borderLight,
+    ...shadows.xs,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
+  grow: { flex: 1 },
+  label: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  muted: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  strong: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm') },
+  track: { height: 6, borderRadius: radius.full, backgroundColor: colors.surfaceHighlight, marginTop: spacing.xs },
+  fill: { height: 6, borderRadius: radius.full },
+  empty: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.sm },
+  emptyText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textSecondary, textAlign: 'center' },
+  listGap: { gap: spacing.md },
+  strip: { gap: spacing.md, paddingRight: spacing.xxl },
+  tile: { width: 200 },
+});
+
+/** A bar width in percent, as a style value. */
+export function barWidth(percent: number): `${number}%` {
+  return `${Number.isFinite(percent) ? percent : 0}%`;
+}
