@@ -17,7 +17,9 @@ import {
   type CashTransactionType,
   type SyncedSessionValues,
 } from './cash-records';
+import { SHIFT_SHAPE } from './seed-shapes';
 import { hasText } from './values';
+import { readOneRecord } from './wire-read';
 
 export {
   getOpenSession,
@@ -304,8 +306,10 @@ export function getCashTransactionsBySession(sessionId: string): CashTransaction
  * has unsent changes. A non-empty movement list replaces the shift's clean
  * movements; local dirty movements always stay. Returns whether it was stored.
  */
-export function restoreActiveSession(record: SyncShiftSession | null | undefined): boolean {
-  if (!record || !hasText(record.id)) return false;
+export function restoreActiveSession(sent: SyncShiftSession | null | undefined): boolean {
+  if (sent === null || sent === undefined) return false;
+  const record = readOneRecord<SyncShiftSession & { id: string }>('activeShifts', sent, SHIFT_SHAPE);
+  if (!record) return false;
   const sessionId = record.id;
   const session: SyncedSessionValues = {
     tenantId: record.tenantId ?? null,

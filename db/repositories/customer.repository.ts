@@ -6,6 +6,9 @@
 import { db, generateUUID } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 
+import { CUSTOMER_SHAPE } from './seed-shapes';
+import { readRecordList } from './wire-read';
+
 export interface Customer {
   id: string;
   tenant_id: string;
@@ -152,7 +155,8 @@ function phoneKey(phone: SyncCustomer['phone']): string | null {
  * its id, carrying the sales and point ledger along); a dirty match is left
  * alone so the device's change wins. One database transaction.
  */
-export function bulkUpsertCustomersFromSync(customers: readonly SyncCustomer[] | null | undefined): void {
+export function bulkUpsertCustomersFromSync(incoming: readonly SyncCustomer[] | null | undefined): void {
+  const customers = readRecordList<SyncCustomer>('customers', incoming, CUSTOMER_SHAPE);
   if (!customers || customers.length === 0) return;
   db.withTransactionSync(() => {
     for (const sent of customers) {

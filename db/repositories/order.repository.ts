@@ -17,6 +17,8 @@ import { ensureCustomItemProduct, isCustomItemProductId } from './product.reposi
 import { recordStockMovementGroupInTx, type StockMovementItem } from './stock-movement.repository';
 import { lineMultiplier } from './transaction.repository';
 import { firstFilled, flag, requireRowId } from './values';
+import { ORDER_SHAPE } from './seed-shapes';
+import { readRecordList } from './wire-read';
 
 export type OrderType = 'DINE_IN' | 'TAKE_AWAY';
 export type OrderStatus = 'OPEN' | 'PREPARING' | 'SERVED' | 'COMPLETED' | 'CANCELLED';
@@ -390,11 +392,11 @@ export async function mergeOrders(sourceId: string, targetId: string, tableNumbe
     if (!source || !target) throw new Error(ORDER_NOT_FOUND_FOR_MERGE_MESSAGE);
     if (isClosed(source.status)) throw new Error(`Pesanan ${source.order_number} sudah selesai atau dibatalkan.`);
     if (isClosed(target.status)) throw new Error(`Pesanan ${target.order_number} sudah selesai atau dibatalkan.`);
-    // Merging an order into itself would cancel it with all its lines.
-    if (source.id === target.id) throw new Error(ORDER_SAME_MERGE_MESSAGE);
     // A paid bill cannot take or give lines: they would be billed twice or never.
     const paid = [source, target].find((order) => order.transaction_id);
     if (paid) throw new Error(`Pesanan ${paid.order_number} sudah dilunasi dan tidak dapat digabung.`);
+    // Merging an order into itself would cancel it with all its lines.
+    if (source.id === target.id) throw new Error(ORDER_SAME_MERGE_MESSAGE);
 
     db.runSync('UPDATE order_items SET order_id = ? WHERE order_id = ?', [targetId, sourceId]);
     const subtotal = readItems(targetId).reduce((sum, line) => sum + lineAmount(line), 0);
@@ -665,7 +667,7 @@ function updateCleanOrderFromServer(order: SyncOrder, localCreatedAt: string): v
  */
 export function bulkUpsertOrdersFromSync(orders: unknown, tenantId?: string | null): void {
   if (!Array.isArray(orders)) return;
-  const list = orders as SyncOrder[];
+  const list = readRecordList<SyncOrder>('activeOrders', orders, ORDER_SHAPE) ?? [];
   db.withTransactionSync(() => {
     const branch = tenantId ? tenantId : list.length > 0 ? firstFilled(list[0].tenantId, list[0].tenant_id) : null;
     for (const order of list) {

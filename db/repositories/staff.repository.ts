@@ -8,7 +8,9 @@ import { nowIso } from '@/lib/clock';
 
 import { createPinVerifier, hasPinSet, matchesPinVerifier, pinColumnValue } from './pin-verifier';
 import { getRememberedUserById } from './remembered-user.repository';
+import { STAFF_SHAPE } from './seed-shapes';
 import { firstFilled, requireRowId } from './values';
+import { readRecordList } from './wire-read';
 
 export {
   clearAllRememberedUsers,
@@ -130,7 +132,8 @@ export function saveStaffMember(staff: StaffMemberInput): void {
  * the same ids take the backend's name, role, PIN and avatar, and its e-mail
  * when it sends one.
  */
-export function bulkInsertStaff(list: readonly SyncStaffMember[] | null | undefined): void {
+export function bulkInsertStaff(sent: readonly SyncStaffMember[] | null | undefined): void {
+  const list = readRecordList<SyncStaffMember>('staffMembers', sent, STAFF_SHAPE);
   if (!list || list.length === 0) return;
   db.withTransactionSync(() => {
     for (const member of list) {

@@ -11,6 +11,8 @@ import { random } from '@/lib/random';
 import { toStockNumber, writeProductStock } from './stock-write';
 import { containsPattern, jsonColumns } from './values';
 import { saveInventoryWaste } from './waste.repository';
+import { MOVEMENT_GROUP_SHAPE } from './seed-shapes';
+import { readRecordList } from './wire-read';
 
 export type StockMovementType =
   | 'SALE'
@@ -470,7 +472,8 @@ export function markStockMovementGroupsAsSynced(groupIds: readonly string[]): vo
 }
 
 /** Store the backend's recent groups clean; a group dirty on the device keeps its version. */
-export function bulkUpsertStockMovementsFromSeed(groups: readonly SyncStockMovementGroup[] | null | undefined): void {
+export function bulkUpsertStockMovementsFromSeed(sent: readonly SyncStockMovementGroup[] | null | undefined): void {
+  const groups = readRecordList<SyncStockMovementGroup>('recentStockMovements', sent, MOVEMENT_GROUP_SHAPE);
   if (!groups || groups.length === 0) return;
   db.withTransactionSync(() => {
     for (const group of groups) {

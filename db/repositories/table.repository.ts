@@ -8,6 +8,8 @@ import { nowIso } from '@/lib/clock';
 import { notifyPendingChanges } from '@/lib/pending-changes';
 
 import { flag, requireRowId } from './values';
+import { TABLE_SHAPE } from './seed-shapes';
+import { readRecordList } from './wire-read';
 
 export const DEFAULT_TABLE_SECTION = 'Area Utama';
 export const DEFAULT_TABLE_CAPACITY = 4;
@@ -200,7 +202,8 @@ function serverIsNotOlder(serverUpdatedAt: string | null | undefined, localUpdat
  * server's version when it is clean or when the server's row is not older; a
  * dirty, newer local row stays. Tables the server does not list stay.
  */
-export function bulkInsertTables(tables: readonly SyncTable[] | null | undefined): void {
+export function bulkInsertTables(sent: readonly SyncTable[] | null | undefined): void {
+  const tables = readRecordList<SyncTable>('tables', sent, TABLE_SHAPE);
   if (!tables || tables.length === 0) return;
   db.withTransactionSync(() => {
     for (const table of tables) {

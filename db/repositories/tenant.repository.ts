@@ -5,6 +5,7 @@
 import { db } from '@/db/database';
 
 import { jsonText } from './values';
+import { readId, readRate } from './wire-read';
 
 /** One tax or service charge, kept exactly as the backend sent it. */
 export interface ExtraCharge {
@@ -149,17 +150,45 @@ export function saveTenant(input: SaveTenantInput): void {
   );
 }
 
-/** The stored extra charges as a list; broken or non-list JSON reads as none. */
+let lastWarnedCharges: string | null = null;
+
+/** Logs the charges of one stored text once, however often it is read. */
+function warnOnce(stored: string, ...details: unknown[]): void {
+  if (lastWarnedCharges === stored) return;
+  lastWarnedCharges = stored;
+  console.warn(...details);
+}
+
+/**
+ * The stored extra charges as a list; broken or non-list JSON reads as none.
+ * A charge whose rate cannot be read is left out (and logged), so a bill
+ * never takes a charge it cannot compute; a rate sent as plain numeric text
+ * is read as that number.
+ */
 export function getParsedExtraCharges(tenant?: Tenant | null): ExtraCharge[] {
   const record = tenant ?? getActiveTenant();
   if (!record || !record.extra_charges) return [];
+  const stored = record.extra_charges;
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(record.extra_charges);
-    return Array.isArray(parsed) ? (parsed as ExtraCharge[]) : [];
+    parsed = JSON.parse(stored);
   } catch (error) {
-    console.warn('[TenantRepository] Gagal parse extra_charges:', error);
+    warnOnce(stored, '[TenantRepository] Gagal parse extra_charges:', error);
     return [];
   }
+  if (!Array.isArray(parsed)) return [];
+  const charges: ExtraCharge[] = [];
+  const skipped: string[] = [];
+  for (const charge of parsed as unknown[]) {
+    const fields = charge !== null && typeof charge === 'object' ? (charge as ExtraCharge) : null;
+    const rate = fields ? readRate(fields.rate) : undefined;
+    if (!fields || rate === undefined) skipped.push(readId(fields?.id) ?? '(tanpa id)');
+    else charges.push({ ...fields, rate });
+  }
+  if (skipped.length > 0) {
+    warnOnce(stored, '[TenantRepository] Biaya tambahan tidak diterapkan, tarifnya tidak terbaca:', skipped.join(', '));
+  }
+  return charges;
 }
 
 /**

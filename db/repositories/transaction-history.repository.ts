@@ -8,7 +8,9 @@ import { nowIso, nowMs } from '@/lib/clock';
 
 import { batchedOrOneByOne } from './batched-write';
 import { isCustomItemProductId } from './product.repository';
+import { SALE_SHAPE } from './seed-shapes';
 import { groupBy, IN_JSON_LIST, jsonColumns, jsonList } from './values';
+import { readRecordList } from './wire-read';
 import type { TransactionItemRow, TransactionPaymentRow, TransactionRow } from './transaction.repository';
 
 export interface TransactionDetail {
@@ -239,31 +241,33 @@ function isPlaceholderName(name: string | null): boolean {
 }
 
 /**
- * Import the backend's sales in one database transaction. A sale that is
- * dirty on the device is skipped; otherwise its header is replaced clean and
- * its lines and payments are replaced by the sent ones. The stored copies are
- * read and the rows written in a fixed number of statements; a sale sent more
+ * Import the backend's sales in one database transaction. An unreadable sale
+ * is skipped and logged, and so is a sale that is dirty on the device or
+ * already stored as sent; otherwise its header is replaced clean and its
+ * lines and payments are replaced by the sent ones. The stored copies are
+ * read in one statement and the rows written in a fixed number; a sale sent more
  * than once, or without an id, is written copy by copy, each copy seeing what
  * the one before it wrote, and a refused batch is redone that way so the
  * error raised is the first one in the sales' order.
  */
 export function bulkInsertTransactions(transactions: readonly SyncTransaction[] | null | undefined): void {
-  if (!transactions || transactions.length === 0) return;
+  const list = readRecordList<SyncTransaction>('recentTransactions', transactions, SALE_SHAPE) ?? [];
+  if (list.length === 0) return;
   db.withTransactionSync(() => {
     const oneByOne = () => {
-      for (const sent of transactions) {
+      for (const sent of list) {
         const id = saleId(sent);
-        writeSales(buildSale(sent, id, readLocalSale(id)));
+        writeSales(changedSale(buildSale(sent, id, readLocalSales([id])(id))));
       }
     };
-    const ids = transactions.map((sent) => text(sent?.id));
+    const ids = list.map((sent) => text(sent.id));
     if (!ids.every(isSaleId) || new Set(ids).size !== ids.length) {
       oneByOne();
       return;
     }
     batchedOrOneByOne(() => {
       const stored = readLocalSales(ids);
-      writeSales(transactions.flatMap((sent, k) => buildSale(sent, ids[k], stored(ids[k]))));
+      writeSales(list.flatMap((sent, k) => changedSale(buildSale(sent, ids[k], stored(ids[k])))));
     }, oneByOne);
   });
 }
@@ -283,36 +287,73 @@ type LocalLine = { id: string; transaction_id: string; product_id: string; produ
 interface LocalSale {
   header: TransactionRow | null;
   lines: LocalLine[];
+  /** The stored lines and payments in written-column order (see `readLocalSales`). */
+  storedLines: unknown[][];
+  storedPayments: unknown[][];
 }
 
-const LOCAL_LINE_COLUMNS = 'id, transaction_id, product_id, product_name';
+type StoredSaleRow = TransactionRow & { lines_json: string; payments_json: string };
 
-/** The stored copies of those sales, read in two statements, by sale id. */
+// Lines end with their multiplier, which the import leaves at its default 1;
+// payments with a marker that is 0 for a clean, live payment.
+const READ_STORED_SALES = `SELECT t.*,
+    (SELECT json_group_array(json_array(id, transaction_id, parent_item_id, product_id, product_name, quantity, price,
+                                        cogs, subtotal, notes, multiplier))
+       FROM (SELECT * FROM transaction_items WHERE transaction_id = t.id ORDER BY rowid)) AS lines_json,
+    (SELECT json_group_array(json_array(id, transaction_id, method, amount, reference_no, created_at,
+                                        is_deleted + is_dirty))
+       FROM (SELECT * FROM transaction_payments WHERE transaction_id = t.id ORDER BY rowid)) AS payments_json
+  FROM transactions t WHERE t.id ${IN_JSON_LIST}`;
+
+const NO_SALE: LocalSale = { header: null, lines: [], storedLines: [], storedPayments: [] };
+
+/** The stored copies of those sales with their lines and payments, in one statement, by sale id. */
 function readLocalSales(ids: readonly string[]): (id: string) => LocalSale {
-  const list = jsonList(ids);
-  const headers = new Map(
-    db
-      .getAllSync<TransactionRow>(`SELECT * FROM transactions WHERE id ${IN_JSON_LIST}`, [list])
-      .map((header) => [header.id, header]),
-  );
-  const linesOf = groupBy(
-    db.getAllSync<LocalLine>(
-      `SELECT ${LOCAL_LINE_COLUMNS} FROM transaction_items WHERE transaction_id ${IN_JSON_LIST} ORDER BY rowid`,
-      [list],
-    ),
-    (line) => line.transaction_id,
-  );
-  return (id) => ({ header: headers.get(id) ?? null, lines: linesOf.get(id) ?? [] });
+  const stored = new Map<string, LocalSale>();
+  for (const { lines_json: linesJson, payments_json: paymentsJson, ...header } of db.getAllSync<StoredSaleRow>(
+    READ_STORED_SALES,
+    [jsonList(ids)],
+  )) {
+    const storedLines = JSON.parse(linesJson) as unknown[][];
+    const lines = storedLines.map(([id, transactionId, , productId, productName]) => ({
+      id: id as string,
+      transaction_id: transactionId as string,
+      product_id: productId as string,
+      product_name: productName as string | null,
+    }));
+    stored.set(header.id, { header, lines, storedLines, storedPayments: JSON.parse(paymentsJson) as unknown[][] });
+  }
+  return (id) => stored.get(id) ?? NO_SALE;
 }
 
-function readLocalSale(id: string): LocalSale {
-  return {
-    header: db.getFirstSync<TransactionRow>('SELECT * FROM transactions WHERE id = ?', [id]),
-    lines: db.getAllSync<LocalLine>(
-      `SELECT ${LOCAL_LINE_COLUMNS} FROM transaction_items WHERE transaction_id = ? ORDER BY rowid`,
-      [id],
-    ),
-  };
+// The header columns of WRITE_HEADERS in its order, is_dirty (always 0) left out.
+const HEADER_COLUMNS = [
+  'id', 'invoice_number', 'tenant_id', 'user_id', 'user_name', 'total_amount', 'tax_amount', 'paid_amount',
+  'change_amount', 'is_void', 'void_reason', 'voided_at', 'voided_by', 'void_action', 'created_at', 'is_deleted',
+  'customer_id', 'payment_method', 'debt_due_date', 'points_earned', 'points_redeemed', 'points_discount',
+] as const satisfies readonly (keyof TransactionRow)[];
+
+/** Equal values; where the id was made here (`madeId`), any stored id counts as equal. */
+function sameValues(stored: readonly unknown[] | undefined, sent: readonly unknown[], madeId = false): boolean {
+  if (!stored || stored.length !== sent.length) return false;
+  return sent.every((value, k) => (madeId && k === 0) || (stored[k] ?? null) === (value ?? null));
+}
+
+function sameChildren(stored: readonly unknown[][], sent: readonly unknown[][], made: readonly boolean[], tail: unknown): boolean {
+  return stored.length === sent.length && sent.every((row, k) => sameValues(stored[k], [...row, tail], made[k]));
+}
+
+/** The sale's rows, or none when the stored copy already holds them. */
+function changedSale(rows: SaleRows[]): SaleRows[] {
+  return rows.filter((sale) => {
+    const header = sale.stored.header;
+    if (!header || header.is_dirty !== 0) return true;
+    return !(
+      sameValues(HEADER_COLUMNS.map((column) => header[column]), sale.header) &&
+      sameChildren(sale.stored.storedLines, sale.lines, sale.madeLineIds, 1) &&
+      sameChildren(sale.stored.storedPayments, sale.payments, sale.madePaymentIds, 0)
+    );
+  });
 }
 
 /** One sale's rows, each a list of column values in the order of its INSERT below. */
@@ -321,6 +362,10 @@ interface SaleRows {
   header: unknown[];
   lines: unknown[][];
   payments: unknown[][];
+  /** What was stored before, and which line and payment ids were made here rather than sent. */
+  stored: LocalSale;
+  madeLineIds: boolean[];
+  madePaymentIds: boolean[];
 }
 
 /** The rows a sent sale stores; none when the stored copy is dirty. */
@@ -373,6 +418,7 @@ function buildSale(sent: SyncTransaction, id: string, stored: LocalSale): SaleRo
     pointsOf('pointsDiscount', 'points_discount'),
   ];
 
+  const madeLineIds = (sent.items ?? []).map((item) => !text(item.id));
   const lines = (sent.items ?? []).map((item) => {
     const lineId = text(item.id) || generateUUID();
     const productId = text(pick(item, 'productId', 'product_id'));
@@ -398,6 +444,7 @@ function buildSale(sent: SyncTransaction, id: string, stored: LocalSale): SaleRo
   });
 
   const sentPayments = sent.payments ?? [];
+  const madePaymentIds = sentPayments.length === 0 ? [true] : sentPayments.map((payment) => !text(payment.id));
   const payments =
     sentPayments.length === 0
       ? [[generateUUID(), id, paymentMethod, totalAmount, null, createdAt]]
@@ -410,7 +457,7 @@ function buildSale(sent: SyncTransaction, id: string, stored: LocalSale): SaleRo
           text(pick(payment, 'createdAt', 'created_at')) ?? createdAt,
         ]);
 
-  return [{ id, header, lines, payments }];
+  return [{ id, header, lines, payments, stored, madeLineIds, madePaymentIds }];
 }
 
 const WRITE_HEADERS = `INSERT OR REPLACE INTO transactions

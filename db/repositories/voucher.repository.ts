@@ -8,6 +8,8 @@ import { now, nowIso } from '@/lib/clock';
 import { formatThousands, roundRupiah } from '@/lib/money';
 
 import { flag, jsonText } from './values';
+import { VOUCHER_SHAPE } from './seed-shapes';
+import { readRecordList } from './wire-read';
 
 export interface Voucher {
   id: string;
@@ -96,7 +98,8 @@ function normaliseCode(code: string | null | undefined): string {
  * replaces an earlier one. An absent list does nothing; an empty list empties
  * the table. A voucher without a code or name fails the whole import.
  */
-export function bulkInsertVouchers(vouchers: readonly SyncVoucher[] | null | undefined): void {
+export function bulkInsertVouchers(sent: readonly SyncVoucher[] | null | undefined): void {
+  const vouchers = readRecordList<SyncVoucher>('vouchers', sent, VOUCHER_SHAPE);
   if (!vouchers) return;
   db.withTransactionSync(() => {
     db.runSync('DELETE FROM vouchers');

@@ -1,20 +1,23 @@
 /**
  * Reading the backend's records at the boundary. Each field kind has one
  * reader: numbers arrive as finite numbers or as plain numeric text
- * ("15000", "15000.50") and are read as that number; anything else, like
- * "15.000" or "abc", is unreadable. A record with an unreadable field, or
+ * ("15000", "15000.50", "0.125") and are read as that number; anything
+ * else, like "15.000" (a thousands dot or a decimal point?), "1e3" or "abc",
+ * is unreadable. A record with an unreadable field, or
  * without a field its row needs, is unreadable as a whole: an importer skips
  * it, logs its list and id, and stores the rest.
  */
 
 const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?$/;
+// "15.000" may be fifteen thousand written with a thousands dot: not plain.
+const THOUSANDS_LOOKALIKE = /^[+-]?[1-9]\d{0,2}\.\d{3}$/;
 
 /** A finite number, or plain numeric text as that number; else undefined. */
 export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
-  return PLAIN_NUMBER.test(trimmed) ? Number(trimmed) : undefined;
+  return PLAIN_NUMBER.test(trimmed) && !THOUSANDS_LOOKALIKE.test(trimmed) ? Number(trimmed) : undefined;
 }
 
 /** Rupiah; a sign is kept. */

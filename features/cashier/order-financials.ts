@@ -96,7 +96,8 @@ export function calculateOrderFinancials(input: OrderFinancialsInput): OrderFina
   const totalDiscount = Math.min(subtotalGross, roundHalfUp(itemDiscounts + orderDiscounts));
   const subtotalNet = Math.max(0, subtotalGross - totalDiscount);
 
-  const charges = input.extraCharges ?? [];
+  // A charge without a usable rate is not applied: the bill stays a number.
+  const charges = (input.extraCharges ?? []).filter((charge) => Number.isFinite(charge.rate));
   const serviceRows: ChargeBreakdownEntry[] = [];
   const otherRows: ChargeBreakdownEntry[] = [];
   const taxRows: ChargeBreakdownEntry[] = [];

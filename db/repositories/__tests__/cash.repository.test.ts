@@ -413,18 +413,16 @@ describe('restoreActiveSession', () => {
     expect(movementRows('srv-1').map((r) => r.id)).toEqual(['clean-old']);
   });
 
-  it('rolls back the whole record when a required field is missing', () => {
-    expect(() =>
-      restoreActiveSession(
-        seed({ movements: [{ id: 'm1', tenantId: TENANT, type: 'CASH_IN', amount: 1, category: 'SALE', createdAt: null }] }),
-      ),
-    ).toThrow();
-    expect(() =>
-      restoreActiveSession(
-        seed({ movements: [{ id: '', tenantId: TENANT, type: 'CASH_IN', amount: 1, category: 'SALE', createdAt: OPENED }] }),
-      ),
-    ).toThrow(/pergerakan kas tanpa id/);
-    expect(() => restoreActiveSession(seed({ openedAt: undefined }))).toThrow();
+  it('stores nothing of a record missing a required field, and logs it', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const movement = { id: 'm1', tenantId: TENANT, type: 'CASH_IN', amount: 1, category: 'SALE', createdAt: OPENED };
+    expect(restoreActiveSession(seed({ movements: [{ ...movement, createdAt: null }] }))).toBe(false);
+    expect(restoreActiveSession(seed({ movements: [{ ...movement, id: '' }] }))).toBe(false);
+    expect(restoreActiveSession(seed({ movements: [{ ...movement, amount: '100.000' as unknown as number }] }))).toBe(false);
+    expect(restoreActiveSession(seed({ openedAt: undefined }))).toBe(false);
+    expect(restoreActiveSession(seed({ openingCash: '100.000' as unknown as number }))).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(5);
+    warn.mockRestore();
     expect(count('cash_sessions')).toBe(0);
     expect(count('cash_transactions')).toBe(0);
   });

@@ -197,13 +197,16 @@ describe('bulkUpsertCustomersFromSync', () => {
     expect(customerRow('srv-2')).toBeNull();
   });
 
-  it('rolls the whole merge back when a sent customer lacks a required field', () => {
-    expect(() =>
-      bulkUpsertCustomersFromSync([
-        { id: 'ok', tenantId: TENANT, name: 'Ok' },
-        { id: 'bad', name: 'Tanpa cabang' },
-      ]),
-    ).toThrow();
-    expect(db.getAllSync('SELECT * FROM customers')).toHaveLength(0);
+  it.each<[string, Record<string, unknown> | null]>([
+    ['without a store', { id: 'bad', name: 'Tanpa cabang' }],
+    ['without a name', { id: 'bad', tenantId: TENANT }],
+    ['with points in words', { id: 'bad', tenantId: TENANT, name: 'Poin', pointsBalance: 'sepuluh' }],
+    ['null', null],
+  ])('skips and logs a sent customer %s, merging the others', (_label, bad) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bulkUpsertCustomersFromSync([{ id: 'ok', tenantId: TENANT, name: 'Ok' }, bad as never]);
+    expect(db.getAllSync('SELECT id FROM customers')).toEqual([{ id: 'ok' }]);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[SeedReader\] Data customers dilewati/));
+    warn.mockRestore();
   });
 });

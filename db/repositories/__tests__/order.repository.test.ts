@@ -439,20 +439,17 @@ describe('server order merge', () => {
     expect(productStock(cola)?.stock).toBe(100);
   });
 
-  it('a missing required field rolls the whole merge back', () => {
-    const clean = insertOrderRow({ is_dirty: 0 });
-    expect(() =>
-      bulkUpsertOrdersFromSync([syncOrder({ id: 'ok' }), syncOrder({ id: 'bad', orderNumber: undefined as unknown as string })], TENANT),
-    ).toThrow();
-    expect(orderRow('ok')).toBeNull();
-    expect(orderRow(clean)).toMatchObject({ status: 'OPEN' });
-  });
-
   it.each([
-    ['an order', syncOrder({ id: undefined as unknown as string })],
-    ['a line', syncOrder({ id: 'with-line', items: [{ id: undefined as unknown as string, productId: 'p', productName: 'Nasi', quantity: 1, price: 1, subtotal: 1 }] })],
-  ])('%s without an id rolls the whole merge back', (_label, bad) => {
-    expect(() => bulkUpsertOrdersFromSync([syncOrder({ id: 'ok' }), bad], TENANT)).toThrow('NOT NULL');
-    expect([countRows('orders'), countRows('order_items')]).toEqual([0, 0]);
+    ['an order without its number', syncOrder({ id: 'bad', orderNumber: undefined as unknown as string })],
+    ['an order without an id', syncOrder({ id: undefined as unknown as string })],
+    ['a line without an id', syncOrder({ id: 'with-line', items: [{ id: undefined as unknown as string, productId: 'p', productName: 'Nasi', quantity: 1, price: 1, subtotal: 1 }] })],
+    ['a total in words', syncOrder({ id: 'bad', totalAmount: 'abc' as unknown as number })],
+  ])('skips and logs %s, merging the others', (_label, bad) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bulkUpsertOrdersFromSync([syncOrder({ id: 'ok' }), bad], TENANT);
+    expect(orderRow('ok')).not.toBeNull();
+    expect(countRows('orders')).toBe(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/activeOrders/));
+    warn.mockRestore();
   });
 });

@@ -133,27 +133,22 @@ describe('staff list import', () => {
     expect(verifyStaffPin('s1', '999999')).toBe(false);
   });
 
-  it('rolls back the whole list when one element fails', () => {
-    expect(() =>
-      bulkInsertStaff([
-        { id: 's1', tenantId: TENANT, name: 'Ani' },
-        { id: 's2', tenantId: TENANT, name: null as unknown as string },
-      ]),
-    ).toThrow();
-    expect(getStaffById('s1')).toBeNull();
+  it('skips and logs an element without a name, storing the others', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bulkInsertStaff([
+      { id: 's1', tenantId: TENANT, name: 'Ani' },
+      { id: 's2', tenantId: TENANT, name: null as unknown as string },
+    ]);
+    expect(getStaffById('s1')).not.toBeNull();
+    expect(getStaffById('s2')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/staffMembers.*s2.*name/));
+    warn.mockRestore();
   });
 
   it('refuses a record without an id instead of storing a row no one can address', () => {
     const noId = undefined as unknown as string;
     expect(() => saveStaffMember({ id: noId, tenant_id: TENANT, name: 'Ani' })).toThrow('NOT NULL');
     expect(() => recordRememberedUser({ id: noId, tenantId: TENANT, name: 'Ani', email: '' })).toThrow('NOT NULL');
-    expect(() =>
-      bulkInsertStaff([
-        { id: 's1', tenantId: TENANT, name: 'Ani' },
-        { id: noId, tenantId: TENANT, name: 'Budi' },
-      ]),
-    ).toThrow('NOT NULL');
-    expect(getStaffById('s1')).toBeNull();
     expect(getActiveStaffList()).toEqual([]);
     expect(getRememberedUsers()).toEqual([]);
   });

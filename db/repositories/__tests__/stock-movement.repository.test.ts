@@ -422,10 +422,11 @@ describe('bulkUpsertStockMovementsFromSeed', () => {
     expect(groupRow(local)).toMatchObject({ notes: 'server', is_dirty: 0 });
   });
 
-  it('rolls back the whole seed when a group is refused', () => {
-    expect(() =>
-      bulkUpsertStockMovementsFromSeed([seedGroup(), seedGroup({ id: 'bad', tenantId: undefined as unknown as string })]),
-    ).toThrow(/NOT NULL/);
-    expect(countRows('stock_movement_groups')).toBe(0);
+  it('skips and logs a group without its store, storing the others', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bulkUpsertStockMovementsFromSeed([seedGroup(), seedGroup({ id: 'bad', tenantId: undefined as unknown as string })]);
+    expect(countRows('stock_movement_groups')).toBe(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/recentStockMovements.*bad.*tenantId/));
+    warn.mockRestore();
   });
 });

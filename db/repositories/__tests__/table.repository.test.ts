@@ -151,15 +151,16 @@ describe('server tables', () => {
     });
   });
 
-  it('a server row without a name rolls back the whole merge', () => {
-    expect(() => bulkInsertTables([serverTable({ id: 'ok' }), serverTable({ id: 'bad', name: null as unknown as string })])).toThrow();
-    expect(tableRow('ok')).toBeNull();
-  });
-
-  it('a server row without an id rolls back the whole merge', () => {
-    expect(() => bulkInsertTables([serverTable({ id: 'ok' }), serverTable({ id: undefined as unknown as string })])).toThrow(
-      'NOT NULL',
-    );
-    expect(countTables()).toBe(0);
+  it.each([
+    ['without a name', serverTable({ id: 'bad', name: null as unknown as string })],
+    ['without an id', serverTable({ id: undefined as unknown as string })],
+    ['with seats in words', serverTable({ id: 'bad', capacity: 'empat' as unknown as number })],
+  ])('skips and logs a server row %s, merging the others', (_label, bad) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bulkInsertTables([serverTable({ id: 'ok' }), bad]);
+    expect(tableRow('ok')).not.toBeNull();
+    expect(countTables()).toBe(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/Data tables dilewati/));
+    warn.mockRestore();
   });
 });

@@ -108,7 +108,8 @@ describe('saveTenant switches', () => {
 
 describe('getParsedExtraCharges', () => {
   it.each<[string, string | null, ExtraCharge[]]>([
-    ['a JSON list, unchecked', JSON.stringify([PPN, { id: 'x' }]), [PPN, { id: 'x' } as ExtraCharge]],
+    ['a JSON list', JSON.stringify([PPN, { id: 'x', rate: 2000 }]), [PPN, { id: 'x', rate: 2000 } as ExtraCharge]],
+    ['a rate as plain numeric text', JSON.stringify([{ ...PPN, rate: '11' }]), [PPN]],
     ['a JSON object', '{"a":1}', []],
     ['NULL', null, []],
     ['empty text', '', []],
@@ -117,6 +118,15 @@ describe('getParsedExtraCharges', () => {
     insertTenant({ extra_charges: text });
     expect(getParsedExtraCharges()).toEqual(expected);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('leaves out a charge whose rate cannot be read, with one warning however often it is read', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    insertTenant({ extra_charges: JSON.stringify([PPN, { id: 'x' }, { id: 'y', rate: '10%' }, null]) });
+    expect(getParsedExtraCharges()).toEqual([PPN]);
+    expect(getParsedExtraCharges()).toEqual([PPN]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][1]).toBe('x, y, (tanpa id)');
   });
 
   it('reads broken JSON as no charges, with the warning', () => {

@@ -214,33 +214,35 @@ describe('bulkInsertTransactions', () => {
     });
   });
 
-  it('rolls the whole import back when a sale is refused', () => {
-    expect(() => bulkInsertTransactions([base, { ...base, id: 'srv-2', tenantId: undefined }])).toThrow();
-    expect(db.getAllSync('SELECT id FROM transactions')).toEqual([]);
+  // An unreadable sale is skipped and logged with its list and id; the others are stored.
+  const lineWithoutProduct: SyncTransaction = { ...base, items: [{ id: 'l-1', productName: 'Kopi', quantity: 1, price: 1 }] };
+  it.each<[string, SyncTransaction, RegExp]>([
+    ['a line without its product', lineWithoutProduct, /srv-1.*items\[0\]: productId/],
+    ['a header without its user', { ...base, userId: undefined }, /srv-1.*userId/],
+    ['a header without its store', { ...base, tenantId: undefined }, /srv-1.*tenantId/],
+    ['an empty id', { ...base, id: '' }, /tanpa id.*id/],
+    ['no id', { ...base, id: undefined as unknown as string }, /tanpa id.*id/],
+    ['a total in words', { ...base, totalAmount: 'seribu' }, /srv-1.*totalAmount/],
+  ])('skips %s and stores the other sales', (_name, bad, logged) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    insertSaleHeader({ id: 'kept', is_dirty: 0, total_amount: 111 });
+    bulkInsertTransactions([bad, { ...base, id: 'srv-2' }]);
+    expect(db.getAllSync('SELECT id, total_amount FROM transactions ORDER BY id')).toEqual([
+      { id: 'kept', total_amount: 111 },
+      { id: 'srv-2', total_amount: base.totalAmount },
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/recentTransactions/);
+    expect(String(warn.mock.calls[0][0])).toMatch(logged);
+    warn.mockRestore();
   });
 
-  // Sales are written one after the other: the first refusal in the list's order is the one raised.
-  const lineWithoutProduct: SyncTransaction = { ...base, items: [{ id: 'l-1', productName: 'Kopi', quantity: 1, price: 1 }] };
-  it.each<[string, SyncTransaction[], string]>([
-    [
-      'a refused line before a refused header',
-      [lineWithoutProduct, { ...base, id: 'srv-2', userId: undefined }],
-      'NOT NULL constraint failed: transaction_items.product_id',
-    ],
-    [
-      'a refused line before a sale without id',
-      [lineWithoutProduct, { ...base, id: '' }],
-      'NOT NULL constraint failed: transaction_items.product_id',
-    ],
-    [
-      'a sale without id before a refused line',
-      [{ ...base, id: undefined as unknown as string }, lineWithoutProduct],
-      'Transaksi dari server tidak memiliki ID.',
-    ],
-  ])('%s: that refusal is raised and nothing is kept', (_name, sent, message) => {
-    insertSaleHeader({ id: 'srv-1', is_dirty: 0, total_amount: 111 });
-    expect(() => bulkInsertTransactions(sent)).toThrow(new Error(message));
-    expect(db.getAllSync('SELECT id, total_amount FROM transactions')).toEqual([{ id: 'srv-1', total_amount: 111 }]);
+  it('reads a total sent as plain numeric text as that number', () => {
+    bulkInsertTransactions([{ ...base, totalAmount: '15000.50', paidAmount: '20000' }]);
+    expect(db.getFirstSync('SELECT total_amount, paid_amount FROM transactions')).toEqual({
+      total_amount: 15000.5,
+      paid_amount: 20000,
+    });
   });
 });
 

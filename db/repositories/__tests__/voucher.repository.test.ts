@@ -50,9 +50,17 @@ describe('bulkInsertVouchers', () => {
       is_deleted: 0,
     });
 
+    // An entry without a name is skipped and logged; the others replace the list.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const broken = { ...syncVoucher({ code: 'X' }), name: undefined } as unknown as SyncVoucher;
-    expect(() => bulkInsertVouchers([syncVoucher({ code: 'NEW' }), broken])).toThrow();
-    expect(db.getAllSync<{ code: string }>('SELECT code FROM vouchers').map((r) => r.code)).toEqual(['PROMO1']);
+    bulkInsertVouchers([syncVoucher({ code: 'NEW' }), broken, syncVoucher({ code: 'PROMO1' })]);
+    expect(db.getAllSync<{ code: string }>('SELECT code FROM vouchers ORDER BY code').map((r) => r.code)).toEqual([
+      'NEW',
+      'PROMO1',
+    ]);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/vouchers.*name tidak ada/));
+    warn.mockRestore();
+    bulkInsertVouchers([syncVoucher({ code: 'PROMO1' })]);
 
     bulkInsertVouchers(undefined);
     expect(db.getAllSync('SELECT * FROM vouchers')).toHaveLength(1);

@@ -16,7 +16,9 @@ import { bulkUpsertStockMovementsFromSeed } from '@/db/repositories/stock-moveme
 import { bulkInsertTables } from '@/db/repositories/table.repository';
 import { saveTenant } from '@/db/repositories/tenant.repository';
 import { bulkInsertTransactions } from '@/db/repositories/transaction-history.repository';
+import { LOYALTY_SHAPE, TENANT_SHAPE, VOIDED_SALE_SHAPE } from '@/db/repositories/seed-shapes';
 import { bulkInsertVouchers } from '@/db/repositories/voucher.repository';
+import { readOneRecord, readRecordList, takeSkippedRecordCount } from '@/db/repositories/wire-read';
 import { nowIso } from '@/lib/clock';
 
 import {
@@ -24,6 +26,8 @@ import {
   syncTenantToSaveInput,
   syncVoidedTransactionToFields,
   type InitialSeed,
+  type SyncLoyaltyConfig,
+  type SyncTenant,
   type SyncVoidedTransaction,
 } from './sync-wire-seed';
 
@@ -37,11 +41,12 @@ const APPLY_REMOTE_VOID_SQL = `UPDATE transactions
   WHERE id = ? AND is_dirty = 0`;
 
 /** Sales voided on other devices, in one transaction; stock, cash and points are left alone. */
-export function applyRemoteVoids(voided: readonly SyncVoidedTransaction[]): void {
+export function applyRemoteVoids(sent: readonly SyncVoidedTransaction[]): void {
+  const voided = readRecordList<SyncVoidedTransaction>('voidedTransactions', sent, VOIDED_SALE_SHAPE) ?? [];
+  if (voided.length === 0) return;
   const now = nowIso();
   db.withTransactionSync(() => {
     for (const entry of voided) {
-      if (!entry || typeof entry.id !== 'string') continue;
       const fields = syncVoidedTransactionToFields(entry, now);
       db.runSync(APPLY_REMOTE_VOID_SQL, [
         fields.void_reason,
@@ -55,19 +60,23 @@ export function applyRemoteVoids(voided: readonly SyncVoidedTransaction[]): void
 }
 
 /**
+ * An unreadable record of any list is skipped and logged by its importer and
+ * the rest merges as usual; the result is how many were skipped.
  * `boundTenantId` stands in for the store of the active orders when the seed
  * names no store. An `activeOrders` list, even an empty one, is merged: the
  * orders repository then cancels the store's clean active orders it no
  * longer lists. Without the key the orders are left alone.
  */
-export function mergeSeed(seed: InitialSeed, boundTenantId: string | null): void {
-  if (seed.tenant) saveTenant(syncTenantToSaveInput(seed.tenant, 'pull'));
+export function mergeSeed(seed: InitialSeed, boundTenantId: string | null): number {
+  takeSkippedRecordCount();
+  const tenant = seed.tenant ? readOneRecord<SyncTenant>('tenant', seed.tenant, TENANT_SHAPE) : null;
+  if (tenant) saveTenant(syncTenantToSaveInput(tenant, 'pull'));
   if (nonEmpty(seed.categories)) bulkInsertCategories(seed.categories);
   if (nonEmpty(seed.products)) bulkInsertProducts(seed.products);
   if (nonEmpty(seed.vouchers)) bulkInsertVouchers(seed.vouchers);
   if (nonEmpty(seed.tables)) bulkInsertTables(seed.tables);
   if (Array.isArray(seed.activeOrders)) {
-    bulkUpsertOrdersFromSync(seed.activeOrders, seed.tenant?.id || boundTenantId || null);
+    bulkUpsertOrdersFromSync(seed.activeOrders, tenant?.id || boundTenantId || null);
   }
   if (nonEmpty(seed.recentTransactions)) bulkInsertTransactions(seed.recentTransactions);
   if (nonEmpty(seed.recentStockMovements)) bulkUpsertStockMovementsFromSeed(seed.recentStockMovements);
@@ -77,8 +86,17 @@ export function mergeSeed(seed: InitialSeed, boundTenantId: string | null): void
   if (seed.activeShift) restoreActiveSession(seed.activeShift);
   if (nonEmpty(seed.customers)) bulkUpsertCustomersFromSync(seed.customers);
   if (nonEmpty(seed.staffMembers)) bulkInsertStaff(seed.staffMembers);
-  if (seed.loyaltyConfig) saveLoyaltyConfig(syncLoyaltyConfigToRow(seed.loyaltyConfig, nowIso()));
+  const loyalty = seed.loyaltyConfig
+    ? readOneRecord<SyncLoyaltyConfig>('loyaltyConfig', seed.loyaltyConfig, LOYALTY_SHAPE)
+    : null;
+  if (loyalty) saveLoyaltyConfig(syncLoyaltyConfigToRow(loyalty, nowIso()));
   if (nonEmpty(seed.voidedTransactions)) applyRemoteVoids(seed.voidedTransactions);
+  return takeSkippedRecordCount();
+}
+
+/** What the PULL row of the sync log says about skipped records; null when there were none. */
+export function skippedRecordsNote(skipped: number): string | null {
+  return skipped > 0 ? `${skipped} data dari server dilewati karena tidak terbaca` : null;
 }
 
 export function seedCounts(seed: InitialSeed): { categoriesCount: number; productsCount: number } {

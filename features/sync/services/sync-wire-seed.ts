@@ -158,5 +158,5 @@ export function syncVoidedTransactionToFields(voided: SyncVoidedTransaction, now
 
 /** The seed's entry of the signing-in user, whose `pin` the login import keeps as a verifier. */
 export function findSeedStaffMember(seed: InitialSeed, userId: string): SyncStaffMember | null {
-  return seed.staffMembers?.find((member) => member.id === userId) ?? null;
+  return seed.staffMembers?.find((member) => member?.id === userId) ?? null;
 }

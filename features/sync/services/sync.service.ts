@@ -14,7 +14,7 @@ import { useSyncStore } from '@/store/sync.store';
 import { insertSyncLogAsync, readLastSyncInfo, type LastSyncInfo } from './sync-log';
 import { countAllPending, type PendingScope } from './sync-pending-sets';
 import { pushPendingRows, type PushCounts } from './sync-push';
-import { mergeSeed, seedCounts } from './sync-seed-merge';
+import { mergeSeed, seedCounts, skippedRecordsNote } from './sync-seed-merge';
 import { merchantStoreIds, readSyncSession, refreshProfileQuietly } from './sync-session';
 import { buildSyncErrorReport, DEFAULT_SYNC_ERROR_MESSAGE, type SyncErrorCategory } from './sync-wire';
 
@@ -99,10 +99,10 @@ export class SyncEngine {
   /** Fetches the store seed and merges it; the payment screen also calls it on its own. */
   static async pullCatalog(): Promise<PullCounts> {
     const seed = (await fetchInitialSeed()) ?? {};
-    mergeSeed(seed, readSyncSession().tenantId);
+    const skipped = mergeSeed(seed, readSyncSession().tenantId);
     const counts = seedCounts(seed);
     try {
-      await insertSyncLogAsync('PULL', 'SUCCESS', null, counts.categoriesCount + counts.productsCount);
+      await insertSyncLogAsync('PULL', 'SUCCESS', skippedRecordsNote(skipped), counts.categoriesCount + counts.productsCount);
     } catch (error) {
       console.warn('[SyncEngine] Failed to write pull log:', failureText(error));
     }
