@@ -1,0 +1,3 @@
+import { CustomerPointsScreen } from '@/features/customers/screens/CustomerPointsScreen';
+
+export default CustomerPointsScreen;

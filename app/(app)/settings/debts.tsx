@@ -1,0 +1,3 @@
+import { BranchDebtsScreen } from '@/features/debts/screens/BranchDebtsScreen';
+
+export default BranchDebtsScreen;

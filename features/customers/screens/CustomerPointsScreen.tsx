@@ -1,0 +1,205 @@
+/**
+ * "Riwayat Poin": a customer's balance, totals and point history, newest
+ * first in pages; an entry with a sale opens it in the transaction history.
+ */
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useContext, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Card } from '@/components/ui/Card';
+import { HugeChevronRightIcon, HugeReceipt01Icon, HugeStar01Icon } from '@/components/ui/icons';
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+
+import {
+  readPointsPage,
+  readPointsSummary,
+  type PointHistoryEntry,
+  type PointsPage,
+  type PointsSummary,
+} from '../services/points-history';
+import {
+  balanceParam,
+  balanceText,
+  earnedText,
+  entryTimeText,
+  mergePointEntries,
+  pointsChangeText,
+  redeemedText,
+} from './customer-points.view-model';
+import { ScreenHeader } from './ScreenHeader';
+import { readKey, useDatabaseRead } from './use-database-read';
+
+/** Pages after the first, loaded for one read of page 1 (its key). */
+interface LaterPages {
+  key: string | null;
+  page: number;
+  hasMore: boolean;
+  entries: PointHistoryEntry[];
+}
+
+const NO_LATER_PAGES: LaterPages = { key: null, page: 1, hasMore: true, entries: [] };
+
+type Params = { customerId?: string; customerName?: string; pointsBalance?: string };
+
+export function CustomerPointsScreen() {
+  const router = useRouter();
+  const insets = useContext(SafeAreaInsetsContext);
+  const { customerId = '', customerName = '', pointsBalance = '' } = useLocalSearchParams<Params>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [refreshes, setRefreshes] = useState(0);
+  const key = customerId ? readKey(customerId, pointsBalance, refreshes) : null;
+
+  const summary = useDatabaseRead<PointsSummary>(
+    key,
+    () => readPointsSummary(customerId, balanceParam(pointsBalance)),
+    { balance: balanceParam(pointsBalance), earned: 0, redeemed: 0 },
+  );
+  // Page 1, read afresh on mount, on new parameters and after a refresh.
+  const firstPage = useDatabaseRead<PointsPage>(
+    key,
+    () => readPointsPage(customerId, 1),
+    { entries: [], isLastPage: true },
+    (error) => console.warn('[CustomerPointsScreen] Load error:', error),
+  );
+  const [later, setLater] = useState<LaterPages>(NO_LATER_PAGES);
+  const laterPages = later.key === key ? later : { ...NO_LATER_PAGES, hasMore: !firstPage.isLastPage };
+  const entries = mergePointEntries(firstPage.entries, laterPages.entries, false);
+
+  const handleLoadMore = () => {
+    if (!customerId || !laterPages.hasMore) return;
+    const page = laterPages.page + 1;
+    try {
+      const result = readPointsPage(customerId, page);
+      setLater({
+        key,
+        page,
+        hasMore: !result.isLastPage,
+        entries: mergePointEntries(laterPages.entries, result.entries, false),
+      });
+    } catch (error) {
+      console.warn('[CustomerPointsScreen] Load error:', error);
+    }
+  };
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await SyncEngine.runSync();
+    } catch {
+      // The local history is reloaded all the same.
+    }
+    setRefreshes((count) => count + 1);
+    setRefreshing(false);
+  };
+
+  const renderPointEntry = ({ item }: { item: PointHistoryEntry }) => {
+    const gain = item.pointsChange > 0;
+    const tone = gain ? colors.success : colors.danger;
+    const txId = item.transactionId;
+    return (
+      <Pressable
+        accessibilityRole={txId ? 'button' : undefined}
+        disabled={!txId}
+        onPress={txId ? () => router.push({ pathname: '/(app)/(tabs)/history', params: { txId } }) : undefined}
+        style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      >
+        <View style={[styles.entryIcon, { backgroundColor: gain ? colors.successLight : colors.dangerLight }]}>
+          <HugeReceipt01Icon size={18} color={tone} />
+        </View>
+        <View style={styles.entryText}>
+          <Text style={styles.notes} numberOfLines={2}>
+            {item.notes}
+          </Text>
+          <Text style={styles.time}>{entryTimeText(item)}</Text>
+        </View>
+        <Text style={[styles.change, { color: tone }]}>{pointsChangeText(item.pointsChange)}</Text>
+        {txId ? <HugeChevronRightIcon size={16} color={colors.textTertiary} /> : null}
+      </Pressable>
+    );
+  };
+
+  const header = (
+    <Card style={styles.summary}>
+      <View style={styles.balanceRow}>
+        <HugeStar01Icon size={28} color={colors.warning} />
+        <View>
+          <Text style={styles.label}>Saldo Poin Aktif</Text>
+          <Text style={styles.balance}>{balanceText(summary.balance)}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.totals}>
+        <View style={styles.total}>
+          <Text style={styles.label}>Total Didapat</Text>
+          <Text style={[styles.totalValue, { color: colors.success }]}>{earnedText(summary.earned)}</Text>
+        </View>
+        <View style={styles.total}>
+          <Text style={styles.label}>Total Dipakai</Text>
+          <Text style={[styles.totalValue, { color: colors.danger }]}>{redeemedText(summary.redeemed)}</Text>
+        </View>
+      </View>
+    </Card>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
+      <ScreenHeader title="Riwayat Poin" subtitle={customerName} />
+      <FlatList
+        data={entries}
+        keyExtractor={(entry) => entry.id}
+        renderItem={renderPointEntry}
+        ListHeaderComponent={header}
+        onEndReached={handleLoadMore}
+        onEndReachedThreshold={0.3}
+        contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: (insets?.bottom ?? 0) + 40 }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <HugeStar01Icon size={44} color={colors.textTertiary} />
+            <Text style={styles.emptyTitle}>Belum Ada Riwayat Poin</Text>
+            <Text style={styles.emptyHint}>
+              Perolehan dan penukaran poin pelanggan akan tercatat otomatis di halaman ini.
+            </Text>
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  summary: { marginBottom: spacing.md },
+  balanceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  label: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  balance: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xl'), color: colors.textPrimary },
+  divider: { height: 1, backgroundColor: colors.borderLight, marginVertical: spacing.md },
+  totals: { flexDirection: 'row' },
+  total: { flex: 1 },
+  totalValue: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md') },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  pressed: { opacity: 0.7 },
+  entryIcon: { width: 36, height: 36, borderRadius: radius.full, alignItems: 'center', justifyContent: 'center' },
+  entryText: { flex: 1 },
+  notes: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  time: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  change: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm') },
+  empty: { alignItems: 'center', paddingVertical: spacing.xl * 2, gap: spacing.sm },
+  emptyTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  emptyHint: {
+    fontFamily: getFontFamily('regular'),
+    fontSize: getFontSize('sm'),
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+});

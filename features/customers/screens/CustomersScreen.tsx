@@ -1,0 +1,333 @@
+/**
+ * "Data Pelanggan": the device's customer book (every branch), searched by
+ * name or phone, with the add and edit drawer, delete and the point history.
+ */
+import { useRouter } from 'expo-router';
+import { useCallback, useContext, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Button } from '@/components/ui/Button';
+import {
+  HugeDelete02Icon,
+  HugeEdit01Icon,
+  HugePlusSignIcon,
+  HugeRefresh01Icon,
+  HugeSearch01Icon,
+  HugeStar01Icon,
+  HugeUser01Icon,
+  HugeUserGroupIcon,
+} from '@/components/ui/icons';
+import { Input } from '@/components/ui/Input';
+import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
+import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { showAlert } from '@/components/ui/useToast';
+import { addCustomer, getActiveCustomers, updateCustomer, type Customer } from '@/db/repositories/customer.repository';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+import { failureMessage } from '@/lib/failure-message';
+import { useAuthStore } from '@/store/auth.store';
+
+import { deleteCustomerWithoutDebt, openDebtOf } from '../services/customer-delete';
+import {
+  ADDED_MESSAGE,
+  customerSaveFields,
+  DELETE_FAILED_MESSAGE,
+  deleteRefusalMessage,
+  emptyListHint,
+  EMPTY_CUSTOMER_FORM,
+  filterCustomers,
+  formOfCustomer,
+  NAME_REQUIRED_MESSAGE,
+  pointsBadgeText,
+  pointsRouteParams,
+  SAVE_FAILED_MESSAGE,
+  UPDATED_MESSAGE,
+  type CustomerForm,
+} from './customers.view-model';
+import { ScreenHeader } from './ScreenHeader';
+import { readKey, useDatabaseRead } from './use-database-read';
+
+function syncQuietly(): void {
+  SyncEngine.runSync().catch(() => undefined);
+}
+
+export function CustomersScreen() {
+  const router = useRouter();
+  const insets = useContext(SafeAreaInsetsContext);
+  const tenantId = useAuthStore((state) => state.tenantId);
+  const [search, setSearch] = useState('');
+  const [reloads, setReloads] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const [form, setForm] = useState<CustomerForm>(EMPTY_CUSTOMER_FORM);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Read afresh on every search change, branch change and reload; nothing without a branch.
+  const customers = useDatabaseRead<Customer[]>(
+    tenantId ? readKey(tenantId, search, reloads) : null,
+    () => filterCustomers(getActiveCustomers(tenantId ?? undefined), search),
+    [],
+  );
+  const loadCustomers = useCallback(() => setReloads((count) => count + 1), []);
+
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await SyncEngine.runSync();
+    } catch {
+      // The local book is reloaded all the same.
+    }
+    loadCustomers();
+    setRefreshing(false);
+  }, [loadCustomers]);
+
+  const handleOpenAdd = () => {
+    setEditingId(null);
+    setForm(EMPTY_CUSTOMER_FORM);
+    setDrawerOpen(true);
+  };
+
+  const openEdit = (customer: Customer) => {
+    setEditingId(customer.id);
+    setForm(formOfCustomer(customer));
+    setDrawerOpen(true);
+  };
+
+  const handleSave = () => {
+    const fields = customerSaveFields(form);
+    if (!fields) {
+      showAlert('Validasi', NAME_REQUIRED_MESSAGE);
+      return;
+    }
+    if (!tenantId) return;
+    try {
+      if (editingId) {
+        updateCustomer(editingId, fields.name, fields.phone, fields.address);
+        showAlert('Sukses', UPDATED_MESSAGE);
+      } else {
+        addCustomer(tenantId, fields.name, fields.phone, fields.address);
+        showAlert('Sukses', ADDED_MESSAGE);
+      }
+    } catch (error) {
+      showAlert('Error', failureMessage(error, SAVE_FAILED_MESSAGE));
+      return;
+    }
+    setDrawerOpen(false);
+    loadCustomers();
+    syncQuietly();
+  };
+
+  const confirmDelete = (customer: Customer) => {
+    try {
+      const refused = deleteCustomerWithoutDebt(customer.id);
+      if (refused > 0) {
+        showAlert('Peringatan', deleteRefusalMessage(refused));
+        return;
+      }
+    } catch (error) {
+      showAlert('Error', failureMessage(error, DELETE_FAILED_MESSAGE));
+      return;
+    }
+    loadCustomers();
+    syncQuietly();
+  };
+
+  const handleDelete = (customer: Customer) => {
+    let debt = 0;
+    try {
+      debt = openDebtOf(customer.id);
+    } catch {
+      // The delete itself checks again and reports a failure.
+    }
+    if (debt > 0) {
+      showAlert('Peringatan', deleteRefusalMessage(debt));
+      return;
+    }
+    showAlert('Konfirmasi Hapus', 'Apakah Anda yakin ingin menghapus pelanggan ini?', [
+      { text: 'Batal', style: 'cancel' },
+      { text: 'Hapus', style: 'destructive', onPress: () => confirmDelete(customer) },
+    ]);
+  };
+
+  const renderCustomerItem = ({ item }: { item: Customer }) => (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Riwayat poin ${item.name}`}
+        style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
+        onPress={() => router.push({ pathname: '/(app)/settings/customer-points', params: pointsRouteParams(item) })}
+      >
+        <View style={styles.avatar}>
+          <HugeUser01Icon size={20} color={colors.primary} />
+        </View>
+        <View style={styles.rowText}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1}>
+              {item.name}
+            </Text>
+            <View style={styles.pointsBadge}>
+              <HugeStar01Icon size={12} color={colors.warning} />
+              <Text style={styles.pointsText}>{pointsBadgeText(item.points_balance)}</Text>
+            </View>
+          </View>
+          {item.phone ? <Text style={styles.detail}>{item.phone}</Text> : null}
+          {item.address ? (
+            <Text style={styles.detail} numberOfLines={1}>
+              {item.address}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Ubah ${item.name}`}
+        hitSlop={6}
+        style={styles.iconButton}
+        onPress={() => openEdit(item)}
+      >
+        <HugeEdit01Icon size={18} color={colors.primary} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Hapus ${item.name}`}
+        hitSlop={6}
+        style={styles.iconButton}
+        onPress={() => handleDelete(item)}
+      >
+        <HugeDelete02Icon size={18} color={colors.danger} />
+      </Pressable>
+    </View>
+  );
+
+  const fabActions: SpeedDialAction[] = [
+    {
+      id: 'add-customer',
+      label: 'Tambah Pelanggan Baru',
+      icon: <HugePlusSignIcon size={20} color={colors.textInverse} />,
+      onPress: handleOpenAdd,
+    },
+    {
+      id: 'refresh-customer',
+      label: 'Segarkan & Sinkron Data',
+      icon: <HugeRefresh01Icon size={20} color={colors.textInverse} />,
+      onPress: () => void handleRefresh(),
+    },
+  ];
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
+      <ScreenHeader title="Data Pelanggan" />
+      <View style={styles.search}>
+        <Input
+          accessibilityLabel="Cari pelanggan"
+          placeholder="Cari nama atau nomor HP..."
+          value={search}
+          onChangeText={setSearch}
+          leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
+          showClearButton
+          onClear={() => setSearch('')}
+        />
+      </View>
+      <FlatList
+        data={customers}
+        keyExtractor={(customer) => customer.id}
+        renderItem={renderCustomerItem}
+        contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: (insets?.bottom ?? 0) + 120 }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <HugeUserGroupIcon size={44} color={colors.textTertiary} />
+            <Text style={styles.emptyTitle}>Tidak ada pelanggan ditemukan</Text>
+            <Text style={styles.emptyHint}>{emptyListHint(search)}</Text>
+          </View>
+        }
+      />
+      <SpeedDialFAB actions={fabActions} />
+      <SwipeableDrawer
+        visible={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        title={editingId ? 'Edit Pelanggan' : 'Tambah Pelanggan'}
+        subtitle="Data pelanggan tersimpan global dan dapat diakses di seluruh cabang"
+        maxHeightPercentage={0.7}
+        stickyFooter={
+          <Button
+            title={editingId ? 'Perbarui Pelanggan' : 'Simpan Pelanggan'}
+            size="lg"
+            onPress={handleSave}
+          />
+        }
+      >
+        <Input
+          label="Nama Pelanggan *"
+          accessibilityLabel="Nama Pelanggan *"
+          placeholder="Cth: Siti Rahma"
+          value={form.name}
+          onChangeText={(name) => setForm((current) => ({ ...current, name }))}
+        />
+        <Input
+          label="Nomor HP / WhatsApp"
+          accessibilityLabel="Nomor HP / WhatsApp"
+          placeholder="Cth: 081234567890"
+          keyboardType="phone-pad"
+          value={form.phone}
+          onChangeText={(phone) => setForm((current) => ({ ...current, phone }))}
+        />
+        <Input
+          label="Alamat Toko / Rumah"
+          accessibilityLabel="Alamat Toko / Rumah"
+          placeholder="Cth: Jl. Merdeka No. 10"
+          value={form.address}
+          onChangeText={(address) => setForm((current) => ({ ...current, address }))}
+        />
+      </SwipeableDrawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  search: { paddingHorizontal: spacing.lg },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+    gap: spacing.sm,
+  },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  pressed: { opacity: 0.7 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: colors.surfaceHighlight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { flexShrink: 1, fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  pointsBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.full,
+    backgroundColor: colors.warningLight,
+  },
+  pointsText: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.textPrimary },
+  detail: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  iconButton: { padding: spacing.sm },
+  empty: { alignItems: 'center', paddingVertical: spacing.xl * 2, gap: spacing.sm },
+  emptyTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  emptyHint: {
+    fontFamily: getFontFamily('regular'),
+    fontSize: getFontSize('sm'),
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+});

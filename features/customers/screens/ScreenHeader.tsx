@@ -1,0 +1,58 @@
+/** The top bar of a settings screen: a back button, the title and an optional line under it. */
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HugeArrowLeft01Icon } from '@/components/ui/icons';
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+
+export interface ScreenHeaderProps {
+  title: string;
+  subtitle?: string;
+}
+
+export function ScreenHeader({ title, subtitle }: ScreenHeaderProps) {
+  const router = useRouter();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Kembali"
+        hitSlop={8}
+        onPress={() => router.back()}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <HugeArrowLeft01Icon size={20} color={colors.textPrimary} />
+      </Pressable>
+      <View style={styles.titles}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle ? (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  titles: { flex: 1 },
+  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.textPrimary },
+  subtitle: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+});

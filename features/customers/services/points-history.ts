@@ -1,0 +1,137 @@
+/**
+ * A customer's point history from the local database: the device's point
+ * ledger when the customer has any ledger row, otherwise entries derived from
+ * the customer's live sales with points.
+ */
+import { db } from '@/db/database';
+
+export const POINTS_PAGE_SIZE = 15;
+
+export interface PointsSummary {
+  balance: number;
+  earned: number;
+  redeemed: number;
+}
+
+export interface PointHistoryEntry {
+  id: string;
+  transactionId: string | null;
+  pointsChange: number;
+  notes: string;
+  createdAt: string;
+}
+
+export interface PointsPage {
+  entries: PointHistoryEntry[];
+  /** Fewer rows (ledger) or sales than a page came back. */
+  isLastPage: boolean;
+}
+
+interface LedgerRow {
+  id: string;
+  transaction_id: string | null;
+  points_change: number | null;
+  notes: string | null;
+  created_at: string;
+}
+
+interface PointSaleRow {
+  id: string;
+  invoice_number: string | null;
+  points_earned: number | null;
+  points_redeemed: number | null;
+  created_at: string;
+}
+
+const LIVE_SALE = 'customer_id = ? AND is_deleted = 0 AND is_void = 0';
+
+/** Whether the customer has at least one ledger row of any branch and type. */
+export function hasPointLedger(customerId: string): boolean {
+  return db.getFirstSync('SELECT 1 AS found FROM loyalty_point_ledgers WHERE customer_id = ? LIMIT 1', [customerId]) !== null;
+}
+
+/** The stored balance (deleted customers included), else the fallback; totals from the chosen source. */
+export function readPointsSummary(customerId: string, fallbackBalance: number): PointsSummary {
+  const stored = db.getFirstSync<{ points_balance: number | null }>('SELECT points_balance FROM customers WHERE id = ?', [
+    customerId,
+  ]);
+  const balance = stored ? Number(stored.points_balance ?? 0) : fallbackBalance;
+  const totals = hasPointLedger(customerId)
+    ? db.getFirstSync<{ earned: number; redeemed: number }>(
+        `SELECT COALESCE(SUM(CASE WHEN points_change > 0 THEN points_change END), 0) AS earned,
+                COALESCE(SUM(CASE WHEN points_change < 0 THEN -points_change END), 0) AS redeemed
+           FROM loyalty_point_ledgers WHERE customer_id = ?`,
+        [customerId],
+      )
+    : db.getFirstSync<{ earned: number; redeemed: number }>(
+        `SELECT COALESCE(SUM(points_earned), 0) AS earned, COALESCE(SUM(points_redeemed), 0) AS redeemed
+           FROM transactions WHERE ${LIVE_SALE}`,
+        [customerId],
+      );
+  return { balance, earned: Number(totals?.earned ?? 0), redeemed: Number(totals?.redeemed ?? 0) };
+}
+
+function ledgerEntry(row: LedgerRow): PointHistoryEntry {
+  const change = row.points_change ?? 0;
+  return {
+    id: row.id,
+    transactionId: row.transaction_id ? row.transaction_id : null,
+    pointsChange: change,
+    notes: row.notes ? row.notes : change > 0 ? 'Perolehan Poin' : 'Penukaran Poin',
+    createdAt: row.created_at,
+  };
+}
+
+/** The sale's invoice number, else the first 8 characters of its id upper-cased. */
+export function saleLabel(sale: Pick<PointSaleRow, 'id' | 'invoice_number'>): string {
+  return sale.invoice_number ? sale.invoice_number : sale.id.slice(0, 8).toUpperCase();
+}
+
+/** Up to two entries per sale: the gain first, then the points used. */
+export function saleEntries(sale: PointSaleRow): PointHistoryEntry[] {
+  const label = saleLabel(sale);
+  const entries: PointHistoryEntry[] = [];
+  const earned = Number(sale.points_earned ?? 0);
+  const redeemed = Number(sale.points_redeemed ?? 0);
+  if (earned > 0) {
+    entries.push({
+      id: `earn-${sale.id}`,
+      transactionId: sale.id,
+      pointsChange: earned,
+      notes: `Perolehan ${earned} poin dari nota #${label}`,
+      createdAt: sale.created_at,
+    });
+  }
+  if (redeemed > 0) {
+    entries.push({
+      id: `redeem-${sale.id}`,
+      transactionId: sale.id,
+      pointsChange: -redeemed,
+      notes: `Penukaran ${redeemed} poin pada nota #${label}`,
+      createdAt: sale.created_at,
+    });
+  }
+  return entries;
+}
+
+/** One page (1-based) of the history, newest first. */
+export function readPointsPage(customerId: string, page: number): PointsPage {
+  const offset = (page - 1) * POINTS_PAGE_SIZE;
+  if (hasPointLedger(customerId)) {
+    const rows = db.getAllSync<LedgerRow>(
+      `SELECT id, transaction_id, points_change, notes, created_at
+         FROM loyalty_point_ledgers WHERE customer_id = ?
+        ORDER BY created_at DESC LIMIT ? OFFSET ?`,
+      [customerId, POINTS_PAGE_SIZE, offset],
+    );
+    return { entries: rows.map(ledgerEntry), isLastPage: rows.length < POINTS_PAGE_SIZE };
+  }
+  const sales = db.getAllSync<PointSaleRow>(
+    `SELECT id, invoice_number, points_earned, points_redeemed, created_at
+       FROM transactions
+      WHERE ${LIVE_SALE} AND (points_earned > 0 OR points_redeemed > 0)
+      ORDER BY created_at DESC LIMIT ? OFFSET ?`,
+    [customerId, POINTS_PAGE_SIZE, offset],
+  );
+  return { entries: sales.flatMap(saleEntries), isLastPage: sales.length < POINTS_PAGE_SIZE };
+}

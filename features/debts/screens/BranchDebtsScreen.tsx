@@ -1,0 +1,364 @@
+/**
+ * "Buku Kasbon Cabang": the bound branch's debtors with their open debts, and
+ * the drawer that books a repayment into the acting user's open shift.
+ */
+import { useCallback, useContext, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Badge } from '@/components/ui/Badge';
+import BranchRequiredGuard from '@/components/ui/BranchRequiredGuard';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
+import { HugeReceipt01Icon, HugeRefresh01Icon, HugeSearch01Icon, HugeUser01Icon } from '@/components/ui/icons';
+import { Input } from '@/components/ui/Input';
+import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import { SpeedDialFAB } from '@/components/ui/SpeedDialFAB';
+import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { showAlert } from '@/components/ui/useToast';
+import {
+  getCustomerDebtDetails,
+  getCustomersWithDebt,
+  type CustomerDebtDetails,
+  type CustomerWithDebt,
+} from '@/db/repositories/customer.repository';
+import { rupiahText } from '@/features/cashier/components/money-text';
+import { ScreenHeader } from '@/features/customers/screens/ScreenHeader';
+import { readKey, useDatabaseRead } from '@/features/customers/screens/use-database-read';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+import { failureMessage } from '@/lib/failure-message';
+import { useAuthStore } from '@/store/auth.store';
+
+import { recordDebtRepayment, REPAYMENT_METHODS, type RepaymentMethod } from '../services/debt-repayment';
+import {
+  debtorCountLine,
+  drawerSubtitle,
+  emptyDebtHint,
+  filterDebtors,
+  outcomeRefusal,
+  readRepaymentAmount,
+  repaidMessage,
+  REPAYMENT_FAILED,
+  repaymentRefusal,
+  saleDateText,
+  saleIdText,
+  totalReceivable,
+} from './debts.view-model';
+
+const NO_DETAILS: CustomerDebtDetails = { totalDebt: 0, transactions: [] };
+
+interface DebtBookRows {
+  debtors: CustomerWithDebt[];
+  total: number;
+}
+
+const EMPTY_BOOK: DebtBookRows = { debtors: [], total: 0 };
+
+export function BranchDebtsScreen() {
+  const isAllBranchesMode = useAuthStore((state) => state.isAllBranchesMode);
+  if (isAllBranchesMode) {
+    return (
+      <BranchRequiredGuard
+        icon={<HugeReceipt01Icon size={28} color={colors.primary} />}
+        featureTitle="Kasbon & Piutang"
+        description="Pencatatan kasbon dan pelunasan piutang terikat pada laci kas cabang fisik. Silakan pilih cabang di bawah ini."
+      />
+    );
+  }
+  return <DebtBook />;
+}
+
+function DebtBook() {
+  const insets = useContext(SafeAreaInsetsContext);
+  const tenantId = useAuthStore((state) => state.tenantId);
+  const [search, setSearch] = useState('');
+  const [reloads, setReloads] = useState(0);
+
+  const [selected, setSelected] = useState<CustomerWithDebt | null>(null);
+  const [details, setDetails] = useState<CustomerDebtDetails>(NO_DETAILS);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [amountText, setAmountText] = useState('');
+  const [method, setMethod] = useState<RepaymentMethod>('CASH');
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Read afresh on every search change, branch change and reload; a failed read keeps the last book.
+  const { debtors, total } = useDatabaseRead<DebtBookRows>(
+    tenantId ? readKey(tenantId, search, reloads) : null,
+    () => {
+      const rows = getCustomersWithDebt(tenantId as string);
+      return { debtors: filterDebtors(rows, search), total: totalReceivable(rows) };
+    },
+    EMPTY_BOOK,
+    (error) => console.error('Error loading debts:', error),
+  );
+  const loadDebts = useCallback(() => setReloads((count) => count + 1), []);
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await SyncEngine.runSync();
+    } catch {
+      // The local book is reloaded all the same.
+    }
+    loadDebts();
+    setRefreshing(false);
+  };
+
+  const openDebtor = (customer: CustomerWithDebt) => {
+    setSelected(customer);
+    if (!tenantId) return;
+    setDetails(getCustomerDebtDetails(customer.id, tenantId));
+    setAmountText('');
+    setMethod('CASH');
+    setDrawerOpen(true);
+  };
+
+  const handlePayDebt = () => {
+    if (!selected) return;
+    const amount = readRepaymentAmount(amountText);
+    const { activeStaff, userId, tenantId: boundTenant } = useAuthStore.getState();
+    const actingUser = activeStaff?.id ?? userId;
+    const refusal = repaymentRefusal({ amount, loadedTotal: details.totalDebt, userId: actingUser, tenantId: boundTenant });
+    if (refusal) {
+      showAlert(refusal.title, refusal.message);
+      return;
+    }
+    try {
+      const outcome = recordDebtRepayment({
+        customerId: selected.id,
+        customerName: selected.name,
+        tenantId: boundTenant as string,
+        userId: actingUser as string,
+        amount,
+        method,
+      });
+      const refused = outcomeRefusal(outcome);
+      if (refused) {
+        showAlert(refused.title, refused.message);
+        return;
+      }
+    } catch (error) {
+      showAlert('Error', failureMessage(error, REPAYMENT_FAILED));
+      return;
+    }
+    showAlert('Sukses', repaidMessage(amount, method));
+    setDrawerOpen(false);
+    loadDebts();
+    SyncEngine.runSync().catch(() => undefined);
+  };
+
+  const renderDebtorItem = ({ item }: { item: CustomerWithDebt }) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Kasbon ${item.name}`}
+      onPress={() => openDebtor(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.avatar}>
+        <HugeUser01Icon size={20} color={colors.primary} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+        {item.phone ? <Text style={styles.detail}>{item.phone}</Text> : null}
+        {item.address ? (
+          <Text style={styles.detail} numberOfLines={1}>
+            {item.address}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.rowDebt}>
+        <Badge status="WARNING" text="Kasbon Cabang" />
+        <Text style={styles.debt}>{rupiahText(item.total_debt)}</Text>
+        <Text style={styles.hint}>Ketuk untuk bayar</Text>
+      </View>
+    </Pressable>
+  );
+
+  const header = (
+    <View>
+      <OfflineOnlineOnlyBadge message="Offline • Pelunasan tersimpan di perangkat & disinkronkan saat online" />
+      <Card style={styles.summary}>
+        <Text style={styles.label}>Total Piutang Belum Lunas Toko Ini</Text>
+        <Text style={styles.total}>{rupiahText(total)}</Text>
+        <Text style={styles.detail}>{debtorCountLine(debtors.length)}</Text>
+      </Card>
+      <Input
+        accessibilityLabel="Cari pelanggan berhutang"
+        placeholder="Cari pelanggan yang berhutang..."
+        value={search}
+        onChangeText={setSearch}
+        leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
+        showClearButton
+        onClear={() => setSearch('')}
+      />
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
+      <ScreenHeader title="Buku Kasbon Cabang" />
+      <FlatList
+        data={debtors}
+        keyExtractor={(row) => row.id}
+        renderItem={renderDebtorItem}
+        ListHeaderComponent={header}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: (insets?.bottom ?? 0) + 120 }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <HugeReceipt01Icon size={44} color={colors.textTertiary} />
+            <Text style={styles.emptyTitle}>Tidak ada kasbon aktif</Text>
+            <Text style={styles.emptyHint}>{emptyDebtHint(search)}</Text>
+          </View>
+        }
+      />
+      <SpeedDialFAB
+        actions={[
+          {
+            id: 'refresh-debts',
+            label: 'Segarkan & Sinkron Kasbon',
+            icon: <HugeRefresh01Icon size={20} color={colors.textInverse} />,
+            onPress: () => void handleRefresh(),
+          },
+        ]}
+      />
+      <SwipeableDrawer
+        visible={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        title={`Kasbon: ${selected?.name ?? ''}`}
+        subtitle={drawerSubtitle(selected?.phone)}
+        maxHeightPercentage={0.85}
+      >
+        <Card variant="highlight" style={styles.summary}>
+          <Text style={styles.label}>Total Hutang Cabang Ini</Text>
+          <Text style={styles.total}>{rupiahText(details.totalDebt)}</Text>
+        </Card>
+        {details.totalDebt > 0 ? (
+          <View style={styles.section}>
+            <Text style={styles.heading}>Bayar / Cicil Kasbon</Text>
+            <Input
+              label="Nominal Pembayaran"
+              accessibilityLabel="Nominal Pembayaran"
+              placeholder="0"
+              isCurrency
+              value={amountText}
+              onChangeText={setAmountText}
+            />
+            <Text style={styles.label}>Metode Pembayaran</Text>
+            <View style={styles.methods}>
+              {REPAYMENT_METHODS.map((option) => (
+                <Pressable
+                  key={option.method}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: method === option.method }}
+                  onPress={() => setMethod(option.method)}
+                  style={[styles.method, method === option.method && styles.methodChosen]}
+                >
+                  <Text style={[styles.methodText, method === option.method && styles.methodTextChosen]}>
+                    {option.button}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+            <Button title="Catat Pelunasan Kasbon" size="lg" onPress={handlePayDebt} />
+          </View>
+        ) : null}
+        <Text style={styles.heading}>Riwayat Nota Kasbon Toko</Text>
+        {details.transactions.length === 0 ? (
+          <View style={styles.empty}>
+            <HugeReceipt01Icon size={32} color={colors.textTertiary} />
+            <Text style={styles.emptyHint}>Belum ada riwayat transaksi kasbon.</Text>
+          </View>
+        ) : (
+          details.transactions.map((sale) => (
+            <View key={sale.id} style={styles.sale}>
+              <View>
+                <Text style={styles.name}>{saleDateText(sale.created_at)}</Text>
+                <Text style={styles.detail}>{saleIdText(sale.id)}</Text>
+              </View>
+              <View style={styles.saleRight}>
+                <Text style={styles.detail}>{`Total: ${rupiahText(sale.total_amount)}`}</Text>
+                {sale.debt_amount > 0 ? (
+                  <Text style={styles.remaining}>{`Sisa: ${rupiahText(sale.debt_amount)}`}</Text>
+                ) : (
+                  <Badge status="SUCCESS" text="Lunas" />
+                )}
+              </View>
+            </View>
+          ))
+        )}
+      </SwipeableDrawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  summary: { marginBottom: spacing.md },
+  label: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  total: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xl'), color: colors.textPrimary },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  pressed: { opacity: 0.7 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: colors.surfaceHighlight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1 },
+  name: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  detail: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  rowDebt: { alignItems: 'flex-end', gap: 2 },
+  debt: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.danger },
+  hint: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textTertiary },
+  section: { marginBottom: spacing.lg },
+  heading: {
+    fontFamily: getFontFamily('bold'),
+    fontSize: getFontSize('sm'),
+    color: colors.textPrimary,
+    marginBottom: spacing.sm,
+  },
+  methods: { flexDirection: 'row', gap: spacing.sm, marginVertical: spacing.sm },
+  method: {
+    flex: 1,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+  },
+  methodChosen: { borderColor: colors.primary, backgroundColor: colors.surfaceHighlight },
+  methodText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  methodTextChosen: { color: colors.primary },
+  sale: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderLight,
+  },
+  saleRight: { alignItems: 'flex-end', gap: 2 },
+  remaining: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.danger },
+  empty: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
+  emptyTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  emptyHint: {
+    fontFamily: getFontFamily('regular'),
+    fontSize: getFontSize('sm'),
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+});
