@@ -6,6 +6,11 @@
  * gives up on a synchronous call after a fixed count of spins (about a tenth
  * of a second), too short for a busy page. Here the length takes four bytes,
  * the wait is measured in time, and a failed statement keeps its message.
+ *
+ * Each worker gets one lock and one result buffer for its life (allocating a
+ * fresh shared buffer per call soon fails in a busy page). An answer larger
+ * than the buffer crosses in pieces: the worker writes a piece and waits until
+ * the page has copied it out, so the statement runs once whatever its size.
  */
 
 type Result = unknown;
@@ -22,12 +27,35 @@ interface Pending {
 
 const PENDING = 1;
 const RESOLVED = 2;
-const RESULT_BUFFER_BYTES = 4 * 1024 * 1024;
+/** A piece of the answer is in the buffer and more follow. */
+const PIECE = 3;
+/** Total length, then this piece's length, then its bytes. */
+const HEADER_BYTES = 8;
+const RESULT_BUFFER_BYTES = 1024 * 1024;
 const SYNC_TIMEOUT_MS = 30000;
 const BYTES_MARKER = '__uint8array__';
 
 let nextMessageId = 0;
 const pending = new Map<number, Pending>();
+
+interface SyncChannel {
+  lockBuffer: SharedArrayBuffer;
+  resultBuffer: SharedArrayBuffer;
+  lock: Int32Array;
+}
+
+/** One lock and one result buffer per worker, made at its first synchronous call. */
+const channels = new WeakMap<Worker, SyncChannel>();
+
+function channelOf(worker: Worker): SyncChannel {
+  let channel = channels.get(worker);
+  if (!channel) {
+    const lockBuffer = new SharedArrayBuffer(4);
+    channel = { lockBuffer, resultBuffer: new SharedArrayBuffer(RESULT_BUFFER_BYTES), lock: new Int32Array(lockBuffer) };
+    channels.set(worker, channel);
+  }
+  return channel;
+}
 
 function serialize(value: unknown): string {
   return JSON.stringify(value, (_key, item: unknown) =>
@@ -67,13 +95,24 @@ export function sendWorkerResult({
   }
   const lock = new Int32Array(syncTrait.lockBuffer);
   const bytes = new Uint8Array(syncTrait.resultBuffer);
-  let encoded = new TextEncoder().encode(error ? serialize({ error: messageOf(error) }) : serialize({ result }));
-  if (encoded.length > bytes.length - 4) {
-    encoded = new TextEncoder().encode(serialize({ error: 'Hasil kueri terlalu besar untuk dikirim dari worker SQLite.' }));
+  const header = new DataView(syncTrait.resultBuffer);
+  const encoded = new TextEncoder().encode(error ? serialize({ error: messageOf(error) }) : serialize({ result }));
+  const room = bytes.length - HEADER_BYTES;
+  let offset = 0;
+  for (;;) {
+    const piece = Math.min(room, encoded.length - offset);
+    header.setUint32(0, encoded.length, true);
+    header.setUint32(4, piece, true);
+    bytes.set(encoded.subarray(offset, offset + piece), HEADER_BYTES);
+    offset += piece;
+    if (offset >= encoded.length) {
+      Atomics.store(lock, 0, RESOLVED);
+      return;
+    }
+    Atomics.store(lock, 0, PIECE);
+    // The page copies the piece out, sets the lock back to pending and wakes us.
+    if (Atomics.wait(lock, 0, PIECE, SYNC_TIMEOUT_MS) === 'timed-out') return;
   }
-  new DataView(syncTrait.resultBuffer).setUint32(0, encoded.length, true);
-  bytes.set(encoded, 4);
-  Atomics.store(lock, 0, RESOLVED);
 }
 
 /** Main thread: settles the asynchronous call a worker message answers. */
@@ -94,25 +133,42 @@ export function invokeWorkerAsync(worker: Worker, type: string, data: unknown): 
   return answer as Promise<never>;
 }
 
-/** Main thread: posts the call and spins until the worker has written its answer. */
+/** Spins until the worker leaves the pending state; returns the state it set. */
+function awaitWorker(worker: Worker, lock: Int32Array): number {
+  const deadline = performance.now() + SYNC_TIMEOUT_MS;
+  for (;;) {
+    const state = Atomics.load(lock, 0);
+    if (state !== PENDING) return state;
+    if (performance.now() > deadline) {
+      // A late answer must not land in the next call's buffer.
+      channels.delete(worker);
+      throw new Error('Sync operation timeout');
+    }
+  }
+}
+
+/** Main thread: posts the call and spins until the worker has written its answer, piece by piece. */
 export function invokeWorkerSync(worker: Worker, type: string, data: unknown): never {
   const id = nextMessageId++;
-  const lockBuffer = new SharedArrayBuffer(4);
-  const resultBuffer = new SharedArrayBuffer(RESULT_BUFFER_BYTES);
-  const lock = new Int32Array(lockBuffer);
+  const { lockBuffer, resultBuffer, lock } = channelOf(worker);
   Atomics.store(lock, 0, PENDING);
   worker.postMessage({ type, id, data, isSync: true, lockBuffer, resultBuffer });
 
-  const deadline = performance.now() + SYNC_TIMEOUT_MS;
-  while (Atomics.load(lock, 0) === PENDING) {
-    if (performance.now() > deadline) throw new Error('Sync operation timeout');
+  const header = new DataView(resultBuffer);
+  let answer: Uint8Array | null = null;
+  let offset = 0;
+  for (;;) {
+    const state = awaitWorker(worker, lock);
+    // TextDecoder reads no shared memory: the answer is copied out as it comes.
+    answer ??= new Uint8Array(header.getUint32(0, true));
+    const piece = header.getUint32(4, true);
+    answer.set(new Uint8Array(resultBuffer, HEADER_BYTES, piece), offset);
+    offset += piece;
+    if (state !== PIECE) break;
+    Atomics.store(lock, 0, PENDING);
+    Atomics.notify(lock, 0);
   }
-
-  const length = new DataView(resultBuffer).getUint32(0, true);
-  // TextDecoder reads no shared memory: copy the answer out first.
-  const copy = new Uint8Array(length);
-  copy.set(new Uint8Array(resultBuffer, 4, length));
-  const { result, error } = deserialize<{ result?: Result; error?: string }>(new TextDecoder().decode(copy));
+  const { result, error } = deserialize<{ result?: Result; error?: string }>(new TextDecoder().decode(answer));
   if (error) throw new Error(error);
   return result as never;
 }

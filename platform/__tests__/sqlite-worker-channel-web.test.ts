@@ -1,3 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { Worker as NodeWorker } from 'node:worker_threads';
+
+import ts from 'typescript';
+
 import {
   invokeWorkerAsync,
   invokeWorkerSync,
@@ -71,5 +77,73 @@ describe('the browser build of the SQLite worker channel', () => {
         'no such table: x',
       );
     });
+  });
+});
+
+/**
+ * A worker on its own thread, running the channel's worker side over the
+ * shared buffers as the browser's SQLite worker does: `getAll` answers
+ * `data.rows` rows of about `data.rowBytes` characters each.
+ */
+function threadWorker(): { worker: Worker; stop: () => Promise<number> } {
+  const source = ts.transpileModule(fs.readFileSync(path.join(__dirname, '../sqlite-worker-channel.web.ts'), 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  }).outputText;
+  const thread = new NodeWorker(
+    `
+    const { parentPort, workerData } = require('node:worker_threads');
+    const module = { exports: {} };
+    new Function('exports', 'module', 'require', workerData.source)(module.exports, module, require);
+    const { sendWorkerResult } = module.exports;
+    parentPort.on('message', (call) => {
+      const { rows = 1, rowBytes = 10 } = call.data;
+      const result = Array.from({ length: rows }, (_, index) => ({ id: index, name: 'x'.repeat(rowBytes) + ' ☕ ' + index }));
+      sendWorkerResult({ id: call.id, result, error: null, syncTrait: { lockBuffer: call.lockBuffer, resultBuffer: call.resultBuffer } });
+    });
+    `,
+    { eval: true, workerData: { source } },
+  );
+  const worker = { postMessage: (message: unknown) => thread.postMessage(message) } as unknown as Worker;
+  return { worker, stop: () => thread.terminate() };
+}
+
+const expectedRows = (rows: number, rowBytes: number) =>
+  Array.from({ length: rows }, (_, index) => ({ id: index, name: `${'x'.repeat(rowBytes)} ☕ ${index}` }));
+
+describe('the synchronous channel over a worker thread', () => {
+  let thread: ReturnType<typeof threadWorker>;
+  const NativeSharedArrayBuffer = globalThis.SharedArrayBuffer;
+  let allocated = 0;
+
+  beforeEach(() => {
+    allocated = 0;
+    globalThis.SharedArrayBuffer = class Counted extends NativeSharedArrayBuffer {
+      constructor(length: number) {
+        super(length);
+        allocated += 1;
+      }
+    } as SharedArrayBufferConstructor;
+    thread = threadWorker();
+  });
+
+  afterEach(async () => {
+    globalThis.SharedArrayBuffer = NativeSharedArrayBuffer;
+    await thread.stop();
+  });
+
+  it('keeps one lock and one result buffer for a thousand calls', () => {
+    for (let call = 0; call < 1000; call += 1) {
+      expect(invokeWorkerSync(thread.worker, 'getAll', { rows: 3 })).toEqual(expectedRows(3, 10));
+    }
+    expect(allocated).toBe(2);
+  });
+
+  it('hands over a 10 MB answer whole, in pieces through the same buffer', () => {
+    const answer = invokeWorkerSync(thread.worker, 'getAll', { rows: 50_000, rowBytes: 200 }) as unknown[];
+    expect(JSON.stringify(answer).length).toBeGreaterThan(10_000_000);
+    expect(answer).toEqual(expectedRows(50_000, 200));
+    // The next call reads its own answer, not the rest of the last one.
+    expect(invokeWorkerSync(thread.worker, 'getAll', { rows: 2 })).toEqual(expectedRows(2, 10));
+    expect(allocated).toBe(2);
   });
 });
