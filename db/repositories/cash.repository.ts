@@ -307,7 +307,6 @@ export function getCashTransactionsBySession(sessionId: string): CashTransaction
  * movements; local dirty movements always stay. Returns whether it was stored.
  */
 export function restoreActiveSession(sent: SyncShiftSession | null | undefined): boolean {
-  if (sent === null || sent === undefined) return false;
   const record = readOneRecord<SyncShiftSession & { id: string }>('activeShifts', sent, SHIFT_SHAPE);
   if (!record) return false;
   const sessionId = record.id;
