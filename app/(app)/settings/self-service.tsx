@@ -1,0 +1,3 @@
+import { SelfServiceSettingsScreen } from '@/features/self-service/screens/SelfServiceSettingsScreen';
+
+export default SelfServiceSettingsScreen;

@@ -1,0 +1,362 @@
+/**
+ * "Menu Digital & QR Meja": the branch's self-service switch and link code,
+ * the store link and a QR preview per table. The switch and the code are
+ * written to the backend first, to the local store row only once accepted.
+ */
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useContext, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import BranchRequiredGuard from '@/components/ui/BranchRequiredGuard';
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
+import { HugeCopy01Icon, HugeQrCode01Icon, HugeRefresh01Icon, HugeSettings01Icon } from '@/components/ui/icons';
+import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { toast } from '@/components/ui/useToast';
+import { getAllTables, type RestaurantTable } from '@/db/repositories/table.repository';
+import { getActiveTenant, saveTenant, type Tenant } from '@/db/repositories/tenant.repository';
+import { updateTenantInfoApi } from '@/features/profile/api/profile.api';
+import { SettingsHeader } from '@/features/settings/screens/SettingsHeader';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+import { messageOr } from '@/lib/failure-message';
+import { useAuthStore } from '@/store/auth.store';
+
+import { copyLink } from '../copy-link';
+import { QrCodeSvg } from '../QrCodeSvg';
+import { filterSlugInput } from '../slug-rules';
+import { getSelfServiceUrl, NO_LINK } from '../self-service-url';
+import { qrStoreName, selfServiceActive, selfServiceSlug } from '../self-service-state';
+import { SelfServiceDrawer } from './SelfServiceDrawer';
+import { GUIDE_STEPS } from './self-service-guide';
+import {
+  checkSave,
+  chipLabel,
+  isSelfServiceOwner,
+  mayEditSelfService,
+  previewAfterLoad,
+  previewChips,
+  saveFailureText,
+  SELF_SERVICE_TEXTS as TEXTS,
+} from './self-service-settings.view-model';
+import { useSlugAvailability } from './use-slug-availability';
+
+export function SelfServiceSettingsScreen() {
+  const isAllBranchesMode = useAuthStore((s) => s.isAllBranchesMode);
+  if (isAllBranchesMode) {
+    return (
+      <BranchRequiredGuard
+        featureTitle={TEXTS.title}
+        description={TEXTS.guardDescription}
+        icon={<HugeQrCode01Icon size={22} color={colors.primary} />}
+      />
+    );
+  }
+  return <SelfServiceSettings />;
+}
+
+function SelfServiceSettings() {
+  const insets = useContext(SafeAreaInsetsContext);
+  const tenantId = useAuthStore((s) => s.tenantId);
+  const profile = useAuthStore((s) => s.profile);
+  const activeStaff = useAuthStore((s) => s.activeStaff);
+
+  const [store, setStore] = useState<Tenant | null>(() => getActiveTenant());
+  const [tables, setTables] = useState<RestaurantTable[]>([]);
+  const [preview, setPreview] = useState('01');
+  const [refreshing, setRefreshing] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [enabled, setEnabled] = useState(false);
+  const [slugText, setSlugText] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const active = selfServiceActive(store, profile);
+  const currentSlug = selfServiceSlug(store, profile);
+  const owner = isSelfServiceOwner(profile?.role, activeStaff?.role);
+  const mayEdit = mayEditSelfService(profile?.role, activeStaff?.role);
+  const storeLink = getSelfServiceUrl(currentSlug);
+  const tableLink = currentSlug ? getSelfServiceUrl(currentSlug, preview) : NO_LINK;
+  const linked = active && currentSlug !== '';
+
+  const availability = useSlugAvailability(currentSlug, tenantId);
+
+  const rereadStore = () => setStore(getActiveTenant());
+
+  const loadTables = useCallback(async () => {
+    if (!tenantId) return;
+    try {
+      setStore(getActiveTenant());
+      const list = await getAllTables(tenantId);
+      setTables(list);
+      setPreview((current) => previewAfterLoad(list, current));
+    } catch (error) {
+      console.warn('[SelfServiceSettings] Failed to load tables:', messageOr(error, String(error)));
+    }
+  }, [tenantId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadTables();
+      void useAuthStore
+        .getState()
+        .fetchProfile()
+        .then(() => setStore(getActiveTenant()))
+        .catch(() => undefined);
+      void SyncEngine.runSync()
+        .then(() => loadTables())
+        .catch(() => undefined);
+    }, [loadTables]),
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await useAuthStore.getState().fetchProfile();
+      await SyncEngine.runSync();
+      await loadTables();
+      rereadStore();
+      toast.success(TEXTS.refreshed);
+    } catch {
+      toast.error(TEXTS.refreshFailed);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const openDrawer = () => {
+    setEnabled(active);
+    setSlugText(currentSlug);
+    availability.check(currentSlug);
+    setDrawerOpen(true);
+  };
+
+  const closeDrawer = () => {
+    if (saving) return;
+    availability.cancel();
+    setDrawerOpen(false);
+  };
+
+  const changeSlug = (typed: string) => {
+    const kept = filterSlugInput(typed);
+    setSlugText(kept);
+    availability.check(kept);
+  };
+
+  const save = async () => {
+    if (!tenantId) return;
+    const checked = checkSave({ enabled, slugText, verdict: availability.verdict, verdictMessage: availability.message });
+    if ('refusal' in checked) {
+      toast.error(checked.refusal);
+      return;
+    }
+    setSaving(true);
+    try {
+      await updateTenantInfoApi(checked.payload);
+      const row = getActiveTenant();
+      if (row) {
+        saveTenant({
+          ...row,
+          self_service_enabled: checked.payload.selfServiceEnabled ? 1 : 0,
+          self_service_slug: checked.payload.selfServiceSlug,
+        });
+      }
+      await useAuthStore.getState().fetchProfile();
+      rereadStore();
+      availability.cancel();
+      setDrawerOpen(false);
+      toast.success(TEXTS.saved);
+    } catch (error) {
+      toast.error(saveFailureText(error));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const copy = (link: string) => void copyLink(link, TEXTS.copied);
+
+  const fabActions: SpeedDialAction[] = [
+    ...(owner
+      ? [{ id: 'edit', label: active ? 'Ubah Pengaturan Menu' : 'Aktifkan Menu Digital', icon: <HugeSettings01Icon size={20} color="#FFFFFF" />, onPress: openDrawer }]
+      : []),
+    ...(linked
+      ? [{ id: 'copy', label: 'Salin Tautan Menu Toko', icon: <HugeCopy01Icon size={20} color="#FFFFFF" />, onPress: () => copy(storeLink) }]
+      : []),
+    { id: 'refresh', label: 'Segarkan Status & Meja', icon: <HugeRefresh01Icon size={20} color="#FFFFFF" />, onPress: () => void refresh() },
+  ];
+
+  const chips = previewChips(tables);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
+      <SettingsHeader title={TEXTS.title} />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: (insets?.bottom ?? 0) + 120 }]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        <Card padding="lg" style={styles.card}>
+          <View style={styles.statusHead}>
+            <Text style={styles.cardTitle}>Menu Digital Self-Service</Text>
+            <Text style={[styles.pill, active ? styles.pillOn : styles.pillOff]}>{active ? 'Aktif' : 'Nonaktif'}</Text>
+          </View>
+          <Text style={styles.text}>
+            {active
+              ? 'Pelanggan memesan mandiri lewat scan QR meja tanpa antre di kasir.'
+              : owner
+                ? 'Menu digital belum aktif. Ketuk tombol di bawah untuk mengaktifkannya.'
+                : 'Fitur menu digital belum diaktifkan oleh Owner untuk cabang ini.'}
+          </Text>
+          {linked ? (
+            <View style={styles.linkBlock}>
+              <Text style={styles.heading}>Tautan Menu Toko</Text>
+              <View style={styles.linkRow}>
+                <Text style={styles.link} numberOfLines={1} ellipsizeMode="middle">
+                  {storeLink}
+                </Text>
+                <Button title="Salin" size="sm" variant="outline" onPress={() => copy(storeLink)} />
+              </View>
+            </View>
+          ) : null}
+          {mayEdit ? (
+            <Button
+              title={active ? 'Ubah Tautan & Pengaturan QR' : 'Aktifkan Menu Digital Sekarang'}
+              onPress={openDrawer}
+              style={styles.cardButton}
+            />
+          ) : null}
+        </Card>
+
+        {linked ? (
+          <Card padding="lg" style={styles.card}>
+            <Text style={styles.cardTitle}>Pratinjau QR Code Meja</Text>
+            <Text style={styles.heading}>Pilih Meja:</Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+              {chips.map((chip, index) => (
+                <Text
+                  key={`${chip.value}-${index}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chip.value === preview }}
+                  onPress={() => setPreview(chip.value)}
+                  style={[styles.chip, chip.value === preview && styles.chipOn]}
+                >
+                  {chip.label}
+                </Text>
+              ))}
+            </ScrollView>
+            {tableLink !== NO_LINK ? (
+              <View style={styles.qr}>
+                <QrCodeSvg value={tableLink} size={184} />
+                <Text style={styles.qrTitle}>{chipLabel(preview)}</Text>
+                <Text style={styles.text}>{qrStoreName(store, profile, 'ZARAV')}</Text>
+              </View>
+            ) : (
+              <Text style={styles.text}>QR Code tidak tersedia</Text>
+            )}
+            <View style={styles.linkRow}>
+              <Text style={styles.link} numberOfLines={1} ellipsizeMode="middle">
+                {tableLink}
+              </Text>
+              <Button title="Salin Meja" size="sm" variant="outline" onPress={() => copy(tableLink)} />
+            </View>
+          </Card>
+        ) : (
+          <Card padding="lg" style={styles.card}>
+            <Text style={styles.cardTitle}>Self-Service Belum Aktif</Text>
+            {owner ? (
+              <>
+                <Text style={styles.text}>
+                  Aktifkan pemesanan mandiri QR Meja agar pelanggan dapat memilih hidangan langsung lewat smartphone.
+                </Text>
+                <Button title="Atur & Aktifkan Menu Digital" onPress={openDrawer} style={styles.cardButton} />
+              </>
+            ) : (
+              <Text style={styles.text}>
+                Untuk mengaktifkan pemesanan mandiri QR Meja dan mengatur tautan menu toko, silakan hubungi Owner toko.
+              </Text>
+            )}
+          </Card>
+        )}
+
+        <Card padding="lg" style={styles.card}>
+          <Text style={styles.cardTitle}>Panduan Kasir</Text>
+          {GUIDE_STEPS.map((step, index) => (
+            <View key={step.title} style={styles.step}>
+              <Text style={styles.stepNo}>{index + 1}</Text>
+              <View style={styles.stepText}>
+                <Text style={styles.heading}>{step.title}</Text>
+                <Text style={styles.text}>{step.text}</Text>
+              </View>
+            </View>
+          ))}
+        </Card>
+      </ScrollView>
+
+      <SpeedDialFAB actions={fabActions} />
+
+      <SelfServiceDrawer
+        visible={drawerOpen}
+        enabled={enabled}
+        slugText={slugText}
+        checking={availability.checking}
+        verdict={availability.verdict}
+        verdictMessage={availability.message}
+        saving={saving}
+        onToggle={setEnabled}
+        onSlugChange={changeSlug}
+        onSave={() => void save()}
+        onClose={closeDrawer}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  card: { gap: spacing.sm },
+  statusHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  pill: {
+    fontFamily: getFontFamily('semiBold'),
+    fontSize: getFontSize('xs'),
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: radius.full,
+    overflow: 'hidden',
+  },
+  pillOn: { color: colors.success, backgroundColor: colors.successLight },
+  pillOff: { color: colors.textSecondary, backgroundColor: colors.surfaceHighlight },
+  text: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textSecondary },
+  heading: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  linkBlock: { gap: spacing.xs },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  link: { flex: 1, fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.primary },
+  cardButton: { marginTop: spacing.sm },
+  chips: { gap: spacing.xs, paddingVertical: spacing.xs },
+  chip: {
+    fontFamily: getFontFamily('semiBold'),
+    fontSize: getFontSize('xs'),
+    color: colors.textSecondary,
+    backgroundColor: colors.surfaceHighlight,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: radius.full,
+    overflow: 'hidden',
+  },
+  chipOn: { color: colors.textInverse, backgroundColor: colors.primary },
+  qr: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.md },
+  qrTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  step: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
+  stepNo: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    textAlign: 'center',
+    lineHeight: 26,
+    overflow: 'hidden',
+    backgroundColor: colors.primaryLight,
+    color: colors.primary,
+    fontFamily: getFontFamily('bold'),
+  },
+  stepText: { flex: 1, gap: 2 },
+});
