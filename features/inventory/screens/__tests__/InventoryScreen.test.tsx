@@ -12,61 +12,18 @@ import { freshDatabase } from '@/test/db';
 import { insertProduct } from '@/test/factories/catalog';
 import { resetFeedbackStores } from '@/test/feedback';
 
+import { settle, signIn as signInTo, staffMember, until } from './screen-harness';
+
 const harness = setupApiHarness();
 const INITIAL_AUTH = useAuthStore.getState();
 const TENANT = 'tenant-1';
 const TENANTS_PATH = '/api/v1/merchant/tenants';
 
-function member(role: string, permissions: string[] | null = null): StaffMember {
-  return {
-    id: 'staff-1',
-    tenant_id: TENANT,
-    name: 'Sari',
-    email: null,
-    role,
-    pin: null,
-    avatar_url: null,
-    permissions,
-    created_at: '2025-01-01T00:00:00.000Z',
-  };
-}
-
-function signIn(staff: StaffMember | null, profileRole = staff?.role ?? 'OWNER') {
-  useAuthStore.setState({
-    tenantId: TENANT,
-    activeStaff: staff,
-    profile: { id: 'u1', name: 'Sari', email: '', phone: null, role: profileRole, pin: null, avatarUrl: null, tenant: null },
-  });
-}
+const member = (role: string, permissions: string[] | null = null) => staffMember(role, permissions, TENANT);
+const signIn = (staff: StaffMember | null, profileRole?: string) => signInTo(TENANT, staff, profileRole);
 
 function branch(name: string) {
   return { id: TENANT, name, role: 'OWNER', isActive: true, createdAt: '2025-01-01T00:00:00.000Z' };
-}
-
-// Taken before any timer is faked: the router's render fakes them, HTTP needs real event-loop turns.
-const realImmediate = global.setImmediate;
-
-/** Lets HTTP answers arrive and timers run. */
-async function settle(turns = 10) {
-  for (let i = 0; i < turns; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => realImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(10);
-    });
-  }
-}
-
-/** Settles until the expectation holds, then checks it once more so a failure shows. */
-async function until(expectation: () => void) {
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      expectation();
-      return;
-    } catch {
-      await settle(1);
-    }
-  }
-  expectation();
 }
 
 async function openList() {

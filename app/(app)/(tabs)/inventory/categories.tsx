@@ -1,0 +1,3 @@
+import { InventoryCategoriesScreen } from '@/features/inventory/screens/InventoryCategoriesScreen';
+
+export default InventoryCategoriesScreen;

@@ -1,0 +1,3 @@
+import { AddCategoryScreen } from '@/features/inventory/screens/AddCategoryScreen';
+
+export default AddCategoryScreen;

@@ -1,0 +1,3 @@
+import { CategoriesScreen } from '@/features/inventory/screens/CategoriesScreen';
+
+export default CategoriesScreen;

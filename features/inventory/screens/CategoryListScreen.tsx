@@ -1,0 +1,308 @@
+/**
+ * The category list with its add-and-rename drawer and soft delete; the
+ * inventory and settings screens differ only in their variant.
+ */
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useContext, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Button } from '@/components/ui/Button';
+import { confirmModal } from '@/components/ui/confirm.store';
+import { Input } from '@/components/ui/Input';
+import { ScreenGradient } from '@/components/ui/ScreenGradient';
+import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
+import { showAlert } from '@/components/ui/useToast';
+import {
+  HugeArrowLeft01Icon,
+  HugeDelete02Icon,
+  HugeLayers01Icon,
+  HugePlusSignIcon,
+  HugeTag01Icon,
+} from '@/components/ui/icons';
+import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
+import {
+  CATEGORY_IN_USE_MESSAGE,
+  countLiveProductsInCategory,
+  insertCategory,
+  loadStoreCategories,
+  renameCategory,
+  softDeleteCategory,
+  type CategoryListRow,
+} from '@/features/inventory/services/category-writes';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+import { messageOr } from '@/lib/failure-message';
+import { useAuthStore } from '@/store/auth.store';
+
+import { deleteCategoryQuestion, type CategoryListVariant } from './category-screens.config';
+import { useStaffRight } from './useStaffRight';
+
+export function CategoryListScreen({ variant }: { variant: CategoryListVariant }) {
+  const router = useRouter();
+  const insets = useContext(SafeAreaInsetsContext);
+  const tenantId = useAuthStore((s) => s.tenantId);
+  const canManage = useStaffRight('PRODUCTS_MANAGE');
+
+  const [rows, setRows] = useState<CategoryListRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [drawerVisible, setDrawerVisible] = useState(false);
+  const [name, setName] = useState('');
+  const [editing, setEditing] = useState<CategoryListRow | null>(null);
+  const [kitchen, setKitchen] = useState(true);
+  const [saving, setSaving] = useState(false);
+
+  const load = useCallback(
+    async (pull = false) => {
+      if (!tenantId) return;
+      if (pull) setRefreshing(true);
+      else setLoading(true);
+      try {
+        if (pull) await SyncEngine.runSync().catch(() => undefined);
+        setRows(await loadStoreCategories(tenantId));
+      } catch (error) {
+        console.error('Failed to load categories:', error);
+      } finally {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    },
+    [tenantId],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const openDrawer = (row: CategoryListRow | null) => {
+    setEditing(row);
+    setName(row ? row.name : '');
+    setKitchen(row ? row.is_kitchen !== 0 : true);
+    setDrawerVisible(true);
+  };
+
+  const save = async () => {
+    if (name.trim() === '') {
+      showAlert('Validasi', 'Nama kategori wajib diisi.');
+      return;
+    }
+    if (!tenantId) {
+      showAlert('Error', 'Sesi tidak valid.');
+      return;
+    }
+    setSaving(true);
+    try {
+      const flag = variant.kitchen ? kitchen : undefined;
+      if (editing) await renameCategory(editing.id, name, flag);
+      else await insertCategory(tenantId, name, flag);
+      void SyncEngine.checkUnsyncedCount();
+      setDrawerVisible(false);
+      setName('');
+      setEditing(null);
+      void load();
+    } catch (error) {
+      console.error('Failed to save category:', error);
+      showAlert('Error', messageOr(error, 'Gagal menyimpan kategori'));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const remove = (row: CategoryListRow) => {
+    void confirmModal({
+      type: 'danger',
+      title: 'Hapus Kategori',
+      message: deleteCategoryQuestion(row.name),
+      cancelText: 'Batal',
+      confirmText: 'Hapus',
+      onConfirm: async () => {
+        try {
+          if ((await countLiveProductsInCategory(row.id)) > 0) {
+            showAlert('Gagal', CATEGORY_IN_USE_MESSAGE);
+            return;
+          }
+          await softDeleteCategory(row.id);
+          await load();
+          void SyncEngine.checkUnsyncedCount();
+        } catch (error) {
+          console.error('Failed to delete category:', error);
+        }
+      },
+    });
+  };
+
+  const back = () => {
+    if (variant.backRoute) router.navigate(variant.backRoute);
+    else router.back();
+  };
+
+  const light = variant.gradient;
+  const headerColor = light ? colors.textInverse : colors.textPrimary;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
+      {light ? <ScreenGradient /> : null}
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={back} hitSlop={12}>
+          <HugeArrowLeft01Icon size={24} color={headerColor} />
+        </Pressable>
+        <Text style={[styles.title, { color: headerColor }]}>Kategori Produk</Text>
+        {canManage ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Tambah kategori"
+            onPress={() => openDrawer(null)}
+            hitSlop={12}
+          >
+            <HugePlusSignIcon size={24} color={headerColor} />
+          </Pressable>
+        ) : (
+          <View style={styles.headerSlot} />
+        )}
+      </View>
+
+      {loading ? (
+        <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.id}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(true)} />}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              disabled={!canManage}
+              onPress={() => openDrawer(item)}
+              style={styles.row}
+            >
+              <View style={[styles.rowIcon, variant.kitchen && item.is_kitchen === 0 && styles.dimmed]}>
+                <HugeTag01Icon size={18} color={colors.primary} />
+              </View>
+              <View style={styles.rowBody}>
+                <Text style={styles.rowName}>{item.name}</Text>
+                {variant.kitchen ? (
+                  <Text style={[styles.badge, item.is_kitchen !== 0 ? styles.kitchenBadge : styles.plainBadge]}>
+                    {item.is_kitchen !== 0 ? 'Cetak ke Dapur' : 'Non-Dapur'}
+                  </Text>
+                ) : null}
+              </View>
+              {canManage ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Hapus ${item.name}`}
+                  onPress={() => remove(item)}
+                  hitSlop={8}
+                >
+                  <HugeDelete02Icon size={20} color={colors.danger} />
+                </Pressable>
+              ) : null}
+            </Pressable>
+          )}
+          ListEmptyComponent={
+            <View style={styles.empty}>
+              <HugeLayers01Icon size={48} color={colors.textTertiary} />
+              <Text style={styles.emptyTitle}>Belum Ada Kategori</Text>
+              <Text style={styles.emptyText}>
+                Kelompokkan menu makanan, minuman, atau barang toko agar lebih rapi saat kasir bertransaksi.
+              </Text>
+              {canManage ? <Button title="Tambah Kategori Pertama" onPress={() => openDrawer(null)} /> : null}
+            </View>
+          }
+        />
+      )}
+
+      <SwipeableDrawer
+        visible={drawerVisible}
+        onClose={() => setDrawerVisible(false)}
+        title={editing ? 'Edit Kategori' : 'Tambah Kategori'}
+        subtitle={variant.subtitle}
+        maxHeightPercentage={variant.maxHeight}
+        stickyFooter={
+          <Button
+            title={editing ? 'Perbarui Kategori' : 'Simpan Kategori'}
+            isLoading={saving}
+            disabled={saving}
+            onPress={() => void save()}
+          />
+        }
+      >
+        <Input
+          label="Nama Kategori *"
+          placeholder="Cth: Makanan, Minuman Dingin, Snack..."
+          value={name}
+          onChangeText={setName}
+          autoFocus
+        />
+        {variant.kitchen ? (
+          <View style={styles.switchRow}>
+            <View style={styles.switchText}>
+              <Text style={styles.rowName}>Cetak Tiket ke Dapur</Text>
+              <Text style={styles.emptyText}>
+                Pesanan dengan menu kategori ini akan otomatis dicetak ke printer dapur.
+              </Text>
+            </View>
+            <Switch accessibilityLabel="Cetak Tiket ke Dapur" value={kitchen} onValueChange={setKitchen} />
+          </View>
+        ) : null}
+      </SwipeableDrawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  headerSlot: { width: 24 },
+  title: { flex: 1, fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg') },
+  spinner: { marginTop: spacing.xxxl },
+  list: { padding: spacing.lg, gap: spacing.sm, flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    ...shadows.sm,
+  },
+  rowIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryLight,
+  },
+  dimmed: { opacity: 0.4 },
+  rowBody: { flex: 1, gap: 2 },
+  rowName: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: radius.full,
+    fontFamily: getFontFamily('semiBold'),
+    fontSize: 10,
+  },
+  kitchenBadge: { backgroundColor: '#FEF3C7', color: '#D97706' },
+  plainBadge: { backgroundColor: '#F1F5F9', color: colors.textSecondary },
+  empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xxxl, gap: spacing.sm },
+  emptyTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  emptyText: {
+    fontFamily: getFontFamily('regular'),
+    fontSize: getFontSize('sm'),
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
+  switchText: { flex: 1, gap: 2 },
+});
