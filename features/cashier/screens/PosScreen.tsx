@@ -73,6 +73,7 @@ import {
   viewToggleLabel,
 } from './pos-view';
 import { buildPromotionLabels, promotionLabelFor } from './promotion-labels';
+import { usePausedSearch } from './use-paused-search';
 import { usePosViewMode } from './use-pos-view-mode';
 
 const CART_BAR_ROOM = 120;
@@ -111,7 +112,6 @@ function PosCashier() {
   const [units, setUnits] = useState<ProductUnit[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
   const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
-  const [searchText, setSearchText] = useState('');
   const [viewMode, toggleViewMode] = usePosViewMode();
   const [reloadCounter, setReloadCounter] = useState(0);
   const [activeOrders, setActiveOrders] = useState<Order[]>([]);
@@ -127,13 +127,6 @@ function PosCashier() {
   const [paymentVisible, setPaymentVisible] = useState(false);
   const [paymentOrderId, setPaymentOrderId] = useState<string | null>(null);
   const [openShiftVisible, setOpenShiftVisible] = useState(false);
-
-  // Read by callbacks that outlive a render (hold, payment close).
-  const filters = useRef({ category: selectedCategory, search: searchText });
-  useEffect(() => {
-    filters.current = { category: selectedCategory, search: searchText };
-  }, [selectedCategory, searchText]);
-  const busy = useRef(false);
 
   const loadProducts = useCallback((category: string, search: string) => {
     const store = useAuthStore.getState().tenantId;
@@ -155,6 +148,19 @@ function PosCashier() {
     }
     setReloadCounter((count) => count + 1);
   }, []);
+
+  // Typed text reloads once typing pauses; the field shows it at once.
+  const search = usePausedSearch(
+    useCallback((text: string) => loadProducts(selectedCategory, text), [loadProducts, selectedCategory]),
+  );
+  const { searchText } = search;
+
+  // Read by callbacks that outlive a render (hold, payment close).
+  const filters = useRef({ category: selectedCategory, search: searchText });
+  useEffect(() => {
+    filters.current = { category: selectedCategory, search: searchText };
+  }, [selectedCategory, searchText]);
+  const busy = useRef(false);
 
   const reloadProducts = useCallback(
     () => loadProducts(filters.current.category, filters.current.search),
@@ -325,14 +331,14 @@ function PosCashier() {
     }
   };
 
-  const changeSearch = (text: string) => {
-    setSearchText(text);
-    loadProducts(selectedCategory, text);
+  const clearSearch = () => {
+    search.setNow('');
+    loadProducts(selectedCategory, '');
   };
 
   const selectCategory = (key: string) => {
     setSelectedCategory(key);
-    setSearchText('');
+    search.setNow('');
     loadProducts(key, '');
   };
 
@@ -414,11 +420,11 @@ function PosCashier() {
         <View style={styles.searchField}>
           <Input
             placeholder="Cari produk..."
-            value={searchText}
-            onChangeText={changeSearch}
+            value={search.fieldText}
+            onChangeText={search.type}
             leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
             showClearButton
-            onClear={() => changeSearch('')}
+            onClear={clearSearch}
             containerStyle={styles.searchContainer}
           />
         </View>

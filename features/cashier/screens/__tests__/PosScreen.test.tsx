@@ -6,6 +6,7 @@ import { ConfirmModal } from '@/components/ui/ConfirmDialog';
 import { db } from '@/db/database';
 import { openSession } from '@/db/repositories/cash.repository';
 import type { Order } from '@/db/repositories/order.repository';
+import { searchProducts } from '@/db/repositories/product.repository';
 import { eventually, settle } from '@/features/auth/services/__tests__/session-harness';
 import { formatRupiah } from '@/features/cashier/components/money-text';
 import {
@@ -27,6 +28,7 @@ import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 
 import { PosScreen } from '../PosScreen';
+import { SEARCH_PAUSE_MS } from '../use-paused-search';
 
 const api = setupApiHarness();
 
@@ -236,6 +238,41 @@ describe('PosScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Cari produk...'), 'sate');
     expect(await screen.findByText('Tidak ada produk ditemukan')).toBeTruthy();
     expect(screen.getByText('Tidak ada hasil untuk "sate"')).toBeTruthy();
+  });
+
+  it('shows each typed character at once and lists the same products as an immediate search once typing pauses', async () => {
+    await setUp({ shift: true });
+    for (const [name, sku] of [['Kopi Susu', 'MNM-1'], ['Es Kopi Gula Aren', 'MNM-2'], ['Teh Tarik', 'KOPI-TT'], ['Roti Bakar', 'MKN-1']]) {
+      insertProduct({ tenant_id: TENANT, name, sku });
+    }
+    await renderPos();
+    const shown = (names: readonly string[]) => names.filter((name) => screen.queryByText(name) !== null);
+    const all = ['Es Teh', 'Nasi Goreng', 'Kopi Susu', 'Es Kopi Gula Aren', 'Teh Tarik', 'Roti Bakar'];
+    const field = () => screen.getByPlaceholderText('Cari produk...');
+
+    jest.useFakeTimers();
+    for (const text of ['k', 'ko', 'kop']) {
+      fireEvent.changeText(field(), text);
+      expect(field().props.value).toBe(text);
+      act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS - 1));
+    }
+    // Still typing: the list has not been read again.
+    expect(shown(all)).toEqual(all);
+
+    act(() => jest.advanceTimersByTime(1));
+    const immediate = searchProducts(TENANT, 'kop').map((product) => product.name);
+    expect(immediate.length).toBeGreaterThan(0);
+    expect(shown(all)).toEqual(all.filter((name) => immediate.includes(name)));
+
+    // Backspace waits for the pause too, then lists what an immediate search lists.
+    fireEvent.changeText(field(), 'ko');
+    fireEvent.changeText(field(), '');
+    expect(field().props.value).toBe('');
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
+    expect(shown(all)).toEqual(all);
+
+    jest.useRealTimers();
+    await act(() => settle(80));
   });
 
   it('falls back to "Semua Menu" when the chosen chip is not among the categories of the store switched to', async () => {
