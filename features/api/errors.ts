@@ -53,11 +53,17 @@ export class ApiRequestError extends Error {
   }
 }
 
-/** A failed backend call of the sign-in, server-message or plain style: one text for the user. */
+/**
+ * A failed backend call of the sign-in, server-message or plain style: one
+ * text for the user, and the HTTP status when an answer came.
+ */
 export class ApiCallError extends Error {
-  constructor(message: string) {
+  readonly status: number | undefined;
+
+  constructor(message: string, status?: number) {
     super(message);
     this.name = 'ApiCallError';
+    this.status = status;
   }
 }
 
@@ -215,7 +221,7 @@ export async function callWithStyle<T, R = T>(
     body = await send();
   } catch (failure) {
     if (style === 'raw') throw failure;
-    throw new ApiCallError(failureMessage(style, failure, defaults.second));
+    throw new ApiCallError(failureMessage(style, failure, defaults.second), viewFailure(failure).status);
   }
   const data = unwrapEnvelope<T>(style, body, defaults.first);
   return pick ? pick(data) : (data as unknown as R);

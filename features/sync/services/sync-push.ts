@@ -1,6 +1,7 @@
 /**
  * One push of the bound store's pending rows: product images first, then the
- * main push, then the shifts, then the guarded clearing with its log row.
+ * main push in bounded batches, each cleared (guarded, with its log row) once
+ * accepted, then the shifts.
  * Every row keeps the id it was given on the device, so a push repeated after
  * a lost answer updates the backend's rows instead of adding new ones.
  */
@@ -28,7 +29,6 @@ import {
   buildShiftSyncPayload,
   buildSyncPushPayload,
   countPushedRows,
-  isEmptySyncPush,
   type SyncPushResult,
   type WireContext,
 } from './sync-wire';
@@ -87,7 +87,7 @@ async function uploadPendingImages(tenantId: string): Promise<void> {
   }
 }
 
-/** The sets cleared by the main transaction, in its order. */
+/** The sets of the main push, in its order; the movement groups come after them. */
 const MAIN_SETS: readonly PendingSet[] = [
   PENDING_SETS.categories,
   PENDING_SETS.products,
@@ -97,6 +97,90 @@ const MAIN_SETS: readonly PendingSet[] = [
   PENDING_SETS.customers,
   PENDING_SETS.inventoryWaste,
 ];
+
+/** At most this many rows, or about this many bytes of JSON, go in one request. */
+export const PUSH_BATCH_ROWS = 500;
+export const PUSH_BATCH_BYTES = 1_000_000;
+
+const TOO_LARGE = 413;
+
+type BatchSet = PendingSetName | 'stockMovementGroups';
+
+/** One row of the main push with its wire record. */
+interface PushItem {
+  set: BatchSet;
+  record: SentRecord;
+  bytes: number;
+}
+
+function addCounts(a: PushCounts, b: PushCounts): PushCounts {
+  return {
+    categories: a.categories + b.categories,
+    products: a.products + b.products,
+    transactions: a.transactions + b.transactions,
+    tables: a.tables + b.tables,
+    orders: a.orders + b.orders,
+  };
+}
+
+function isTooLarge(failure: unknown): boolean {
+  return (failure as { status?: unknown } | null)?.status === TOO_LARGE;
+}
+
+/** An ordinary sync body of the batch's rows. */
+function batchPayload(batch: readonly PushItem[]) {
+  const of = (set: BatchSet) => batch.filter((item) => item.set === set).map((item) => item.record.wire) as never[];
+  return buildSyncPushPayload({
+    categories: of('categories'),
+    products: of('products'),
+    transactions: of('transactions'),
+    tables: of('tables'),
+    orders: of('orders'),
+    customers: of('customers'),
+    inventoryWaste: of('inventoryWaste'),
+    stockMovementGroups: of('stockMovementGroups'),
+  });
+}
+
+/** Clears the batch's rows that still hold what was sent, and logs the push, in one transaction. */
+function clearBatch(batch: readonly PushItem[], result: SyncPushResult | null, ctx: WireContext): void {
+  db.withTransactionSync(() => {
+    for (const set of MAIN_SETS) {
+      clearUnchangedInTx(
+        set,
+        batch.filter((item) => item.set === set.name).map((item) => item.record),
+        ctx,
+      );
+    }
+    for (const item of batch) if (item.set === 'stockMovementGroups') db.runSync(CLEAR_GROUP_SQL, [item.record.id]);
+    insertSyncLog('PUSH', 'SUCCESS', null, countPushedRows(result));
+  });
+}
+
+/**
+ * Sends one batch and clears what it carried. A body the server refuses as
+ * too large is halved and each half sent in turn; a single row refused so is
+ * left pending and logged, and the push goes on. Any other failure ends the
+ * push; batches already accepted stay cleared.
+ */
+async function sendBatch(batch: readonly PushItem[], ctx: WireContext): Promise<PushCounts> {
+  let result: SyncPushResult;
+  try {
+    result = await syncDataApi(batchPayload(batch));
+  } catch (failure) {
+    if (!isTooLarge(failure)) throw failure;
+    if (batch.length === 1) {
+      const [item] = batch;
+      console.warn(`[SyncEngine] Server refused a row as too large; it stays pending: ${item.set} ${item.record.id}`, failureText(failure));
+      return { ...ZERO_COUNTS };
+    }
+    const half = Math.ceil(batch.length / 2);
+    const first = await sendBatch(batch.slice(0, half), ctx);
+    return addCounts(first, await sendBatch(batch.slice(half), ctx));
+  }
+  clearBatch(batch, result, ctx);
+  return pushCounts(result);
+}
 
 export async function pushPendingRows(scope: PendingScope): Promise<PushCounts> {
   const { tenantId } = scope;
@@ -111,44 +195,56 @@ export async function pushPendingRows(scope: PendingScope): Promise<PushCounts> 
   // The upload may have changed a picture's address.
   rows.products = await pendingRows(PENDING_SETS.products, scope);
 
-  const sent = {} as Record<PendingSetName, SentRecord[]>;
-  for (const set of PENDING_SET_ORDER) sent[set.name] = await toSentRecords(set, rows[set.name], ctx);
-  const wires = (name: PendingSetName) => sent[name].map((record) => record.wire) as never[];
+  // Batches in the sets' order; each row's wire record is built as its batch fills.
+  let counts: PushCounts = { ...ZERO_COUNTS };
+  let mainRows = 0;
+  let batch: PushItem[] = [];
+  let batchBytes = 0;
+  const flush = async () => {
+    if (batch.length === 0) return;
+    const full = batch;
+    batch = [];
+    batchBytes = 0;
+    counts = addCounts(counts, await sendBatch(full, ctx));
+  };
+  const add = async (item: PushItem) => {
+    if (batch.length >= PUSH_BATCH_ROWS || (batch.length > 0 && batchBytes + item.bytes > PUSH_BATCH_BYTES)) {
+      await flush();
+    }
+    batch.push(item);
+    batchBytes += item.bytes;
+    mainRows += 1;
+  };
+  const sized = (set: BatchSet, record: SentRecord): PushItem => ({ set, record, bytes: JSON.stringify(record.wire).length });
+  for (const set of MAIN_SETS) {
+    for (const row of rows[set.name]) {
+      const [record] = await toSentRecords(set, [row], ctx);
+      await add(sized(set.name, record));
+    }
+  }
+  for (const group of groups) await add(sized('stockMovementGroups', { id: group.id, wire: group }));
+  await flush();
 
-  const payload = buildSyncPushPayload({
-    categories: wires('categories'),
-    products: wires('products'),
-    transactions: wires('transactions'),
-    tables: wires('tables'),
-    orders: wires('orders'),
-    customers: wires('customers'),
-    inventoryWaste: wires('inventoryWaste'),
-    stockMovementGroups: groups,
-  });
-  // A failure here ends the push: nothing is cleared.
-  const result = isEmptySyncPush(payload) ? null : await syncDataApi(payload);
-
-  if (sent.sessions.length > 0 || sent.movements.length > 0) {
+  const sessions = await toSentRecords(PENDING_SETS.sessions, rows.sessions, ctx);
+  const movements = await toSentRecords(PENDING_SETS.movements, rows.movements, ctx);
+  if (sessions.length > 0 || movements.length > 0) {
     let shiftsAccepted = false;
     try {
-      await syncShiftsApi(buildShiftSyncPayload(wires('sessions'), wires('movements')));
+      await syncShiftsApi(
+        buildShiftSyncPayload(sessions.map((r) => r.wire) as never[], movements.map((r) => r.wire) as never[]),
+      );
       shiftsAccepted = true;
     } catch (error) {
       console.warn('[SyncEngine] Shift sync warning:', failureText(error));
     }
     if (shiftsAccepted) {
       db.withTransactionSync(() => {
-        clearUnchangedInTx(PENDING_SETS.sessions, sent.sessions, ctx);
-        clearUnchangedInTx(PENDING_SETS.movements, sent.movements, ctx);
+        clearUnchangedInTx(PENDING_SETS.sessions, sessions, ctx);
+        clearUnchangedInTx(PENDING_SETS.movements, movements, ctx);
       });
     }
   }
-
-  db.withTransactionSync(() => {
-    for (const set of MAIN_SETS) clearUnchangedInTx(set, sent[set.name], ctx);
-    for (const group of groups) db.runSync(CLEAR_GROUP_SQL, [group.id]);
-    insertSyncLog('PUSH', 'SUCCESS', null, countPushedRows(result));
-  });
-
-  return pushCounts(result);
+  // Only shifts were pending: the push still leaves its row, of 0.
+  if (mainRows === 0) db.withTransactionSync(() => insertSyncLog('PUSH', 'SUCCESS', null, 0));
+  return counts;
 }
