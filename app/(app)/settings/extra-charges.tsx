@@ -1,0 +1,3 @@
+import { ExtraChargesScreen } from '@/features/extra-charges/screens/ExtraChargesScreen';
+
+export default ExtraChargesScreen;
