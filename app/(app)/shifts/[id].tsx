@@ -1,0 +1,3 @@
+import { ShiftDetailScreen } from '@/features/shifts/screens/ShiftDetailScreen';
+
+export default ShiftDetailScreen;

@@ -1,0 +1,3 @@
+import { ShiftsListScreen } from '@/features/shifts/screens/ShiftsListScreen';
+
+export default ShiftsListScreen;
