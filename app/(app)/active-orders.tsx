@@ -1,0 +1,5 @@
+import { ActiveOrdersScreen } from '@/features/orders/screens/ActiveOrdersScreen';
+
+export default function ActiveOrdersRoute() {
+  return <ActiveOrdersScreen />;
+}

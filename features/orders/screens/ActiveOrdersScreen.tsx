@@ -1,0 +1,408 @@
+/** The cashier's open orders of the branch: searchable cards by type, the manage drawer and every action. */
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Button } from '@/components/ui/Button';
+import { HugeArrowLeft01Icon, HugeReceipt01Icon, HugeRefresh01Icon, HugeSearch01Icon } from '@/components/ui/icons';
+import { Input } from '@/components/ui/Input';
+import { ScreenGradient } from '@/components/ui/ScreenGradient';
+import { SegmentedControl } from '@/components/ui/SegmentedControl';
+import { colors, spacing } from '@/components/ui/theme';
+import { showAlert, toast } from '@/components/ui/useToast';
+import type { Order } from '@/db/repositories/order.repository';
+import { getActiveTables, type RestaurantTable } from '@/db/repositories/table.repository';
+import { getActiveTenant } from '@/db/repositories/tenant.repository';
+import { PaymentScreen } from '@/features/cashier/payment';
+import type { OrderCallTarget } from '@/features/merchant/api/merchant.api';
+import { nowMs } from '@/lib/clock';
+import { useAuthStore } from '@/store/auth.store';
+import { useCartStore } from '@/store/cart.store';
+
+import {
+  callOrderReminder,
+  cancelOrRecallOrder,
+  completePaidOrder,
+  mergeOrderTables,
+  openWhatsAppForOrder,
+  sendOrderToKitchenScreen,
+  transferOrderTable,
+} from '../services/order-actions';
+import { orderToCartItems } from '../services/order-cart';
+import { printKitchenTicketOnly, printOrderTickets, PRINTER_SETTINGS_ROUTE, type PrintChoice } from '../services/order-printing';
+import {
+  filterOrders,
+  isKitchenDisplayEnabled,
+  isKitchenPrinterEnabled,
+  isOwnerUser,
+  orderTabs,
+  type ManageEntryKey,
+  type OrderTab,
+} from './active-orders.view-model';
+import { CallOrderDrawer } from './CallOrderDrawer';
+import { ManageOrderDrawer } from './ManageOrderDrawer';
+import { OrderCard } from './OrderCard';
+import { ordersStyles as s } from './ordersStyles';
+import { PrintOrderTypeDrawer } from './PrintOrderTypeDrawer';
+import { MergeTableDrawer, TableManageDrawer, TransferTableDrawer } from './TableDrawers';
+import { mergeCandidates, mergedTableLabel } from './table-drawers.view-model';
+import { useActiveOrders } from './use-active-orders';
+
+const POS_ROUTE = '/(app)/(tabs)/pos';
+const SCROLL_DELAY_MS = 350;
+
+type Drawer = 'none' | 'manage' | 'call' | 'print' | 'tables' | 'transfer' | 'merge';
+
+function EmptyState({ onOpenPos }: { onOpenPos: () => void }) {
+  return (
+    <View style={styles.empty}>
+      <HugeReceipt01Icon size={48} color={colors.textTertiary} />
+      <Text style={s.title}>Tidak Ada Pesanan Aktif</Text>
+      <Text style={[s.small, styles.center]}>
+        Semua pesanan meja dan bawa pulang telah selesai dilunasi atau belum ada pesanan yang tersimpan.
+      </Text>
+      <Button title="Buka Kasir" onPress={onOpenPos} />
+    </View>
+  );
+}
+
+function NothingFound() {
+  return (
+    <View style={styles.empty}>
+      <Text style={s.title}>Pesanan Tidak Ditemukan</Text>
+      <Text style={[s.small, styles.center]}>Tidak ada pesanan aktif yang cocok dengan filter atau kata kunci pencarian.</Text>
+    </View>
+  );
+}
+
+export function ActiveOrdersScreen() {
+  const router = useRouter();
+  const { tenantId: boundTenant, orders, loading, refreshing, reload, highlightedOrderId } = useActiveOrders();
+  const tenantId = boundTenant ?? '';
+  const activeStaff = useAuthStore((auth) => auth.activeStaff);
+  const profile = useAuthStore((auth) => auth.profile);
+  const isOwner = isOwnerUser(activeStaff, profile);
+  const tenant = getActiveTenant();
+  const kitchenDisplayOn = isKitchenDisplayEnabled(tenant);
+  const kitchenPrinterOn = isKitchenPrinterEnabled(tenant);
+
+  const [tab, setTab] = useState<OrderTab>('ALL');
+  const [search, setSearch] = useState('');
+  const [drawer, setDrawer] = useState<Drawer>('none');
+  const [drawerOrder, setDrawerOrder] = useState<Order | null>(null);
+  const [printing, setPrinting] = useState(false);
+  const [calling, setCalling] = useState(false);
+  const [payingOrderId, setPayingOrderId] = useState<string | null>(null);
+  const [tables, setTables] = useState<RestaurantTable[]>([]);
+  const [tableText, setTableText] = useState('');
+  const [mergeTargetId, setMergeTargetId] = useState<string | null>(null);
+  const [transferring, setTransferring] = useState(false);
+  const [merging, setMerging] = useState(false);
+  const listRef = useRef<FlatList<Order>>(null);
+
+  const tabs = useMemo(() => orderTabs(orders), [orders]);
+  const shown = useMemo(() => filterOrders(orders, tab, search), [orders, tab, search]);
+  const candidates = useMemo(
+    () => (drawer === 'merge' ? mergeCandidates(orders, drawerOrder) : []),
+    [orders, drawer, drawerOrder],
+  );
+  const mergeTarget = useMemo(() => orders.find((order) => order.id === mergeTargetId) ?? null, [orders, mergeTargetId]);
+
+  useEffect(() => {
+    if (!tenantId) return;
+    getActiveTables(tenantId)
+      .then(setTables)
+      .catch(() => undefined);
+  }, [tenantId]);
+
+  useEffect(() => {
+    if (!highlightedOrderId || shown.length === 0) return;
+    const index = shown.findIndex((order) => order.id === highlightedOrderId);
+    if (index < 0) return;
+    const timer = setTimeout(() => {
+      try {
+        listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.2 });
+      } catch {
+        // A card not laid out yet is not scrolled to.
+      }
+    }, SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [highlightedOrderId, shown]);
+
+  const open = useCallback((next: Drawer, order: Order | null) => {
+    setDrawer(next);
+    setDrawerOrder(order);
+  }, []);
+  const closeAll = useCallback(() => open('none', null), [open]);
+  const reloadQuietly = useCallback(() => reload(false), [reload]);
+
+  const printKitchenOnly = useCallback(
+    async (order: Order) => {
+      setPrinting(true);
+      try {
+        await printKitchenTicketOnly(order, () => router.push(PRINTER_SETTINGS_ROUTE));
+      } finally {
+        setPrinting(false);
+      }
+    },
+    [router],
+  );
+
+  const pay = (order: Order) => {
+    if (order.items.length === 0) {
+      // The alert service shows a one-button alert as a warning toast.
+      showAlert('Peringatan', 'Pesanan tidak memiliki menu yang dapat dibayar.');
+      return;
+    }
+    useCartStore.getState().setCartItems(orderToCartItems(order));
+    setPayingOrderId(order.id);
+  };
+
+  const onEntry = (key: ManageEntryKey, order: Order) => {
+    closeAll();
+    switch (key) {
+      case 'COMPLETE':
+        void completePaidOrder(order, reloadQuietly);
+        return;
+      case 'PAY':
+        pay(order);
+        return;
+      case 'ADD':
+        useCartStore.getState().clearCart();
+        useCartStore.getState().setEditingOrder(order);
+        router.navigate(POS_ROUTE);
+        return;
+      case 'TABLES':
+        open('tables', order);
+        return;
+      case 'KITCHEN':
+        void sendOrderToKitchenScreen(order, { tenantId, kitchenPrinterOn, printKitchenTicket: printKitchenOnly });
+        return;
+      case 'CALL':
+        open('call', order);
+        return;
+      case 'PRINT':
+        open('print', order);
+        return;
+      default:
+        void cancelOrRecallOrder(order, tenantId, reloadQuietly);
+    }
+  };
+
+  const executePrint = async (choice: PrintChoice) => {
+    if (!drawerOrder) return;
+    setPrinting(true);
+    try {
+      if (await printOrderTickets(drawerOrder, choice)) closeAll();
+    } finally {
+      setPrinting(false);
+    }
+  };
+
+  const callOrder = async (target: OrderCallTarget) => {
+    if (!drawerOrder) return;
+    setCalling(true);
+    try {
+      if (await callOrderReminder(drawerOrder, target)) closeAll();
+    } finally {
+      setCalling(false);
+    }
+  };
+
+  const saveTransfer = async () => {
+    if (!drawerOrder) return;
+    setTransferring(true);
+    try {
+      await transferOrderTable(drawerOrder, tableText, reloadQuietly, () => {
+        closeAll();
+        setTableText('');
+      });
+    } finally {
+      setTransferring(false);
+    }
+  };
+
+  const saveMerge = async () => {
+    if (!drawerOrder || !mergeTargetId) {
+      toast.warning('Pilih pesanan/meja tujuan penggabungan terlebih dahulu.');
+      return;
+    }
+    setMerging(true);
+    try {
+      await mergeOrderTables(drawerOrder, mergeTargetId, tableText, reloadQuietly, () => {
+        closeAll();
+        setMergeTargetId(null);
+        setTableText('');
+      });
+    } finally {
+      setMerging(false);
+    }
+  };
+
+  const resetTableInput = () => {
+    setTableText('');
+    setMergeTargetId(null);
+  };
+
+  const now = nowMs();
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenGradient height={220} />
+      <View style={styles.header}>
+        <View style={s.between}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => router.back()} style={styles.icon}>
+            <HugeArrowLeft01Icon size={22} color={colors.textInverse} />
+          </Pressable>
+          <Text style={[s.title, styles.headerTitle]}>Pesanan Aktif</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Muat Ulang" onPress={() => void reload(true)} style={styles.icon}>
+            <HugeRefresh01Icon size={22} color={colors.textInverse} />
+          </Pressable>
+        </View>
+        <Input
+          placeholder="Cari meja, tamu, nomor order..."
+          value={search}
+          onChangeText={setSearch}
+          leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
+          showClearButton={search !== ''}
+          onClear={() => setSearch('')}
+        />
+        <SegmentedControl items={tabs} selectedKey={tab} onSelect={(key) => setTab(key as OrderTab)} />
+      </View>
+
+      {loading ? (
+        <View style={styles.empty}>
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      ) : orders.length === 0 ? (
+        <EmptyState onOpenPos={() => router.navigate(POS_ROUTE)} />
+      ) : (
+        <FlatList
+          ref={listRef}
+          data={shown}
+          keyExtractor={(order) => order.id}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload(true)} />}
+          ListEmptyComponent={NothingFound}
+          onScrollToIndexFailed={() => undefined}
+          renderItem={({ item }) => (
+            <OrderCard
+              order={item}
+              nowMs={now}
+              highlighted={item.id === highlightedOrderId}
+              isOwner={isOwner}
+              onManage={(order) => open('manage', order)}
+              onCall={(order) => open('call', order)}
+              onWhatsApp={(order) => void openWhatsAppForOrder(order)}
+            />
+          )}
+        />
+      )}
+
+      <ManageOrderDrawer
+        order={drawer === 'manage' ? drawerOrder : null}
+        visible={drawer === 'manage'}
+        kitchenDisplayOn={kitchenDisplayOn}
+        isOwner={isOwner}
+        onClose={closeAll}
+        onEntry={onEntry}
+      />
+      <CallOrderDrawer
+        order={drawer === 'call' ? drawerOrder : null}
+        visible={drawer === 'call'}
+        calling={calling}
+        onClose={() => {
+          if (!calling) closeAll();
+        }}
+        onCall={(target) => void callOrder(target)}
+      />
+      <PrintOrderTypeDrawer
+        visible={drawer === 'print'}
+        isLoading={printing}
+        showBackButton
+        onBack={() => (drawerOrder ? open('manage', drawerOrder) : closeAll())}
+        onClose={closeAll}
+        onConfirm={executePrint}
+      />
+      <TableManageDrawer
+        order={drawer === 'tables' ? drawerOrder : null}
+        visible={drawer === 'tables'}
+        onClose={closeAll}
+        onBack={() => open('manage', drawerOrder)}
+        onTransfer={(order) => {
+          setTableText(order.table_number ?? '');
+          open('transfer', order);
+        }}
+        onMerge={(order) => {
+          resetTableInput();
+          open('merge', order);
+        }}
+      />
+      <TransferTableDrawer
+        order={drawer === 'transfer' ? drawerOrder : null}
+        visible={drawer === 'transfer'}
+        tables={tables}
+        orders={orders}
+        text={tableText}
+        transferring={transferring}
+        onChangeText={setTableText}
+        onClose={() => {
+          resetTableInput();
+          closeAll();
+        }}
+        onBack={() => {
+          resetTableInput();
+          open('tables', drawerOrder);
+        }}
+        onSave={() => void saveTransfer()}
+      />
+      <MergeTableDrawer
+        source={drawer === 'merge' ? drawerOrder : null}
+        visible={drawer === 'merge'}
+        candidates={candidates}
+        target={mergeTarget}
+        targetId={mergeTargetId}
+        text={tableText}
+        merging={merging}
+        onPick={(candidate) => {
+          setMergeTargetId(candidate.id);
+          setTableText(mergedTableLabel(drawerOrder?.table_number, candidate.table_number));
+        }}
+        onChangeText={setTableText}
+        onClose={() => {
+          resetTableInput();
+          closeAll();
+        }}
+        onBack={() => {
+          resetTableInput();
+          open('tables', drawerOrder);
+        }}
+        onSave={() => void saveMerge()}
+      />
+      <PaymentScreen
+        visible={payingOrderId !== null}
+        orderId={payingOrderId}
+        onClose={() => {
+          setPayingOrderId(null);
+          useCartStore.getState().clearCart();
+        }}
+        onSuccess={() => {
+          setPayingOrderId(null);
+          useCartStore.getState().clearCart();
+          void reload(false);
+        }}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.md },
+  headerTitle: { color: colors.textInverse },
+  icon: { padding: spacing.sm },
+  list: { padding: spacing.lg, paddingBottom: spacing.xxxl },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xl },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,325 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { ConfirmModal } from '@/components/ui/ConfirmDialog';
+import { db } from '@/db/database';
+import { createOpenOrder, type Order } from '@/db/repositories/order.repository';
+import { createTable } from '@/db/repositories/table.repository';
+import { eventually, settle } from '@/features/auth/services/__tests__/session-harness';
+import {
+  lastAlert,
+  setUpTill,
+  syncSettled,
+  tearDownTill,
+  TENANT,
+  type Till,
+  type TillOptions,
+} from '@/features/cashier/services/__tests__/till-fixture';
+import { useAuthStore } from '@/store/auth.store';
+import { useCartStore } from '@/store/cart.store';
+import { setupApiHarness } from '@/test/backend/api-harness';
+import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
+import { netInfoControl } from '@/test/mocks/netinfo';
+import { orderInput, orderLine } from '@/test/factories/orders';
+
+import { ActiveOrdersScreen } from '../ActiveOrdersScreen';
+
+const api = setupApiHarness();
+let till: Till;
+
+async function setUp(options: TillOptions & { kitchenDisplay?: boolean } = {}) {
+  till = await setUpTill(options);
+  if (options.kitchenDisplay) {
+    db.runSync('UPDATE tenants SET kds_enabled = 1, kitchen_enabled = 1, kitchen_printer_enabled = 1');
+    Object.assign(api.store.tenant, { kdsEnabled: true, kitchenEnabled: true, kitchenPrinterEnabled: true });
+  }
+}
+
+function tableOrder(table: string | null, overrides: Parameters<typeof orderInput>[0] = {}): Promise<Order> {
+  return createOpenOrder(
+    orderInput({
+      tenantId: TENANT,
+      userId: 'cashier-1',
+      tableNumber: table,
+      items: [orderLine(till.nasi.id, { productName: 'Nasi Goreng', price: 20000 })],
+      ...overrides,
+    }),
+  );
+}
+
+async function renderOrders() {
+  renderRouter(
+    {
+      '(app)/active-orders': () => (
+        <>
+          <ActiveOrdersScreen />
+          <ConfirmModal />
+        </>
+      ),
+      '(app)/(tabs)/pos': () => <Text>Layar Kasir</Text>,
+      '(app)/settings/printer': () => <Text>Pengaturan Printer</Text>,
+    },
+    { initialUrl: '/active-orders' },
+  );
+  jest.useRealTimers();
+  await act(() => settle(80));
+}
+
+async function press(text: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+}
+
+async function manage(title: string) {
+  await press(title);
+  expect(await screen.findByText('Cetak Struk & Tiket')).toBeTruthy();
+}
+
+/** Waits inside act, so the reloads a background sync starts are wrapped. */
+const until = (assertion: () => void) => act(() => eventually(assertion));
+
+const recallBodies = () =>
+  api.backend.requestsTo('POST', '/api/v1/notifications/notify-recall').map((request) => request.body);
+
+const status = (id: string) => db.getFirstSync<{ status: string }>('SELECT status FROM orders WHERE id = ?', [id])?.status;
+
+afterEach(async () => {
+  await act(() => settle(30));
+  await tearDownTill();
+});
+
+describe('ActiveOrdersScreen', () => {
+  it('pays a served order (gone after the reload) and an open one (kept with "Lunas")', async () => {
+    await setUp({ shift: true });
+    const served = await tableOrder('T1');
+    const open = await tableOrder('T2');
+    db.runSync("UPDATE orders SET status = 'SERVED' WHERE id = ?", [served.id]);
+    await renderOrders();
+
+    await manage('Meja T1');
+    await press('Bayar Tagihan');
+    expect(useCartStore.getState().items.map((item) => item.name)).toEqual(['Nasi Goreng']);
+    expect(await screen.findByText('Pembayaran Kasir')).toBeTruthy();
+    await press('Pas');
+    await press('Terima Rp 20.000 (Tunai)');
+    expect(await screen.findByText('Transaksi Berhasil!')).toBeTruthy();
+    await press('Transaksi Baru');
+    await waitFor(() => expect(screen.queryByText('Meja T1')).toBeNull());
+    expect(status(served.id)).toBe('COMPLETED');
+    expect(useCartStore.getState().items).toEqual([]);
+
+    await manage('Meja T2');
+    await press('Bayar Tagihan');
+    await press('Pas');
+    await press('Terima Rp 20.000 (Tunai)');
+    await press(await screen.findByText('Transaksi Baru').then(() => 'Transaksi Baru'));
+    expect(await screen.findByText('Lunas')).toBeTruthy();
+    expect(status(open.id)).toBe('OPEN');
+    await manage('Meja T2');
+    expect(screen.queryByText('Bayar Tagihan')).toBeNull();
+    expect(screen.getByText('Selesaikan Pesanan')).toBeTruthy();
+    await act(syncSettled);
+  });
+
+  it('sends to the kitchen online: the order is pushed before the kitchen is told', async () => {
+    await setUp({ kitchenDisplay: true });
+    const order = await createOpenOrder(
+      orderInput({
+        tenantId: TENANT,
+        tableNumber: 'T3',
+        items: [
+          orderLine(till.nasi.id, { id: 'main-1', productName: 'Nasi Goreng' }),
+          orderLine(till.telur.id, { parentItemId: 'main-1', productName: 'Telur Ceplok' }),
+          orderLine(till.esTeh.id, { productName: 'Es Teh' }),
+        ],
+      }),
+    );
+    await renderOrders();
+
+    await manage('Meja T3');
+    await press('Kirim ke Layar Dapur');
+    await until(() => expect(lastAlert()?.message).toBe(`Pesanan ${order.order_number} berhasil dikirim ke layar dapur.`));
+
+    const paths = api.backend.requests.map((request) => request.path);
+    const notifyAt = paths.lastIndexOf('/api/v1/notifications/notify-kitchen');
+    expect(paths.lastIndexOf('/api/v1/sync', notifyAt)).toBeGreaterThanOrEqual(0);
+    const pushed = api.backend.state.rows.orders.get(order.id);
+    expect(pushed).toMatchObject({ id: order.id });
+    expect(api.backend.requestsTo('POST', '/api/v1/notifications/notify-kitchen')[0].body).toEqual({
+      tenantId: TENANT,
+      orderId: order.id,
+      orderNumber: order.order_number,
+      tableNumber: 'T3',
+      orderType: 'DINE_IN',
+      itemsCount: 3,
+      notes: null,
+    });
+    await act(syncSettled);
+  });
+
+  it('offline, offers the kitchen ticket instead and prints it', async () => {
+    await setUp({ kitchenDisplay: true, printer: true });
+    await tableOrder('T4');
+    await renderOrders();
+    netInfoControl.set({ isConnected: false });
+
+    await manage('Meja T4');
+    await press('Kirim ke Layar Dapur');
+    expect(await screen.findByText('Koneksi Offline')).toBeTruthy();
+    await press('Cetak Tiket Dapur');
+
+    await until(() => expect(lastAlert()?.message).toBe('Tiket dapur berhasil dicetak.'));
+    expect(bluetoothPrinterControl.printed).toHaveLength(1);
+    expect(bluetoothPrinterControl.printed[0].text).toContain('Nasi Goreng');
+    expect(api.backend.requestsTo('POST', '/api/v1/notifications/notify-kitchen')).toEqual([]);
+  });
+
+  it('withdraws an open order and only asks the kitchen for a cooking one', async () => {
+    await setUp();
+    const open = await tableOrder('T5');
+    const cooking = await tableOrder('T6');
+    db.runSync("UPDATE orders SET status = 'PREPARING' WHERE id = ?", [cooking.id]);
+    await renderOrders();
+
+    await manage('Meja T6');
+    await press('Minta Persetujuan Batal Dapur');
+    await press('Minta');
+    await until(() =>
+      expect(lastAlert()?.message).toBe('Permintaan pembatalan telah dikirim ke dapur. Menunggu koki menyetujui.'),
+    );
+    expect(status(cooking.id)).toBe('PREPARING');
+    expect(recallBodies()).toEqual([expect.objectContaining({ orderId: cooking.id, isRequest: true })]);
+
+    await manage('Meja T5');
+    await press('Tarik Pesanan dari Dapur');
+    await press('Tarik Pesanan');
+    await until(() => expect(lastAlert()?.message).toBe('Pesanan berhasil ditarik dan dibatalkan.'));
+    expect(status(open.id)).toBe('CANCELLED');
+    expect(till.nasi.id && db.getFirstSync('SELECT stock FROM products WHERE id = ?', [till.nasi.id])).toEqual({ stock: 9 });
+    await waitFor(() => expect(screen.queryByText('Meja T5')).toBeNull());
+    await until(() => expect(recallBodies()).toHaveLength(2));
+    expect(recallBodies()[1]).toEqual({
+      tenantId: TENANT,
+      orderId: open.id,
+      orderNumber: open.order_number,
+      tableNumber: 'T5',
+      isRequest: false,
+    });
+    await act(syncSettled);
+  });
+
+  it('refuses to withdraw an order another device has meanwhile finished, and tells the kitchen nothing', async () => {
+    await setUp();
+    const order = await tableOrder('T7');
+    await renderOrders();
+
+    await manage('Meja T7');
+    await press('Tarik Pesanan dari Dapur');
+    db.runSync("UPDATE orders SET status = 'COMPLETED', transaction_id = NULL WHERE id = ?", [order.id]);
+    await press('Tarik Pesanan');
+
+    await until(() =>
+      expect(lastAlert()?.message).toBe(`Pesanan ${order.order_number} sudah selesai dan tidak dapat ditarik.`),
+    );
+    expect(status(order.id)).toBe('COMPLETED');
+    await act(() => settle(50));
+    expect(recallBodies()).toEqual([]);
+    expect(screen.queryByText('Meja T7')).toBeNull();
+  });
+
+  it('moves an order to a free table and offers the update ticket to the kitchen printer', async () => {
+    await setUp({ printer: true });
+    await createTable({ tenantId: TENANT, name: 'T8' });
+    await createTable({ tenantId: TENANT, name: 'T9' });
+    const order = await tableOrder('T8');
+    await renderOrders();
+
+    await manage('Meja T8');
+    await press('Kelola Meja');
+    await press('Pindah Meja');
+    expect(screen.getByText('Hapus: T8 ✕')).toBeTruthy();
+    expect(screen.queryByText('Aktif')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Meja T9'));
+    });
+    expect(screen.getByText('Aktif')).toBeTruthy();
+    await press('Simpan Pindah Meja');
+
+    expect(await screen.findByText('Pindah Meja Berhasil')).toBeTruthy();
+    expect(db.getFirstSync('SELECT table_number, order_type FROM orders WHERE id = ?', [order.id])).toEqual({
+      table_number: 'T9',
+      order_type: 'DINE_IN',
+    });
+    await press('Cetak Tiket Dapur');
+    await until(() => expect(bluetoothPrinterControl.printed).toHaveLength(1));
+    expect(bluetoothPrinterControl.printed[0].text).toContain('PESANAN TAMBAHAN');
+    expect(await screen.findByText('Meja T9')).toBeTruthy();
+  });
+
+  it('merges two table orders with the pre-filled label; a paid order is not offered', async () => {
+    await setUp();
+    const source = await tableOrder('01');
+    const target = await tableOrder('02');
+    const paid = await tableOrder('03');
+    db.runSync("UPDATE orders SET transaction_id = 'tx-lunas' WHERE id = ?", [paid.id]);
+    await renderOrders();
+
+    await manage('Meja 01');
+    await press('Kelola Meja');
+    await press('Gabungkan Meja');
+    expect(screen.queryByText(`Meja 03 (${paid.order_number})`)).toBeNull();
+    await press(`Meja 02 (${target.order_number})`);
+    expect(screen.getByDisplayValue('01 + 02')).toBeTruthy();
+    expect(screen.getByText('Total Tagihan Baru: Rp 40.000')).toBeTruthy();
+    await press('Gabungkan Pesanan & Meja');
+
+    await until(() => expect(lastAlert()?.message).toBe('Pesanan berhasil digabungkan ke Meja 01 + 02.'));
+    expect(status(source.id)).toBe('CANCELLED');
+    expect(db.getFirstSync('SELECT table_number, total_amount FROM orders WHERE id = ?', [target.id])).toEqual({
+      table_number: '01 + 02',
+      total_amount: 40000,
+    });
+    expect(await screen.findByText('Meja 01 + 02')).toBeTruthy();
+  });
+
+  it('keeps the merge drawer open when the target was paid meanwhile', async () => {
+    await setUp();
+    await tableOrder('01');
+    const target = await tableOrder('02');
+    await renderOrders();
+
+    await manage('Meja 01');
+    await press('Kelola Meja');
+    await press('Gabungkan Meja');
+    await press(`Meja 02 (${target.order_number})`);
+    db.runSync("UPDATE orders SET transaction_id = 'tx-lain' WHERE id = ?", [target.id]);
+    await press('Gabungkan Pesanan & Meja');
+
+    await until(() =>
+      expect(lastAlert()?.message).toBe(`Pesanan ${target.order_number} sudah dilunasi dan tidak dapat digabung.`),
+    );
+    expect(screen.getByText('Gabungkan Pesanan & Meja')).toBeTruthy();
+    expect(db.getAllSync("SELECT id FROM orders WHERE status = 'CANCELLED'")).toEqual([]);
+  });
+
+  it('offers the call reminder to the owner only', async () => {
+    await setUp();
+    await tableOrder('T1');
+    // Offline, no sync refreshes the profile behind the test.
+    netInfoControl.set({ isConnected: false });
+    await renderOrders();
+    expect(screen.queryByLabelText('Panggil atau Ingati Pesanan')).toBeNull();
+
+    act(() => useAuthStore.setState({ profile: { name: 'Budi', role: 'owner' } as never }));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Panggil atau Ingati Pesanan'));
+    });
+    await press('Ingati Dapur');
+    await until(() =>
+      expect(lastAlert()?.message).toBe('Panggilan terkirim: Notifikasi pengingat untuk Meja T1 telah dikirim ke dapur aktif.'),
+    );
+    expect(api.backend.requestsTo('POST', '/api/v1/merchant/orders/:orderId/call')[0].body).toEqual({ target: 'KITCHEN' });
+  });
+});

@@ -1,0 +1,91 @@
+/**
+ * The open-orders list and its refresh cycle: a reload on mount, on a branch
+ * change and after every sync; on focus a reload with sync and a 6000 ms sync
+ * tick; the highlighted order cleared 10000 ms after it is set.
+ */
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+
+import { getActiveOrders, type Order } from '@/db/repositories/order.repository';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+import { failureText } from '@/lib/failure-text';
+import { useAuthStore } from '@/store/auth.store';
+import { useHighlightStore } from '@/store/highlight.store';
+import { useSyncStore } from '@/store/sync.store';
+
+export const ORDERS_TICK_MS = 6000;
+export const HIGHLIGHT_MS = 10000;
+
+async function syncIgnoringFailure(): Promise<void> {
+  try {
+    await SyncEngine.runSync();
+  } catch {
+    // The reload still runs.
+  }
+}
+
+/** The branch's active orders, after a sync when asked; null when the read failed (logged). */
+async function readOrders(tenantId: string, withSync: boolean): Promise<Order[] | null> {
+  if (withSync) await syncIgnoringFailure();
+  try {
+    return await getActiveOrders(tenantId);
+  } catch (error) {
+    console.error('Failed to load active orders:', failureText(error));
+    return null;
+  }
+}
+
+export function useActiveOrders() {
+  const tenantId = useAuthStore((auth) => auth.tenantId);
+  const lastSyncTime = useSyncStore((sync) => sync.lastSyncTime);
+  const [orders, setOrders] = useState<Order[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // State is set only when a read ends, so overlapping reloads end with the last read.
+  const applyRead = useCallback(
+    (read: Promise<Order[] | null>) =>
+      read
+        .then((list) => {
+          if (list) setOrders(list);
+        })
+        .finally(() => {
+          setLoading(false);
+          setRefreshing(false);
+        }),
+    [],
+  );
+
+  const reload = useCallback(
+    async (withSync = false) => {
+      const branch = useAuthStore.getState().tenantId;
+      if (!branch) return;
+      if (withSync) setRefreshing(true);
+      await applyRead(readOrders(branch, withSync));
+    },
+    [applyRead],
+  );
+
+  useEffect(() => {
+    if (tenantId) void applyRead(readOrders(tenantId, false));
+  }, [tenantId, lastSyncTime, applyRead]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload(true);
+      const timer = setInterval(() => {
+        void syncIgnoringFailure().then(() => reload(false));
+      }, ORDERS_TICK_MS);
+      return () => clearInterval(timer);
+    }, [reload]),
+  );
+
+  const highlightedOrderId = useHighlightStore((state) => state.highlightedOrderId);
+  useEffect(() => {
+    if (!highlightedOrderId) return;
+    const timer = setTimeout(() => useHighlightStore.getState().clearHighlight(), HIGHLIGHT_MS);
+    return () => clearTimeout(timer);
+  }, [highlightedOrderId]);
+
+  return { tenantId, orders, loading, refreshing, reload, highlightedOrderId };
+}
