@@ -16,6 +16,7 @@ import { bulkInsertTransactions } from '@/db/repositories/transaction-history.re
 import { fetchInitialSeed } from '@/features/sync/api/sync.api';
 import { findSeedStaffMember, syncTenantToSaveInput } from '@/features/sync/services/sync-wire-seed';
 import { failureText } from '@/lib/failure-text';
+import { yieldToScreen } from '@/lib/yield-to-screen';
 import { secureStore } from '@/platform/secure-store';
 
 import { SESSION_KEYS } from './session-keys';
@@ -40,20 +41,42 @@ export async function importLoginSeed(userId: string, tenantId: string): Promise
   const outcome: LoginSeedOutcome = { restoredShiftInfo: null, seedPinVerifier: null };
   try {
     const seed = await fetchInitialSeed();
-    if (seed.tenant) saveTenant(syncTenantToSaveInput(seed.tenant, 'login'));
-    if (nonEmpty(seed.categories)) bulkInsertCategories(seed.categories);
-    if (nonEmpty(seed.products)) bulkInsertProducts(seed.products);
-    if (nonEmpty(seed.recentTransactions)) bulkInsertTransactions(seed.recentTransactions);
-    if (Array.isArray(seed.activeShifts)) {
-      for (const shift of seed.activeShifts) restoreActiveSession(shift);
-    }
-    if (seed.activeShift) restoreActiveSession(seed.activeShift);
-    outcome.restoredShiftInfo = toRestoredShiftInfo(getUserOpenSession(userId, tenantId));
-    if (nonEmpty(seed.tables)) bulkInsertTables(seed.tables);
-    if (nonEmpty(seed.activeOrders)) bulkUpsertOrdersFromSync(seed.activeOrders);
-    if (nonEmpty(seed.staffMembers)) {
-      bulkInsertStaff(seed.staffMembers);
-      outcome.seedPinVerifier = pinColumnValue(findSeedStaffMember(seed, userId)?.pin);
+    // Each list in its own transaction, the screen painting between them.
+    const steps: (() => void)[] = [
+      () => {
+        if (seed.tenant) saveTenant(syncTenantToSaveInput(seed.tenant, 'login'));
+      },
+      () => {
+        if (nonEmpty(seed.categories)) bulkInsertCategories(seed.categories);
+      },
+      () => {
+        if (nonEmpty(seed.products)) bulkInsertProducts(seed.products);
+      },
+      () => {
+        if (nonEmpty(seed.recentTransactions)) bulkInsertTransactions(seed.recentTransactions);
+      },
+      () => {
+        if (Array.isArray(seed.activeShifts)) {
+          for (const shift of seed.activeShifts) restoreActiveSession(shift);
+        }
+        if (seed.activeShift) restoreActiveSession(seed.activeShift);
+        outcome.restoredShiftInfo = toRestoredShiftInfo(getUserOpenSession(userId, tenantId));
+      },
+      () => {
+        if (nonEmpty(seed.tables)) bulkInsertTables(seed.tables);
+      },
+      () => {
+        if (nonEmpty(seed.activeOrders)) bulkUpsertOrdersFromSync(seed.activeOrders);
+      },
+      () => {
+        if (!nonEmpty(seed.staffMembers)) return;
+        bulkInsertStaff(seed.staffMembers);
+        outcome.seedPinVerifier = pinColumnValue(findSeedStaffMember(seed, userId)?.pin);
+      },
+    ];
+    for (const step of steps) {
+      await yieldToScreen();
+      step();
     }
     await secureStore.set(SESSION_KEYS.initialSeedDone, 'true');
   } catch (error) {

@@ -1,0 +1,62 @@
+import { importLoginSeed } from '@/features/auth/services/login-seed-import';
+import { setupApiHarness } from '@/test/backend/api-harness';
+import type { WireRow } from '@/test/backend/fake-backend';
+import { syncCategory, syncProduct } from '@/test/factories/catalog';
+import { freshDatabase, rawDb } from '@/test/db';
+import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
+
+const h = setupApiHarness();
+
+beforeEach(freshDatabase);
+
+/** The statements of the import, with "FRAME" wherever the screen got a frame. */
+async function traceImport(): Promise<string[]> {
+  const trace: string[] = [];
+  const raf = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) =>
+    raf((time) => {
+      trace.push('FRAME');
+      callback(time);
+    });
+  setStatementListener((source) => trace.push(source.trim().replace(/\s+/g, ' ')));
+  try {
+    await importLoginSeed(h.store.owner.id, h.store.tenant.id);
+  } finally {
+    setStatementListener(null);
+    globalThis.requestAnimationFrame = raf;
+  }
+  return trace;
+}
+
+describe('the sign-in seed import', () => {
+  it('lets the screen paint between its lists, each list in its own transaction, and stores every list', async () => {
+    const tenantId = h.store.tenant.id;
+    const { rows } = h.backend.state;
+    rows.categories.set('cat-1', syncCategory({ id: 'cat-1', tenantId, name: 'Minuman' }) as unknown as WireRow);
+    for (const id of ['prod-1', 'prod-2']) {
+      rows.products.set(id, syncProduct({ id, tenantId, categoryId: 'cat-1', name: `Produk ${id}` }) as unknown as WireRow);
+    }
+
+    const trace = await traceImport();
+
+    // Between two frames, at most one list's transaction, opened and closed there.
+    const segments = trace.join('\n').split('FRAME').map((segment) => segment.split('\n').filter(Boolean));
+    const transactions = segments.filter((segment) => segment.includes('BEGIN'));
+    expect(transactions.length).toBeGreaterThanOrEqual(3);
+    for (const segment of transactions) {
+      expect(segment.filter((line) => line === 'BEGIN')).toHaveLength(1);
+      expect(segment.filter((line) => line === 'COMMIT')).toHaveLength(1);
+    }
+    const writes = (table: string) => new RegExp(`^(INSERT|UPDATE)\\b[^(]*\\b${table}\\b`, 'i');
+    const segmentWriting = (table: string) => segments.findIndex((segment) => segment.some((line) => writes(table).test(line)));
+    const categories = segmentWriting('categories');
+    const products = segmentWriting('products');
+    expect(categories).toBeGreaterThanOrEqual(0);
+    expect(products).toBeGreaterThan(categories);
+
+    const conn = rawDb();
+    expect(conn.prepare('SELECT id FROM categories').all()).toEqual([{ id: 'cat-1' }]);
+    expect(conn.prepare('SELECT id FROM products ORDER BY id').all()).toEqual([{ id: 'prod-1' }, { id: 'prod-2' }]);
+    expect(conn.prepare('SELECT id FROM staff_members ORDER BY id').all()).toEqual([{ id: 'cashier-1' }, { id: 'owner-1' }]);
+  });
+});
