@@ -1,0 +1,3 @@
+import { SettingsScreen } from '@/features/settings/screens/SettingsScreen';
+
+export default SettingsScreen;
