@@ -1,0 +1,3 @@
+import { StockMovementsScreen } from '@/features/inventory/screens/StockMovementsScreen';
+
+export default StockMovementsScreen;

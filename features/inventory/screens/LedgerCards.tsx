@@ -1,0 +1,145 @@
+/** The ledger's cards: a movement group with its lines, and one stock-card line. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '@/components/ui/Card';
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import type { StockCardEntry, StockMovementGroupWithItems } from '@/db/repositories/stock-movement.repository';
+
+import { changePill, groupReference, ledgerTimeText, movementBadge } from './stock-ledger.view-model';
+
+export function TypeBadge({ type }: { type: string }) {
+  const badge = movementBadge(type);
+  return (
+    <Text
+      style={[styles.badge, { backgroundColor: badge.background, color: badge.text, borderColor: badge.border }]}
+    >
+      {badge.label}
+    </Text>
+  );
+}
+
+export function ChangePillView({ delta, unit }: { delta: number; unit: string }) {
+  const pill = changePill(delta, unit);
+  return <Text style={[styles.pill, { color: pill.color, backgroundColor: pill.background }]}>{pill.text}</Text>;
+}
+
+function StockMove({ from, to, unit }: { from: number; to: number; unit: string }) {
+  return (
+    <Text style={styles.meta}>
+      {`${from} → `}
+      <Text style={styles.bold}>{`${to} ${unit}`}</Text>
+    </Text>
+  );
+}
+
+export function GroupCard({ group }: { group: StockMovementGroupWithItems }) {
+  return (
+    <Card style={styles.card}>
+      <View style={styles.head}>
+        <View style={styles.headText}>
+          <View style={styles.badgeLine}>
+            <TypeBadge type={group.type} />
+            <Text style={styles.reference}>{groupReference(group)}</Text>
+          </View>
+          <Text style={styles.meta}>
+            {ledgerTimeText(group.created_at)}
+            {group.created_by_name ? ` • ${group.created_by_name}` : ''}
+          </Text>
+        </View>
+        <Text style={styles.count}>{`${group.items.length} Item`}</Text>
+      </View>
+      {group.notes ? (
+        <Text numberOfLines={2} style={styles.notes}>{`Catatan: ${group.notes}`}</Text>
+      ) : null}
+      {group.items.map((item, index) => (
+        <View key={item.id} style={[styles.line, index > 0 && styles.rule]}>
+          <View style={styles.headText}>
+            <Text numberOfLines={1} style={styles.name}>
+              {item.product_name || 'Produk'}
+            </Text>
+            <Text style={styles.meta}>
+              {'Stok: '}
+              <StockMove from={item.previous_stock} to={item.new_stock} unit={item.base_unit} />
+            </Text>
+          </View>
+          <ChangePillView delta={item.quantity_delta} unit={item.base_unit} />
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+export function StockCardEntryCard({ entry }: { entry: StockCardEntry }) {
+  const notes = entry.notes || entry.group_notes;
+  return (
+    <Card style={styles.card}>
+      <View style={styles.head}>
+        <View style={styles.headText}>
+          <View style={styles.badgeLine}>
+            <TypeBadge type={entry.movement_type} />
+            <Text style={styles.reference}>{entry.reference_number || '-'}</Text>
+          </View>
+          <Text style={styles.meta}>
+            {ledgerTimeText(entry.created_at)}
+            {entry.created_by_name ? ` • Oleh: ${entry.created_by_name}` : ''}
+          </Text>
+          {notes ? (
+            <Text numberOfLines={1} style={styles.meta}>
+              {notes}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.right}>
+          <ChangePillView delta={entry.quantity_delta} unit={entry.base_unit} />
+          <StockMove from={entry.previous_stock} to={entry.new_stock} unit={entry.base_unit} />
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: spacing.lg, marginBottom: spacing.sm, gap: spacing.sm },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  headText: { flex: 1, gap: 2 },
+  badgeLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.xs },
+  badge: {
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderWidth: 1,
+    borderRadius: radius.full,
+    fontFamily: getFontFamily('semiBold'),
+    fontSize: 10,
+  },
+  reference: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.textPrimary },
+  meta: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  bold: { fontFamily: getFontFamily('bold'), color: colors.textPrimary },
+  count: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: radius.full,
+    backgroundColor: colors.surfaceHighlight,
+    fontFamily: getFontFamily('semiBold'),
+    fontSize: 11,
+    color: colors.textSecondary,
+  },
+  notes: {
+    padding: spacing.sm,
+    borderRadius: radius.md,
+    backgroundColor: colors.surfaceCardSubtle,
+    fontFamily: getFontFamily('regular'),
+    fontSize: getFontSize('xs'),
+    color: colors.textSecondary,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingTop: spacing.sm },
+  rule: { borderTopWidth: 1, borderTopColor: colors.borderLight },
+  name: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  right: { alignItems: 'flex-end', gap: 4 },
+  pill: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: radius.full,
+    fontFamily: getFontFamily('bold'),
+    fontSize: 12,
+  },
+});

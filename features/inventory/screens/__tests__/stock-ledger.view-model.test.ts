@@ -1,0 +1,52 @@
+import {
+  changePill,
+  filterPickerProducts,
+  groupReference,
+  ledgerTimeText,
+  movementBadge,
+  typeFilterLabel,
+} from '../stock-ledger.view-model';
+
+describe('stock ledger view-model', () => {
+  it.each([
+    ['SALE', 'Penjualan POS', '#2563EB'],
+    ['PURCHASE', 'Pembelian Masuk', '#059669'],
+    ['ADJUSTMENT', 'Opname / Koreksi', '#D97706'],
+    ['WASTE', 'Barang Rusak / Waste', '#DC2626'],
+    ['VOID', 'Void / Retur Masuk', '#7C3AED'],
+    ['TRANSFER_IN', 'TRANSFER_IN', '#475569'],
+  ])('badge of %s', (type, label, text) => {
+    expect(movementBadge(type)).toMatchObject({ label, text });
+  });
+
+  it.each<[number, string | null, string, string]>([
+    [5, 'pcs', '+5 pcs', '#059669'],
+    [-2, 'kg', '-2 kg', '#DC2626'],
+    [0, '', '0 pcs', '#64748B'],
+    [1.5, null, '+1.5 pcs', '#059669'],
+  ])('pill of %s %s', (delta, unit, text, color) => {
+    expect(changePill(delta, unit)).toMatchObject({ text, color });
+  });
+
+  it('shows times in the device zone and marks a missing one', () => {
+    expect(ledgerTimeText('2025-03-09T17:30:00.000Z')).toMatch(/^10 Mar 2025.*00[.:]30$/);
+    expect(ledgerTimeText(null)).toBe('-');
+  });
+
+  it('gives "#" and the id head without a reference', () => {
+    expect(groupReference({ id: 'abcdef123456', reference_number: null })).toBe('#ABCDEF12');
+    expect(groupReference({ id: 'abcdef123456', reference_number: 'PO/1' })).toBe('PO/1');
+    expect(typeFilterLabel('WASTE')).toBe('Rusak/Waste');
+  });
+
+  it('filters pickers on name or SKU, ignoring case and blanks', () => {
+    const products = [
+      { name: 'Kopi Bubuk', sku: 'KB-01' },
+      { name: 'Gula', sku: null },
+    ];
+    expect(filterPickerProducts(products, '  ')).toEqual(products);
+    expect(filterPickerProducts(products, ' KOPI ')).toEqual([products[0]]);
+    expect(filterPickerProducts(products, 'kb-')).toEqual([products[0]]);
+    expect(filterPickerProducts(products, 'ul')).toEqual([products[1]]);
+  });
+});
