@@ -1,0 +1,3 @@
+import { LoyaltySettingsScreen } from '@/features/loyalty/screens/LoyaltySettingsScreen';
+
+export default LoyaltySettingsScreen;
