@@ -322,4 +322,41 @@ describe('ActiveOrdersScreen', () => {
     );
     expect(api.backend.requestsTo('POST', '/api/v1/merchant/orders/:orderId/call')[0].body).toEqual({ target: 'KITCHEN' });
   });
+
+  it('prints from the print drawer: the kitchen option only with the switch on, the grouped lines on the ticket', async () => {
+    await setUp({ printer: true });
+    await createOpenOrder(
+      orderInput({
+        tenantId: TENANT,
+        tableNumber: 'T2',
+        items: [
+          orderLine(till.nasi.id, { productName: 'Nasi Goreng', quantity: 1 }),
+          orderLine(till.nasi.id, { productName: 'Nasi Goreng', quantity: 2 }),
+        ],
+      }),
+    );
+    netInfoControl.set({ isConnected: false });
+    await renderOrders();
+
+    await manage('Meja T2');
+    await press('Cetak Struk & Tiket');
+    expect(screen.queryByText('Struk Dapur')).toBeNull();
+    await press('Cetak');
+    await until(() => expect(lastAlert()?.message).toBe('Printer Kasir / Checker belum terhubung.'));
+    await act(() => settle(30));
+    expect(screen.queryByText('Struk Checker')).toBeNull();
+
+    db.runSync('UPDATE tenants SET kitchen_printer_enabled = 1');
+    await manage('Meja T2');
+    await press('Cetak Struk & Tiket');
+    expect(screen.getByText('Struk Dapur')).toBeTruthy();
+    // The choices were set when the screen was made (kitchen off, checker on) and are kept.
+    expect(screen.getByRole('checkbox', { name: 'Struk Dapur' })).not.toBeChecked();
+    await press('Struk Dapur');
+    await press('Struk Checker');
+    await press('Cetak');
+    await until(() => expect(lastAlert()?.message).toBe('Struk berhasil dicetak.'));
+    expect(bluetoothPrinterControl.printed).toHaveLength(1);
+    expect(bluetoothPrinterControl.printed[0].text).toContain('3x Nasi Goreng');
+  });
 });

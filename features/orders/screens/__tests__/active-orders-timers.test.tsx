@@ -1,0 +1,85 @@
+import { act, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { createOpenOrder } from '@/db/repositories/order.repository';
+import { setUpTill, tearDownTill, TENANT, type Till } from '@/features/cashier/services/__tests__/till-fixture';
+import { useHighlightStore } from '@/store/highlight.store';
+import { orderInput, orderLine } from '@/test/factories/orders';
+import { netInfoControl } from '@/test/mocks/netinfo';
+import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
+
+import { ActiveOrdersScreen } from '../ActiveOrdersScreen';
+
+let till: Till;
+
+const tableOrder = (table: string) =>
+  createOpenOrder(orderInput({ tenantId: TENANT, tableNumber: table, items: [orderLine(till.nasi.id, { productName: 'Nasi Goreng' })] }));
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function renderOrders() {
+  renderRouter(
+    {
+      '(app)/active-orders': () => <ActiveOrdersScreen />,
+      '(app)/settings/printer': () => <Text>Pengaturan Printer</Text>,
+    },
+    { initialUrl: '/active-orders' },
+  );
+  await advance(0);
+}
+
+beforeEach(async () => {
+  till = await setUpTill();
+  // Offline, every sync returns at once; the ticks and reloads are what is left.
+  netInfoControl.set({ isConnected: false });
+});
+
+afterEach(async () => {
+  setStatementListener(null);
+  useHighlightStore.getState().clearHighlight();
+  await tearDownTill();
+  jest.useRealTimers();
+});
+
+describe('ActiveOrdersScreen timers', () => {
+  it('reloads on each 6000 ms tick while focused and stops when another screen covers it', async () => {
+    await tableOrder('T1');
+    await renderOrders();
+    expect(screen.getByText('Meja T1')).toBeTruthy();
+
+    await tableOrder('T2');
+    await advance(5999);
+    expect(screen.queryByText('Meja T2')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('Meja T2')).toBeTruthy();
+
+    act(() => router.push('/settings/printer'));
+    await advance(0);
+    const reads: string[] = [];
+    setStatementListener((source) => {
+      if (source.includes('FROM orders')) reads.push(source);
+    });
+    await advance(18000);
+    expect(reads).toEqual([]);
+  });
+
+  it('clears the highlight 10000 ms after the last new id', async () => {
+    const first = await tableOrder('T1');
+    const second = await tableOrder('T2');
+    act(() => useHighlightStore.getState().setHighlightedOrderId(first.id));
+    await renderOrders();
+    expect(screen.getAllByText('Pengingat Masuk!')).toHaveLength(1);
+
+    await advance(9000);
+    act(() => useHighlightStore.getState().setHighlightedOrderId(second.id));
+    await advance(9000);
+    expect(useHighlightStore.getState().highlightedOrderId).toBe(second.id);
+    expect(screen.getAllByText('Pengingat Masuk!')).toHaveLength(1);
+
+    await advance(1000);
+    expect(useHighlightStore.getState().highlightedOrderId).toBeNull();
+    expect(screen.queryByText('Pengingat Masuk!')).toBeNull();
+  });
+});
