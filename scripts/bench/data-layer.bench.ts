@@ -37,6 +37,8 @@ import {
 } from '@/db/repositories/transaction-history.repository';
 import { saveTransaction, type TransactionItem } from '@/db/repositories/transaction.repository';
 import { markInventoryWasteAsSynced } from '@/db/repositories/waste.repository';
+import { getDirtyStockMovementGroups, getStockMovementGroups } from '@/db/repositories/stock-movement.repository';
+import { loadInventoryList } from '@/features/inventory/services/inventory-list.query';
 import { nowIso, pinClock } from '@/lib/clock';
 import { adapterTempDir, type SQLiteDatabase as AdapterDatabase } from '@/test/sqlite/expo-sqlite-adapter';
 import { emptyDatabase, freshDatabase, migrateQuietly, rawDb, tableAccess, traceStatements } from '@/test/db';
@@ -549,6 +551,45 @@ function cases(data: Seeded, raw: Raw): Case[] {
       name: 'getActiveProducts',
       run: () => getActiveProducts(MAIN),
       raw: () => rawProducts(prep),
+    },
+    {
+      name: 'loadInventoryList (bound store, search)',
+      run: () => loadInventoryList({ tenantId: MAIN, allBranches: false, categoryKey: 'all', search: 'Produk 1' }),
+      raw: () => ({
+        products: prep(
+          `SELECT * FROM products WHERE tenant_id = ? AND is_deleted = 0 AND id NOT LIKE ? AND (sku IS NULL OR sku != ?)
+             AND (name LIKE ? OR sku LIKE ?) ORDER BY name ASC`,
+        ).all(MAIN, 'prod_custom_%', 'CUSTOM-ITEM', '%Produk 1%', '%Produk 1%'),
+        categories: prep('SELECT * FROM categories WHERE tenant_id = ? AND is_deleted = 0 ORDER BY name ASC').all(MAIN),
+      }),
+    },
+    {
+      name: 'getStockMovementGroups (120)',
+      run: () => getStockMovementGroups(MAIN, { type: 'ALL', search: '', limit: 120 }),
+      raw: () =>
+        (prep('SELECT * FROM stock_movement_groups WHERE tenant_id = ? ORDER BY created_at DESC LIMIT 120').all(MAIN) as {
+          id: string;
+        }[]).map((group) => ({
+          ...group,
+          items: prep(
+            `SELECT i.id, i.group_id, i.tenant_id, i.product_id, COALESCE(i.product_name, p.name, 'Produk') AS product_name,
+                    COALESCE(i.base_unit, p.base_unit, 'pcs') AS base_unit, i.previous_stock, i.quantity_delta, i.new_stock,
+                    i.unit_cost, i.notes, i.created_at
+               FROM stock_movement_items i LEFT JOIN products p ON p.id = i.product_id
+              WHERE i.group_id = ? ORDER BY i.rowid`,
+          ).all(group.id),
+        })),
+    },
+    {
+      name: 'getDirtyStockMovementGroups',
+      run: () => getDirtyStockMovementGroups(MAIN).map((group) => [group.id, group.items?.length]),
+      raw: () =>
+        (prep('SELECT id FROM stock_movement_groups WHERE tenant_id = ? AND is_dirty = 1 ORDER BY created_at, rowid').all(
+          MAIN,
+        ) as { id: string }[]).map((group) => [
+          group.id,
+          (prep('SELECT id FROM stock_movement_items WHERE group_id = ?').all(group.id) as unknown[]).length,
+        ]),
     },
     {
       name: 'getCustomersWithDebt',
