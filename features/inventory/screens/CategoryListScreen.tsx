@@ -84,6 +84,7 @@ export function CategoryListScreen({ variant }: { variant: CategoryListVariant }
   };
 
   const save = async () => {
+    if (!canManage) return;
     if (name.trim() === '') {
       showAlert('Validasi', 'Nama kategori wajib diisi.');
       return;
@@ -111,6 +112,7 @@ export function CategoryListScreen({ variant }: { variant: CategoryListVariant }
   };
 
   const remove = (row: CategoryListRow) => {
+    if (!canManage) return;
     void confirmModal({
       type: 'danger',
       title: 'Hapus Kategori',
