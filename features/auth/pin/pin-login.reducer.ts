@@ -1,6 +1,7 @@
 /**
  * The PIN card of the PIN login screen as a pure reducer: the user selection,
- * the keypad entry, the wrong-PIN count and its 30 s lock, the two setup steps
+ * the keypad entry, the selected account's wrong-PIN count and lock (kept per
+ * account by the screen, see `pin-lock`), the two setup steps
  * and the add-account form fields. Side effects (the PIN check, storing a PIN,
  * timers, navigation) belong to the screen, which feeds their outcomes back as
  * actions.
@@ -12,14 +13,17 @@
 import { hasPinSet } from '@/db/repositories/pin-verifier';
 import type { StaffMember } from '@/db/repositories/staff.repository';
 
+import { lockLengthText, MAX_WRONG_TRIES } from './pin-lock';
+
 export type PinLoginMode = 'LOGIN' | 'SETUP_STEP_1' | 'SETUP_STEP_2' | 'ADD_ACCOUNT';
 
 export const PIN_LENGTH = 6;
-export const MAX_WRONG_TRIES = 5;
-export const LOCK_SECONDS = 30;
+export { MAX_WRONG_TRIES } from './pin-lock';
+
+export const tooManyTriesText = (lockSeconds: number): string =>
+  `Terlalu banyak percobaan salah. Mohon tunggu ${lockLengthText(lockSeconds)}.`;
 
 export const PIN_TEXTS = {
-  tooManyTries: 'Terlalu banyak percobaan salah. Mohon tunggu 30 detik.',
   mismatch: 'PIN konfirmasi tidak cocok. Ulangi dari awal.',
   saved: `PIN kasir ${PIN_LENGTH}-digit berhasil disimpan!`,
   formRequired: 'Email dan kata sandi wajib diisi.',
@@ -80,7 +84,10 @@ export type PinLoginAction =
   | { type: 'digit'; digit: string }
   | { type: 'delete' }
   | { type: 'clear' }
-  | { type: 'wrongPin' }
+  /** A wrong PIN, with the account's count and lock after it. */
+  | { type: 'wrongPin'; wrongTries: number; lockSeconds: number }
+  /** The stored count and lock of an account, once read. */
+  | { type: 'lockLoaded'; userId: string; wrongTries: number; lockSeconds: number }
   | { type: 'clearEntry' }
   | { type: 'loginSucceeded' }
   | { type: 'tick' }
@@ -150,7 +157,7 @@ function pressDigit(state: PinLoginState, digit: string): PinLoginState {
 export function pinLoginReducer(state: PinLoginState, action: PinLoginAction): PinLoginState {
   switch (action.type) {
     case 'loaded': {
-      const loaded = { ...state, users: action.users, signedInId: action.signedInId };
+      const loaded = { ...state, users: action.users, signedInId: action.signedInId, wrongTries: 0, lockSeconds: 0 };
       const user = loaded.users.find((entry) => entry.id === action.selectedId) ?? loaded.users[0] ?? null;
       return focusUser(loaded, user);
     }
@@ -169,13 +176,20 @@ export function pinLoginReducer(state: PinLoginState, action: PinLoginAction): P
       return focusUser(loaded, user);
     }
     case 'selectUser': {
-      if (isLocked(state)) return state;
       const user = state.users.find((entry) => entry.id === action.id);
       if (!user) return state;
-      // A proof holds only while its account stays selected.
+      // A proof holds only while its account stays selected; the lock is the account's own.
       const provenId = state.provenId === user.id ? state.provenId : null;
-      return { ...focusUser({ ...state, provenId }, user), success: null };
+      return { ...focusUser({ ...state, provenId, wrongTries: 0, lockSeconds: 0 }, user), success: null };
     }
+    case 'lockLoaded':
+      if (action.userId !== state.selectedId) return state;
+      return {
+        ...state,
+        wrongTries: action.wrongTries,
+        lockSeconds: action.lockSeconds,
+        error: action.lockSeconds > 0 ? tooManyTriesText(action.lockSeconds) : state.error,
+      };
     case 'digit':
       return pressDigit(state, action.digit);
     case 'delete':
@@ -185,13 +199,12 @@ export function pinLoginReducer(state: PinLoginState, action: PinLoginAction): P
       if (isLocked(state)) return state;
       return { ...state, entry: '', error: null };
     case 'wrongPin': {
-      const wrongTries = state.wrongTries + 1;
-      const locked = wrongTries >= MAX_WRONG_TRIES;
+      const locked = action.lockSeconds > 0;
       return {
         ...state,
-        wrongTries,
-        lockSeconds: locked ? LOCK_SECONDS : state.lockSeconds,
-        error: locked ? PIN_TEXTS.tooManyTries : wrongPinText(wrongTries),
+        wrongTries: action.wrongTries,
+        lockSeconds: action.lockSeconds,
+        error: locked ? tooManyTriesText(action.lockSeconds) : wrongPinText(action.wrongTries),
         entryHeld: true,
       };
     }

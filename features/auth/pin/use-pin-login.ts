@@ -24,6 +24,7 @@ import {
   releaseRefusalText,
 } from './device-release';
 import { loadPinLoginData, type PinLoginData, type PinLoginSession } from './load-pin-users';
+import { createPinLockBook, pinLockView, type PinLockRecord } from './pin-lock';
 import { defaultLandingDeps, navigateAfterLogin, type LandingDeps } from './navigate-after-login';
 import {
   fullEntryRequest,
@@ -73,6 +74,7 @@ export function usePinLogin(): PinLoginController {
   const [storeName, setStoreName] = useState(DEFAULT_STORE_NAME);
   const storeNameRef = useRef(storeName);
   const [shakeOffset] = useState(() => new Animated.Value(0));
+  const [locks] = useState(() => createPinLockBook());
   const mounted = useMountedRef();
 
   const landing = useMemo<LandingDeps>(
@@ -86,6 +88,20 @@ export function usePinLogin(): PinLoginController {
     setState(next);
     return next;
   }, []);
+
+  /** Shows the selected account's stored count and lock, reading them first when needed. */
+  const showLock = useCallback(
+    (userId: string | null) => {
+      if (!userId) return;
+      const show = () => {
+        const record = locks.peek(userId);
+        if (record) apply({ type: 'lockLoaded', userId, ...pinLockView(record, locks.now()) });
+      };
+      if (locks.peek(userId)) show();
+      else void locks.load(userId).then(() => mounted.current && show());
+    },
+    [apply, locks, mounted],
+  );
 
   /** `loadData`: null when there is nobody to list (the login route is opened instead). */
   const loadData = useCallback(
@@ -108,14 +124,15 @@ export function usePinLogin(): PinLoginController {
     (ids?: Pick<PinLoginSession, 'tenantId' | 'userId'>) => {
       const data = loadData(ids);
       if (!data) return;
-      apply({
+      const next = apply({
         type: 'loaded',
         users: data.users,
         selectedId: data.selectedId,
         signedInId: useAuthStore.getState().activeStaff?.id ?? null,
       });
+      showLock(next.selectedId);
     },
-    [apply, loadData],
+    [apply, loadData, showLock],
   );
 
   // On opening (and on coming back to the screen), and whenever the session's store or user changes.
@@ -137,6 +154,43 @@ export function usePinLogin(): PinLoginController {
     Animated.sequence([step(10), step(-10), step(10), step(0)]).start();
   }, [shakeOffset]);
 
+  /** The PIN check of a full entry, against the account's lock record. */
+  const checkAgainst = useCallback(
+    (user: StaffMember, pin: string, record: PinLockRecord) => {
+      const lock = pinLockView(record, locks.now());
+      if (lock.lockSeconds > 0) {
+        apply({ type: 'lockLoaded', userId: user.id, ...lock });
+        apply({ type: 'clearEntry' });
+        return;
+      }
+      if (useAuthStore.getState().loginStaffWithPin(user.id, pin)) {
+        locks.right(user.id);
+        apply({ type: 'loginSucceeded' });
+        navigateAfterLogin(user.role, landing);
+        return;
+      }
+      apply({ type: 'wrongPin', ...pinLockView(locks.wrong(user.id), locks.now()) });
+      shake();
+      setTimeout(() => apply({ type: 'clearEntry' }), WRONG_PIN_CLEAR_MS);
+    },
+    [apply, landing, locks, shake],
+  );
+
+  const checkPin = useCallback(
+    (user: StaffMember, pin: string) => {
+      const record = locks.peek(user.id);
+      if (record) {
+        checkAgainst(user, pin, record);
+        return;
+      }
+      // Not read yet (just after opening): checked once it is.
+      void locks.load(user.id).then((loaded) => {
+        if (mounted.current && stateRef.current.selectedId === user.id) checkAgainst(user, pin, loaded);
+      });
+    },
+    [checkAgainst, locks, mounted],
+  );
+
   const pressKey = useCallback(
     (key: string) => {
       if (key === 'DEL') {
@@ -155,14 +209,7 @@ export function usePinLogin(): PinLoginController {
       const auth = useAuthStore.getState();
 
       if (request.kind === 'login') {
-        if (auth.loginStaffWithPin(request.user.id, request.pin)) {
-          apply({ type: 'loginSucceeded' });
-          navigateAfterLogin(request.user.role, landing);
-          return;
-        }
-        apply({ type: 'wrongPin' });
-        shake();
-        setTimeout(() => apply({ type: 'clearEntry' }), WRONG_PIN_CLEAR_MS);
+        checkPin(request.user, request.pin);
         return;
       }
 
@@ -181,7 +228,7 @@ export function usePinLogin(): PinLoginController {
         if (mounted.current) navigateAfterLogin(user.role, landing);
       }, SETUP_LANDING_MS);
     },
-    [apply, landing, mounted, shake],
+    [apply, checkPin, landing, mounted, shake],
   );
 
   const removeUser = useCallback(
@@ -248,7 +295,10 @@ export function usePinLogin(): PinLoginController {
     state,
     storeName,
     shakeOffset,
-    selectUser: (id) => apply({ type: 'selectUser', id }),
+    selectUser: (id) => {
+      apply({ type: 'selectUser', id });
+      showLock(id);
+    },
     pressKey,
     removeUser,
     openAddAccount: () => apply({ type: 'openAddAccount' }),

@@ -6,7 +6,9 @@ import {
   pinLoginReducer,
   type PinLoginAction,
   type PinLoginState,
+  tooManyTriesText,
 } from '@/features/auth/pin/pin-login.reducer';
+import { afterWrongPin, OPEN_LOCK, pinLockView, type PinLockRecord } from '@/features/auth/pin/pin-lock';
 
 const member = (id: string, fields: Partial<StaffMember> = {}): StaffMember => ({
   id,
@@ -31,9 +33,37 @@ const digits = (text: string): PinLoginAction[] => [...text].map((digit) => ({ t
 const loaded = (selectedId: string | null, signedInId: string | null = null): PinLoginState =>
   run(INITIAL_PIN_LOGIN_STATE, { type: 'loaded', users: [ani, budi, citra, dodi], selectedId, signedInId });
 
-/** One wrong PIN as the screen answers it: six digits, the failed check, the entry cleared 400 ms later. */
-const wrongPin: PinLoginAction[] = [...digits('999999'), { type: 'wrongPin' }, { type: 'clearEntry' }];
+/** Wrong PINs as the screen answers them: six digits, the failed check with the account's record after it, the entry cleared. */
+function wrongPins(count: number, start: PinLockRecord = OPEN_LOCK, at = 0): PinLoginAction[] {
+  let record = start;
+  return Array.from({ length: count }, (): PinLoginAction[] => {
+    record = afterWrongPin(record, at);
+    return [...digits('999999'), { type: 'wrongPin', ...pinLockView(record, at) }, { type: 'clearEntry' }];
+  }).flat();
+}
 const ticks = (count: number): PinLoginAction[] => Array.from({ length: count }, () => ({ type: 'tick' }));
+
+describe('the lock record of an account', () => {
+  const locked = (runs: number): PinLockRecord => {
+    let record: PinLockRecord = OPEN_LOCK;
+    for (let k = 0; k < runs * 5; k += 1) record = afterWrongPin(record, 0);
+    return record;
+  };
+  it.each([
+    [1, 30, 'Terlalu banyak percobaan salah. Mohon tunggu 30 detik.'],
+    [2, 60, 'Terlalu banyak percobaan salah. Mohon tunggu 1 menit.'],
+    [3, 300, 'Terlalu banyak percobaan salah. Mohon tunggu 5 menit.'],
+    [4, 900, 'Terlalu banyak percobaan salah. Mohon tunggu 15 menit.'],
+    [6, 900, 'Terlalu banyak percobaan salah. Mohon tunggu 15 menit.'],
+  ])('run %i of five wrong PINs locks for %i s', (runs, seconds, text) => {
+    const record = locked(runs);
+    expect(record).toEqual({ wrongTries: 0, locks: runs, lockedUntil: seconds * 1000 });
+    expect(pinLockView(record, 0)).toEqual({ wrongTries: 0, lockSeconds: seconds });
+    expect(pinLockView(record, seconds * 1000 - 1)).toEqual({ wrongTries: 0, lockSeconds: 1 });
+    expect(pinLockView(record, seconds * 1000)).toEqual({ wrongTries: 0, lockSeconds: 0 });
+    expect(tooManyTriesText(seconds)).toBe(text);
+  });
+});
 
 describe('wrong PINs and the lock', () => {
   it.each([
@@ -42,13 +72,13 @@ describe('wrong PINs and the lock', () => {
     [3, 'PIN salah (3/5). Coba lagi.'],
     [4, 'PIN salah (4/5). Coba lagi.'],
   ])('wrong PIN %i shows "%s" and keeps the keypad open', (count, text) => {
-    const state = run(loaded('ani'), ...Array.from({ length: count }, () => wrongPin).flat());
+    const state = run(loaded('ani'), ...wrongPins(count));
     expect(state).toMatchObject({ error: text, wrongTries: count, lockSeconds: 0, entry: '' });
     expect(pinCardHeader(state).subtitle).toBe('Ketik 6 digit PIN untuk masuk');
   });
 
   it('locks at the fifth wrong PIN and counts 30 s down to 1, then opens with the count at 0', () => {
-    const locked = run(loaded('ani'), ...Array.from({ length: 5 }, () => wrongPin).flat());
+    const locked = run(loaded('ani'), ...wrongPins(5));
     expect(locked).toMatchObject({ error: 'Terlalu banyak percobaan salah. Mohon tunggu 30 detik.', lockSeconds: 30 });
     expect(pinCardHeader(locked).subtitle).toBe('Terkunci sementara (30d)');
     expect(pinCardHeader(run(locked, ...ticks(29))).subtitle).toBe('Terkunci sementara (1d)');
@@ -56,44 +86,37 @@ describe('wrong PINs and the lock', () => {
     const open = run(locked, ...ticks(30));
     expect(open).toMatchObject({ lockSeconds: 0, wrongTries: 0, error: null });
     expect(pinCardHeader(open).subtitle).toBe('Ketik 6 digit PIN untuk masuk');
-    expect(run(open, wrongPin[0], wrongPin[1]).entry).toBe('99');
+    expect(run(open, ...digits('99')).entry).toBe('99');
   });
 
-  it('shares the count across users: two wrong for one and three for another lock the keypad', () => {
-    const state = run(
-      loaded('ani'),
-      ...wrongPin,
-      ...wrongPin,
-      { type: 'selectUser', id: 'budi' },
-      ...wrongPin,
-      ...wrongPin,
-      ...wrongPin,
-    );
-    expect(state).toMatchObject({ selectedId: 'budi', wrongTries: 5, lockSeconds: 30 });
+  it('shows each account its own count and lock', () => {
+    const aniLocked = run(loaded('ani'), ...wrongPins(5));
+    const budi = run(aniLocked, { type: 'selectUser', id: 'budi' });
+    expect(budi).toMatchObject({ selectedId: 'budi', wrongTries: 0, lockSeconds: 0, error: null });
+    expect(run(budi, { type: 'lockLoaded', userId: 'budi', wrongTries: 2, lockSeconds: 0 })).toMatchObject({ wrongTries: 2 });
+    // A record read for an account no longer selected changes nothing.
+    expect(run(budi, { type: 'lockLoaded', userId: 'ani', wrongTries: 0, lockSeconds: 30 })).toEqual(budi);
+
+    const back = run(budi, { type: 'selectUser', id: 'ani' }, { type: 'lockLoaded', userId: 'ani', wrongTries: 0, lockSeconds: 12 });
+    expect(back).toMatchObject({ lockSeconds: 12, error: 'Terlalu banyak percobaan salah. Mohon tunggu 12 detik.' });
   });
 
-  it('ignores digits, C, DEL and the user cards while locked; the form still opens', () => {
-    const locked = run(loaded('ani'), ...Array.from({ length: 5 }, () => wrongPin).flat());
-    const pressed = run(
-      locked,
-      ...digits('12'),
-      { type: 'delete' },
-      { type: 'clear' },
-      { type: 'selectUser', id: 'budi' },
-    );
-    expect(pressed).toEqual(locked);
+  it('ignores digits, C and DEL while locked; the cards and the form still work', () => {
+    const locked = run(loaded('ani'), ...wrongPins(5));
+    expect(run(locked, ...digits('12'), { type: 'delete' }, { type: 'clear' })).toEqual(locked);
+    expect(run(locked, { type: 'selectUser', id: 'budi' }).selectedId).toBe('budi');
     expect(run(locked, { type: 'openAddAccount' }).mode).toBe('ADD_ACCOUNT');
   });
 
   it('holds a wrong entry on the dots until it is cleared, refusing digits', () => {
-    const held = run(loaded('ani'), ...digits('999999'), { type: 'wrongPin' });
+    const held = run(loaded('ani'), ...digits('999999'), { type: 'wrongPin', wrongTries: 1, lockSeconds: 0 });
     expect(pinDots(held).every((dot) => dot.filled && dot.danger)).toBe(true);
     expect(run(held, ...digits('1')).entry).toBe('999999');
     expect(fullEntryRequest(held)).toBeNull();
   });
 
   it('resets the count after a correct PIN', () => {
-    const state = run(loaded('ani'), ...wrongPin, ...wrongPin, ...digits('123456'), { type: 'loginSucceeded' });
+    const state = run(loaded('ani'), ...wrongPins(2), ...digits('123456'), { type: 'loginSucceeded' });
     expect(state.wrongTries).toBe(0);
   });
 });
@@ -103,7 +126,7 @@ describe('the keypad', () => {
     ['digits append up to six', digits('1234567'), '123456', null],
     ['DEL removes the last digit', [...digits('123'), { type: 'delete' }], '12', null],
     ['C empties the entry', [...digits('123'), { type: 'clear' }], '', null],
-    ['a key clears the error', [...wrongPin, ...digits('1')], '1', null],
+    ['a key clears the error', [...wrongPins(1), ...digits('1')], '1', null],
   ])('%s', (_, actions, entry, error) => {
     expect(run(loaded('ani'), ...actions)).toMatchObject({ entry, error });
   });
@@ -149,13 +172,13 @@ describe('PIN setup', () => {
     });
   });
 
-  it('never counts wrong tries in setup, while a lock from the login blocks it too', () => {
+  it('never counts wrong tries in setup, and a lock of another account does not block it', () => {
     const mismatch = run(loaded('citra', 'citra'), ...digits('246810'), ...digits('111111'), { type: 'setupMismatch' });
     expect(mismatch.wrongTries).toBe(0);
-    const locked = run(loaded('ani', 'citra'), ...Array.from({ length: 5 }, () => wrongPin).flat());
+    const locked = run(loaded('ani', 'citra'), ...wrongPins(5));
     const setup = run(locked, ...ticks(30), { type: 'selectUser', id: 'citra' });
     expect(setup.mode).toBe('SETUP_STEP_1');
-    expect(run(locked, { type: 'selectUser', id: 'citra' }).mode).toBe('LOGIN');
+    expect(run(locked, { type: 'selectUser', id: 'citra' }).mode).toBe('SETUP_STEP_1');
   });
 });
 

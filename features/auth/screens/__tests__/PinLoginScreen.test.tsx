@@ -116,6 +116,13 @@ function typePin(pin: string) {
   for (const digit of pin) fireEvent.press(screen.getByRole('button', { name: digit }));
 }
 
+/** Lets the secure store answer: the screen's read of the account's wrong-PIN record, or its last write. */
+async function lockRead() {
+  await act(async () => {
+    for (let step = 0; step < 10; step += 1) await Promise.resolve();
+  });
+}
+
 const toastState = () => useToastStore.getState();
 
 /** Where a secret reached besides request bodies: stored rows, secure storage, logs, request lines and headers. */
@@ -206,6 +213,7 @@ describe('signing in by PIN', () => {
     remember(member('cashier-1', 'Sari Kasir', 'CASHIER', '111111'));
     await bindDevice();
     const router = renderPinLogin();
+    await lockRead();
 
     typePin('999999');
     expect(screen.getByText('PIN salah (1/5). Coba lagi.')).toBeOnTheScreen();
@@ -215,10 +223,11 @@ describe('signing in by PIN', () => {
     expect(router.getPathname()).toBe('/pin-login');
   });
 
-  it('locks after five wrong PINs in all and opens again after 30 s', async () => {
+  it('locks after five wrong PINs and opens again after 30 s', async () => {
     remember(member('cashier-1', 'Sari Kasir', 'CASHIER', '111111'));
     await bindDevice();
     renderPinLogin();
+    await lockRead();
     jest.useFakeTimers();
     try {
       for (let round = 0; round < 5; round += 1) {
@@ -235,6 +244,66 @@ describe('signing in by PIN', () => {
       act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByText('Ketik 6 digit PIN untuk masuk')).toBeOnTheScreen();
       expect(screen.queryByText(/Terlalu banyak/)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps the count and the lock across a restart, lengthens the lock with each run, and a right PIN resets it', async () => {
+    remember(member('cashier-1', 'Sari Kasir', 'CASHIER', '111111'));
+    await bindDevice();
+    jest.useFakeTimers({ now: new Date('2027-01-01T02:00:00.000Z'), doNotFake: ['queueMicrotask'] });
+    // The router's helper switches to real timers; the fake clock goes on from where it was.
+    const restart = async () => {
+      await lockRead();
+      const at = Date.now();
+      screen.unmount();
+      renderPinLogin();
+      jest.useFakeTimers({ now: at, doNotFake: ['queueMicrotask'] });
+      await lockRead();
+    };
+    const wrong = (times: number) => {
+      for (let round = 0; round < times; round += 1) {
+        typePin('999999');
+        act(() => jest.advanceTimersByTime(400));
+      }
+    };
+    try {
+      renderPinLogin();
+      jest.useFakeTimers({ now: new Date('2027-01-01T02:00:00.000Z'), doNotFake: ['queueMicrotask'] });
+      await lockRead();
+      wrong(3);
+      await restart();
+      wrong(1);
+      expect(screen.getByText('PIN salah (4/5). Coba lagi.')).toBeOnTheScreen();
+      wrong(1);
+      expect(screen.getByText('Terkunci sementara (30d)')).toBeOnTheScreen();
+
+      // The lock goes on after a restart, counting from where it was.
+      act(() => jest.advanceTimersByTime(10_000));
+      await restart();
+      expect(screen.getByText('Terkunci sementara (20d)')).toBeOnTheScreen();
+      typePin('111111');
+      expect(useAuthStore.getState().activeStaff).toBeNull();
+
+      for (const [text, seconds] of [
+        ['1 menit', 60],
+        ['5 menit', 300],
+        ['15 menit', 900],
+        ['15 menit', 900],
+      ] as const) {
+        act(() => jest.advanceTimersByTime(30_000));
+        await restart();
+        wrong(5);
+        expect(screen.getByText(`Terlalu banyak percobaan salah. Mohon tunggu ${text}.`)).toBeOnTheScreen();
+        act(() => jest.advanceTimersByTime((seconds - 30) * 1000));
+      }
+
+      act(() => jest.advanceTimersByTime(30_000));
+      await restart();
+      typePin('111111');
+      await waitFor(() => expect(useAuthStore.getState().activeStaff).toMatchObject({ id: 'cashier-1' }));
+      expect([...secureStoreControl.values.keys()].filter((key) => key.startsWith('pin_lock'))).toEqual([]);
     } finally {
       jest.useRealTimers();
     }

@@ -250,11 +250,12 @@ describe('seed import at sign-in', () => {
       products: [],
     },
     {
-      name: 'a seed whose staff list cannot be merged',
+      // An unreadable element is skipped and logged; the rest of the seed is stored.
+      name: 'a seed whose staff list has an element without an id',
       spoil: () => {
         h.backend.state.seedOverride = { staffMembers: [{ name: 'Tanpa Id', role: 'CASHIER' }] };
       },
-      seedDone: null,
+      seedDone: 'true',
       products: ['prod-a1'],
     },
   ])('$name: the sign-in completes; "initial_seed_done" only after a complete seed', async (row) => {

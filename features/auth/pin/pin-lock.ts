@@ -1,0 +1,120 @@
+/**
+ * The wrong-PIN count and lock of each account, kept in the device's secure
+ * storage so that neither a restart nor reopening the screen starts them
+ * again. Five wrong PINs in a row lock the account; each further run of five
+ * locks it longer (30 s, then 1, 5 and 15 minutes). A right PIN resets both.
+ */
+import { nowMs } from '@/lib/clock';
+import { failureText } from '@/lib/failure-text';
+import { secureStore } from '@/platform/secure-store';
+
+export const MAX_WRONG_TRIES = 5;
+/** The lock of the first run of wrong PINs, the second, the third and every later one. */
+export const LOCK_STEPS_SECONDS = [30, 60, 300, 900] as const;
+
+export interface PinLockRecord {
+  /** Wrong PINs since the last lock or the last right PIN. */
+  wrongTries: number;
+  /** Locks since the last right PIN. */
+  locks: number;
+  /** When the current lock ends (ms since the epoch); 0 when none. */
+  lockedUntil: number;
+}
+
+export const OPEN_LOCK: Readonly<PinLockRecord> = Object.freeze({ wrongTries: 0, locks: 0, lockedUntil: 0 });
+
+/** What the screen shows of a record at `at`: the count and the whole seconds of lock left. */
+export function pinLockView(record: PinLockRecord, at: number): { wrongTries: number; lockSeconds: number } {
+  const left = record.lockedUntil - at;
+  return left > 0 ? { wrongTries: record.wrongTries, lockSeconds: Math.ceil(left / 1000) } : { wrongTries: record.wrongTries, lockSeconds: 0 };
+}
+
+/** The record after one more wrong PIN at `at`. */
+export function afterWrongPin(record: PinLockRecord, at: number): PinLockRecord {
+  const wrongTries = record.wrongTries + 1;
+  if (wrongTries < MAX_WRONG_TRIES) return { ...record, wrongTries };
+  const step = LOCK_STEPS_SECONDS[Math.min(record.locks, LOCK_STEPS_SECONDS.length - 1)];
+  return { wrongTries: 0, locks: record.locks + 1, lockedUntil: at + step * 1000 };
+}
+
+function storageKey(userId: string): string {
+  return 'pin_lock.' + userId.replace(/[^A-Za-z0-9._-]/g, '_');
+}
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
+}
+
+function parse(text: string | null): PinLockRecord {
+  if (!text) return { ...OPEN_LOCK };
+  try {
+    const value = JSON.parse(text) as Partial<PinLockRecord> | null;
+    return { wrongTries: count(value?.wrongTries), locks: count(value?.locks), lockedUntil: count(value?.lockedUntil) };
+  } catch {
+    return { ...OPEN_LOCK };
+  }
+}
+
+/** The account's stored record; an unreadable store reads as no lock (and is logged). */
+export async function readPinLock(userId: string): Promise<PinLockRecord> {
+  try {
+    return parse(await secureStore.get(storageKey(userId)));
+  } catch (error) {
+    console.warn('[PinLock] Gagal membaca kunci PIN:', failureText(error));
+    return { ...OPEN_LOCK };
+  }
+}
+
+/** Stores the account's record; an open record is removed. Never fails. */
+export async function writePinLock(userId: string, record: PinLockRecord): Promise<void> {
+  try {
+    const key = storageKey(userId);
+    if (record.wrongTries === 0 && record.locks === 0) await secureStore.delete(key);
+    else await secureStore.set(key, JSON.stringify(record));
+  } catch (error) {
+    console.warn('[PinLock] Gagal menyimpan kunci PIN:', failureText(error));
+  }
+}
+
+/** The accounts' records as this screen knows them: read once, then kept in step with storage. */
+export function createPinLockBook(clock: () => number = nowMs) {
+  const known = new Map<string, PinLockRecord>();
+  // Writes go out in order, so the last one stored is the last one made.
+  let writes: Promise<void> = Promise.resolve();
+  const store = (userId: string, record: PinLockRecord) => {
+    writes = writes.then(() => writePinLock(userId, record));
+  };
+  return {
+    /** The record if it has been read. */
+    peek: (userId: string): PinLockRecord | undefined => known.get(userId),
+    async load(userId: string): Promise<PinLockRecord> {
+      const cached = known.get(userId);
+      if (cached) return cached;
+      const record = await readPinLock(userId);
+      // A wrong PIN entered while the read was out wins.
+      const now = known.get(userId) ?? record;
+      known.set(userId, now);
+      return now;
+    },
+    wrong(userId: string): PinLockRecord {
+      const next = afterWrongPin(known.get(userId) ?? { ...OPEN_LOCK }, clock());
+      known.set(userId, next);
+      store(userId, next);
+      return next;
+    },
+    right(userId: string): void {
+      known.set(userId, { ...OPEN_LOCK });
+      store(userId, OPEN_LOCK);
+    },
+    /** Resolves once every write made so far is stored. */
+    settled: (): Promise<void> => writes,
+    now: clock,
+  };
+}
+
+export type PinLockBook = ReturnType<typeof createPinLockBook>;
+
+/** The lock's length as the message says it. */
+export function lockLengthText(seconds: number): string {
+  return seconds < 60 ? `${seconds} detik` : `${Math.round(seconds / 60)} menit`;
+}
