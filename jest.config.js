@@ -16,6 +16,8 @@ module.exports = {
     '^@/platform/bluetooth-permissions$': '<rootDir>/test/mocks/bluetooth-permissions.ts',
     // The self-updater's platform layer: temporary cache files, real HTTP downloads, recorded activities.
     '^@/platform/app-updater$': '<rootDir>/test/mocks/app-updater.ts',
+    // Product photos: picks as queued, copies instead of scaling, files under a temporary documents folder.
+    '^@/platform/(image-picker|image-resizer|photo-files)$': '<rootDir>/test/mocks/$1.ts',
     // The file download layer: real HTTP into temporary files, headers and status recorded.
     '^@/platform/file-download$': '<rootDir>/test/mocks/file-download.ts',
     '^@/(.*)$': '<rootDir>/$1',
