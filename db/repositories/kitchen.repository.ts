@@ -1,0 +1,82 @@
+/**
+ * The kitchen display's reads and status writes on `orders`. A status write
+ * touches only a live order ("OPEN", "PREPARING" or "SERVED", not deleted),
+ * so a button pressed on an order another device has meanwhile cancelled or
+ * completed changes nothing; each write tells whether a row changed.
+ */
+import { db } from '@/db/database';
+
+import type { Order, OrderItem } from './order.repository';
+
+type OrderRow = Omit<Order, 'items'>;
+
+const LIVE = "status IN ('OPEN', 'PREPARING', 'SERVED') AND is_deleted = 0";
+
+export interface KitchenCook {
+  id: string | null;
+  name: string;
+}
+
+/** "PREPARING"; the first start time and cook are kept. */
+export async function startCookingOrder(orderId: string, cook: KitchenCook, at: string): Promise<boolean> {
+  const result = await db.runAsync(
+    `UPDATE orders
+        SET status = 'PREPARING',
+            cooking_started_at = COALESCE(NULLIF(cooking_started_at, ''), ?),
+            cooked_by_user_id = COALESCE(NULLIF(cooked_by_user_id, ''), ?),
+            cooked_by_name = COALESCE(NULLIF(cooked_by_name, ''), ?),
+            updated_at = ?, is_dirty = 1
+      WHERE id = ? AND ${LIVE}`,
+    [at, cook.id, cook.name, at, orderId],
+  );
+  return result.changes > 0;
+}
+
+/** "SERVED" with the finish time now; the cook is filled only when empty. */
+export async function markOrderServed(orderId: string, cook: KitchenCook, at: string): Promise<boolean> {
+  const result = await db.runAsync(
+    `UPDATE orders
+        SET status = 'SERVED', cooking_finished_at = ?,
+            cooked_by_user_id = COALESCE(NULLIF(cooked_by_user_id, ''), ?),
+            cooked_by_name = COALESCE(NULLIF(cooked_by_name, ''), ?),
+            updated_at = ?, is_dirty = 1
+      WHERE id = ? AND ${LIVE}`,
+    [at, cook.id, cook.name, at, orderId],
+  );
+  return result.changes > 0;
+}
+
+/** Back to "PREPARING" with the finish time cleared; the start and the cook stay. */
+export async function callBackServedOrder(orderId: string, at: string): Promise<boolean> {
+  const result = await db.runAsync(
+    `UPDATE orders SET status = 'PREPARING', cooking_finished_at = NULL, updated_at = ?, is_dirty = 1
+      WHERE id = ? AND ${LIVE}`,
+    [at, orderId],
+  );
+  return result.changes > 0;
+}
+
+export async function countServedOrders(tenantId: string): Promise<number> {
+  const row = await db.getFirstAsync<{ n: number }>(
+    "SELECT COUNT(*) AS n FROM orders WHERE tenant_id = ? AND is_deleted = 0 AND status = 'SERVED'",
+    [tenantId],
+  );
+  return row?.n ?? 0;
+}
+
+/** A page of served orders, last updated first, each with its lines in one query for the page. */
+export async function getServedOrdersPage(tenantId: string, limit: number, offset = 0): Promise<Order[]> {
+  const rows = await db.getAllAsync<OrderRow>(
+    `SELECT * FROM orders WHERE tenant_id = ? AND is_deleted = 0 AND status = 'SERVED'
+      ORDER BY updated_at DESC LIMIT ? OFFSET ?`,
+    [tenantId, limit, offset],
+  );
+  if (rows.length === 0) return [];
+  const lines = await db.getAllAsync<OrderItem>(
+    `SELECT * FROM order_items WHERE order_id IN (${rows.map(() => '?').join(', ')}) ORDER BY created_at ASC`,
+    rows.map((row) => row.id),
+  );
+  const byOrder = new Map<string, OrderItem[]>(rows.map((row) => [row.id, []]));
+  for (const line of lines) byOrder.get(line.order_id)?.push(line);
+  return rows.map((row) => ({ ...row, items: byOrder.get(row.id) ?? [] }));
+}
