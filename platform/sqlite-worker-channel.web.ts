@@ -29,8 +29,8 @@ const PENDING = 1;
 const RESOLVED = 2;
 /** A piece of the answer is in the buffer and more follow. */
 const PIECE = 3;
-/** Total length, then this piece's length, then its bytes. */
-const HEADER_BYTES = 8;
+/** Total length, this piece's length, 1 when the answer holds bytes; then the piece. */
+const HEADER_BYTES = 12;
 const RESULT_BUFFER_BYTES = 1024 * 1024;
 const SYNC_TIMEOUT_MS = 30000;
 const BYTES_MARKER = '__uint8array__';
@@ -61,6 +61,16 @@ function serialize(value: unknown): string {
   return JSON.stringify(value, (_key, item: unknown) =>
     item instanceof Uint8Array ? { [BYTES_MARKER]: true, data: Array.from(item) } : item,
   );
+}
+
+/** Whether a blob sits anywhere in the answer: only then do the (slow) replacer and reviver run. */
+function holdsBytes(value: unknown): boolean {
+  if (value instanceof Uint8Array) return true;
+  if (Array.isArray(value)) return value.some(holdsBytes);
+  if (value !== null && typeof value === 'object') {
+    for (const key in value) if (holdsBytes((value as Record<string, unknown>)[key])) return true;
+  }
+  return false;
 }
 
 function deserialize<T>(json: string): T {
@@ -96,13 +106,16 @@ export function sendWorkerResult({
   const lock = new Int32Array(syncTrait.lockBuffer);
   const bytes = new Uint8Array(syncTrait.resultBuffer);
   const header = new DataView(syncTrait.resultBuffer);
-  const encoded = new TextEncoder().encode(error ? serialize({ error: messageOf(error) }) : serialize({ result }));
+  const withBytes = !error && holdsBytes(result);
+  const answer = error ? { error: messageOf(error) } : { result };
+  const encoded = new TextEncoder().encode(withBytes ? serialize(answer) : JSON.stringify(answer));
   const room = bytes.length - HEADER_BYTES;
   let offset = 0;
   for (;;) {
     const piece = Math.min(room, encoded.length - offset);
     header.setUint32(0, encoded.length, true);
     header.setUint32(4, piece, true);
+    header.setUint32(8, withBytes ? 1 : 0, true);
     bytes.set(encoded.subarray(offset, offset + piece), HEADER_BYTES);
     offset += piece;
     if (offset >= encoded.length) {
@@ -168,7 +181,11 @@ export function invokeWorkerSync(worker: Worker, type: string, data: unknown): n
     Atomics.store(lock, 0, PENDING);
     Atomics.notify(lock, 0);
   }
-  const { result, error } = deserialize<{ result?: Result; error?: string }>(new TextDecoder().decode(answer));
+  const text = new TextDecoder().decode(answer);
+  const { result, error } = (header.getUint32(8, true) === 1 ? deserialize(text) : JSON.parse(text)) as {
+    result?: Result;
+    error?: string;
+  };
   if (error) throw new Error(error);
   return result as never;
 }

@@ -46,11 +46,16 @@ describe('the browser build of the SQLite worker channel', () => {
     expect(invokeWorkerSync(answeringWorker({ result }), 'getAll', {})).toEqual(result);
   });
 
-  it('a blob comes back as bytes', () => {
+  it('a blob comes back as bytes, also in the last row of a list', () => {
     const bytes = new Uint8Array([0, 1, 254, 255]);
     const answer = invokeWorkerSync(answeringWorker({ result: { blob: bytes } }), 'getAll', {}) as { blob: unknown };
     expect(answer.blob).toBeInstanceOf(Uint8Array);
     expect(Array.from(answer.blob as Uint8Array)).toEqual([0, 1, 254, 255]);
+
+    const rows = [...longRows, { id: 'foto', image: bytes }];
+    const listed = invokeWorkerSync(answeringWorker({ result: rows }), 'getAll', {}) as { image?: unknown }[];
+    expect(listed.at(-1)?.image).toBeInstanceOf(Uint8Array);
+    expect(listed).toEqual(rows);
   });
 
   it('a failed synchronous statement throws with its own message', () => {
