@@ -17,7 +17,7 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { randomBytes } from '@/lib/random';
 
 const SCHEME = 'pbkdf2-sha256';
-export const PIN_HASH_ITERATIONS = 100;
+export const PIN_HASH_ITERATIONS = 10_000;
 const SALT_BYTES = 16;
 const KEY_BYTES = 32;
 /** Upper bound on a stored cost, so a damaged row cannot stall the check. */
@@ -72,6 +72,12 @@ export function matchesPinVerifier(entered: string, stored: string | null | unde
   if (!parsed) return false;
   const candidate = derive(entered.trim(), parsed.salt, parsed.iterations);
   return constantTimeEqual(candidate, parsed.key);
+}
+
+/** Whether a verifier is made at today's cost; an older one should be rewritten once its PIN is known. */
+export function isCurrentPinVerifier(stored: string): boolean {
+  const parsed = parseVerifier(stored);
+  return parsed !== null && parsed.iterations >= PIN_HASH_ITERATIONS;
 }
 
 /**

@@ -6,7 +6,13 @@
 import { db } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 
-import { createPinVerifier, hasPinSet, matchesPinVerifier, pinColumnValue } from './pin-verifier';
+import {
+  createPinVerifier,
+  hasPinSet,
+  isCurrentPinVerifier,
+  matchesPinVerifier,
+  pinColumnValue,
+} from './pin-verifier';
 import { getRememberedUserById } from './remembered-user.repository';
 import { STAFF_SHAPE } from './seed-shapes';
 import { firstFilled, requireRowId } from './values';
@@ -205,17 +211,27 @@ export function getStaffById(id: string): StaffMember | null {
 /**
  * Whether the entered PIN (trimmed) matches the staff row's verifier, or the
  * remembered account's when the staff row has none. An account without a PIN
- * never verifies.
+ * never verifies. A matching verifier made at an older, lower cost is
+ * rewritten at today's cost wherever it is stored.
  */
 export function verifyStaffPin(id: string, enteredPin: string): boolean {
   const entered = String(enteredPin ?? '').trim();
   const staff = db.getFirstSync<{ pin: string | null }>('SELECT pin FROM staff_members WHERE id = ?', [id]);
-  if (staff && hasPinSet(staff.pin)) return matchesPinVerifier(entered, staff.pin);
-  const remembered = db.getFirstSync<{ pin: string | null }>('SELECT pin FROM remembered_users WHERE id = ?', [
-    id,
-  ]);
-  if (remembered && hasPinSet(remembered.pin)) return matchesPinVerifier(entered, remembered.pin);
-  return false;
+  let stored: string | null = null;
+  if (staff && hasPinSet(staff.pin)) stored = staff.pin;
+  else {
+    const remembered = db.getFirstSync<{ pin: string | null }>('SELECT pin FROM remembered_users WHERE id = ?', [
+      id,
+    ]);
+    if (remembered && hasPinSet(remembered.pin)) stored = remembered.pin;
+  }
+  if (stored === null || !matchesPinVerifier(entered, stored)) return false;
+  if (!isCurrentPinVerifier(stored)) {
+    const upgraded = createPinVerifier(entered);
+    db.runSync('UPDATE staff_members SET pin = ? WHERE id = ? AND pin = ?', [upgraded, id, stored]);
+    db.runSync('UPDATE remembered_users SET pin = ? WHERE id = ? AND pin = ?', [upgraded, id, stored]);
+  }
+  return true;
 }
 
 /** Store the new PIN's verifier (none for a blank PIN) on the staff row and the remembered account. */

@@ -1,3 +1,7 @@
+import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+
 import { db } from '@/db/database';
 import { createPinVerifier, isPinVerifier, matchesPinVerifier } from '@/db/repositories/pin-verifier';
 import {
@@ -49,6 +53,12 @@ describe('PIN verifier', () => {
     expect(matchesPinVerifier('', first)).toBe(false);
   });
 
+  it('makes new verifiers at 10,000 iterations or more, the count written in the stored form', () => {
+    const [scheme, iterations] = createPinVerifier('123456').split('$');
+    expect(scheme).toBe('pbkdf2-sha256');
+    expect(Number(iterations)).toBeGreaterThanOrEqual(10_000);
+  });
+
   it('never takes a plain stored value for a verifier', () => {
     expect(isPinVerifier('123456')).toBe(false);
     expect(matchesPinVerifier('123456', '123456')).toBe(false);
@@ -73,6 +83,24 @@ describe('staff PINs', () => {
     expect(staffPin('s1')).toBe(read!.pin);
     expect(rememberedPin('s1')).toBe(read!.pin);
     expect(verifyStaffPin('s1', '111222')).toBe(true);
+  });
+
+  it('verifies an old, cheaper verifier and rewrites it at today\'s cost at the right PIN only', () => {
+    const salt = new Uint8Array(16).fill(7);
+    const old = `pbkdf2-sha256$100$${bytesToHex(salt)}$${bytesToHex(pbkdf2(sha256, '135790', salt, { c: 100, dkLen: 32 }))}`;
+    db.runSync("INSERT INTO staff_members (id, tenant_id, name, role, pin) VALUES ('s1', ?, 'Budi', 'CASHIER', ?)", [TENANT, old]);
+    remember('s1', old);
+
+    expect(verifyStaffPin('s1', '135791')).toBe(false);
+    expect(staffPin('s1')).toBe(old);
+
+    expect(verifyStaffPin('s1', '135790')).toBe(true);
+    const upgraded = staffPin('s1') as string;
+    expect(upgraded).not.toBe(old);
+    expect(upgraded.split('$')[1]).toBe('10000');
+    expect(rememberedPin('s1')).toBe(upgraded);
+    expect(verifyStaffPin('s1', '135790')).toBe(true);
+    expect(staffPin('s1')).toBe(upgraded);
   });
 
   it('checks the staff row first and falls back to the remembered account', () => {
