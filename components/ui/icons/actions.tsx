@@ -2,6 +2,7 @@
 import Camera from 'lucide-react-native/icons/camera';
 import Copy from 'lucide-react-native/icons/copy';
 import Delete from 'lucide-react-native/icons/delete';
+import Download from 'lucide-react-native/icons/download';
 import Image from 'lucide-react-native/icons/image';
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
@@ -22,3 +23,4 @@ export const HugeBackspaceIcon = fromLucide('HugeBackspaceIcon', Delete);
 export const HugePrinterIcon = fromLucide('HugePrinterIcon', Printer);
 export const HugeCamera01Icon = fromLucide('HugeCamera01Icon', Camera);
 export const HugeImage01Icon = fromLucide('HugeImage01Icon', Image);
+export const HugeDownload01Icon = fromLucide('HugeDownload01Icon', Download);
