@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { groupedCurrencyText, keepDigits } from './currencyText';
+import { groupedCurrencyText, keepDigits, typedAmountDigits } from './currencyText';
 import { HugeCancel01Icon } from './icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from './theme';
 import { useFormScroll } from './useFormScroll';
@@ -63,7 +63,8 @@ export function Input({
   const canClear = showClearButton && typeof value === 'string' && value !== '' && !!onClear;
 
   const handleChange = onChangeText
-    ? (text: string) => onChangeText(isCurrency ? keepDigits(text) : text)
+    ? (text: string) =>
+        onChangeText(isCurrency ? typedAmountDigits(text, shown ?? '', keepDigits(String(value ?? ''))) : text)
     : undefined;
 
   return (

@@ -18,3 +18,31 @@ export function groupedCurrencyText(value: string | number | null | undefined): 
   const whole = digits.replace(/^0+(?=\d)/, '');
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
+
+/** The most digits an amount may have: the cash keypad's cap. */
+export const MAX_AMOUNT_DIGITS = 10;
+
+// "150.000,00", "150,000.50", "150000,5": cents after at least three digits.
+const TRAILING_CENTS = /(\d{3})[.,]\d{1,2}\D*$/;
+
+/** Whether `next` is `before` with one character typed in or deleted. */
+function isOneKeystroke(before: string, next: string): boolean {
+  const [shorter, longer] = before.length <= next.length ? [before, next] : [next, before];
+  if (longer.length - shorter.length !== 1) return false;
+  let k = 0;
+  while (k < shorter.length && shorter[k] === longer[k]) k += 1;
+  return shorter.slice(k) === longer.slice(k + 1);
+}
+
+/**
+ * The digits a currency field reports for the text its entry now holds,
+ * whose shown text was `shownBefore`. A keystroke keeps every digit; a text
+ * put in at once (pasted) reads a trailing ",dd" or ".dd" after a full
+ * thousands group as cents and drops them, as amounts are whole rupiah. An
+ * amount over the keypad's digit cap is refused: the field keeps `previous`.
+ */
+export function typedAmountDigits(text: string, shownBefore: string, previous: string): string {
+  const whole = isOneKeystroke(shownBefore, text) ? text : text.replace(TRAILING_CENTS, '$1');
+  const digits = keepDigits(whole);
+  return digits.replace(/^0+/, '').length > MAX_AMOUNT_DIGITS ? previous : digits;
+}

@@ -55,6 +55,24 @@ describe('Input in currency mode', () => {
     expect(entry).toHaveDisplayValue('2.500.000');
   });
 
+  it.each<[string, string, string, string]>([
+    ['a pasted amount with ",00" cents', '', 'Rp 150.000,00', '150000'],
+    ['a pasted amount with ".50" cents', '', '150,000.50', '150000'],
+    ['a pasted plain amount with one cent digit', '', '150000,5', '150000'],
+    ['a pasted amount with a thousands dot only', '', '150.000', '150000'],
+    ['a pasted short amount with a separator', '', '1.50', '150'],
+    ['a pasted amount over ten digits', '5', '12.345.678.901', '5'],
+    ['a deleted last digit of a grouped amount', '1234567', '1.234.56', '123456'],
+    ['a digit typed after a grouped amount', '123456', '123.4567', '1234567'],
+    ['a digit typed into ten digits', '1234567890', '1.234.567.8901', '1234567890'],
+    ['a pasted ten-digit amount with leading zeros', '', '000.001.234.567.890', '000001234567890'],
+  ])('reads %s', (_label, initial, entered, digits) => {
+    const onReport = jest.fn();
+    render(<CurrencyField initial={initial} onReport={onReport} />);
+    fireEvent.changeText(screen.getByPlaceholderText('0'), entered);
+    expect(onReport).toHaveBeenLastCalledWith(digits);
+  });
+
   it('reports an empty text when the last digit is deleted', () => {
     const onReport = jest.fn();
     render(<CurrencyField initial="5" onReport={onReport} />);
