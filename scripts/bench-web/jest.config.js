@@ -1,0 +1,16 @@
+/**
+ * `npm run bench:web`: the till in headless Chromium over the web export, as
+ * the end-to-end flows run it (their global setup builds or reuses the
+ * export: E2E_WEB_DIR with E2E_PORT), one bench file, alone.
+ */
+const path = require('node:path');
+
+const base = require('../../jest.e2e.config');
+
+module.exports = {
+  ...base,
+  rootDir: path.resolve(__dirname, '../..'),
+  testMatch: ['<rootDir>/scripts/bench-web/**/*.bench.ts'],
+  maxWorkers: 1,
+  testTimeout: 60 * 60 * 1000,
+};
