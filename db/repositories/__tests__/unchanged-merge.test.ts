@@ -1,0 +1,102 @@
+import { bulkInsertCategories } from '@/db/repositories/category.repository';
+import { bulkInsertProducts, type SyncProduct } from '@/db/repositories/product.repository';
+import { bulkInsertTransactions, type SyncTransaction } from '@/db/repositories/transaction-history.repository';
+import { freshDatabase, rawDb, traceStatements } from '@/test/db';
+
+const STORE = 'tenant-a';
+const AT = '2025-06-01T03:00:00.000Z';
+
+function product(k: number, fields: Partial<SyncProduct> = {}): SyncProduct {
+  return {
+    id: `p-${k}`, tenantId: STORE, categoryId: 'cat-1', name: `Produk ${k}`, sku: `SKU-${k}`, type: 'SINGLE',
+    price: 10000 + k, costPrice: 4000.5, stock: 12.5, minStock: 2, baseUnit: 'pcs', updatedAt: AT,
+    isSellable: true, imageUrl: k % 2 ? null : `https://cdn/p-${k}.jpg`,
+    units: k % 3 === 0 ? [{ id: `u-${k}`, name: 'Lusin', multiplier: 12, price: null }] : [],
+    recipeItems: k === 4 ? [{ id: 'r-4', ingredientProductId: 'p-1', quantity: 0.25 }] : [],
+    ...fields,
+  };
+}
+
+function sale(k: number, fields: SyncTransaction = {}): SyncTransaction {
+  return {
+    id: `s-${k}`, tenantId: STORE, userId: 'u-1', userName: 'Sari', totalAmount: 20000 + k, paidAmount: 50000,
+    changeAmount: 30000 - k, createdAt: AT, paymentMethod: k % 2 ? 'CASH' : 'QRIS',
+    // Odd sales come without ids on their lines and without payments: the import makes them.
+    items: [{ ...(k % 2 ? {} : { id: `l-${k}` }), productId: 'p-1', productName: 'Produk 1', quantity: 2, price: 10000, subtotal: 20000 }],
+    ...(k % 2 ? {} : { payments: [{ id: `pay-${k}`, method: 'QRIS', amount: 20000 + k, createdAt: AT }] }),
+    ...fields,
+  };
+}
+
+const products = Array.from({ length: 6 }, (_, k) => product(k + 1));
+const sales = Array.from({ length: 6 }, (_, k) => sale(k + 1));
+const categories = [{ id: 'cat-1', tenantId: STORE, name: 'Minuman', updatedAt: AT }];
+
+const TABLES = ['categories', 'products', 'product_units', 'recipe_items', 'transactions', 'transaction_items', 'transaction_payments'];
+
+function snapshot(): Record<string, unknown[]> {
+  return Object.fromEntries(TABLES.map((table) => [table, rawDb().prepare(`SELECT rowid, * FROM ${table} ORDER BY rowid`).all()]));
+}
+
+const isWrite = (source: string) => /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(source);
+
+function merge(seed: { products?: SyncProduct[]; sales?: SyncTransaction[] } = {}) {
+  return traceStatements(() => {
+    bulkInsertCategories(categories);
+    bulkInsertProducts(seed.products ?? products);
+    bulkInsertTransactions(seed.sales ?? sales);
+  });
+}
+
+describe('merging a seed the device already holds', () => {
+  beforeEach(async () => {
+    await freshDatabase();
+    merge();
+  });
+
+  it('issues no write, reads each list in one statement, and leaves every row as it was', () => {
+    const before = snapshot();
+    const statements = merge();
+    expect(statements.filter((s) => isWrite(s.source))).toEqual([]);
+    expect(statements.filter((s) => /^\s*SELECT/i.test(s.source))).toHaveLength(3);
+    expect(snapshot()).toEqual(before);
+  });
+
+  it.each<[string, { products?: SyncProduct[]; sales?: SyncTransaction[] }, RegExp[]]>([
+    [
+      'a new price (written with the units it sends)',
+      { products: products.map((p, k) => (k === 2 ? { ...p, price: 1 } : p)) },
+      [/INSERT OR REPLACE INTO products/, /DELETE FROM product_units/, /INSERT OR REPLACE INTO product_units/],
+    ],
+    [
+      'a changed sales unit',
+      { products: products.map((p, k) => (k === 2 ? { ...p, units: [{ id: 'u-3', name: 'Lusin', multiplier: 6 }] } : p)) },
+      [/INSERT OR REPLACE INTO products/, /DELETE FROM product_units/, /INSERT OR REPLACE INTO product_units/],
+    ],
+    ['a voided sale', { sales: sales.map((s, k) => (k === 1 ? { ...s, isVoid: true } : s)) }, [/INSERT OR REPLACE INTO transactions/, /DELETE FROM transaction_items/, /INSERT INTO transaction_items/, /DELETE FROM transaction_payments/, /INSERT INTO transaction_payments/]],
+    ['a new total of a sale without sent payments', { sales: sales.map((s, k) => (k === 0 ? { ...s, totalAmount: 1 } : s)) }, [/INSERT OR REPLACE INTO transactions/, /DELETE FROM transaction_items/, /INSERT INTO transaction_items/, /DELETE FROM transaction_payments/, /INSERT INTO transaction_payments/]],
+  ])('writes only the record with %s', (_label, seed, writes) => {
+    const before = snapshot();
+    const written = merge(seed).filter((s) => isWrite(s.source));
+    expect(written.map((s) => s.source)).toEqual(writes.map((pattern) => expect.stringMatching(pattern)));
+    // Each write carries the one changed record only.
+    for (const statement of written) {
+      const list = statement.params.find((param) => typeof param === 'string' && param.startsWith('[')) as string | undefined;
+      if (list && /INSERT/.test(statement.source)) expect(JSON.parse(list)).toHaveLength(1);
+    }
+    const after = snapshot();
+    const untouched = (table: string, key: string, changed: string) =>
+      expect((after[table] as Record<string, unknown>[]).filter((row) => row[key] !== changed)).toEqual(
+        (before[table] as Record<string, unknown>[]).filter((row) => row[key] !== changed),
+      );
+    untouched('products', 'id', seed.products ? 'p-3' : '');
+    untouched('transactions', 'id', seed.sales ? (seed.sales[0].totalAmount === 1 ? 's-1' : 's-2') : '');
+  });
+
+  it('writes a product again once the device changed it and the backend did not', () => {
+    rawDb().prepare("UPDATE products SET name = 'Diubah', is_dirty = 0 WHERE id = 'p-2'").run();
+    const written = merge().filter((s) => isWrite(s.source));
+    expect(written).toHaveLength(1);
+    expect(rawDb().prepare("SELECT name FROM products WHERE id = 'p-2'").get()).toEqual({ name: 'Produk 2' });
+  });
+});
