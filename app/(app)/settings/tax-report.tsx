@@ -1,0 +1,3 @@
+import { TaxReportSettingsScreen } from '@/features/tax-report/screens/TaxReportSettingsScreen';
+
+export default TaxReportSettingsScreen;
