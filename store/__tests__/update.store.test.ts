@@ -5,6 +5,7 @@
 import { buildUpdateInfo } from '@/features/updater/services/update-info';
 import { useUpdateStore } from '@/store/update.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
+import { catchConsole } from '@/test/console';
 import { apkFile } from '@/test/factories/apk';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 import { appUpdaterControl } from '@/test/mocks/app-updater';
@@ -23,7 +24,6 @@ const stateOf = () => {
 beforeEach(() => {
   useUpdateStore.setState(INITIAL, true);
   resetFeedbackStores();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   // Cancels a toast's pending hide timer.
@@ -56,12 +56,14 @@ describe('checkUpdate', () => {
     ['manual, offline', true, true, { type: 'error', title: 'Terjadi Kesalahan', message: 'Gagal memeriksa pembaruan: Gagal terhubung ke server pembaruan.' }],
     ['silent, offline', false, true, null],
   ])('%s', async (_name, manual, offline, expected) => {
+    const warnings = catchConsole();
     offer({ versionCode: 104 });
     if (offline) await harness.backend.close();
     await useUpdateStore.getState().checkUpdate(manual);
 
     expect(shownToast()).toEqual(expected);
     expect(stateOf()).toMatchObject({ isOpen: false, isChecking: false });
+    expect(warnings()).toEqual(offline ? [expect.stringContaining('Gagal memeriksa pembaruan')] : []);
   });
 });
 
@@ -115,6 +117,7 @@ describe('downloadAndApplyUpdate', () => {
   });
 
   it('a failure keeps the dialog offering the update, with the message in it and as a toast', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     harness.backend.state.appPackage = apkFile('com.lain.toko');
     open();
     await useUpdateStore.getState().downloadAndApplyUpdate();
@@ -127,10 +130,11 @@ describe('downloadAndApplyUpdate', () => {
     });
     expect(shownToast()).toEqual({ type: 'error', title: 'Terjadi Kesalahan', message: 'Gagal mengunduh file APK dari server.' });
     expect(appUpdaterControl.state.activities).toEqual([]);
-    expect(console.warn).toHaveBeenCalledWith('[UpdateStore] Gagal download APK:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('[UpdateStore] Gagal download APK:', expect.any(Error));
   });
 
   it('a declined install permission asks the user to allow it and try again', async () => {
+    const warnings = catchConsole();
     harness.backend.state.appPackage = apkFile('id.kasir.app');
     appUpdaterControl.state.failingActions.add('android.intent.action.VIEW');
     open();
@@ -140,5 +144,9 @@ describe('downloadAndApplyUpdate', () => {
       'Silakan aktifkan "Izinkan dari sumber ini" di Pengaturan yang baru saja terbuka, lalu coba lagi.',
     );
     expect(useUpdateStore.getState().isOpen).toBe(true);
+    expect(warnings()).toEqual([
+      expect.stringContaining('Gagal memicu installer standar'),
+      expect.stringContaining('[UpdateStore] Gagal download APK'),
+    ]);
   });
 });

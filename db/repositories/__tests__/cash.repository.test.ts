@@ -15,6 +15,7 @@ import {
 } from '@/db/repositories/cash.repository';
 import { pinClock } from '@/lib/clock';
 import { useCartStore } from '@/store/cart.store';
+import { catchConsole } from '@/test/console';
 import { freshDatabase, rawDb } from '@/test/db';
 import { CASHIER, insertMovement, insertTenant, TENANT } from '@/test/factories/sales';
 
@@ -41,7 +42,6 @@ function count(table: 'cash_sessions' | 'cash_transactions'): number {
 beforeEach(async () => {
   await freshDatabase();
   pinClock(OPENED);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -97,6 +97,7 @@ describe('openSession', () => {
   });
 
   it('returns the open shift on a second open, writing nothing and ignoring the new float', () => {
+    const warnings = catchConsole();
     const first = openSession(CASHIER, TENANT, 100000);
     pinClock('2024-05-10T02:00:00.000Z');
     const second = openSession(CASHIER, TENANT, 999);
@@ -105,8 +106,8 @@ describe('openSession', () => {
     expect(count('cash_sessions')).toBe(1);
     expect(count('cash_transactions')).toBe(1);
     expect(sessionRow(first)?.opening_cash).toBe(100000);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[openSession]'));
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining(first));
+    expect(warnings()).toEqual([expect.stringContaining('[openSession]')]);
+    expect(warnings()[0]).toContain(first);
   });
 
   it('gives each user of a branch, and each branch of a user, a shift of its own', () => {
@@ -117,6 +118,7 @@ describe('openSession', () => {
   });
 
   it('looks up the open shift inside the same transaction as the inserts', () => {
+    const warnings = catchConsole();
     const raw = rawDb();
     const lookups: boolean[] = [];
     const original = db.getFirstSync.bind(db);
@@ -129,6 +131,7 @@ describe('openSession', () => {
     openSession(CASHIER, TENANT, 100000);
 
     expect(lookups).toEqual([true, true]);
+    expect(warnings()).toEqual([expect.stringContaining('sudah memiliki shift terbuka')]);
   });
 
   it('writes both rows or neither', () => {
@@ -359,8 +362,10 @@ describe('restoreActiveSession', () => {
   });
 
   it.each([[null], [undefined], [{ tenantId: TENANT }]])('gives false for a record without id (%p)', (record) => {
+    const warnings = catchConsole();
     expect(restoreActiveSession(record as SyncShiftSession)).toBe(false);
     expect(count('cash_sessions')).toBe(0);
+    expect(warnings()).toEqual([expect.stringContaining('activeShifts dilewati')]);
   });
 
   it('leaves a dirty local shift alone', () => {

@@ -5,6 +5,7 @@ import { Modal } from 'react-native';
 import { AppUpdateModal } from '@/features/updater/screens/AppUpdateModal';
 import { buildUpdateInfo, type UpdateInfo } from '@/features/updater/services/update-info';
 import { useUpdateStore } from '@/store/update.store';
+import { catchConsole } from '@/test/console';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { apkFile } from '@/test/factories/apk';
 import { resetFeedbackStores } from '@/test/feedback';
@@ -20,7 +21,6 @@ const back = () => act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestC
 
 beforeEach(() => {
   useUpdateStore.setState(INITIAL, true);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -111,12 +111,17 @@ describe('AppUpdateModal', () => {
     });
 
     it('a failed attempt shows its message and offers both buttons again', async () => {
+      const warnings = catchConsole();
       await updateWithPackageOf('com.lain.toko');
 
       expect(screen.getByText('Gagal mengunduh file APK dari server.')).toBeTruthy();
       expect(screen.getByText('Perbarui Sekarang')).toBeTruthy();
       expect(screen.getByText('Nanti Saja')).toBeTruthy();
       expect(appUpdaterControl.state.activities).toEqual([]);
+      expect(warnings()).toEqual([
+        expect.stringContaining('bukan paket aplikasi ini'),
+        expect.stringContaining('[UpdateStore] Gagal download APK'),
+      ]);
     });
   });
 });
