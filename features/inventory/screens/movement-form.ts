@@ -1,5 +1,6 @@
 /** The batch stock movement form: its lines, the type switch, validation and the request it records. */
 import type { ManualStockMovementRequest } from '@/db/repositories/stock-movement.repository';
+import { readNumber } from '@/features/inventory/services/number-text';
 
 import type { PickerProduct } from './stock-ledger.view-model';
 
@@ -81,14 +82,6 @@ export function retypeLines(lines: readonly MovementFormLine[], type: MovementFo
     mode: type === 'ADJUSTMENT' ? 'SET' : 'ADD',
     quantity: type === 'ADJUSTMENT' ? String(line.currentStock) : '1',
   }));
-}
-
-const NUMBER_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** A typed number with a decimal point; null for anything else, a decimal comma included. */
-export function readNumber(text: string): number | null {
-  const trimmed = text.trim();
-  return NUMBER_TEXT.test(trimmed) ? Number(trimmed) : null;
 }
 
 export const NO_LINES_MESSAGE = 'Tambahkan minimal 1 barang ke dalam sesi mutasi ini.';

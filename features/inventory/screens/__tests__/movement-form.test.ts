@@ -2,7 +2,6 @@ import {
   buildMovementRequest,
   movementFormError,
   newFormLine,
-  readNumber,
   retypeLines,
   type MovementFormLine,
   type MovementFormType,
@@ -67,9 +66,6 @@ describe('validation', () => {
     expect(movementFormError(bad, 'PURCHASE')).toBe('Jumlah kuantitas untuk "Gula" tidak valid.');
   });
 
-  it('reads only plain decimal numbers', () => {
-    expect([' 2 ', '.5', '3.', '1e3', '0x10', '1,5'].map(readNumber)).toEqual([2, 0.5, 3, null, null, null]);
-  });
 });
 
 describe('buildMovementRequest', () => {
