@@ -5,6 +5,7 @@ import { createOpenOrder } from '@/db/repositories/order.repository';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
+import { catchConsole } from '@/test/console';
 import { insertCategory, insertProduct, insertUnit, productRow } from '@/test/factories/catalog';
 import { customerRow, insertCustomer, ledgerRows, loyaltyConfig } from '@/test/factories/customers';
 import { orderLine, orderRow } from '@/test/factories/orders';
@@ -37,8 +38,6 @@ beforeEach(async () => {
   shiftId = await setUpTill();
   pinClock(NOW);
   startSync = jest.fn();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -408,6 +407,7 @@ describe('take-away kitchen order of a direct sale', () => {
   });
 
   it('leaves no part of a failed kitchen order behind, and the payment goes on', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fillCart(cartLine(insertProduct({ price: 10000, is_kitchen: 1 })), cartLine(insertProduct({ price: 5000 })));
     db.execSync(
       "CREATE TRIGGER second_line_fails BEFORE INSERT ON order_items WHEN (SELECT COUNT(*) FROM order_items) >= 1 BEGIN SELECT RAISE(ABORT, 'disk penuh'); END",
@@ -421,7 +421,7 @@ describe('take-away kitchen order of a direct sale', () => {
     expect(count('order_items')).toBe(0);
     expect(shiftMovements(shiftId)).toHaveLength(1);
     expect(state().isSuccess).toBe(true);
-    expect(console.warn).toHaveBeenCalledWith(
+    expect(warn).toHaveBeenCalledWith(
       '[PaymentScreen] Failed to auto-create kitchen order for direct pay:',
       expect.any(Error),
     );
@@ -513,6 +513,7 @@ describe('a failed late write stores nothing', () => {
     ['a direct sale', false],
     ['a served open order', true],
   ])('%s: no sale, points, order change or movement; a second press then pays', async (_name, withOrder) => {
+    const errors = catchConsole('error');
     const product = insertProduct({ price: 20000, stock: 10, is_kitchen: 1 });
     const customer = insertCustomer({ points_balance: 10 });
     let orderId: string | null = null;
@@ -548,9 +549,11 @@ describe('a failed late write stores nothing', () => {
     expect(count('orders')).toBe(1);
     expect(db.getFirstSync('SELECT transaction_id FROM orders')).toEqual({ transaction_id: sale.id });
     expect(state().isSuccess).toBe(true);
+    expect(errors()).toEqual([expect.stringContaining('[PaymentScreen] Payment failed')]);
   });
 
   it('reports a sale stopped by stock with its own message', async () => {
+    const errors = catchConsole('error');
     const product = insertProduct({ name: 'Roti', price: 5000, stock: 1, is_kitchen: 0 });
     fillCart(cartLine(product, { quantity: 2 }));
     const { controller } = controllerFor({ typedText: '10000' });
@@ -559,6 +562,7 @@ describe('a failed late write stores nothing', () => {
 
     expect(lastAlert()).toEqual({ title: 'Gagal', message: 'Stok tidak mencukupi untuk produk: Roti. Sisa stok: 1.' });
     expect(count('transactions')).toBe(0);
+    expect(errors()).toEqual([expect.stringContaining('Stok tidak mencukupi')]);
   });
 });
 
@@ -579,6 +583,7 @@ describe('re-entry guard and sync start', () => {
   });
 
   it('reports a stored sale as done even when the member list cannot be reloaded', async () => {
+    const warnings = catchConsole();
     cartOf(30000);
     const customer = insertCustomer({ points_balance: 0 });
     const { controller, state } = controllerFor({
@@ -597,9 +602,11 @@ describe('re-entry guard and sync start', () => {
     expect(lastAlert()).toBeNull();
     expect(useCartStore.getState().items).toEqual([]);
     expect(startSync).toHaveBeenCalledTimes(1);
+    expect(warnings()).toEqual([expect.stringContaining('[PaymentScreen] Customer reload failed')]);
   });
 
   it('reports a stored sale as done even when the sync cannot be started', async () => {
+    const warnings = catchConsole();
     cartOf(30000);
     startSync.mockImplementation(() => {
       throw new Error('mesin sinkron belum siap');
@@ -612,5 +619,6 @@ describe('re-entry guard and sync start', () => {
     expect(state().isSuccess).toBe(true);
     expect(lastAlert()).toBeNull();
     expect(useCartStore.getState().items).toEqual([]);
+    expect(warnings()).toEqual([expect.stringContaining('[PaymentScreen] Sync start failed: Error: mesin sinkron belum siap')]);
   });
 });

@@ -20,6 +20,7 @@ import {
 import { composeKitchenTicket } from '@/printing/layouts/kitchen-ticket';
 import { composeReceipt } from '@/printing/layouts/receipt';
 import { useAuthStore } from '@/store/auth.store';
+import { catchConsole } from '@/test/console';
 import { freshDatabase } from '@/test/db';
 import { resetFeedbackStores } from '@/test/feedback';
 import { bluetoothPrinterControl as printer } from '@/test/mocks/bluetooth-printer';
@@ -129,8 +130,6 @@ beforeEach(async () => {
     cashierSettings: { ...DEFAULT_CASHIER_SETTINGS },
     kitchenSettings: { ...DEFAULT_KITCHEN_SETTINGS },
   });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -165,6 +164,7 @@ describe('PrinterSettingsScreen: devices and roles', () => {
   });
 
   it('a connection test that never answers fails after 7000 ms with its message and stores nothing', async () => {
+    const warnings = catchConsole();
     await openScreen();
     await scan();
     printer.script('connect', { hang: true });
@@ -187,9 +187,11 @@ describe('PrinterSettingsScreen: devices and roles', () => {
     expect(screen.getByRole('button', { name: 'Hubungkan RPP02N' }).props.accessibilityState).toMatchObject({
       disabled: false,
     });
+    expect(warnings()).toEqual([expect.stringContaining('[Printer] testConnection failed: Error: Waktu koneksi habis')]);
   });
 
   it('with kitchen printing on, the role sheet assigns; a failed test leaves it open and one device may hold both roles', async () => {
+    const warnings = catchConsole();
     await openScreen({ kitchenPrinting: true });
     expect(screen.getByText('Printer Kasir & Checker')).toBeTruthy();
     await scan();
@@ -221,6 +223,7 @@ describe('PrinterSettingsScreen: devices and roles', () => {
         'Printer Kasir & Dapur sama-sama terhubung. Hindari memakai 1 printer yang sama bersamaan agar tidak bentrok.',
       ),
     ).toBeTruthy();
+    expect(warnings()).toEqual([expect.stringContaining('[Printer] testConnection failed: Error: Perangkat tidak ditemukan')]);
   });
 
   it('kitchen staff see only the kitchen slot, and "Hubungkan" assigns the kitchen role without the sheet', async () => {
@@ -239,12 +242,14 @@ describe('PrinterSettingsScreen: devices and roles', () => {
   });
 
   it('a store that cannot save the assignment says so after a good test', async () => {
+    const errors = catchConsole('error');
     await openScreen();
     await scan();
     secureStoreControl.failWith(new Error('keystore rusak'));
     connect(RPP);
     await waitFor(() => expect(toastShown()).toEqual({ type: 'error', message: 'Gagal menyimpan konfigurasi printer.' }));
     expect(screen.getByText('Belum terhubung')).toBeTruthy();
+    expect(errors()).toEqual([expect.stringContaining('[Printer] Failed to save printer config: Error: keystore rusak')]);
   });
 
   it('the all-branches view shows the branch guard until a branch is chosen', async () => {
@@ -297,6 +302,7 @@ describe('PrinterSettingsScreen: settings and test prints', () => {
   });
 
   it('a failed save keeps the sheet open with its message', async () => {
+    const errors = catchConsole('error');
     await openScreen({ role: 'KITCHEN' });
     fireEvent.press(screen.getByRole('button', { name: 'Atur Printer Dapur' }));
     expect(screen.queryByText('Buka Laci Kasir (RJ11 Kick)')).toBeNull();
@@ -304,6 +310,7 @@ describe('PrinterSettingsScreen: settings and test prints', () => {
     fireEvent.press(screen.getByText('Simpan Pengaturan'));
     await waitFor(() => expect(toastShown()).toEqual({ type: 'error', message: 'Gagal menyimpan pengaturan printer.' }));
     expect(screen.getByText('Pengaturan Printer Dapur')).toBeTruthy();
+    expect(errors()).toEqual([expect.stringContaining('[Printer] Failed to save printer settings: Error: keystore rusak')]);
   });
 
   it('"Tes" prints the fixed test receipt on the cashier printer with its settings', async () => {
@@ -422,6 +429,8 @@ describe('PrinterSettingsScreen: auto-print and removal', () => {
   });
 
   it('cancelling keeps the printer; a removal the store refuses keeps the screen as it was', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const errors = catchConsole('error');
     secureStoreControl.values.set(PRINTER_STORAGE_KEYS.kitchenDevice, JSON.stringify(DAPUR));
     secureStoreControl.values.set(KITCHEN_AUTO_PRINT_KEY, 'true');
     await openScreen({ role: 'KITCHEN' });
@@ -435,7 +444,8 @@ describe('PrinterSettingsScreen: auto-print and removal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Lepas Printer Dapur' }));
     fireEvent.press(screen.getByText('Lepas'));
     await waitFor(() => expect(toastShown()).toEqual({ type: 'error', message: 'Gagal melepas printer dapur.' }));
-    expect(console.warn).toHaveBeenCalledWith('[PrinterSettings] Failed to remove printer role:', 'KITCHEN');
+    expect(warn).toHaveBeenCalledWith('[PrinterSettings] Failed to remove printer role:', 'KITCHEN');
+    expect(errors()).toEqual([expect.stringContaining('[Printer] Failed to save printer config: Error: keystore rusak')]);
     expect(screen.getByRole('switch', { name: 'Auto-Cetak Pesanan Dapur' }).props.value).toBe(true);
     expect(screen.getByRole('button', { name: 'Lepas Printer Dapur' })).toBeTruthy();
   });
