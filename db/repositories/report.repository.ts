@@ -212,91 +212,93 @@ export function getTopSellingProducts(
   );
 }
 
-interface DailySaleRow {
-  created_at: string | null;
-  total_amount: number | null;
-}
-
 function dayKey(createdAt: string): string {
   const ms = Date.parse(createdAt);
   return Number.isNaN(ms) ? createdAt.slice(0, 10) : formatLocalYMD(new Date(ms));
 }
 
-/** At most this many recent days are summed day by day in SQL; older ones come row by row. */
+/** At most this many recent days are grouped in SQL; older sales come back one stored time each. */
 const MAX_DAY_BUCKETS = 366;
 
-interface DayBucket {
-  day: string;
-  lo: string;
-  hi: string;
-}
-
 /**
- * The start of the last `days` local days (today included) and the most
- * recent of those days, each with its date and UTC bounds [lo, hi).
+ * The start of the last `days` local days (today included), and the UTC
+ * bounds of the most recent of those days: each day's start, then the end
+ * of the last.
  */
-function dayBuckets(days: number, at?: Date): { start: string; buckets: DayBucket[] } {
+function dayBounds(days: number, at?: Date): { start: string; bounds: string[] } {
   const reference = resolveLocalPeriodRange('today', null, null, at).startDate;
   const count = days > 1 ? Math.floor(days) : 1;
   // Throws for a start out of the date range, an endless count included.
   const start = startOfLocalDay(reference, 1 - count).toISOString();
-  const buckets: DayBucket[] = [];
-  for (let offset = 1 - Math.min(count, MAX_DAY_BUCKETS); offset <= 0; offset += 1) {
-    const dayStart = startOfLocalDay(reference, offset);
-    buckets.push({
-      day: formatLocalYMD(dayStart),
-      lo: dayStart.toISOString(),
-      hi: startOfLocalDay(reference, offset + 1).toISOString(),
-    });
+  const bounds: string[] = [];
+  for (let offset = 1 - Math.min(count, MAX_DAY_BUCKETS); offset <= 1; offset += 1) {
+    bounds.push(startOfLocalDay(reference, offset).toISOString());
   }
-  return { start, buckets };
+  return { start, bounds };
 }
 
-// A valid time in the stored ISO UTC form (SQLite writes it back unchanged),
-// whose text order is its time order; other texts, ISO-looking but unreadable
-// or rolled over ones included, are grouped by their own parse below.
-const ISO_UTC_TIME = "strftime('%Y-%m-%dT%H:%M:%fZ', t.created_at) IS t.created_at";
+// The stored ISO UTC form with a valid hour (00 to 23), minute, second and
+// milliseconds. Whether such a time parses is decided by its date part alone.
+const ISO_UTC_SHAPE =
+  "t.created_at GLOB '[0-9]???-??-??T[0-2][0-9]:[0-5][0-9]:[0-5][0-9].[0-9][0-9][0-9]Z' AND substr(t.created_at, 12, 2) < '24'";
+
+/** Starts the key of a group of one stored time text. */
+const OWN_TEXT = '=';
+
+/**
+ * The UTC hour ("HH") at which every one of the days starts, when
+ * they all start on the same whole UTC hour; null otherwise (a zone with a
+ * part-hour offset, or a change of offset within the days).
+ */
+function commonStartHour(bounds: readonly string[]): string | null {
+  const tail = bounds[0].slice(11);
+  if (!tail.endsWith(':00:00.000Z') || bounds.some((iso) => iso.slice(11) !== tail)) return null;
+  return tail.slice(0, 2);
+}
 
 /**
  * Revenue per local day since the start, oldest first; days without
- * sales are absent. Sales inside the buckets are summed by SQL, day by day
- * through the branch-and-time index (CROSS JOIN keeps the days as the outer
- * loop); the rare rest (a later time, a time in another form, or a day
- * older than the buckets) comes back row by row and is keyed by its parsed
- * local day, as before.
+ * sales are absent. One pass over the branch-and-time index. When every one
+ * of the recent days starts on the same UTC hour, the sales inside them in the
+ * stored ISO form are grouped by UTC date, and each date's sales before and
+ * from that hour are summed apart: each part lies in one local day. Any
+ * other sale (another form, a time outside those days, or every sale when
+ * the days start at differing times) is a group of its own text. Each part
+ * or group is keyed by the local day of its parsed time, else by its stored
+ * date text.
  */
 function dailyRevenueOf(branches: BranchFilter, days: number, at?: Date): DailyRevenuePoint[] {
-  const { start, buckets } = dayBuckets(days, at);
-  const first = buckets[0].lo;
-  const last = buckets[buckets.length - 1].hi;
-  const rows = db.getAllSync<{ day: string | null; revenue: number | null } & DailySaleRow>(
-    `WITH buckets(day, lo, hi) AS (
-       SELECT json_extract(value, '$.day'), json_extract(value, '$.lo'), json_extract(value, '$.hi') FROM json_each(?)
-     )
-     SELECT b.day AS day, COALESCE(SUM(t.total_amount), 0) AS revenue, NULL AS created_at, NULL AS total_amount
-       FROM buckets b
-       CROSS JOIN transactions t
-      WHERE ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= b.lo AND t.created_at < b.hi AND ${ISO_UTC_TIME}
-      GROUP BY b.day
-     UNION ALL
-     SELECT NULL, NULL, t.created_at, t.total_amount
+  const { start, bounds } = dayBounds(days, at);
+  const startHour = commonStartHour(bounds);
+  // Without a common start hour no sale falls in the grouped range.
+  const [groupedFrom, groupedTo] = startHour === null ? ['', ''] : [bounds[0], bounds[bounds.length - 1]];
+  const rows = db.getAllSync<{ k: string | null; first: string; late: number | null; revenue: number | null }>(
+    `SELECT CASE WHEN t.created_at >= ? AND t.created_at < ? AND ${ISO_UTC_SHAPE}
+                 THEN substr(t.created_at, 1, 10) ELSE ? || t.created_at END AS k,
+            MIN(t.created_at) AS first,
+            SUM(CASE WHEN substr(t.created_at, 12, 2) >= ? THEN COALESCE(t.total_amount, 0) END) AS late,
+            COALESCE(SUM(t.total_amount), 0) AS revenue
        FROM transactions t
-      WHERE ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= ? AND t.created_at < ?
-        AND (t.created_at < ? OR NOT ${ISO_UTC_TIME})
-     UNION ALL
-     SELECT NULL, NULL, t.created_at, t.total_amount
-       FROM transactions t
-      WHERE ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= ?`,
-    [JSON.stringify(buckets), ...branches.params, ...branches.params, start, last, first, ...branches.params, last],
+      WHERE ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= ?
+      GROUP BY k`,
+    [groupedFrom, groupedTo, OWN_TEXT, startHour ?? '00', ...branches.params, start],
   );
   const byDay = new Map<string, number>();
+  const add = (time: string, amount: number) => {
+    const key = dayKey(time);
+    byDay.set(key, (byDay.get(key) ?? 0) + amount);
+  };
   for (const row of rows) {
-    if (row.day !== null) {
-      byDay.set(row.day, (byDay.get(row.day) ?? 0) + Number(row.revenue ?? 0));
-    } else if (row.created_at) {
-      const key = dayKey(row.created_at);
-      byDay.set(key, (byDay.get(key) ?? 0) + Number(row.total_amount ?? 0));
+    if (row.k === null) continue;
+    const revenue = Number(row.revenue ?? 0);
+    if (row.k.startsWith(OWN_TEXT)) {
+      add(row.k.slice(OWN_TEXT.length), revenue);
+      continue;
     }
+    // One UTC date: sales before the start hour (when the earliest is one), and those from it on (null: none).
+    const late = row.late === null ? null : Number(row.late);
+    if (row.first.slice(11, 13) < (startHour as string)) add(`${row.k}T00:00:00.000Z`, revenue - (late ?? 0));
+    if (late !== null) add(`${row.k}T${startHour}:00:00.000Z`, late);
   }
   return [...byDay.entries()]
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))

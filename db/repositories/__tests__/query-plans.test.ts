@@ -68,13 +68,13 @@ describe('indexed reads', () => {
     ['period metrics', () => getPeriodMetrics(TENANT, 'today', null, null, AT), [BRANCH_TIME]],
     ['payment breakdown', () => getPaymentMethodBreakdown(TENANT, '7days', null, null, AT), [BRANCH_TIME]],
     ['top products', () => getTopSellingProducts(TENANT, 5, '7days', null, null, AT), [BRANCH_TIME, LINES]],
-    ['daily revenue', () => getDailyRevenue(TENANT, 7, AT), [BRANCH_TIME, BRANCH_TIME, BRANCH_TIME]],
+    ['daily revenue', () => getDailyRevenue(TENANT, 7, AT), [BRANCH_TIME]],
     ['revenue summary', () => getRevenueSummary(TENANT, AT), [BRANCH_TIME]],
     ['cashier shift figures', () => getCashierShiftStats(TENANT, 'user-kasir', AT.toISOString()), [BRANCH_TIME, BRANCH_TIME]],
     ['listed branches', () => getMultiTenantPeriodMetrics([TENANT, OTHER], 'today', null, null, AT), [BRANCH_TIME, BRANCH_TIME, LINES]],
     ['every branch', () => getMultiTenantPeriodMetrics([], 'today', null, null, AT), [TIME, TIME, LINES]],
     ['top products of listed branches', () => getMultiTenantTopSellingProducts([TENANT], 5, '7days', null, null, AT), [BRANCH_TIME, LINES]],
-    ['daily revenue of every branch', () => getMultiTenantDailyRevenue(null, 7, AT), [TIME, TIME, TIME]],
+    ['daily revenue of every branch', () => getMultiTenantDailyRevenue(null, 7, AT), [TIME]],
   ])('%s', (_name, read, expected) => {
     seedSales(30);
     db.runSync("UPDATE transactions SET is_dirty = 1, id = 'sale-x' WHERE rowid = 1");

@@ -16,6 +16,7 @@ import {
   getRevenueSummary,
   getTopSellingProducts,
 } from '@/db/repositories/report.repository';
+import { resetLocalCalendar, setLocalCalendar } from '@/db/repositories/period-range';
 import { pinClock } from '@/lib/clock';
 import { freshDatabase } from '@/test/db';
 import { CASHIER, insertSale, TENANT } from '@/test/factories/sales';
@@ -234,6 +235,48 @@ describe('daily revenue', () => {
     insertSale({ createdAt: '2024-05-13T20:00Z', totalAmount: 5 }); // 14 May 03:00 local
     insertSale({ createdAt: '2024-05-14T03:00:00+07:00', totalAmount: 7 });
     expect(getDailyRevenue(TENANT, 7, NOW)).toEqual([{ date: '2024-05-14', revenue: 12 }]);
+  });
+
+  it('lists a day whose only sales total 0, on either side of the local midnight within one UTC date', () => {
+    insertSale({ createdAt: '2024-05-12T10:00:00.000Z', totalAmount: 0 }); // 12 May 17:00 local
+    insertSale({ createdAt: '2024-05-12T18:00:00.000Z', totalAmount: 0 }); // 13 May 01:00 local
+    insertSale({ createdAt: '2024-05-13T16:59:59.999Z', totalAmount: 4 }); // 13 May 23:59 local
+    expect(getDailyRevenue(TENANT, 7, NOW)).toEqual([
+      { date: '2024-05-12', revenue: 0 },
+      { date: '2024-05-13', revenue: 4 },
+    ]);
+  });
+
+  it('keys each sale of one stored hour by its own day where the parser reads only part of it', () => {
+    insertSale({ createdAt: '2024-05-13T24:00:00.000Z', totalAmount: 1 }); // read as 14 May 00:00 UTC, 07:00 local
+    insertSale({ createdAt: '2024-05-13T24:30:00.000Z', totalAmount: 10 }); // unreadable: its date text
+    expect(getDailyRevenue(TENANT, 7, NOW)).toEqual([
+      { date: '2024-05-13', revenue: 10 },
+      { date: '2024-05-14', revenue: 1 },
+    ]);
+  });
+
+  it('splits a stored hour at a local midnight that falls on the half hour', () => {
+    // A zone at UTC+05:30: 14 May starts at 13 May 18:30 UTC.
+    const shift = 330 * 60_000;
+    setLocalCalendar({
+      fieldsOf: (instant) => {
+        const local = new Date(instant.getTime() + shift);
+        return { year: local.getUTCFullYear(), monthIndex: local.getUTCMonth(), day: local.getUTCDate(), weekday: local.getUTCDay() };
+      },
+      instantOf: (year, monthIndex, day, hours, minutes, seconds, ms) =>
+        new Date(Date.UTC(year, monthIndex, day, hours, minutes, seconds, ms) - shift),
+    });
+    try {
+      insertSale({ createdAt: '2024-05-13T18:29:59.999Z', totalAmount: 1 });
+      insertSale({ createdAt: '2024-05-13T18:30:00.000Z', totalAmount: 10 });
+      expect(getDailyRevenue(TENANT, 7, NOW)).toEqual([
+        { date: '2024-05-13', revenue: 1 },
+        { date: '2024-05-14', revenue: 10 },
+      ]);
+    } finally {
+      resetLocalCalendar();
+    }
   });
 
   it('covers the listed branches, or all of them for an empty list', () => {
