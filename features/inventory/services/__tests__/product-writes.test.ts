@@ -153,7 +153,7 @@ describe('updateProduct', () => {
     });
   }
 
-  it('records the form'''s change of +3 as one movement with the edit reference', () => {
+  it('records a change of +3 in the form as one movement with the edit reference', () => {
     const kopi = insertProduct({ stock: 10 });
     update(kopi.id, { stock: 13 });
     expect(productRow(kopi.id)).toMatchObject({ stock: 13, previous_stock: 10, name: 'Kopi Baru', is_dirty: 1 });
