@@ -1,0 +1,3 @@
+import { ChangePasswordScreen } from '@/features/profile/screens/ChangePasswordScreen';
+
+export default ChangePasswordScreen;

@@ -1,0 +1,3 @@
+import { ChangePinScreen } from '@/features/profile/screens/ChangePinScreen';
+
+export default ChangePinScreen;

@@ -1,0 +1,3 @@
+import { TenantInfoScreen } from '@/features/profile/screens/TenantInfoScreen';
+
+export default TenantInfoScreen;
