@@ -1,0 +1,232 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { ConfirmModal } from '@/components/ui/ConfirmDialog';
+import { db } from '@/db/database';
+import { eventually, settle } from '@/features/auth/services/__tests__/session-harness';
+import { lastAlert, setUpTill, tearDownTill, TENANT, type Till } from '@/features/cashier/services/__tests__/till-fixture';
+import { pinClock } from '@/lib/clock';
+import { useAuthStore } from '@/store/auth.store';
+import { useRecallRequestStore, type RecallRequest } from '@/store/recall-request.store';
+import { setupApiHarness } from '@/test/backend/api-harness';
+import { insertOrderRow } from '@/test/factories/orders';
+import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
+import { secureStoreControl } from '@/test/mocks/expo-secure-store';
+import { netInfoControl } from '@/test/mocks/netinfo';
+
+import { KitchenScreen } from '../KitchenScreen';
+
+const api = setupApiHarness();
+const NOW = '2025-03-10T05:00:00.000Z';
+const secondsAgo = (s: number) => new Date(Date.parse(NOW) - s * 1000).toISOString();
+let till: Till;
+
+async function setUp(options: { role?: string; display?: boolean; printer?: boolean } = {}) {
+  till = await setUpTill({ printer: options.printer });
+  pinClock(NOW);
+  if (options.display !== false) db.runSync('UPDATE tenants SET kds_enabled = 1, kitchen_enabled = 1');
+  else db.runSync('UPDATE tenants SET kds_enabled = 0, kitchen_enabled = 1');
+  useAuthStore.setState({ activeStaff: { id: 'kitchen-1', name: 'Koki Ana', role: options.role ?? 'kitchen' } as never });
+  // Offline, the syncs of the display return at once and the seeded rows stay as they are.
+  netInfoControl.set({ isConnected: false });
+}
+
+function kitchenOrder(table: string, fields: Parameters<typeof insertOrderRow>[0] = {}): string {
+  const id = insertOrderRow({ tenant_id: TENANT, table_number: table, order_number: `DINE-${table}`, created_at: secondsAgo(600), ...fields });
+  db.runSync(
+    `INSERT INTO order_items (id, order_id, product_id, product_name, quantity, price, cogs, subtotal, is_printed, created_at, multiplier)
+     VALUES (?, ?, ?, 'Nasi Goreng', 1, 20000, 0, 20000, 0, ?, 1)`,
+    [`${id}-line`, id, till.nasi.id, fields.created_at ?? secondsAgo(600)],
+  );
+  return id;
+}
+
+async function renderKitchen() {
+  renderRouter(
+    {
+      '(app)/kitchen': () => (
+        <>
+          <KitchenScreen />
+          <ConfirmModal />
+        </>
+      ),
+      '(app)/(tabs)/pos': () => <Text>Layar Kasir</Text>,
+      '(app)/settings/printer': () => <Text>Pengaturan Printer</Text>,
+    },
+    { initialUrl: '/kitchen' },
+  );
+  jest.useRealTimers();
+  await act(() => settle(80));
+}
+
+const until = (assertion: () => void) => act(() => eventually(assertion));
+
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+}
+
+const row = (id: string) =>
+  db.getFirstSync<{ status: string; cooked_by_name: string | null; cooking_finished_at: string | null }>(
+    'SELECT status, cooked_by_name, cooking_finished_at FROM orders WHERE id = ?',
+    [id],
+  );
+
+const answers = () => api.backend.requestsTo('POST', '/api/v1/notifications/notify-recall-response').map((r) => r.body);
+
+const request = (orderId: string, orderNumber: string): RecallRequest => ({
+  orderId,
+  orderNumber,
+  tableNumber: '2',
+  reason: 'Tamu batal',
+  requesterName: 'Kasir',
+});
+
+afterEach(async () => {
+  await act(() => settle(30));
+  useRecallRequestStore.setState({ activeRequest: null, pendingRequests: {} });
+  await tearDownTill();
+});
+
+describe('KitchenScreen', () => {
+  it('lets a kitchen user start, serve and call back an order', async () => {
+    await setUp();
+    const id = kitchenOrder('2');
+    await renderKitchen();
+    expect(screen.getByText('Staf: Koki Ana')).toBeTruthy();
+    expect(screen.getByText('10 mnt lalu')).toBeTruthy();
+
+    await press('Mulai Masak');
+    await until(() => expect(lastAlert()?.message).toBe('Pesanan mulai dimasak.'));
+    expect(row(id)).toMatchObject({ status: 'PREPARING', cooked_by_name: 'Koki Ana' });
+
+    await press('Siap Saji');
+    await until(() => expect(lastAlert()?.message).toBe('Pesanan DINE-2 siap disajikan.'));
+    expect(row(id)).toMatchObject({ status: 'SERVED', cooking_finished_at: NOW });
+    expect(screen.getByText('Semua Pesanan Selesai')).toBeTruthy();
+
+    await press('Selesai');
+    await press('Panggil Ulang');
+    await until(() => expect(lastAlert()?.message).toBe('Pesanan dikembalikan ke antrean masak.'));
+    expect(row(id)).toMatchObject({ status: 'PREPARING', cooking_finished_at: null });
+    await press('Semua');
+    expect(screen.getByText('Siap Saji')).toBeTruthy();
+  });
+
+  it('does not revive an order another device cancelled meanwhile', async () => {
+    await setUp();
+    const id = kitchenOrder('3');
+    await renderKitchen();
+    db.runSync("UPDATE orders SET status = 'CANCELLED', is_dirty = 0 WHERE id = ?", [id]);
+
+    await press('Mulai Masak');
+    await until(() => expect(lastAlert()?.message).toBe('Gagal memperbarui status.'));
+    expect(db.getFirstSync('SELECT status, is_dirty, cooking_started_at FROM orders WHERE id = ?', [id])).toEqual({
+      status: 'CANCELLED',
+      is_dirty: 0,
+      cooking_started_at: null,
+    });
+    await waitFor(() => expect(screen.queryByText('Mulai Masak')).toBeNull());
+  });
+
+  it('answers recall requests; a refused cancel of a paid order posts nothing', async () => {
+    await setUp();
+    const cooking = kitchenOrder('2', { status: 'PREPARING' });
+    const paid = kitchenOrder('4', { status: 'PREPARING', transaction_id: 'tx-1' });
+    const other = kitchenOrder('5', { status: 'PREPARING' });
+    act(() => {
+      useRecallRequestStore.getState().addPendingRequest(request(other, 'DINE-5'));
+      useRecallRequestStore.getState().addPendingRequest(request(cooking, 'DINE-2'));
+    });
+    await renderKitchen();
+
+    expect(screen.getByText('Kasir Meminta Pembatalan')).toBeTruthy();
+    expect(screen.getByText('ALASAN PEMBATALAN:')).toBeTruthy();
+    await press('Setujui');
+    await until(() => expect(lastAlert()?.message).toBe('Pembatalan pesanan #DINE-2 disetujui.'));
+    expect(row(cooking)?.status).toBe('CANCELLED');
+    expect(answers()).toEqual([
+      { tenantId: TENANT, orderId: cooking, orderNumber: 'DINE-2', tableNumber: '2', approved: true, reason: 'Disetujui Koki Dapur' },
+    ]);
+
+    // The banner of the other request is still on its card.
+    await press('Tolak');
+    await until(() => expect(lastAlert()?.message).toBe('Permintaan pembatalan #DINE-5 ditolak.'));
+    expect(answers()[1]).toMatchObject({ orderId: other, approved: false, reason: 'Makanan sudah selesai dimasak / dalam proses' });
+    expect(row(other)?.status).toBe('PREPARING');
+    expect(screen.queryByText('Kasir Meminta Batal')).toBeNull();
+
+    const paidCard = screen.getAllByLabelText('Batalkan pesanan');
+    await act(async () => {
+      fireEvent.press(paidCard[paidCard.length - 2]);
+    });
+    expect(screen.getByText('Yakin ingin membatalkan pesanan #DINE-4? Tiket akan dihapus dari dapur dan notifikasi dikirim ke kasir.')).toBeTruthy();
+    await press('Batalkan Pesanan');
+    await until(() =>
+      expect(lastAlert()?.message).toBe('Pesanan sudah dilunasi. Gunakan fitur Void Transaksi untuk membatalkan.'),
+    );
+    await act(() => settle(50));
+    expect(answers()).toHaveLength(2);
+    expect(row(paid)?.status).toBe('PREPARING');
+  });
+
+  it('pages the served orders 10 at a time up to all 23', async () => {
+    await setUp();
+    for (let n = 0; n < 23; n += 1) {
+      kitchenOrder(`S${n}`, { status: 'SERVED', updated_at: new Date(Date.UTC(2025, 2, 10, 1, n)).toISOString() });
+    }
+    await renderKitchen();
+    await press('Selesai');
+    const list = () => screen.getByTestId('kitchen-list');
+    const loaded = () => (list().props.data as unknown[]).length;
+    expect(loaded()).toBe(10);
+
+    await act(async () => {
+      fireEvent(list(), 'onEndReached');
+    });
+    await until(() => expect(loaded()).toBe(20));
+    await act(async () => {
+      fireEvent(list(), 'onEndReached');
+    });
+    await until(() => expect(loaded()).toBe(23));
+    expect(screen.getByText('Semua pesanan selesai telah ditampilkan (23)')).toBeTruthy();
+  });
+
+  it.each([
+    ['CASHIER', true],
+    ['Kitchen', false],
+  ])('turns away a %s user: %p', async (role, turnedAway) => {
+    await setUp({ role });
+    kitchenOrder('2');
+    await renderKitchen();
+    if (turnedAway) {
+      expect(await screen.findByText('Layar Kasir')).toBeTruthy();
+      expect(lastAlert()?.message).toBe('Akses Ditolak: Layar Dapur hanya dapat diakses oleh akun Dapur (Kitchen).');
+    } else {
+      expect(screen.getByText('Mulai Masak')).toBeTruthy();
+    }
+  });
+
+  it('shows the switched-off card when the display switch is 0 though the kitchen is on', async () => {
+    await setUp({ display: false });
+    await renderKitchen();
+    expect(screen.getByText('Layar Dapur (KDS) Belum Aktif')).toBeTruthy();
+    await press('Sinkronkan Pengaturan');
+    await until(() => expect(lastAlert()?.message).toBe('Layar Dapur masih belum diaktifkan pada server cloud.'));
+  });
+
+  it('prints the wake-up tickets of recent open orders at mount when auto-print is on', async () => {
+    await setUp({ printer: true });
+    secureStoreControl.values.set('kitchen_device_auto_print_v1', 'true');
+    kitchenOrder('A', { created_at: secondsAgo(30) });
+    kitchenOrder('B', { created_at: secondsAgo(119) });
+    kitchenOrder('C', { created_at: secondsAgo(121) });
+    kitchenOrder('D', { created_at: secondsAgo(10), status: 'PREPARING' });
+    await renderKitchen();
+    await until(() => expect(bluetoothPrinterControl.printed.length).toBeGreaterThan(0));
+    await act(() => settle(100));
+    expect(bluetoothPrinterControl.printed.map((p) => /DINE-\w+/.exec(p.text)?.[0])).toEqual(['DINE-B', 'DINE-A']);
+  });
+});

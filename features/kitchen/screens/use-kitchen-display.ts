@@ -1,0 +1,222 @@
+/**
+ * The kitchen display's data and timers: the switch, the catalogue flags, the
+ * queue and the served pages, the focus work with its 5000 ms sync tick, the
+ * reload after every sync, the stored sort option and the highlight timer.
+ */
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { toast } from '@/components/ui/useToast';
+import { getActiveCategories } from '@/db/repositories/category.repository';
+import { countServedOrders, getServedOrdersPage } from '@/db/repositories/kitchen.repository';
+import { getActiveOrders, type Order } from '@/db/repositories/order.repository';
+import { getActiveProducts } from '@/db/repositories/product.repository';
+import { getActiveTenant } from '@/db/repositories/tenant.repository';
+import { isKitchenDisplayEnabled } from '@/features/orders/screens/active-orders.view-model';
+import { isKitchenRole } from '@/features/shell/shell-routes';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+import { secureStore } from '@/platform/secure-store';
+import { useAuthStore } from '@/store/auth.store';
+import { useHighlightStore } from '@/store/highlight.store';
+import { useSyncStore } from '@/store/sync.store';
+
+import { isKitchenSortId, KITCHEN_SORT_KEY, type KitchenSortId } from './kitchen-sort-options';
+import { buildKitchenCatalogFlags, type KitchenCatalogFlags } from './kitchen-view';
+
+export const KITCHEN_TICK_MS = 5000;
+export const SERVED_PAGE = 10;
+const POS_ROUTE = '/(app)/(tabs)/pos';
+const KITCHEN_HIGHLIGHT_MS = 10000;
+
+const readSwitch = (): boolean => isKitchenDisplayEnabled(getActiveTenant());
+
+async function syncIgnoringFailure(): Promise<void> {
+  try {
+    await SyncEngine.runSync();
+  } catch {
+    // Background syncs are not reported.
+  }
+}
+
+interface KitchenLists {
+  queue: Order[];
+  served: Order[];
+  servedTotal: number;
+}
+
+async function readKitchenLists(tenantId: string, pageSize: number): Promise<KitchenLists | null> {
+  try {
+    const active = await getActiveOrders(tenantId);
+    const servedTotal = await countServedOrders(tenantId);
+    const served = await getServedOrdersPage(tenantId, pageSize);
+    const queue = active.filter((order) => order.status === 'OPEN' || order.status === 'PREPARING');
+    return { queue, served, servedTotal };
+  } catch (error) {
+    console.error('[Kitchen] Failed to load orders:', error);
+    return null;
+  }
+}
+
+export function useKitchenDisplay() {
+  const router = useRouter();
+  const tenantId = useAuthStore((auth) => auth.tenantId);
+  const lastSyncTime = useSyncStore((sync) => sync.lastSyncTime);
+  const [storeTitle, setStoreTitle] = useState('VIDOV EZE');
+  const [kdsOn, setKdsOn] = useState(readSwitch);
+  const [catalog, setCatalog] = useState<KitchenCatalogFlags>({ kitchenProducts: {}, drinkProducts: new Set() });
+  const [queue, setQueue] = useState<Order[]>([]);
+  const [served, setServed] = useState<Order[]>([]);
+  const [servedTotal, setServedTotal] = useState(0);
+  const [pageSize, setPageSize] = useState(SERVED_PAGE);
+  const [hasMore, setHasMore] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [sort, setSort] = useState<KitchenSortId>('FIFO');
+  const pageSizeRef = useRef(pageSize);
+  useEffect(() => {
+    pageSizeRef.current = pageSize;
+  }, [pageSize]);
+
+  const loadKitchenOrders = useCallback(async () => {
+    const branch = useAuthStore.getState().tenantId;
+    if (!branch) return;
+    const lists = await readKitchenLists(branch, pageSizeRef.current);
+    if (lists) {
+      setQueue(lists.queue);
+      setServed(lists.served);
+      setServedTotal(lists.servedTotal);
+      setHasMore(lists.served.length < lists.servedTotal);
+    }
+    setFirstLoad(false);
+    setRefreshing(false);
+  }, []);
+
+  const loadKitchenCatalogFlags = useCallback(async () => {
+    const branch = useAuthStore.getState().tenantId;
+    if (!branch) return;
+    try {
+      const tenant = getActiveTenant();
+      if (tenant?.name) setStoreTitle(tenant.name);
+      setCatalog(buildKitchenCatalogFlags(getActiveCategories(branch), getActiveProducts(branch)));
+    } catch (error) {
+      console.warn('[Kitchen] Failed to load product kitchen flags:', error);
+    }
+  }, []);
+
+  // The stored sort option, read once; a value arriving after unmount is dropped.
+  useEffect(() => {
+    let live = true;
+    secureStore
+      .get(KITCHEN_SORT_KEY)
+      .then((stored) => {
+        if (live && isKitchenSortId(stored)) setSort(stored);
+      })
+      .catch((error) => console.warn('[Kitchen] Failed to load persisted sort option:', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const selectSort = useCallback((id: KitchenSortId) => {
+    setSort(id);
+    secureStore.set(KITCHEN_SORT_KEY, id).catch((error) => console.warn('[Kitchen] Failed to save sort option:', error));
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!isKitchenRole(useAuthStore.getState().activeStaff?.role)) {
+        toast.error('Akses Ditolak: Layar Dapur hanya dapat diakses oleh akun Dapur (Kitchen).');
+        router.replace(POS_ROUTE);
+        return undefined;
+      }
+      const on = readSwitch();
+      setKdsOn(on);
+      if (!on) void syncIgnoringFailure().then(() => setKdsOn(readSwitch()));
+      void loadKitchenCatalogFlags().then(loadKitchenOrders);
+      void syncIgnoringFailure();
+      const timer = setInterval(() => {
+        void syncIgnoringFailure().then(loadKitchenOrders);
+      }, KITCHEN_TICK_MS);
+      return () => clearInterval(timer);
+      // The page size restarts the focus work after a served page was appended.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [loadKitchenCatalogFlags, loadKitchenOrders, router, pageSize]),
+  );
+
+  useEffect(() => {
+    if (tenantId) void loadKitchenOrders();
+  }, [tenantId, lastSyncTime, loadKitchenOrders]);
+
+  const highlightedOrderId = useHighlightStore((state) => state.highlightedOrderId);
+  useEffect(() => {
+    if (!highlightedOrderId) return;
+    const timer = setTimeout(() => useHighlightStore.getState().clearHighlight(), KITCHEN_HIGHLIGHT_MS);
+    return () => clearTimeout(timer);
+  }, [highlightedOrderId]);
+
+  const loadMoreServed = useCallback(async () => {
+    const branch = useAuthStore.getState().tenantId;
+    if (loadingMore || !hasMore || !branch) return;
+    setLoadingMore(true);
+    try {
+      const page = await getServedOrdersPage(branch, SERVED_PAGE, served.length);
+      if (page.length === 0) {
+        setHasMore(false);
+        return;
+      }
+      const next = [...served, ...page];
+      setServed(next);
+      setPageSize(next.length);
+      setHasMore(next.length < servedTotal);
+    } catch (error) {
+      console.warn('[Kitchen] Load more completed error:', error);
+    } finally {
+      setLoadingMore(false);
+    }
+  }, [loadingMore, hasMore, served, servedTotal]);
+
+  const manualRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await syncIgnoringFailure();
+    await loadKitchenOrders();
+  }, [loadKitchenOrders]);
+
+  const syncKdsSettings = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await SyncEngine.runSync();
+      const on = readSwitch();
+      setKdsOn(on);
+      if (on) {
+        toast.success('Layar Dapur berhasil diaktifkan!');
+        void loadKitchenOrders();
+      } else {
+        toast.info('Layar Dapur masih belum diaktifkan pada server cloud.');
+      }
+    } catch {
+      toast.error('Gagal sinkronisasi data.');
+    } finally {
+      setRefreshing(false);
+    }
+  }, [loadKitchenOrders]);
+
+  return {
+    storeTitle,
+    kdsOn,
+    catalog,
+    queue,
+    served,
+    hasMore,
+    loadingMore,
+    firstLoad,
+    refreshing,
+    sort,
+    selectSort,
+    highlightedOrderId,
+    loadKitchenOrders,
+    loadMoreServed,
+    manualRefresh,
+    syncKdsSettings,
+  };
+}
