@@ -110,6 +110,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // A toast shown on real timers leaves its hide timer behind.
+  resetFeedbackStores();
   useAuthStore.setState({ ...INITIAL_AUTH_STATE });
 });
 
