@@ -18,6 +18,9 @@ import { MIGRATIONS } from '@/db/migrations';
 import { getCustomersWithDebt } from '@/db/repositories/customer.repository';
 import { bulkInsertProducts, type SyncProduct } from '@/db/repositories/product-import';
 import { getActiveProducts } from '@/db/repositories/product.repository';
+import { createAnalyticsController } from '@/features/reports/screens/analytics-controller';
+import { initialAnalyticsState, type AnalyticsState } from '@/features/reports/screens/analytics-state';
+import { useAuthStore } from '@/store/auth.store';
 import {
   getCashierShiftStats,
   getDailyRevenue,
@@ -472,6 +475,56 @@ function cases(data: Seeded, raw: Raw): Case[] {
           `SELECT date(created_at, '+7 hours') AS date, SUM(total_amount) AS revenue FROM transactions
             WHERE tenant_id = ? AND ${live} AND created_at >= ? GROUP BY 1 ORDER BY 1`,
         ).all(MAIN, '2025-05-31T17:00:00.000Z'),
+    },
+    {
+      name: 'getDailyRevenue (7 days, reports chart)',
+      run: () => getDailyRevenue(MAIN, 7, at),
+      raw: () =>
+        prep(
+          `SELECT date(created_at, '+7 hours') AS date, SUM(total_amount) AS revenue FROM transactions
+            WHERE tenant_id = ? AND ${live} AND created_at >= ? GROUP BY 1 ORDER BY 1`,
+        ).all(MAIN, week.start),
+    },
+    {
+      name: 'reports tab loadData (one branch, today)',
+      run: () => {
+        let state: AnalyticsState = initialAnalyticsState(null, at);
+        useAuthStore.setState({ tenantId: MAIN, userId: 'manajer-1', activeStaff: null, isAllBranchesMode: false, profile: { role: 'MANAGER' } as never });
+        const host = { getState: () => state, setState: (patch: Partial<AnalyticsState>) => void (state = { ...state, ...patch }) };
+        // The store path runs before the load's first wait.
+        void createAnalyticsController(host).loadData('today');
+        const { periodMetrics, dailyRevenue, topSellers, periodPaymentBreakdown, recentClosedShifts, branchCashFlows } = state;
+        return { periodMetrics, dailyRevenue, topSellers, periodPaymentBreakdown, recentClosedShifts, branchCashFlows };
+      },
+      raw: () => {
+        const sales = `t.tenant_id = ? AND t.is_deleted = 0 AND t.is_void = 0 AND t.created_at >= ? AND t.created_at <= ?`;
+        const m = prep(`SELECT COALESCE(SUM(total_amount), 0) AS revenue, COUNT(*) AS orderCount FROM transactions t WHERE ${sales}`).get(
+          MAIN, day.start, day.end) as { revenue: number; orderCount: number };
+        const movements = (prep(`SELECT id, type, amount, category, payment_method AS pm, notes, created_at FROM cash_transactions
+            WHERE tenant_id = ? AND is_deleted = 0 AND created_at >= ? ORDER BY created_at DESC LIMIT 100`).all(MAIN, day.start) as
+          Record<string, never>[]).map((r) => ({ id: r.id, channel: !r.pm || r.pm === 'CASH' ? 'CASH' : 'NON_CASH', type: r.type,
+          method: !r.pm || r.pm === 'CASH' ? 'CASH' : r.pm, amount: r.amount, category: r.category, notes: r.notes ?? null, created_at: r.created_at }));
+        const payments = (prep(`SELECT p.id, p.method, p.amount, p.reference_no AS ref, p.created_at, t.id AS sale FROM transaction_payments p
+            JOIN transactions t ON t.id = p.transaction_id WHERE t.tenant_id = ? AND p.created_at >= ? AND p.is_deleted = 0 AND t.is_deleted = 0
+              AND t.is_void = 0 AND p.method NOT IN ('CASH', 'DEBT') AND (p.reference_no IS NULL OR instr(lower(p.reference_no), 'pelunasan') = 0)
+            ORDER BY p.created_at DESC LIMIT 100`).all(MAIN, day.start) as Record<string, never>[]).map((r) => ({ id: r.id, channel: 'NON_CASH',
+          type: 'CASH_IN', method: r.method, amount: r.amount, category: 'SALE', notes: r.ref || '#' + String(r.sale).split('-')[0].toUpperCase(),
+          created_at: r.created_at }));
+        return {
+          periodMetrics: { ...m, aov: m.orderCount > 0 ? Math.round(m.revenue / m.orderCount) : 0 },
+          dailyRevenue: prep(`SELECT date(created_at, '+7 hours') AS date, SUM(total_amount) AS revenue FROM transactions
+              WHERE tenant_id = ? AND ${live} AND created_at >= ? GROUP BY 1 ORDER BY 1`).all(MAIN, week.start),
+          topSellers: prep(`SELECT MAX(i.product_name) AS name, COALESCE(SUM(i.quantity), 0) AS qty FROM transaction_items i
+              JOIN transactions t ON t.id = i.transaction_id WHERE ${sales} GROUP BY i.product_id ORDER BY qty DESC LIMIT 5`).all(MAIN, day.start, day.end),
+          periodPaymentBreakdown: prep(`SELECT COALESCE(NULLIF(p.method, ''), NULLIF(t.payment_method, ''), 'CASH') AS method,
+                COUNT(DISTINCT t.id) AS count, COALESCE(SUM(CASE WHEN p.amount > 0 THEN p.amount ELSE COALESCE(t.total_amount, 0) END), 0) AS totalAmount
+              FROM transactions t LEFT JOIN transaction_payments p ON p.transaction_id = t.id AND p.is_deleted = 0
+              WHERE ${sales} GROUP BY 1 ORDER BY totalAmount DESC`).all(MAIN, day.start, day.end),
+          recentClosedShifts: prep(`SELECT id, user_name, opened_at, closed_at, opening_cash, closing_cash, expected_cash FROM cash_sessions
+              WHERE tenant_id = ? AND is_deleted = 0 AND status = 'CLOSED' ORDER BY closed_at DESC LIMIT 3`).all(MAIN),
+          branchCashFlows: [...movements, ...payments].sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at)).slice(0, 100),
+        };
+      },
     },
     {
       name: 'getRevenueSummary',
