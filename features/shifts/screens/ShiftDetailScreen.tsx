@@ -1,5 +1,5 @@
 /** One cashier shift for audit: balance, details, drawer reconciliation, movements, and the force close. */
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   HugeAlertCircleIcon,
   HugeCheckmarkCircle01Icon,
-  HugeChevronLeftIcon,
   HugeClock01Icon,
   HugeCreditCard01Icon,
   HugeLock01Icon,
@@ -23,6 +22,7 @@ import { useAuthStore } from '@/store/auth.store';
 
 import { fetchShiftDetailApi, forceCloseShiftApi, type ShiftDetail } from '../api/shift-audit.api';
 import { closeLocalShiftAfterForceClose, readLocalShiftDetail } from '../services/local-shift-audit';
+import { AuditHeader, roundButton } from './AuditHeader';
 import {
   forceCloseMessage,
   forceCloseRequest,
@@ -139,7 +139,6 @@ function Line({ label, value, colour, bold }: { label: string; value: ReactNode;
 }
 
 export function ShiftDetailScreen() {
-  const router = useRouter();
   const { id: rawId } = useLocalSearchParams<{ id?: string }>();
   const id = typeof rawId === 'string' ? rawId : '';
   const staff = useAuthStore((s) => s.activeStaff);
@@ -208,19 +207,16 @@ export function ShiftDetailScreen() {
   };
 
   const header = (withRefresh: boolean) => (
-    <View style={styles.header}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => router.back()} style={styles.round}>
-        <HugeChevronLeftIcon size={20} color={colors.textPrimary} />
-      </Pressable>
-      <Text style={styles.title}>Detail Shift Kasir</Text>
-      {withRefresh ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Muat Ulang" onPress={refresh} style={styles.round}>
-          <HugeRefresh01Icon size={18} color={colors.textPrimary} />
-        </Pressable>
-      ) : (
-        <View style={styles.roundSpace} />
-      )}
-    </View>
+    <AuditHeader
+      title="Detail Shift Kasir"
+      right={
+        withRefresh ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Muat Ulang" onPress={refresh} style={roundButton}>
+            <HugeRefresh01Icon size={18} color={colors.textPrimary} />
+          </Pressable>
+        ) : undefined
+      }
+    />
   );
 
   if (loading && !refreshing) {
@@ -390,23 +386,6 @@ export function ShiftDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-  },
-  roundSpace: { width: 40, height: 40 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: getFontFamily('bold'),
-    fontSize: getFontSize('lg'),
-    color: colors.textPrimary,
-  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.sm },
   centreTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
   centreLine: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textSecondary, textAlign: 'center' },

@@ -11,7 +11,6 @@ import {
   HugeBuilding01Icon,
   HugeCheckmarkCircle01Icon,
   HugeChevronDownIcon,
-  HugeChevronLeftIcon,
   HugeLock01Icon,
   HugeReceipt01Icon,
   HugeStore01Icon,
@@ -27,6 +26,7 @@ import { useAuthStore } from '@/store/auth.store';
 
 import { fetchShiftsApi, type ShiftSession } from '../api/shift-audit.api';
 import { readLocalShifts } from '../services/local-shift-audit';
+import { AuditHeader } from './AuditHeader';
 import {
   cardCashStatusText,
   cashStatus,
@@ -289,13 +289,7 @@ export function ShiftsListScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => router.back()} style={styles.round}>
-          <HugeChevronLeftIcon size={20} color={colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.title}>Audit Shift Kasir</Text>
-        <View style={styles.round} />
-      </View>
+      <AuditHeader title="Audit Shift Kasir" />
       {branchScope ? (
         <Pressable accessibilityRole="button" onPress={() => setPickerOpen(true)} style={styles.scope}>
           <ScopeIcon size={18} color={colors.primary} />
@@ -341,22 +335,6 @@ export function ShiftsListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: getFontFamily('bold'),
-    fontSize: getFontSize('lg'),
-    color: colors.textPrimary,
-  },
   scope: {
     flexDirection: 'row',
     alignItems: 'center',
