@@ -1,0 +1,3 @@
+import { VouchersScreen } from '@/features/vouchers/screens/VouchersScreen';
+
+export default VouchersScreen;
