@@ -172,6 +172,34 @@ describe('HistoryScreen: list, paging and filters', () => {
   });
 });
 
+describe('HistoryScreen: date drawer', () => {
+  it('"Terapkan Filter" with both dates lists that local range and names it; with one empty it returns to "Terbaru"', async () => {
+    // 00:30 on 10 June in Jakarta is still 9 June in UTC.
+    const inRange = insertSale({ tenantId: TENANT, createdAt: '2026-06-09T17:30:00.000Z' });
+    insertSale({ tenantId: TENANT, createdAt: '2026-06-09T16:30:00.000Z' });
+    insertSale({ tenantId: TENANT, createdAt: minutesAgo(5) });
+    await renderHistory();
+    expect(listData()).toHaveLength(3);
+
+    await pressButton('Rentang Tanggal');
+    expect(screen.getByText('Filter Rentang Tanggal')).toBeTruthy();
+    expect(screen.getAllByDisplayValue('2026-06-15')).toHaveLength(2);
+    fireEvent.changeText(screen.getAllByPlaceholderText('YYYY-MM-DD')[0], ' 2026-06-10 ');
+    fireEvent.changeText(screen.getAllByPlaceholderText('YYYY-MM-DD')[1], '2026-06-10');
+    await pressButton('Terapkan Filter');
+    expect(listData().map((r) => r.id)).toEqual([inRange]);
+    expect(screen.getByRole('button', { name: '10 Jun 2026 - 10 Jun 2026' })).toBeSelected();
+
+    await pressButton('10 Jun 2026 - 10 Jun 2026');
+    expect(screen.getAllByDisplayValue('2026-06-10')).toHaveLength(2);
+    fireEvent.changeText(screen.getAllByPlaceholderText('YYYY-MM-DD')[1], '  ');
+    await pressButton('Terapkan Filter');
+    expect(listData()).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Terbaru' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Rentang Tanggal' })).not.toBeSelected();
+  });
+});
+
 describe('HistoryScreen: reprint', () => {
   it('"Cetak Struk" prints the stored sale with the bound store and no charges, voucher or loyalty', async () => {
     await printerService.setPrinterRole('CASHIER', RPP);
