@@ -125,7 +125,14 @@ export async function updatePinApi(pin: string, options: PinUpdateOptions = {}):
 
 const ACTIVITY_LOGS = '/api/v1/profile/activity-logs';
 
-/** The query in its fixed order; absent, zero and "all" values left out. */
+/** One query value form-encoded: a blank as "+", every character but letters, digits and "*-._" escaped. */
+function formEncode(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()~]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** The query in its fixed order, form-encoded; absent, zero and "all" values left out. */
 export function activityLogsPath(filter: ActivityLogFilter = {}): string {
   const parts: [string, string][] = [];
   if (filter.page) parts.push(['page', String(filter.page)]);
@@ -133,7 +140,7 @@ export function activityLogsPath(filter: ActivityLogFilter = {}): string {
   if (filter.category && filter.category !== 'all') parts.push(['category', filter.category]);
   if (filter.severity && filter.severity !== 'all') parts.push(['severity', filter.severity]);
   if (filter.search) parts.push(['search', filter.search]);
-  const query = parts.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  const query = parts.map(([key, value]) => `${key}=${formEncode(value)}`).join('&');
   return query ? `${ACTIVITY_LOGS}?${query}` : ACTIVITY_LOGS;
 }
 

@@ -81,9 +81,10 @@ describe('getActivityLogsApi query', () => {
     [
       'a severity and an encoded search',
       { severity: 'CRITICAL', search: 'void & refund' },
-      '?severity=CRITICAL&search=void%20%26%20refund',
+      '?severity=CRITICAL&search=void+%26+refund',
       { severity: 'CRITICAL', search: 'void & refund' },
     ],
+    ['a search form-encoded', { search: "kas (it's) ~1+1" }, "?search=kas+%28it%27s%29+%7E1%2B1", { search: "kas (it's) ~1+1" }],
   ])('sends %s', async (_case, filter, rawQuery, query) => {
     await getActivityLogsApi(filter);
     const [request] = harness.backend.requestsTo('GET', '/api/v1/profile/activity-logs');
