@@ -59,3 +59,16 @@ export const ROLE_DEFAULT_PERMISSIONS: Record<string, readonly string[]> = {
   KITCHEN: ['STOCK_ADJUST', 'PRODUCTS_MANAGE'],
   LOGISTICS: ['STOCK_ADJUST', 'PRODUCTS_MANAGE', 'REPORTS_EXPORT'],
 };
+
+export interface StaffRoleOption {
+  value: string;
+  label: string;
+}
+
+/** The roles the staff form offers, in display order. "OWNER" is not offered. */
+export const STAFF_ROLE_OPTIONS: readonly StaffRoleOption[] = [
+  { value: 'CASHIER', label: 'Kasir' },
+  { value: 'MANAGER', label: 'Manajer' },
+  { value: 'KITCHEN', label: 'Dapur' },
+  { value: 'LOGISTICS', label: 'Logistik' },
+];
