@@ -22,7 +22,7 @@ const ICON_NAMES = [
   'HugeChevronUpIcon', 'HugeStar01Icon', 'HugeScanIcon', 'HugeWifi01Icon',
   'HugeCopy01Icon', 'HugeShield01Icon', 'HugeChefHatIcon', 'HugeSorting01Icon',
   'HugeBackspaceIcon', 'HugeGrid01Icon', 'HugeListViewIcon', 'HugeWhatsappIcon',
-  'HugeChevronLeftIcon', 'HugeChevronRightIcon',
+  'HugeChevronLeftIcon', 'HugeChevronRightIcon', 'HugeDownload01Icon',
 ] as const;
 
 type AnyIcon = ComponentType<Record<string, unknown>>;
@@ -69,7 +69,7 @@ function strokesOf(elements: HostNode[]) {
 const DOTS_HEAVIER_BY = 0.5;
 
 describe('line icons', () => {
-  it('exports exactly the 66 names of the set', () => {
+  it('exports exactly the 67 names of the set', () => {
     const exported = Object.keys(icons).filter((key) => /^Huge\w+Icon$/.test(key));
     expect(exported.sort()).toEqual([...ICON_NAMES].sort());
   });
