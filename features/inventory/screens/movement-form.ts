@@ -2,6 +2,7 @@
 import type { ManualStockMovementRequest } from '@/db/repositories/stock-movement.repository';
 import { readNumber } from '@/features/inventory/services/number-text';
 
+import { movementAuthor, type AuthorSource } from './movement-author';
 import type { PickerProduct } from './stock-ledger.view-model';
 
 export type MovementFormType = 'PURCHASE' | 'ADJUSTMENT' | 'WASTE';
@@ -98,11 +99,7 @@ export function movementFormError(lines: readonly MovementFormLine[], type: Move
   return null;
 }
 
-export interface MovementAuthor {
-  activeStaff?: { id?: string | null; name?: string | null } | null;
-  userId?: string | null;
-  profile?: { name?: string | null } | null;
-}
+export type MovementAuthor = AuthorSource;
 
 export interface MovementFormValues {
   tenantId: string;
@@ -116,13 +113,14 @@ export interface MovementFormValues {
 export function buildMovementRequest(form: MovementFormValues, author: MovementAuthor): ManualStockMovementRequest {
   const reference = form.reference.trim();
   const notes = form.notes.trim();
+  const by = movementAuthor(author);
   return {
     tenantId: form.tenantId,
     type: form.type,
     referenceNumber: reference === '' ? null : reference,
     notes: notes === '' ? FORM_TYPE_TEXTS[form.type].defaultNotes : notes,
-    createdByUserId: author.activeStaff?.id || author.userId || null,
-    createdByName: author.activeStaff?.name || author.profile?.name || 'Staf',
+    createdByUserId: by.id,
+    createdByName: by.name,
     items: form.lines.map((line) => {
       const item: ManualStockMovementRequest['items'][number] = {
         productId: line.productId,

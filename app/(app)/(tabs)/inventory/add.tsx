@@ -1,0 +1,3 @@
+import { AddInventoryScreen } from '@/features/inventory/screens/AddInventoryScreen';
+
+export default AddInventoryScreen;

@@ -1,0 +1,12 @@
+import type { MovementAuthorRef } from '@/features/inventory/services/product-writes';
+
+export interface AuthorSource {
+  activeStaff?: { id?: string | null; name?: string | null } | null;
+  userId?: string | null;
+  profile?: { name?: string | null } | null;
+}
+
+/** Who a ledger entry names: the active staff member, else the signed-in user; "Staf" without a name. */
+export function movementAuthor({ activeStaff, userId, profile }: AuthorSource): MovementAuthorRef {
+  return { id: activeStaff?.id || userId || null, name: activeStaff?.name || profile?.name || 'Staf' };
+}
