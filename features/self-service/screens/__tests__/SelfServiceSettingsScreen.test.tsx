@@ -57,7 +57,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await idle();
   resetFeedbackStores();
-  useAuthStore.setState({ tenantId: null, activeStaff: null, profile: null });
+  act(() => useAuthStore.setState({ tenantId: null, activeStaff: null, profile: null }));
 });
 
 describe('SelfServiceSettingsScreen', () => {

@@ -57,7 +57,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await idle();
   resetFeedbackStores();
-  useAuthStore.setState({ tenantId: null, activeStaff: null, profile: null, userId: null, isAllBranchesMode: false });
+  act(() => useAuthStore.setState({ tenantId: null, activeStaff: null, profile: null, userId: null, isAllBranchesMode: false }));
 });
 
 const KITCHEN_ENTRIES = ['Sistem Dapur', 'Manajemen Meja', 'Menu Digital & QR Meja'];
@@ -137,6 +137,8 @@ describe('SettingsScreen: sync', () => {
 
 describe('SettingsScreen: branch switch', () => {
   async function ownerOfTwoBranches() {
+    // A real sign-in registers for push; the emulator notice is expected here.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     api.backend.addTenant({ id: 'tenant-2', name: 'Cabang Dua' });
     api.store.owner.memberships.push({ tenantId: 'tenant-2', role: 'OWNER', permissions: [] });
     await freshDatabase();

@@ -13,6 +13,7 @@ import { ConfirmModal } from '@/components/ui/ConfirmDialog';
 import { Toast } from '@/components/ui/Toast';
 import type { StaffMember } from '@/db/repositories/staff.repository';
 import { INITIAL_AUTH_STATE } from '@/features/auth/services/session-state';
+import { tokenVault } from '@/features/auth/services/token-vault';
 import type { UserProfile } from '@/features/profile/api/user-profile';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -45,6 +46,8 @@ export function signInAs({
   allBranches = false,
   tenantId = TENANT,
 }: Actor = {}): void {
+  // Requests then act for the staff member, as after a PIN sign-in.
+  tokenVault.setActiveStaffContext(staffRole === null ? null : id);
   useAuthStore.setState({
     ...INITIAL_AUTH_STATE,
     isCheckingAuth: false,

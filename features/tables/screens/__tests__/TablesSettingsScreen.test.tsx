@@ -60,7 +60,7 @@ beforeEach(async () => {
 afterEach(async () => {
   if (useAuthStore.getState().tenantId) await act(syncSettledOrIdle);
   resetFeedbackStores();
-  useAuthStore.setState({ tenantId: null, activeStaff: null, profile: null });
+  act(() => useAuthStore.setState({ tenantId: null, activeStaff: null, profile: null }));
 });
 
 describe('TablesSettingsScreen', () => {
