@@ -164,6 +164,26 @@ describe('ShiftsListScreen', () => {
     expect(today.tenantId).toBeUndefined();
   });
 
+  it('an owner picks one branch: page 1 asks for it and the scope names it', async () => {
+    signIn('OWNER');
+    backendShift('s-1');
+    await render('/shifts');
+    await waitFor(() => expect(listData()).toHaveLength(1));
+    expect(screen.getByText('Semua Cabang')).toBeTruthy();
+    expect(screen.getByText('Toko Maju')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: /^CAKUPAN CABANG/ }));
+    await screen.findByText('Pilih Cabang Audit Shift');
+    // The card's branch line carries the name too; the picker's option comes last.
+    const options = await screen.findAllByRole('button', { name: /^Toko Maju/ });
+    await act(async () => {
+      fireEvent.press(options.at(-1)!);
+    });
+    await waitFor(() => expect(listRequests().at(-1)?.query).toEqual({ tenantId: TENANT, page: '1', limit: '20' }));
+    await waitFor(() => expect(screen.queryByText('Pilih Cabang Audit Shift')).toBeNull());
+    expect(screen.getByRole('button', { name: /^CAKUPAN CABANG/ })).toHaveTextContent(/Toko Maju/);
+  });
+
   it('an answer for a period left meanwhile is dropped', async () => {
     backendShift('old', { openedAt: hoursAgo(24 * 20) });
     backendShift('today', { openedAt: new Date().toISOString() });

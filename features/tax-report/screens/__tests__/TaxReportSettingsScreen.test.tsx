@@ -182,4 +182,23 @@ describe('TaxReportSettingsScreen', () => {
     expect(fileDownloadControl.downloads).toHaveLength(1);
     expect(appUpdaterControl.state.activities).toHaveLength(1);
   });
+
+  it('a refused export toasts its message and opens nothing', async () => {
+    pushSale('t-1');
+    api.backend.script('GET', '/api/v1/merchant/reports/tax/pdf', { status: 404, body: 'tidak ada' });
+    await render();
+    await screen.findByText('1 dari 1 nota');
+    await act(async () => {
+      fireEvent.press(exportButton());
+    });
+    await waitFor(() =>
+      expect(shownToast()).toEqual({
+        type: 'error',
+        title: 'Terjadi Kesalahan',
+        message: 'Gagal mengunduh PDF dari server (HTTP 404).',
+      }),
+    );
+    expect(appUpdaterControl.state.activities).toEqual([]);
+    expect(exportButton()).toBeEnabled();
+  });
 });
