@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -61,6 +61,7 @@ async function renderKitchen() {
 }
 
 const until = (assertion: () => void) => act(() => eventually(assertion));
+const shows = (text: string) => until(() => expect(screen.getByText(text)).toBeTruthy());
 
 async function press(text: string) {
   await act(async () => {
@@ -128,7 +129,7 @@ describe('KitchenScreen', () => {
       is_dirty: 0,
       cooking_started_at: null,
     });
-    await waitFor(() => expect(screen.queryByText('Mulai Masak')).toBeNull());
+    await until(() => expect(screen.queryByText('Mulai Masak')).toBeNull()));
   });
 
   it('answers recall requests; a refused cancel of a paid order posts nothing', async () => {
@@ -202,7 +203,7 @@ describe('KitchenScreen', () => {
     kitchenOrder('2');
     await renderKitchen();
     if (turnedAway) {
-      expect(await screen.findByText('Layar Kasir')).toBeTruthy();
+      await shows('Layar Kasir');
       expect(lastAlert()?.message).toBe('Akses Ditolak: Layar Dapur hanya dapat diakses oleh akun Dapur (Kitchen).');
     } else {
       expect(screen.getByText('Mulai Masak')).toBeTruthy();
@@ -228,5 +229,73 @@ describe('KitchenScreen', () => {
     await until(() => expect(bluetoothPrinterControl.printed.length).toBeGreaterThan(0));
     await act(() => settle(100));
     expect(bluetoothPrinterControl.printed.map((p) => /DINE-\w+/.exec(p.text)?.[0])).toEqual(['DINE-B', 'DINE-A']);
+  });
+
+  it('cancels its own order and tells the cashier, marked as the kitchen\'s', async () => {
+    await setUp();
+    const id = kitchenOrder('7');
+    await renderKitchen();
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Batalkan pesanan'));
+    });
+    await press('Batalkan Pesanan');
+    await until(() => expect(lastAlert()?.message).toBe('Pesanan #DINE-7 berhasil dibatalkan.'));
+    expect(row(id)?.status).toBe('CANCELLED');
+    await until(() =>
+      expect(answers()).toEqual([
+        {
+          tenantId: TENANT,
+          orderId: id,
+          orderNumber: 'DINE-7',
+          tableNumber: '7',
+          approved: true,
+          reason: 'Dibatalkan oleh Koki Dapur',
+          isInitiatedByKitchen: true,
+        },
+      ]),
+    );
+  });
+
+  it('prints by hand only the lines of the tab, and sends a device without a printer to the printer settings', async () => {
+    await setUp({ printer: true });
+    const id = kitchenOrder('8');
+    db.runSync(
+      `INSERT INTO order_items (id, order_id, product_id, product_name, quantity, price, cogs, subtotal, is_printed, created_at, multiplier)
+       VALUES ('teh-line', ?, ?, 'Es Teh Manis', 2, 5000, 0, 10000, 0, ?, 1)`,
+      [id, till.esTeh.id, secondsAgo(600)],
+    );
+    await renderKitchen();
+
+    await press('Minuman');
+    expect(screen.queryByText('1x Nasi Goreng')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Cetak tiket dapur'));
+    });
+    await until(() => expect(bluetoothPrinterControl.printed).toHaveLength(1));
+    expect(bluetoothPrinterControl.printed[0].text).toContain('Es Teh Manis');
+    expect(bluetoothPrinterControl.printed[0].text).not.toContain('Nasi Goreng');
+  });
+
+  it('keeps the chosen sort on the device and ignores a stored value it does not know', async () => {
+    await setUp();
+    secureStoreControl.values.set('kitchen_sort_option_v1', 'LIFO');
+    kitchenOrder('1');
+    await renderKitchen();
+    expect(screen.getByText('Urutan: Pesanan Terbaru (Baru di Awal)')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Urutan Antrean'));
+    });
+    await press('Urutan Nomor Meja');
+    await until(() => expect(secureStoreControl.values.get('kitchen_sort_option_v1')).toBe('TABLE'));
+    expect(screen.getByText('Urutan: Urutan Nomor Meja')).toBeTruthy();
+  });
+
+  it('starts with "FIFO" when the stored sort is unknown', async () => {
+    await setUp();
+    secureStoreControl.values.set('kitchen_sort_option_v1', 'RANDOM');
+    await renderKitchen();
+    expect(screen.queryByText(/^Urutan: /)).toBeNull();
   });
 });

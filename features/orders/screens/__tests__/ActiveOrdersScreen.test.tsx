@@ -1,6 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { ConfirmModal } from '@/components/ui/ConfirmDialog';
 import { db } from '@/db/database';
@@ -74,11 +74,12 @@ async function press(text: string | RegExp) {
 
 async function manage(title: string) {
   await press(title);
-  expect(await screen.findByText('Cetak Struk & Tiket')).toBeTruthy();
+  await shows('Cetak Struk & Tiket');
 }
 
 /** Waits inside act, so the reloads a background sync starts are wrapped. */
 const until = (assertion: () => void) => act(() => eventually(assertion));
+const shows = (text: string) => until(() => expect(screen.getByText(text)).toBeTruthy());
 
 const recallBodies = () =>
   api.backend.requestsTo('POST', '/api/v1/notifications/notify-recall').map((request) => request.body);
@@ -101,12 +102,12 @@ describe('ActiveOrdersScreen', () => {
     await manage('Meja T1');
     await press('Bayar Tagihan');
     expect(useCartStore.getState().items.map((item) => item.name)).toEqual(['Nasi Goreng']);
-    expect(await screen.findByText('Pembayaran Kasir')).toBeTruthy();
+    await shows('Pembayaran Kasir');
     await press('Pas');
     await press('Terima Rp 20.000 (Tunai)');
-    expect(await screen.findByText('Transaksi Berhasil!')).toBeTruthy();
+    await shows('Transaksi Berhasil!');
     await press('Transaksi Baru');
-    await waitFor(() => expect(screen.queryByText('Meja T1')).toBeNull());
+    await until(() => expect(screen.queryByText('Meja T1')).toBeNull()));
     expect(status(served.id)).toBe('COMPLETED');
     expect(useCartStore.getState().items).toEqual([]);
 
@@ -114,8 +115,9 @@ describe('ActiveOrdersScreen', () => {
     await press('Bayar Tagihan');
     await press('Pas');
     await press('Terima Rp 20.000 (Tunai)');
-    await press(await screen.findByText('Transaksi Baru').then(() => 'Transaksi Baru'));
-    expect(await screen.findByText('Lunas')).toBeTruthy();
+    await shows('Transaksi Baru');
+    await press('Transaksi Baru');
+    await shows('Lunas');
     expect(status(open.id)).toBe('OPEN');
     await manage('Meja T2');
     expect(screen.queryByText('Bayar Tagihan')).toBeNull();
@@ -167,7 +169,7 @@ describe('ActiveOrdersScreen', () => {
 
     await manage('Meja T4');
     await press('Kirim ke Layar Dapur');
-    expect(await screen.findByText('Koneksi Offline')).toBeTruthy();
+    await shows('Koneksi Offline');
     await press('Cetak Tiket Dapur');
 
     await until(() => expect(lastAlert()?.message).toBe('Tiket dapur berhasil dicetak.'));
@@ -198,7 +200,7 @@ describe('ActiveOrdersScreen', () => {
     await until(() => expect(lastAlert()?.message).toBe('Pesanan berhasil ditarik dan dibatalkan.'));
     expect(status(open.id)).toBe('CANCELLED');
     expect(till.nasi.id && db.getFirstSync('SELECT stock FROM products WHERE id = ?', [till.nasi.id])).toEqual({ stock: 9 });
-    await waitFor(() => expect(screen.queryByText('Meja T5')).toBeNull());
+    await until(() => expect(screen.queryByText('Meja T5')).toBeNull()));
     await until(() => expect(recallBodies()).toHaveLength(2));
     expect(recallBodies()[1]).toEqual({
       tenantId: TENANT,
@@ -247,7 +249,7 @@ describe('ActiveOrdersScreen', () => {
     expect(screen.getByText('Aktif')).toBeTruthy();
     await press('Simpan Pindah Meja');
 
-    expect(await screen.findByText('Pindah Meja Berhasil')).toBeTruthy();
+    await shows('Pindah Meja Berhasil');
     expect(db.getFirstSync('SELECT table_number, order_type FROM orders WHERE id = ?', [order.id])).toEqual({
       table_number: 'T9',
       order_type: 'DINE_IN',
@@ -255,7 +257,7 @@ describe('ActiveOrdersScreen', () => {
     await press('Cetak Tiket Dapur');
     await until(() => expect(bluetoothPrinterControl.printed).toHaveLength(1));
     expect(bluetoothPrinterControl.printed[0].text).toContain('PESANAN TAMBAHAN');
-    expect(await screen.findByText('Meja T9')).toBeTruthy();
+    await shows('Meja T9');
   });
 
   it('merges two table orders with the pre-filled label; a paid order is not offered', async () => {
@@ -281,7 +283,7 @@ describe('ActiveOrdersScreen', () => {
       table_number: '01 + 02',
       total_amount: 40000,
     });
-    expect(await screen.findByText('Meja 01 + 02')).toBeTruthy();
+    await shows('Meja 01 + 02');
   });
 
   it('keeps the merge drawer open when the target was paid meanwhile', async () => {
@@ -358,5 +360,64 @@ describe('ActiveOrdersScreen', () => {
     await until(() => expect(lastAlert()?.message).toBe('Struk berhasil dicetak.'));
     expect(bluetoothPrinterControl.printed).toHaveLength(1);
     expect(bluetoothPrinterControl.printed[0].text).toContain('3x Nasi Goreng');
+  });
+
+  it('opens WhatsApp for a self-service order with a phone in its notes, and says so when it cannot', async () => {
+    await setUp();
+    await tableOrder('5', { notes: 'Telp. 0812-3456-7890', customerName: 'Dewi' });
+    db.runSync("UPDATE orders SET order_number = 'SELF-09'");
+    await tableOrder('6', { notes: 'Telp. 0812-3456-7890' });
+    netInfoControl.set({ isConnected: false });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+    await renderOrders();
+
+    expect(screen.getAllByLabelText('Hubungi Pelanggan via WhatsApp')).toHaveLength(1);
+    expect(screen.getAllByText('Telp. 0812-3456-7890')).toHaveLength(2);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Hubungi Pelanggan via WhatsApp'));
+    });
+    const url = open.mock.calls[0][0];
+    expect(url.startsWith('https://wa.me/6281234567890?text=')).toBe(true);
+    expect(decodeURIComponent(url.split('text=')[1])).toContain('Halo Dewi, kami dari Warung Sari ingin memverifikasi pesanan Anda #SELF-09 (Meja 5):');
+
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    open.mockRejectedValueOnce(new Error('no handler'));
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Hubungi Pelanggan via WhatsApp'));
+    });
+    await until(() => expect(lastAlert()?.message).toBe('Tidak dapat membuka aplikasi WhatsApp.'));
+    expect(warn).toHaveBeenCalledWith('[UrlOpener] Gagal membuka tautan:', 'no handler');
+    warn.mockRestore();
+    open.mockRestore();
+  });
+
+  it('"Tambah Menu" drops the cart and hands the order to the cashier tab', async () => {
+    await setUp();
+    const order = await tableOrder('T3');
+    netInfoControl.set({ isConnected: false });
+    await renderOrders();
+    act(() => useCartStore.getState().setCartItems([{ productId: till.esTeh.id, name: 'Es Teh', price: 5000, quantity: 1, stock: 'infinite', cogs: 0, isKitchen: false, addons: [] }]));
+
+    await manage('Meja T3');
+    await press('Tambah Menu');
+    await shows('Layar Kasir');
+    expect(useCartStore.getState().items).toEqual([]);
+    expect(useCartStore.getState().editingOrder?.id).toBe(order.id);
+  });
+
+  it('finishes a paid order with "Selesaikan Pesanan"', async () => {
+    await setUp();
+    const order = await tableOrder('T4');
+    db.runSync("UPDATE orders SET transaction_id = 'tx-1', is_dirty = 0 WHERE id = ?", [order.id]);
+    netInfoControl.set({ isConnected: false });
+    await renderOrders();
+
+    await manage('Meja T4');
+    await press('Selesaikan Pesanan');
+    await until(() => expect(lastAlert()?.message).toBe(`Pesanan ${order.order_number} diselesaikan.`));
+    expect(db.getFirstSync('SELECT status, is_dirty FROM orders WHERE id = ?', [order.id])).toEqual({ status: 'COMPLETED', is_dirty: 1 });
+    await shows('Tidak Ada Pesanan Aktif');
+    await press('Buka Kasir');
+    await shows('Layar Kasir');
   });
 });
