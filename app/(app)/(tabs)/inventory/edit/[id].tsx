@@ -1,0 +1,3 @@
+import { EditInventoryScreen } from '@/features/inventory/screens/EditInventoryScreen';
+
+export default EditInventoryScreen;
