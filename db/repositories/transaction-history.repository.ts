@@ -208,15 +208,16 @@ export type SyncTransaction = Record<string, unknown> & {
   payments?: Record<string, unknown>[] | null;
 };
 
-function pick(source: Record<string, unknown>, ...keys: string[]): unknown {
-  for (const key of keys) {
-    const value = source[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
+/** The field under its camelCase name, else under its column name. */
+function pick(source: Record<string, unknown>, camel: string, column: string): unknown {
+  const value = source[camel];
+  if (value !== undefined && value !== null) return value;
+  const other = source[column];
+  return other === null ? undefined : other;
 }
 
 function text(value: unknown): string | null {
+  if (typeof value === 'string') return value;
   return value === undefined || value === null ? null : String(value);
 }
 
@@ -225,10 +226,11 @@ function nonEmptyText(value: unknown): string | null {
   return t === null || t === '' ? null : t;
 }
 
-function num(value: unknown, fallback = 0): number {
-  if (value === undefined || value === null || value === '') return fallback;
+function num(value: unknown, fallback?: number): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (value === undefined || value === null || value === '') return fallback ?? 0;
   const n = Number(value);
-  return Number.isFinite(n) ? n : fallback;
+  return Number.isFinite(n) ? n : (fallback ?? 0);
 }
 
 function flag(value: unknown): number {
@@ -282,46 +284,36 @@ function saleId(sent: SyncTransaction): string {
   return id;
 }
 
-type LocalLine = { id: string; transaction_id: string; product_id: string; product_name: string | null };
-
 interface LocalSale {
   header: TransactionRow | null;
-  lines: LocalLine[];
   /** The stored lines and payments in written-column order (see `readLocalSales`). */
   storedLines: unknown[][];
   storedPayments: unknown[][];
 }
 
-type StoredSaleRow = TransactionRow & { lines_json: string; payments_json: string };
+type StoredSaleRow = TransactionRow & { children_json: string };
 
-// Lines end with their multiplier, which the import leaves at its default 1;
-// payments with a marker that is 0 for a clean, live payment.
-const READ_STORED_SALES = `SELECT t.*,
+// One JSON pair per sale: its lines, each ending with the multiplier that the
+// import leaves at its default 1, and its payments, each ending with a marker
+// that is 0 for a clean, live payment.
+const READ_STORED_SALES = `SELECT t.*, json_array(
     (SELECT json_group_array(json_array(id, transaction_id, parent_item_id, product_id, product_name, quantity, price,
                                         cogs, subtotal, notes, multiplier))
-       FROM (SELECT * FROM transaction_items WHERE transaction_id = t.id ORDER BY rowid)) AS lines_json,
+       FROM (SELECT * FROM transaction_items WHERE transaction_id = t.id ORDER BY rowid)),
     (SELECT json_group_array(json_array(id, transaction_id, method, amount, reference_no, created_at,
                                         is_deleted + is_dirty))
-       FROM (SELECT * FROM transaction_payments WHERE transaction_id = t.id ORDER BY rowid)) AS payments_json
+       FROM (SELECT * FROM transaction_payments WHERE transaction_id = t.id ORDER BY rowid))) AS children_json
   FROM transactions t WHERE t.id ${IN_JSON_LIST}`;
 
-const NO_SALE: LocalSale = { header: null, lines: [], storedLines: [], storedPayments: [] };
+const NO_SALE: LocalSale = { header: null, storedLines: [], storedPayments: [] };
 
 /** The stored copies of those sales with their lines and payments, in one statement, by sale id. */
 function readLocalSales(ids: readonly string[]): (id: string) => LocalSale {
   const stored = new Map<string, LocalSale>();
-  for (const { lines_json: linesJson, payments_json: paymentsJson, ...header } of db.getAllSync<StoredSaleRow>(
-    READ_STORED_SALES,
-    [jsonList(ids)],
-  )) {
-    const storedLines = JSON.parse(linesJson) as unknown[][];
-    const lines = storedLines.map(([id, transactionId, , productId, productName]) => ({
-      id: id as string,
-      transaction_id: transactionId as string,
-      product_id: productId as string,
-      product_name: productName as string | null,
-    }));
-    stored.set(header.id, { header, lines, storedLines, storedPayments: JSON.parse(paymentsJson) as unknown[][] });
+  // Each row keeps its JSON column beside the header's; the comparison reads only the header's.
+  for (const header of db.getAllSync<StoredSaleRow>(READ_STORED_SALES, [jsonList(ids)])) {
+    const children = JSON.parse(header.children_json) as [unknown[][], unknown[][]];
+    stored.set(header.id, { header, storedLines: children[0], storedPayments: children[1] });
   }
   return (id) => stored.get(id) ?? NO_SALE;
 }
@@ -334,13 +326,22 @@ const HEADER_COLUMNS = [
 ] as const satisfies readonly (keyof TransactionRow)[];
 
 /** Equal values; where the id was made here (`madeId`), any stored id counts as equal. */
-function sameValues(stored: readonly unknown[] | undefined, sent: readonly unknown[], madeId = false): boolean {
-  if (!stored || stored.length !== sent.length) return false;
-  return sent.every((value, k) => (madeId && k === 0) || (stored[k] ?? null) === (value ?? null));
+function sameValues(stored: readonly unknown[] | undefined, sent: readonly unknown[], madeId = false, tail?: unknown): boolean {
+  const length = sent.length + (tail === undefined ? 0 : 1);
+  if (!stored || stored.length !== length) return false;
+  for (let k = madeId ? 1 : 0; k < sent.length; k += 1) if ((stored[k] ?? null) !== (sent[k] ?? null)) return false;
+  return tail === undefined || stored[sent.length] === tail;
 }
 
 function sameChildren(stored: readonly unknown[][], sent: readonly unknown[][], made: readonly boolean[], tail: unknown): boolean {
-  return stored.length === sent.length && sent.every((row, k) => sameValues(stored[k], [...row, tail], made[k]));
+  if (stored.length !== sent.length) return false;
+  for (let k = 0; k < sent.length; k += 1) if (!sameValues(stored[k], sent[k], made[k], tail)) return false;
+  return true;
+}
+
+function sameHeader(header: TransactionRow, sent: readonly unknown[]): boolean {
+  for (let k = 0; k < HEADER_COLUMNS.length; k += 1) if ((header[HEADER_COLUMNS[k]] ?? null) !== (sent[k] ?? null)) return false;
+  return true;
 }
 
 /** The sale's rows, or none when the stored copy already holds them. */
@@ -349,7 +350,7 @@ function changedSale(rows: SaleRows[]): SaleRows[] {
     const header = sale.stored.header;
     if (!header || header.is_dirty !== 0) return true;
     return !(
-      sameValues(HEADER_COLUMNS.map((column) => header[column]), sale.header) &&
+      sameHeader(header, sale.header) &&
       sameChildren(sale.stored.storedLines, sale.lines, sale.madeLineIds, 1) &&
       sameChildren(sale.stored.storedPayments, sale.payments, sale.madePaymentIds, 0)
     );
@@ -373,13 +374,19 @@ function buildSale(sent: SyncTransaction, id: string, stored: LocalSale): SaleRo
   const local = stored.header;
   if (local?.is_dirty) return [];
 
-  const knownNames = new Map<string, string>();
-  for (const item of stored.lines) {
-    if (isPlaceholderName(item.product_name)) continue;
-    const name = item.product_name as string;
-    if (!knownNames.has('line:' + item.id)) knownNames.set('line:' + item.id, name);
-    if (!knownNames.has('product:' + item.product_id)) knownNames.set('product:' + item.product_id, name);
-  }
+  // The stored names are looked up only for a sent line whose name says nothing.
+  let known: Map<string, string> | null = null;
+  const knownNames = (): Map<string, string> => {
+    if (known) return known;
+    known = new Map<string, string>();
+    for (const [lineId, , , productId, productName] of stored.storedLines) {
+      if (isPlaceholderName(productName as string | null)) continue;
+      const name = productName as string;
+      if (!known.has('line:' + lineId)) known.set('line:' + lineId, name);
+      if (!known.has('product:' + productId)) known.set('product:' + productId, name);
+    }
+    return known;
+  };
 
   const user = sent.user !== null && typeof sent.user === 'object' ? (sent.user as Record<string, unknown>) : {};
   const userName =
@@ -425,7 +432,9 @@ function buildSale(sent: SyncTransaction, id: string, stored: LocalSale): SaleRo
     let name = text(pick(item, 'productName', 'product_name')) ?? '';
     if (isPlaceholderName(name)) {
       name =
-        knownNames.get('line:' + lineId) ?? (productId !== null ? knownNames.get('product:' + productId) : undefined) ?? name;
+        knownNames().get('line:' + lineId) ??
+        (productId !== null ? knownNames().get('product:' + productId) : undefined) ??
+        name;
     }
     const quantity = num(item.quantity, 1);
     const price = num(item.price);

@@ -84,47 +84,78 @@ export type RecordShape = { readonly [names: string]: `${FieldKind}` | `${FieldK
 
 type Read = { record: Record<string, unknown> } | { unreadable: string };
 
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null;
+/** A shape's fields, compiled once. */
+interface CompiledField {
+  names: readonly string[];
+  read: ((value: unknown) => unknown) | null;
+  list: CompiledShape | null;
+  optional: boolean;
+}
+type CompiledShape = readonly CompiledField[];
+
+const compiled = new WeakMap<RecordShape, CompiledShape>();
+
+function compile(shape: RecordShape): CompiledShape {
+  let fields = compiled.get(shape);
+  if (!fields) {
+    fields = Object.entries(shape).map(([key, spec]): CompiledField => {
+      const names = key.split('|');
+      if (typeof spec !== 'string') return { names, read: null, list: compile(spec.list), optional: spec.optional === true };
+      const optional = spec.endsWith('?');
+      return { names, read: READERS[(optional ? spec.slice(0, -1) : spec) as FieldKind], list: null, optional };
+    });
+    compiled.set(shape, fields);
+  }
+  return fields;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The record with its checked fields in their read form, or why it cannot be read. */
+/**
+ * The record with its checked fields in their read form, or why it cannot be
+ * read. The record itself is returned when every field already is in read
+ * form; otherwise a copy.
+ */
 export function readRecord(value: unknown, shape: RecordShape): Read {
+  return readCompiled(value, compile(shape));
+}
+
+function readCompiled(value: unknown, fields: CompiledShape): Read {
   if (!isObject(value)) return { unreadable: value === null || value === undefined ? 'kosong' : 'bukan objek' };
-  const record: Record<string, unknown> = { ...value };
-  for (const [key, spec] of Object.entries(shape)) {
-    const names = key.split('|');
-    const present = names.filter((name) => isPresent(record[name]));
-    if (typeof spec === 'string') {
-      const optional = spec.endsWith('?');
-      const read = READERS[(optional ? spec.slice(0, -1) : spec) as FieldKind];
-      if (present.length === 0 && !optional) return { unreadable: `${names[0]} tidak ada` };
-      for (const name of present) {
-        const parsed = read(record[name]);
+  let record = value;
+  const set = (name: string, read: unknown) => {
+    if (record === value) record = { ...value };
+    record[name] = read;
+  };
+  for (let f = 0; f < fields.length; f += 1) {
+    const field = fields[f];
+    let present = 0;
+    for (let n = 0; n < field.names.length; n += 1) {
+      const name = field.names[n];
+      const raw = value[name];
+      if (raw === undefined || raw === null) continue;
+      present += 1;
+      if (field.read) {
+        const parsed = field.read(raw);
         if (parsed === undefined) return { unreadable: `${name} tidak terbaca` };
-        record[name] = parsed;
+        if (parsed !== raw) set(name, parsed);
+        continue;
       }
-      continue;
-    }
-    if (present.length === 0) {
-      if (spec.optional) continue;
-      return { unreadable: `${names[0]} tidak ada` };
-    }
-    for (const name of present) {
-      const list = record[name];
-      if (!Array.isArray(list)) return { unreadable: `${name} bukan daftar` };
-      const read: Record<string, unknown>[] = [];
-      for (let k = 0; k < list.length; k += 1) {
-        const element = readRecord(list[k], spec.list);
+      if (!Array.isArray(raw)) return { unreadable: `${name} bukan daftar` };
+      let list: unknown[] = raw;
+      for (let k = 0; k < raw.length; k += 1) {
+        const element = readCompiled(raw[k], field.list as CompiledShape);
         if ('unreadable' in element) return { unreadable: `${name}[${k}]: ${element.unreadable}` };
-        read.push(element.record);
+        if (element.record !== raw[k]) {
+          if (list === raw) list = [...raw];
+          list[k] = element.record;
+        }
       }
-      record[name] = read;
+      if (list !== raw) set(name, list);
     }
+    if (present === 0 && !field.optional) return { unreadable: `${field.names[0]} tidak ada` };
   }
   return { record };
 }

@@ -11,6 +11,7 @@
  */
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 
 import { db, generateUUID } from '@/db/database';
@@ -42,6 +43,8 @@ import { saveTransaction, type TransactionItem } from '@/db/repositories/transac
 import { markInventoryWasteAsSynced } from '@/db/repositories/waste.repository';
 import { getDirtyStockMovementGroups, getStockMovementGroups } from '@/db/repositories/stock-movement.repository';
 import { loadInventoryList } from '@/features/inventory/services/inventory-list.query';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+import { resetBoundDevice, startBoundBackend, stopBoundBackend, STORE } from '@/features/sync/services/__tests__/sync-fixture';
 import { nowIso, pinClock } from '@/lib/clock';
 import { adapterTempDir, type SQLiteDatabase as AdapterDatabase } from '@/test/sqlite/expo-sqlite-adapter';
 import { emptyDatabase, freshDatabase, migrateQuietly, rawDb, tableAccess, traceStatements } from '@/test/db';
@@ -875,6 +878,207 @@ async function measureInstall(repeats: number): Promise<void> {
   });
 }
 
+/** The sales and catalogue of an unchanged seed, and the raw read of the rows they land in. */
+function unchangedSeed(products: number, sales: number) {
+  const ids = Array.from({ length: products }, (_, i) => `prod-${i}`);
+  const catalog = catalogue(ids);
+  const recent = serverSales(0, sales, ids.filter((_, i) => i % 10 !== 9));
+  const rawRead = (conn: Raw) => {
+    const prep = preparer(conn);
+    const productIds = JSON.stringify(ids);
+    const saleIds = JSON.stringify(recent.map((sale) => sale.id));
+    const inList = 'IN (SELECT value FROM json_each(?))';
+    return {
+      products: prep(`SELECT * FROM products WHERE id ${inList}`).all(productIds).length,
+      units: prep(`SELECT * FROM product_units WHERE product_id ${inList}`).all(productIds).length,
+      recipes: prep(`SELECT * FROM recipe_items WHERE composite_product_id ${inList}`).all(productIds).length,
+      sales: prep(`SELECT * FROM transactions WHERE id ${inList}`).all(saleIds).length,
+      lines: prep(`SELECT * FROM transaction_items WHERE transaction_id ${inList}`).all(saleIds).length,
+      payments: prep(`SELECT * FROM transaction_payments WHERE transaction_id ${inList}`).all(saleIds).length,
+    };
+  };
+  return { catalog, recent, rawRead };
+}
+
+/** Re-merging a seed the device already holds, against reading its rows with plain statements. */
+async function measureUnchangedMerge(products: number, sales: number, repeats: number): Promise<void> {
+  pinClock(AT);
+  await freshDatabase();
+  const { catalog, recent, rawRead } = unchangedSeed(products, sales);
+  bulkInsertProducts(catalog);
+  bulkInsertTransactions(recent);
+  const copy = path.join(adapterTempDir(), `bench-unchanged-${products}.db`);
+  (db as unknown as AdapterDatabase).snapshotTo(copy);
+  const raw = openRaw(copy);
+  try {
+    const merge = () => {
+      bulkInsertProducts(catalog);
+      bulkInsertTransactions(recent);
+    };
+    const trace = traceStatements(merge);
+    expect(trace.filter((statement) => /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(statement.source))).toEqual([]);
+    expect(rawRead(rawDb())).toEqual(rawRead(raw));
+    const times: number[] = [];
+    const rawTimes: number[] = [];
+    for (let i = 0; i < repeats; i += 1) {
+      times.push(timed(merge));
+      rawTimes.push(timed(() => rawRead(raw)));
+    }
+    expect(catalogueState(rawDb())).toEqual(catalogueState(raw));
+    rows.push({
+      name: `unchanged seed re-merge (${products.toLocaleString('en-US')} products, ${sales.toLocaleString('en-US')} sales) vs raw read`,
+      size: '-',
+      ms: median(times),
+      rawMs: median(rawTimes),
+      statements: trace.length,
+      plan: planVerdict(trace),
+    });
+  } finally {
+    raw.close();
+  }
+}
+
+/** `sales` pending sales of the bound store, three lines and a payment each. */
+function seedPendingSales(sales: number): void {
+  const conn = rawDb();
+  conn.transaction(() => {
+    const header = conn.prepare(
+      `INSERT INTO transactions (id, tenant_id, user_id, user_name, total_amount, tax_amount, paid_amount, change_amount,
+         created_at, is_dirty, payment_method) VALUES (?, ?, ?, 'Rina', 31000, 0, 31000, 0, ?, 1, 'CASH')`,
+    );
+    const item = conn.prepare(
+      `INSERT INTO transaction_items (id, transaction_id, product_id, product_name, quantity, price, subtotal, cogs)
+       VALUES (?, ?, ?, 'Kopi Susu Gula Aren', 1, ?, ?, 4000)`,
+    );
+    const payment = conn.prepare(
+      'INSERT INTO transaction_payments (id, transaction_id, method, amount, created_at, is_dirty) VALUES (?, ?, ?, 31000, ?, 1)',
+    );
+    for (let s = 0; s < sales; s += 1) {
+      const id = `push-${String(s).padStart(6, '0')}`;
+      const at = new Date(Date.parse(AT) - (sales - s) * 60_000).toISOString();
+      header.run(id, STORE, CASHIER, at);
+      for (let k = 0; k < 3; k += 1) item.run(`${id}-i${k}`, id, `prod-${k}`, 10_000 + k * 500, 10_000 + k * 500);
+      payment.run(`${id}-p`, id, 'CASH', at);
+    }
+  })();
+}
+
+const PUSH_BATCH = 500;
+
+/** One JSON POST over node's own HTTP client; the answer's status once its body is read. */
+function postJson(url: string, token: string, body: unknown): Promise<number> {
+  const payload = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': Buffer.byteLength(payload),
+          Accept: 'application/json',
+          Authorization: `Bearer ${token}`,
+        },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+/** The same push with plain statements and HTTP: read, post in batches of 500, clear each batch. */
+async function rawPush(conn: Raw, baseUrl: string, token: string): Promise<number> {
+  const prep = preparer(conn);
+  const headers = prep("SELECT * FROM transactions WHERE tenant_id = ? AND is_dirty = 1 ORDER BY created_at, rowid").all(STORE) as Record<string, never>[];
+  const items = prep('SELECT * FROM transaction_items WHERE transaction_id = ? ORDER BY rowid');
+  const payments = prep('SELECT * FROM transaction_payments WHERE transaction_id = ? AND is_deleted = 0 ORDER BY rowid');
+  let requests = 0;
+  for (let start = 0; start < headers.length; start += PUSH_BATCH) {
+    const batch = headers.slice(start, start + PUSH_BATCH).map((h) => ({
+      id: h.id, invoiceNumber: h.invoice_number, tenantId: h.tenant_id, userId: h.user_id, userName: h.user_name,
+      totalAmount: h.total_amount, taxAmount: h.tax_amount, paidAmount: h.paid_amount, changeAmount: h.change_amount,
+      isVoid: h.is_void === 1, voidReason: h.void_reason, voidedAt: h.voided_at, voidedByUserId: h.voided_by,
+      voidAction: h.void_action, createdAt: h.created_at, isDeleted: h.is_deleted === 1, customerId: h.customer_id,
+      paymentMethod: h.payment_method, debtDueDate: h.debt_due_date, pointsEarned: h.points_earned,
+      pointsRedeemed: h.points_redeemed, pointsDiscount: h.points_discount,
+      items: (items.all(h.id) as Record<string, never>[]).map((i) => ({
+        id: i.id, transactionId: i.transaction_id, parentItemId: i.parent_item_id, productId: i.product_id,
+        productName: i.product_name, quantity: i.quantity, price: i.price, cogs: i.cogs, subtotal: i.subtotal, notes: i.notes,
+      })),
+      payments: (payments.all(h.id) as Record<string, never>[]).map((p) => ({
+        id: p.id, transactionId: p.transaction_id, method: p.method, amount: p.amount, referenceNo: p.reference_no,
+        createdAt: p.created_at,
+      })),
+    }));
+    const status = await postJson(baseUrl + '/api/v1/sync', token, { categories: [], products: [], transactions: batch });
+    if (status !== 200) throw new Error(`raw push refused: ${status}`);
+    requests += 1;
+    conn.transaction(() => {
+      for (const sale of batch) {
+        prep('UPDATE transactions SET is_dirty = 0 WHERE id = ? AND paid_amount = ? AND is_void = ?').run(sale.id, sale.paidAmount, sale.isVoid ? 1 : 0);
+        prep('UPDATE transaction_payments SET is_dirty = 0 WHERE transaction_id = ?').run(sale.id);
+      }
+    })();
+  }
+  return requests;
+}
+
+async function timedAsync(task: () => Promise<unknown>): Promise<number> {
+  const start = process.hrtime.bigint();
+  await task();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+/** A long offline backlog pushed in bounded batches to the fake backend over HTTP, against the raw push. */
+async function measureBatchedPush(sales: number, repeats: number): Promise<void> {
+  const device = await startBoundBackend();
+  const raw = { conn: null as Raw | null };
+  try {
+    await resetBoundDevice(device);
+    pinClock(AT);
+    seedPendingSales(sales);
+    const copy = path.join(adapterTempDir(), `bench-push-${sales}.db`);
+    (db as unknown as AdapterDatabase).snapshotTo(copy);
+    raw.conn = openRaw(copy);
+    const pending = (conn: Raw) => (conn.prepare('SELECT COUNT(*) AS n FROM transactions WHERE is_dirty = 1').get() as { n: number }).n;
+    const redo = (conn: Raw) => conn.exec('UPDATE transactions SET is_dirty = 1; UPDATE transaction_payments SET is_dirty = 1');
+    const times: number[] = [];
+    const rawTimes: number[] = [];
+    let requests = 0;
+    let largest = 0;
+    let rawRequests = 0;
+    for (let i = 0; i < repeats; i += 1) {
+      redo(rawDb());
+      redo(raw.conn);
+      device.backend.requests.length = 0;
+      times.push(await timedAsync(() => SyncEngine.pushDirtyData(STORE)));
+      const posts = device.backend.requestsTo('POST', '/api/v1/sync');
+      requests = posts.length;
+      largest = Math.max(...posts.map((req) => JSON.stringify(req.body).length));
+      rawTimes.push(await timedAsync(async () => {
+        rawRequests = await rawPush(raw.conn as Raw, device.backend.baseUrl, device.token);
+      }));
+      expect([pending(rawDb()), pending(raw.conn)]).toEqual([0, 0]);
+    }
+    expect(requests).toBe(rawRequests);
+    rows.push({
+      name: `batched push (${sales.toLocaleString('en-US')} pending sales)`,
+      size: '-',
+      ms: median(times),
+      rawMs: median(rawTimes),
+      statements: requests,
+      plan: `${requests} requests, largest body ${(largest / 1024).toFixed(0)} KB`,
+    });
+  } finally {
+    raw.conn?.close();
+    await stopBoundBackend(device);
+  }
+}
+
 function printTable(): void {
   const header = ['case', 'size', 'median ms', 'raw ms', 'ratio', 'statements', 'reads'];
   const body = rows.map((r) => [
@@ -909,6 +1113,24 @@ describe('data layer bench', () => {
     } finally {
       restore();
       raw.close();
+    }
+  });
+
+  it('unchanged seed re-merge', async () => {
+    const restore = silenceLogs();
+    try {
+      await measureUnchangedMerge(QUICK ? 1_000 : 10_000, QUICK ? 1_000 : 10_000, 5);
+    } finally {
+      restore();
+    }
+  });
+
+  it.each(QUICK ? [2_000] : [2_000, 20_000])('batched push of %i pending sales', async (sales) => {
+    const restore = silenceLogs();
+    try {
+      await measureBatchedPush(sales, 3);
+    } finally {
+      restore();
     }
   });
 
