@@ -91,7 +91,6 @@ export function AnalyticsScreen() {
           <BranchPeriodViewBody
             state={state}
             derived={derived}
-            isAllBranchesMode={allBranches}
             shiftActions={shiftActions}
             setState={setState}
           />

@@ -5,7 +5,9 @@ import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/
 
 export const reportStyles = StyleSheet.create({
   section: { marginTop: spacing.xl },
+  // Section titles show in capitals; the texts are held as written.
   sectionTitle: {
+    textTransform: 'uppercase',
     fontFamily: getFontFamily('bold'),
     fontSize: getFontSize('md'),
     color: colors.textPrimary,
