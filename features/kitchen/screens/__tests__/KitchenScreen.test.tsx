@@ -129,7 +129,7 @@ describe('KitchenScreen', () => {
       is_dirty: 0,
       cooking_started_at: null,
     });
-    await until(() => expect(screen.queryByText('Mulai Masak')).toBeNull()));
+    await until(() => expect(screen.queryByText('Mulai Masak')).toBeNull());
   });
 
   it('answers recall requests; a refused cancel of a paid order posts nothing', async () => {

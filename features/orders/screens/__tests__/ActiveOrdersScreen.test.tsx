@@ -107,7 +107,7 @@ describe('ActiveOrdersScreen', () => {
     await press('Terima Rp 20.000 (Tunai)');
     await shows('Transaksi Berhasil!');
     await press('Transaksi Baru');
-    await until(() => expect(screen.queryByText('Meja T1')).toBeNull()));
+    await until(() => expect(screen.queryByText('Meja T1')).toBeNull());
     expect(status(served.id)).toBe('COMPLETED');
     expect(useCartStore.getState().items).toEqual([]);
 
@@ -200,7 +200,7 @@ describe('ActiveOrdersScreen', () => {
     await until(() => expect(lastAlert()?.message).toBe('Pesanan berhasil ditarik dan dibatalkan.'));
     expect(status(open.id)).toBe('CANCELLED');
     expect(till.nasi.id && db.getFirstSync('SELECT stock FROM products WHERE id = ?', [till.nasi.id])).toEqual({ stock: 9 });
-    await until(() => expect(screen.queryByText('Meja T5')).toBeNull()));
+    await until(() => expect(screen.queryByText('Meja T5')).toBeNull());
     await until(() => expect(recallBodies()).toHaveLength(2));
     expect(recallBodies()[1]).toEqual({
       tenantId: TENANT,
