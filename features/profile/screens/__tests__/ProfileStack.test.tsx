@@ -179,6 +179,21 @@ describe('ProfileScreen', () => {
     expect(shownToast()).toMatchObject({ type: 'success', message: 'Kunci layar diatur: Jangan Pernah' });
   });
 
+  it('with no staff member and no profile uses the device default key', async () => {
+    secureStoreControl.values.set('app_lock_timeout_default', '15');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.backend.fail('GET', '/api/v1/profile', { status: 500 });
+    await open('/settings/profile', { id: 'nobody', staffRole: null, profileRole: null });
+    await waitFor(() => expect(screen.getByText('15 Menit • Masa jeda sebelum meminta PIN')).toBeTruthy());
+    expect(screen.getByText('Pengguna Kasir')).toBeTruthy();
+    await press('Kunci Layar Saat Keluar Aplikasi');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: '1 Menit' }));
+    });
+    await flush();
+    expect(secureStoreControl.values.get('app_lock_timeout_default')).toBe('1');
+  });
+
   it('saves the name and number; the staff row keeps its PIN', async () => {
     await open('/settings/profile');
     await waitFor(() => expect(screen.getByDisplayValue('Sari Kasir')).toBeTruthy());
@@ -197,6 +212,12 @@ describe('ProfileScreen', () => {
 
 describe('TenantInfoScreen', () => {
   const storeRow = () => db.getFirstSync('SELECT name, address, phone, blind_close_enabled FROM tenants WHERE id = ?', [TENANT]);
+
+  it('in all-branches mode shows only the branch guard', async () => {
+    await open('/settings/profile/tenant', { staffRole: 'OWNER', allBranches: true });
+    expect(screen.getByText('Profil Toko & Cabang')).toBeTruthy();
+    expect(screen.queryByText('Identitas Bisnis')).toBeNull();
+  });
 
   it('a manager sees the values read-only, without a save button', async () => {
     await open('/settings/profile/tenant', { id: 'cashier-1', staffRole: 'MANAGER' });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import SelfServiceRoute from '@/app/(app)/settings/self-service';
 import { db } from '@/db/database';
+import { createTable } from '@/db/repositories/table.repository';
 import { eventually } from '@/features/auth/services/__tests__/session-harness';
 import { flush, renderScreens, signInAs, TENANT, type Actor } from '@/features/settings/screens/__tests__/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
@@ -167,6 +168,34 @@ describe('SelfServiceSettingsScreen', () => {
     await waitFor(() => expect(shownToast()).toMatchObject({ type: 'error', message: 'Slug sudah dipakai.' }));
     expect(storeRow()).toEqual({ self_service_enabled: 1, self_service_slug: 'warung' });
     expect(screen.getByText('Pengaturan Menu Digital')).toBeTruthy();
+  });
+
+  it('a refresh reloads the tables: the first table becomes the preview; a failed sync says so', async () => {
+    await open();
+    await createTable({ tenantId: TENANT, name: 'VIP-1' });
+    await createTable({ tenantId: TENANT, name: 'Meja Teras' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Menu aksi' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Segarkan Status & Meja'));
+    });
+    await waitFor(() => expect(shownToast()?.message).toBe('Status menu digital berhasil diperbarui dari server.'));
+    // Loaded by name within the section, so "Meja Teras" is first and becomes the preview.
+    expect(screen.getByText('Meja VIP-1')).toBeTruthy();
+    expect(screen.getAllByText('Meja Teras')).toHaveLength(2);
+    expect(screen.getByText(`${api.backend.baseUrl}/m/warung?table=Meja%20Teras`)).toBeTruthy();
+
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.backend.fail('GET', '/api/v1/initial-seed', { status: 500 });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Menu aksi' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Segarkan Status & Meja'));
+    });
+    await waitFor(() => expect(shownToast()).toMatchObject({ type: 'error', message: 'Gagal memperbarui data dari server.' }));
   });
 
   it.each([

@@ -1,5 +1,6 @@
 /** The settings home on real SQLite and the fake backend, driven by its visible texts. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import SettingsRoute from '@/app/(app)/settings/index';
 import { db } from '@/db/database';
@@ -91,6 +92,21 @@ describe('SettingsScreen: entries', () => {
   });
 });
 
+describe('SettingsScreen: help pages', () => {
+  it('opens the guide on the product web site, and says so when the page cannot be opened', async () => {
+    await open({ id: 'cashier-1', staffRole: 'CASHIER' });
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true);
+    await press('Pusat Panduan');
+    expect(openUrl).toHaveBeenCalledWith('https://lorvantis.id/panduan');
+
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    openUrl.mockRejectedValueOnce(new Error('no browser'));
+    await press('Privasi & Kebijakan Cookie');
+    expect(openUrl).toHaveBeenLastCalledWith('https://lorvantis.id/privasi');
+    expect(shownToast()).toMatchObject({ type: 'error', message: 'Gagal membuka halaman privasi.' });
+  });
+});
+
 describe('SettingsScreen: sync', () => {
   it('shows the status and syncs by hand with a success toast', async () => {
     await open({ staffRole: 'OWNER' });
@@ -158,6 +174,23 @@ describe('SettingsScreen: branch switch', () => {
     });
     await waitFor(() => expect(shownToast()?.message).toBe('Berhasil beralih ke cabang: Cabang Dua'));
     expect(useAuthStore.getState().tenantId).toBe('tenant-2');
+  });
+
+  it('choosing the bound branch in all-branches mode only turns the mode off', async () => {
+    await ownerOfTwoBranches();
+    useAuthStore.getState().setAllBranchesMode(true);
+    renderScreens(ROUTES, '/settings');
+    await idle();
+    await press('Semua Cabang');
+    const bound = await screen.findByText('Toko Maju');
+    api.backend.requests.length = 0;
+    await act(async () => {
+      fireEvent.press(bound);
+    });
+    await flush();
+    expect(useAuthStore.getState()).toMatchObject({ tenantId: TENANT, isAllBranchesMode: false });
+    expect(api.backend.requestsTo('POST', '/api/v1/auth/select-tenant')).toHaveLength(0);
+    expect(shownToast()).toBeNull();
   });
 
   it('offline it refuses the switch and leaves all-branches mode off', async () => {
