@@ -125,9 +125,9 @@ async function measureFlow(flow: Flow, products: number, throttle: number): Prom
     await page.waitForTimeout(300);
   }
   measures['typed character -> its list'] = median(typing);
-  measures[`  of it after the ${SEARCH_PAUSE_MS} ms pause`] = median(typing) - SEARCH_PAUSE_MS;
+  measures[`typed character -> its list, past the ${SEARCH_PAUSE_MS} ms pause`] = median(typing) - SEARCH_PAUSE_MS;
   measures['Backspace -> full list'] = median(erasing);
-  measures[`  of it after the ${SEARCH_PAUSE_MS} ms pause `] = median(erasing) - SEARCH_PAUSE_MS;
+  measures[`Backspace -> full list, past the ${SEARCH_PAUSE_MS} ms pause`] = median(erasing) - SEARCH_PAUSE_MS;
 
   const chips: number[] = [];
   const allChips: number[] = [];
@@ -146,18 +146,30 @@ async function measureFlow(flow: Flow, products: number, throttle: number): Prom
   measures['category chip -> its list'] = median(chips);
   measures['"Semua Menu" -> full list'] = median(allChips);
 
-  await fillCart(page, CART_LINES);
-  await page.waitForTimeout(500);
-  measures[`"Bayar" with ${CART_LINES} lines -> the sheet`] = await timed(
-    () => page.getByText('Bayar', { exact: true }).last().click(),
-    () => visible(page, 'Pembayaran Kasir'),
-  );
-  await page.getByText('Pas', { exact: true }).first().click();
-  measures['pay cash -> success view'] = await timed(
-    () => page.getByText(/^Terima .* \(Tunai\)$/).first().click(),
-    () => visible(page, 'Transaksi Berhasil!'),
-  );
-  await startNewSale(page);
+  const sheets: number[] = [];
+  const payments: number[] = [];
+  const payBlocks: number[] = [];
+  for (let i = 0; i < REPEATS; i += 1) {
+    await fillCart(page, CART_LINES);
+    await page.waitForTimeout(500);
+    sheets.push(
+      await timed(() => page.getByText('Bayar', { exact: true }).last().click(), () => visible(page, 'Pembayaran Kasir')),
+    );
+    await page.getByText('Pas', { exact: true }).first().click();
+    await takeLongest(page);
+    payments.push(
+      await timed(
+        () => page.getByText(/^Terima .* \(Tunai\)$/).first().click(),
+        () => visible(page, 'Transaksi Berhasil!'),
+      ),
+    );
+    payBlocks.push(await takeLongest(page));
+    await startNewSale(page);
+    await page.mouse.wheel(0, -100_000);
+  }
+  measures[`"Bayar" with ${CART_LINES} lines -> the sheet`] = median(sheets);
+  measures['pay cash -> success view'] = median(payments);
+  measures['longest block during the payment'] = median(payBlocks);
 
   await takeLongest(page);
   const pullsBefore = backend.requestsTo('GET', '/api/v1/initial-seed').length;
