@@ -1,0 +1,3 @@
+import { StaffManagementScreen } from '@/features/staff/screens/StaffManagementScreen';
+
+export default StaffManagementScreen;
