@@ -96,7 +96,8 @@ export function EditInventoryScreen() {
     if (!canAdjust) return;
     const outcome = applyAdjustment(mode, form.stock, amount, fields.allowNegativeStock);
     if (!outcome.ok) {
-      showAlert(outcome.title, outcome.message);
+      // A refusal is an error toast whatever words its title holds.
+      toast[outcome.kind](outcome.message, outcome.title);
       return;
     }
     setForm({ ...form, stock: String(outcome.result) });
