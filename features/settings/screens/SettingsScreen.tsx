@@ -4,7 +4,7 @@
  * pages, the update check, the profile and the sign-out.
  */
 import { useRouter, type Href } from 'expo-router';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -110,19 +110,22 @@ export function SettingsScreen() {
   const logout = useLogoutFlow({ kitchenUser, blindClose: flags.blindClose });
 
   /** The branch list; the loading flag is raised by the callers that show it. */
-  const loadTenants = () =>
-    fetchMyTenantsApi()
-      .then((list) => setBranches(list))
-      .catch((error: unknown) => console.warn('[Settings] Failed to fetch accessible tenants:', failureText(error)))
-      .finally(() => setLoadingBranches(false));
+  const loadTenants = useCallback(
+    () =>
+      fetchMyTenantsApi()
+        .then((list) => setBranches(list))
+        .catch((error: unknown) => console.warn('[Settings] Failed to fetch accessible tenants:', failureText(error)))
+        .finally(() => setLoadingBranches(false)),
+    [],
+  );
 
   // Loads on mount and on these inputs only; the screen stays mounted below the screens it opens.
+  const { refreshSyncStatus } = sync;
   useEffect(() => {
-    void sync.refreshSyncStatus();
+    void refreshSyncStatus();
     void loadTenants();
     void useAuthStore.getState().fetchProfile().catch(() => undefined);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tenantId, lastSyncTime, unsyncedCount, isSyncing]);
+  }, [tenantId, lastSyncTime, unsyncedCount, isSyncing, refreshSyncStatus, loadTenants]);
 
   const reloadShown = () => {
     setLoadingBranches(true);

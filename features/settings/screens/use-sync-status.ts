@@ -3,7 +3,7 @@
  * manual sync with its outcome alert. A run the engine skipped (one already
  * going, or no connection at its own check) reports no success.
  */
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showAlert } from '@/components/ui/useToast';
 import { SyncEngine } from '@/features/sync/services/sync.service';
@@ -23,14 +23,14 @@ async function connectionState(): Promise<boolean | null> {
 export function useSyncStatus() {
   const [statusText, setStatusText] = useState('');
 
-  const refreshSyncStatus = async () => {
+  const refreshSyncStatus = useCallback(async () => {
     const pending = await SyncEngine.checkUnsyncedCount().catch(() => 0);
     const info = await SyncEngine.getLastSyncInfo().catch(() => ({ lastSuccessTime: null, lastAttemptFailed: false }));
     const isConnected = await connectionState();
     setStatusText(
       syncStatusText({ isConnected, lastAttemptFailed: info.lastAttemptFailed, lastSuccessTime: info.lastSuccessTime, pending }),
     );
-  };
+  }, []);
 
   const alert = (which: keyof typeof SYNC_ALERTS) => showAlert(SYNC_ALERTS[which].title, SYNC_ALERTS[which].message);
 
