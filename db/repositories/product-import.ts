@@ -190,6 +190,13 @@ function sameValues(stored: readonly unknown[], sent: readonly unknown[]): boole
   return sent.every((value, k) => (stored[k] ?? null) === (value ?? null));
 }
 
+function sameProduct(stored: StoredProduct, product: readonly unknown[]): boolean {
+  for (let k = 0; k < WRITTEN_COLUMNS.length; k += 1) {
+    if ((stored[WRITTEN_COLUMNS[k]] ?? null) !== (product[k] ?? null)) return false;
+  }
+  return true;
+}
+
 /** Stored child rows equal to the sent ones, each stored clean and live (the marker 0). */
 function sameChildren(storedJson: string, sent: readonly unknown[][] | null): boolean {
   if (sent === null) return true;
@@ -204,10 +211,7 @@ function changedRows(record: SyncProduct, stored: StoredProduct | null): Product
   if (stored === null) return built;
   return built.filter(
     (rows) =>
-      !sameValues(
-        WRITTEN_COLUMNS.map((column) => stored[column]),
-        rows.product,
-      ) ||
+      !sameProduct(stored, rows.product) ||
       !sameChildren(stored.units_json, rows.units) ||
       !sameChildren(stored.recipe_json, rows.recipe),
   );

@@ -77,7 +77,7 @@ export interface NestedList {
 
 /**
  * The fields a reader checks, by wire name; "a|b" accepts the field under
- * either name. A kind ending in "?" may be absent or null; a present value is
+ * either name, the first one present being the one read. A kind ending in "?" may be absent or null; a present value is
  * checked all the same. Fields not named pass through untouched.
  */
 export type RecordShape = { readonly [names: string]: `${FieldKind}` | `${FieldKind}?` | NestedList };
@@ -125,24 +125,24 @@ export function readRecord(value: unknown, shape: RecordShape): Read {
 function readCompiled(value: unknown, fields: CompiledShape): Read {
   if (!isObject(value)) return { unreadable: value === null || value === undefined ? 'kosong' : 'bukan objek' };
   let record = value;
-  const set = (name: string, read: unknown) => {
-    if (record === value) record = { ...value };
-    record[name] = read;
-  };
   for (let f = 0; f < fields.length; f += 1) {
     const field = fields[f];
-    let present = 0;
-    for (let n = 0; n < field.names.length; n += 1) {
-      const name = field.names[n];
-      const raw = value[name];
-      if (raw === undefined || raw === null) continue;
-      present += 1;
-      if (field.read) {
-        const parsed = field.read(raw);
-        if (parsed === undefined) return { unreadable: `${name} tidak terbaca` };
-        if (parsed !== raw) set(name, parsed);
-        continue;
-      }
+    // The importers read a field under its first name present; that one must be readable.
+    let name: string | null = null;
+    let raw: unknown;
+    for (let n = 0; n < field.names.length && name === null; n += 1) {
+      raw = value[field.names[n]];
+      if (raw !== undefined && raw !== null) name = field.names[n];
+    }
+    if (name === null) {
+      if (field.optional) continue;
+      return { unreadable: `${field.names[0]} tidak ada` };
+    }
+    let read: unknown;
+    if (field.read) {
+      read = field.read(raw);
+      if (read === undefined) return { unreadable: `${name} tidak terbaca` };
+    } else {
       if (!Array.isArray(raw)) return { unreadable: `${name} bukan daftar` };
       let list: unknown[] = raw;
       for (let k = 0; k < raw.length; k += 1) {
@@ -153,9 +153,12 @@ function readCompiled(value: unknown, fields: CompiledShape): Read {
           list[k] = element.record;
         }
       }
-      if (list !== raw) set(name, list);
+      read = list;
     }
-    if (present === 0 && !field.optional) return { unreadable: `${field.names[0]} tidak ada` };
+    if (read !== raw) {
+      if (record === value) record = { ...value };
+      record[name] = read;
+    }
   }
   return { record };
 }
