@@ -10,7 +10,7 @@ import type { StockMovementItemRow } from '@/db/repositories/stock-movement.repo
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { freshDatabase } from '@/test/db';
-import { CATALOG_TENANT, insertCategory } from '@/test/factories/catalog';
+import { CATALOG_TENANT, insertCategory, insertProduct } from '@/test/factories/catalog';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 
 import { FeedbackRoot, settle, signIn, staffMember } from './screen-harness';
@@ -116,6 +116,57 @@ describe('AddInventoryScreen', () => {
     await save();
     const [row] = products();
     expect(row).toMatchObject({ type: 'SERVICE', scope: 'SHARED', master_product_id: row.id, sku: 'SKU-1741582800', stock: 0 });
+  });
+
+  it('builds a composite from picked ingredients, refusing a second pick of one, under a quickly made category', async () => {
+    signIn(CATALOG_TENANT, staffMember('OWNER'));
+    insertProduct({ name: 'Gula Aren', cost_price: 1200, base_unit: 'gram' });
+    insertProduct({ name: 'Susu', cost_price: 30, base_unit: 'ml' });
+    insertProduct({ name: 'Paket Lama', type: 'COMPOSITE' });
+    await open();
+    fireEvent.press(screen.getByText('Rakitan / Resep'));
+    await settle(2);
+    type('Cth: Kopi Susu Aren', 'Es Kopi Aren');
+    type('0', '22000', 0);
+    await save();
+    expect(shownToast()).toMatchObject({ message: 'Barang rakitan harus memiliki minimal 1 bahan baku.' });
+
+    fireEvent.press(screen.getByText('Tambah Bahan'));
+    await settle(2);
+    expect(screen.queryByText('Paket Lama')).toBeNull();
+    fireEvent.press(screen.getByText('Gula Aren'));
+    await settle(2);
+    fireEvent.press(screen.getByText('Tambah Bahan'));
+    await settle(2);
+    // The drawer's row comes after the recipe line of the same name.
+    const rows = screen.getAllByText('Gula Aren');
+    fireEvent.press(rows[rows.length - 1]);
+    await settle(2);
+    expect(shownToast()).toMatchObject({ type: 'warning', title: 'Info', message: 'Bahan sudah ada dalam daftar.' });
+    fireEvent.press(screen.getByText('Susu'));
+    await settle(2);
+    fireEvent.changeText(screen.getAllByPlaceholderText('Qty')[0], '0.5');
+    fireEvent.changeText(screen.getAllByPlaceholderText('Qty')[1], '150');
+    expect(screen.getByText('Rp 5.100')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Pilih Kategori (Opsional)'));
+    await settle(2);
+    fireEvent.press(screen.getByText('Buat Kategori Baru'));
+    fireEvent.changeText(screen.getByPlaceholderText('Cth: Minuman Dingin, Snack, dll'), ' Kopi Dingin ');
+    fireEvent.press(screen.getByText('Simpan & Pilih'));
+    await settle();
+    expect(screen.getByText('Kopi Dingin')).toBeTruthy();
+    await save();
+
+    const row = products().find((p) => p.name === 'Es Kopi Aren');
+    const category = db.getFirstSync<{ id: string; name: string; is_dirty: number }>(
+      'SELECT id, name, is_dirty FROM categories',
+    );
+    expect(category).toMatchObject({ name: 'Kopi Dingin', is_dirty: 1 });
+    expect(row).toMatchObject({ type: 'COMPOSITE', cost_price: 5100, stock: 0, base_unit: 'pcs', category_id: category?.id });
+    expect(
+      db.getAllSync('SELECT quantity FROM recipe_items WHERE composite_product_id = ? ORDER BY rowid', [row?.id]),
+    ).toEqual([{ quantity: 0.5 }, { quantity: 150 }]);
   });
 
   it('without PRODUCTS_MANAGE shows the form but no "Simpan Barang"', async () => {
