@@ -7,6 +7,7 @@ import { freshDatabase } from '@/test/db';
 import { insertTenant } from '@/test/factories/catalog';
 import { insertSale } from '@/test/factories/sales';
 import { netInfoControl } from '@/test/mocks/netinfo';
+import { resetFeedbackStores, shownToast } from '@/test/feedback';
 
 import { createAnalyticsController, type AnalyticsHost } from '../analytics-controller';
 import { initialAnalyticsState, type AnalyticsState } from '../analytics-state';
@@ -34,6 +35,7 @@ const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(async () => {
   await freshDatabase();
+  resetFeedbackStores();
   pinClock('2026-03-10T05:00:00.000Z');
   insertTenant({ id: TENANT, name: 'Toko Maju' });
   insertSale({ tenantId: TENANT, totalAmount: 30000, createdAt: '2026-03-10T02:00:00.000Z', items: [{ productName: 'Kopi', quantity: 3 }] });
@@ -114,5 +116,63 @@ describe('the consolidation load', () => {
     const queries = api.backend.requestsTo('GET', OVERVIEW).map((r) => r.query);
     expect(queries[0]).toEqual(expect.objectContaining({ period: 'custom', startDate: ' 2026-03-01', endDate: '2026-02-30' }));
     expect(queries[1]).not.toHaveProperty('startDate');
+  });
+});
+
+describe('the branch choice', () => {
+  const realSwitch = useAuthStore.getState().switchStore;
+  afterEach(() => {
+    jest.restoreAllMocks();
+    useAuthStore.setState({ switchStore: realSwitch });
+  });
+
+  it('leaves all-branches mode for the bound store without a switch', async () => {
+    const host = makeHost();
+    const controller = createAnalyticsController(host);
+    const switchStore = jest.spyOn(useAuthStore.getState(), 'switchStore');
+    await controller.handleSelectBranch(TENANT);
+    expect(switchStore).not.toHaveBeenCalled();
+    expect(useAuthStore.getState().isAllBranchesMode).toBe(false);
+    // The store path ran for the bound store.
+    expect(host.state().periodMetrics).toEqual({ revenue: 30000, orderCount: 1, aov: 30000 });
+  });
+
+  it('ignores a second choice while a switch runs, and alerts a failed one', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const switchStore = jest.fn(
+      () =>
+        new Promise<void>((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
+    useAuthStore.setState({ switchStore });
+    const controller = createAnalyticsController(makeHost());
+
+    const first = controller.handleSelectBranch('tenant-2');
+    await controller.handleSelectBranch('tenant-3');
+    await controller.switchToBranch('tenant-3');
+    expect(switchStore.mock.calls).toEqual([['tenant-2']]);
+
+    fail(new Error('Offline'));
+    await first;
+    expect(shownToast()).toEqual({ type: 'error', title: 'Gagal Pindah Cabang', message: 'Offline' });
+    expect(controller.isSwitching()).toBe(false);
+  });
+
+  it('falls back to the sign-in store choices for the picker, a missing role read as "STAFF"', async () => {
+    api.backend.fail('GET', '/api/v1/merchant/tenants', { status: 503 });
+    useAuthStore.setState({
+      tenantsList: [
+        { tenant: { id: TENANT, name: 'Toko Maju', createdAt: '2024-01-01' }, role: 'OWNER' },
+        { tenant: { id: 'tenant-2', name: 'Cabang Dua', address: '', createdAt: '2024-02-01' }, role: '' },
+      ],
+    });
+    const host = makeHost();
+    createAnalyticsController(host).loadBranches();
+    await later(100);
+    expect(host.state().pickerBranches.map((b) => [b.id, b.role, b.isActive, b.address])).toEqual([
+      [TENANT, 'OWNER', true, null],
+      ['tenant-2', 'STAFF', false, null],
+    ]);
   });
 });
