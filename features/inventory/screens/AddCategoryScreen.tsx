@@ -1,20 +1,21 @@
 /** A one-field screen that adds a category to the bound store. */
 import { useRouter } from 'expo-router';
 import { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
 import { Input } from '@/components/ui/Input';
 import { showAlert } from '@/components/ui/useToast';
-import { HugeArrowLeft01Icon, HugeCheckmarkCircle01Icon } from '@/components/ui/icons';
-import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
+import { HugeCheckmarkCircle01Icon } from '@/components/ui/icons';
+import { spacing } from '@/components/ui/theme';
 import { insertCategory } from '@/features/inventory/services/category-writes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 
+import { InventoryHeader, screenStyles } from './InventoryChrome';
 import { useStaffRight } from './useStaffRight';
 
 export function AddCategoryScreen() {
@@ -51,14 +52,8 @@ export function AddCategoryScreen() {
   const disabled = !canManage || name.trim() === '' || saving;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => router.back()} hitSlop={12}>
-          <HugeArrowLeft01Icon size={24} color={colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.title}>Tambah Kategori</Text>
-        <View style={styles.slot} />
-      </View>
+    <View style={[screenStyles.screen, { paddingTop: insets?.top ?? 0 }]}>
+      <InventoryHeader title="Tambah Kategori" onBack={() => router.back()} />
       <ScrollView
         contentContainerStyle={styles.body}
         keyboardDismissMode="on-drag"
@@ -87,16 +82,6 @@ export function AddCategoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  title: { flex: 1, fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.textPrimary },
-  slot: { width: 24 },
   body: { padding: spacing.lg, gap: spacing.lg },
   faded: { opacity: 0.5 },
 });

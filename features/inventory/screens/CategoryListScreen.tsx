@@ -14,7 +14,6 @@ import { ScreenGradient } from '@/components/ui/ScreenGradient';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { showAlert } from '@/components/ui/useToast';
 import {
-  HugeArrowLeft01Icon,
   HugeDelete02Icon,
   HugeLayers01Icon,
   HugePlusSignIcon,
@@ -35,6 +34,7 @@ import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 
 import { deleteCategoryQuestion, type CategoryListVariant } from './category-screens.config';
+import { InventoryEmpty, InventoryHeader, screenStyles } from './InventoryChrome';
 import { useStaffRight } from './useStaffRight';
 
 export function CategoryListScreen({ variant }: { variant: CategoryListVariant }) {
@@ -141,29 +141,27 @@ export function CategoryListScreen({ variant }: { variant: CategoryListVariant }
   };
 
   const light = variant.gradient;
-  const headerColor = light ? colors.textInverse : colors.textPrimary;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
+    <View style={[screenStyles.screen, { paddingTop: insets?.top ?? 0 }]}>
       {light ? <ScreenGradient /> : null}
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={back} hitSlop={12}>
-          <HugeArrowLeft01Icon size={24} color={headerColor} />
-        </Pressable>
-        <Text style={[styles.title, { color: headerColor }]}>Kategori Produk</Text>
-        {canManage ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Tambah kategori"
-            onPress={() => openDrawer(null)}
-            hitSlop={12}
-          >
-            <HugePlusSignIcon size={24} color={headerColor} />
-          </Pressable>
-        ) : (
-          <View style={styles.headerSlot} />
-        )}
-      </View>
+      <InventoryHeader
+        title="Kategori Produk"
+        onBack={back}
+        light={light}
+        right={
+          canManage ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Tambah kategori"
+              onPress={() => openDrawer(null)}
+              hitSlop={12}
+            >
+              <HugePlusSignIcon size={24} color={light ? colors.textInverse : colors.textPrimary} />
+            </Pressable>
+          ) : undefined
+        }
+      />
 
       {loading ? (
         <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
@@ -204,14 +202,13 @@ export function CategoryListScreen({ variant }: { variant: CategoryListVariant }
             </Pressable>
           )}
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <HugeLayers01Icon size={48} color={colors.textTertiary} />
-              <Text style={styles.emptyTitle}>Belum Ada Kategori</Text>
-              <Text style={styles.emptyText}>
-                Kelompokkan menu makanan, minuman, atau barang toko agar lebih rapi saat kasir bertransaksi.
-              </Text>
+            <InventoryEmpty
+              icon={<HugeLayers01Icon size={48} color={colors.textTertiary} />}
+              title="Belum Ada Kategori"
+              text="Kelompokkan menu makanan, minuman, atau barang toko agar lebih rapi saat kasir bertransaksi."
+            >
               {canManage ? <Button title="Tambah Kategori Pertama" onPress={() => openDrawer(null)} /> : null}
-            </View>
+            </InventoryEmpty>
           }
         />
       )}
@@ -242,7 +239,7 @@ export function CategoryListScreen({ variant }: { variant: CategoryListVariant }
           <View style={styles.switchRow}>
             <View style={styles.switchText}>
               <Text style={styles.rowName}>Cetak Tiket ke Dapur</Text>
-              <Text style={styles.emptyText}>
+              <Text style={styles.hint}>
                 Pesanan dengan menu kategori ini akan otomatis dicetak ke printer dapur.
               </Text>
             </View>
@@ -255,16 +252,6 @@ export function CategoryListScreen({ variant }: { variant: CategoryListVariant }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  headerSlot: { width: 24 },
-  title: { flex: 1, fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg') },
   spinner: { marginTop: spacing.xxxl },
   list: { padding: spacing.lg, gap: spacing.sm, flexGrow: 1 },
   row: {
@@ -297,14 +284,7 @@ const styles = StyleSheet.create({
   },
   kitchenBadge: { backgroundColor: '#FEF3C7', color: '#D97706' },
   plainBadge: { backgroundColor: '#F1F5F9', color: colors.textSecondary },
-  empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xxxl, gap: spacing.sm },
-  emptyTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  emptyText: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('sm'),
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
+  hint: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
   switchText: { flex: 1, gap: 2 },
 });

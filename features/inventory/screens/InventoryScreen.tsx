@@ -39,6 +39,7 @@ import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 
+import { InventoryEmpty, screenStyles } from './InventoryChrome';
 import { InventoryProductRow } from './InventoryProductRow';
 import {
   branchesFromChoices,
@@ -171,7 +172,7 @@ export function InventoryScreen() {
   const listEnd = Math.max((insets?.bottom ?? 0) + 120, 140);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
+    <View style={[screenStyles.screen, { paddingTop: insets?.top ?? 0 }]}>
       <ScreenGradient />
       <View style={styles.header}>
         <View style={styles.titleBlock}>
@@ -227,15 +228,15 @@ export function InventoryScreen() {
           <InventoryProductRow row={item} onPress={(id) => router.push(INVENTORY_ROUTES.edit(id))} />
         )}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <HugePackageIcon size={48} color={colors.textTertiary} />
-            <Text style={styles.emptyTitle}>Belum Ada Barang</Text>
-            <Text style={styles.emptyText}>
-              {isAllBranchesMode
+          <InventoryEmpty
+            icon={<HugePackageIcon size={48} color={colors.textTertiary} />}
+            title="Belum Ada Barang"
+            text={
+              isAllBranchesMode
                 ? 'Belum ada produk master bersama. Tambahkan produk agar dapat diakses oleh semua cabang.'
-                : 'Tekan tombol + di kanan bawah untuk menambahkan produk, kategori, atau melihat mutasi stok cabang.'}
-            </Text>
-          </View>
+                : 'Tekan tombol + di kanan bawah untuk menambahkan produk, kategori, atau melihat mutasi stok cabang.'
+            }
+          />
         }
         ListFooterComponent={<View style={{ height: listEnd }} />}
       />
@@ -261,7 +262,6 @@ export function InventoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -275,12 +275,4 @@ const styles = StyleSheet.create({
   listHead: { paddingBottom: spacing.md, gap: spacing.sm },
   search: { paddingHorizontal: spacing.lg },
   searchContainer: { marginBottom: 0 },
-  empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xxxl, gap: spacing.sm },
-  emptyTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  emptyText: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('sm'),
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
 });

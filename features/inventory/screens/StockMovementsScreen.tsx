@@ -15,7 +15,6 @@ import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { showAlert, toast } from '@/components/ui/useToast';
 import {
   HugeArrowDownCircleIcon,
-  HugeArrowLeft01Icon,
   HugeArrowUpCircleIcon,
   HugeCheckmarkCircle01Icon,
   HugeSearch01Icon,
@@ -36,6 +35,7 @@ import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 
+import { InventoryEmpty, InventoryHeader, screenStyles } from './InventoryChrome';
 import { GroupCard, StockCardEntryCard } from './LedgerCards';
 import { MovementBatchForm } from './MovementBatchForm';
 import {
@@ -216,16 +216,12 @@ export function StockMovementsScreen() {
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => router.back()} hitSlop={12}>
-          <HugeArrowLeft01Icon size={24} color={colors.textPrimary} />
-        </Pressable>
-        <View style={styles.headerText}>
-          <Text style={styles.title}>Buku Besar & Mutasi Stok</Text>
-          <Text style={styles.subtitle}>Riwayat keluar-masuk stok terlacak per transaksi</Text>
-        </View>
-      </View>
+    <View style={[screenStyles.screen, { paddingTop: insets?.top ?? 0 }]}>
+      <InventoryHeader
+        title="Buku Besar & Mutasi Stok"
+        subtitle="Riwayat keluar-masuk stok terlacak per transaksi"
+        onBack={() => router.back()}
+      />
       <View style={styles.switch}>
         <SegmentedControl
           items={VIEW_ITEMS}
@@ -268,7 +264,7 @@ export function StockMovementsScreen() {
           }
           renderItem={({ item }) => <GroupCard group={item} />}
           ListEmptyComponent={
-            <Empty
+            <InventoryEmpty
               title="Belum Ada Riwayat Mutasi"
               text="Setiap penjualan kasir, pembelian stok masuk, opname, maupun barang rusak akan otomatis tercatat dan dikelompokkan berdasarkan ID transaksinya di sini."
             />
@@ -306,7 +302,7 @@ export function StockMovementsScreen() {
           }
           renderItem={({ item }) => <StockCardEntryCard entry={item} />}
           ListEmptyComponent={
-            <Empty title="Belum Ada Pergerakan Stok" text="Barang ini belum memiliki riwayat mutasi keluar atau masuk." />
+            <InventoryEmpty title="Belum Ada Pergerakan Stok" text="Barang ini belum memiliki riwayat mutasi keluar atau masuk." />
           }
           ListFooterComponent={<View style={styles.footer} />}
         />
@@ -396,26 +392,8 @@ export function StockMovementsScreen() {
   );
 }
 
-function Empty({ title, text }: { title: string; text: string }) {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyTitle}>{title}</Text>
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
   headerText: { flex: 1, gap: 2 },
-  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.textPrimary },
   subtitle: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
   bold: { fontFamily: getFontFamily('bold'), color: colors.textPrimary },
   switch: { paddingHorizontal: spacing.lg, marginBottom: spacing.md },
@@ -466,14 +444,6 @@ const styles = StyleSheet.create({
     fontFamily: getFontFamily('semiBold'),
     fontSize: 11,
     color: colors.primary,
-  },
-  empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.xxxl, gap: spacing.sm },
-  emptyTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  emptyText: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('sm'),
-    color: colors.textSecondary,
-    textAlign: 'center',
   },
   footer: { height: 140 },
 });

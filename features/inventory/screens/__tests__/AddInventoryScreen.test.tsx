@@ -165,7 +165,7 @@ describe('AddInventoryScreen', () => {
     expect(category).toMatchObject({ name: 'Kopi Dingin', is_dirty: 1 });
     expect(row).toMatchObject({ type: 'COMPOSITE', cost_price: 5100, stock: 0, base_unit: 'pcs', category_id: category?.id });
     expect(
-      db.getAllSync('SELECT quantity FROM recipe_items WHERE composite_product_id = ? ORDER BY rowid', [row?.id]),
+      db.getAllSync('SELECT quantity FROM recipe_items WHERE composite_product_id = ? ORDER BY rowid', [row?.id ?? '']),
     ).toEqual([{ quantity: 0.5 }, { quantity: 150 }]);
   });
 
