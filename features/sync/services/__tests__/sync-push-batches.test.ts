@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { db } from '@/db/database';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { PUSH_BATCH_BYTES, PUSH_BATCH_ROWS } from '@/features/sync/services/sync-push';
@@ -115,5 +117,7 @@ describe('the push in bounded batches', () => {
 
     expect(pendingSales()).toBe(200);
     expect(logRows().map((row) => `${row.sync_type} ${row.status}`)).toEqual(['PUSH SUCCESS', 'BIDIRECTIONAL FAILED']);
+    // The failure's report goes out on its own; it has arrived before the backend closes.
+    await waitFor(() => expect(backend().state.pushes.telemetry).toHaveLength(1));
   });
 });
