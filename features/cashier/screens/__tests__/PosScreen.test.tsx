@@ -238,6 +238,8 @@ describe('PosScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Cari produk...'), 'sate');
     expect(await screen.findByText('Tidak ada produk ditemukan')).toBeTruthy();
     expect(screen.getByText('Tidak ada hasil untuk "sate"')).toBeTruthy();
+    // The focus load the paused text started (branch list, open orders) lands before the test ends.
+    await act(() => settle(80));
   });
 
   it('shows each typed character at once and lists the same products as an immediate search once typing pauses', async () => {
