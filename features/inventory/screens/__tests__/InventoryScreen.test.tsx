@@ -1,5 +1,5 @@
 /** The inventory list on real SQLite, with the branch list over HTTP from the fake backend. */
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import InventoryRoute from '@/app/(app)/(tabs)/inventory/index';
@@ -10,7 +10,7 @@ import { setupApiHarness } from '@/test/backend/api-harness';
 import { ok } from '@/test/backend/routes';
 import { freshDatabase } from '@/test/db';
 import { insertProduct } from '@/test/factories/catalog';
-import { resetFeedbackStores } from '@/test/feedback';
+import { resetFeedbackStores, shownToast } from '@/test/feedback';
 
 import { settle, signIn as signInTo, staffMember, until } from './screen-harness';
 
@@ -101,6 +101,24 @@ describe('InventoryScreen', () => {
     await openList();
     await until(() => expect(screen.getByText('Cabang Cadangan')).toBeTruthy());
     expect(screen.getByLabelText('Pilih cabang')).toBeTruthy();
+  });
+
+  it('the all-branches choice lists the shared catalogue of every store', async () => {
+    insertProduct({ tenant_id: TENANT, name: 'Lokal Saja' });
+    insertProduct({ tenant_id: 'tenant-2', name: 'Roti Pusat', scope: 'SHARED' });
+    harness.backend.script('GET', TENANTS_PATH, ok({ tenants: [branch('Cabang Kota')] }));
+    signIn(member('OWNER'));
+    await openList();
+    expect(screen.getByText('Lokal Saja')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Pilih cabang'));
+    await settle(2);
+    fireEvent.press(screen.getByText('Semua Cabang'));
+    await settle();
+    expect(shownToast()).toMatchObject({ type: 'info', message: 'Beralih ke mode: Semua Cabang' });
+    expect(useAuthStore.getState().isAllBranchesMode).toBe(true);
+    expect(screen.getByText('Roti Pusat')).toBeTruthy();
+    expect(screen.queryByText('Lokal Saja')).toBeNull();
+    expect(screen.getByPlaceholderText('Cari barang semua cabang...')).toBeTruthy();
   });
 
   it('drops an answer that arrives after the inputs changed', async () => {
