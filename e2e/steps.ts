@@ -3,19 +3,28 @@ import type { Page } from 'playwright-core';
 
 import type { FakeBackend, WireRow } from '@/test/backend/fake-backend';
 
-import { CASHIER, CASHIER_PIN, PRODUCTS } from './store-fixture';
+import { CASHIER, CASHIER_PIN, PRODUCTS, type Person } from './store-fixture';
 import { fill, see, stepAway, tap, typePin } from './ui';
 
 /** Longer than the app lock's default time-out of 5 minutes. */
 const AWAY_MINUTES = 10;
 
-/** A new device: e-mail sign-in, the seed's catalogue on the cashier tab. */
-export async function signInNewDevice(page: Page): Promise<void> {
+/** E-mail sign-in on a new device, until `landing` shows. */
+export async function signIn(
+  page: Page,
+  person: Pick<Person, 'email' | 'password'>,
+  landing: string | RegExp,
+): Promise<void> {
   await see(page, 'Masuk ke Vidov EZE');
-  await fill(page, 'nama@tokoanda.com', CASHIER.email);
-  await fill(page, '••••••••', CASHIER.password);
+  await fill(page, 'nama@tokoanda.com', person.email);
+  await fill(page, '••••••••', person.password);
   await tap(page, 'Masuk ke Kasir');
-  await see(page, PRODUCTS.coffee.name);
+  await see(page, landing);
+}
+
+/** A new device: the cashier's e-mail sign-in, the seed's catalogue on the cashier tab. */
+export async function signInNewDevice(page: Page): Promise<void> {
+  await signIn(page, CASHIER, PRODUCTS.coffee.name);
 }
 
 /**

@@ -1,13 +1,36 @@
 /**
  * The store the flows sell in, on a fresh fake backend: one branch, a cashier
  * with no PIN yet (a first sign-in on this device) and three products, one of
- * them sold also by a larger unit.
+ * them sold also by a larger unit. The store's other people (a waiter, the
+ * kitchen, a manager, the owner of this and a second branch) sign in with a
+ * PIN already set; a customer buys on credit.
  */
 import type { FakeAccount, FakeBackend, FakeTenant, WireRow } from '@/test/backend/fake-backend';
+import { profileWire } from '@/test/backend/state';
 
 export const STORE_ID = 'tenant-e2e';
 export const CASHIER_PIN = '246810';
 export const CASHIER = { id: 'cashier-e2e', email: 'sari@kedaisenja.id', password: 'kasir-rahasia-1', name: 'Sari Kasir' };
+
+export interface Person {
+  id: string;
+  email: string;
+  password: string;
+  name: string;
+  pin: string;
+}
+
+export const WAITER: Person = { id: 'waiter-e2e', email: 'dimas@kedaisenja.id', password: 'pelayan-rahasia-1', name: 'Dimas Pelayan', pin: '135790' };
+export const KITCHEN: Person = { id: 'kitchen-e2e', email: 'dapur@kedaisenja.id', password: 'dapur-rahasia-1', name: 'Tim Dapur', pin: '112233' };
+export const MANAGER: Person = { id: 'manager-e2e', email: 'rina@kedaisenja.id', password: 'manajer-rahasia-1', name: 'Rina Manajer', pin: '975310' };
+export const OWNER: Person = { id: 'owner-e2e', email: 'budi@kedaisenja.id', password: 'pemilik-rahasia-1', name: 'Budi Pemilik', pin: '864200' };
+
+/** The branch's supervisor PIN that a cashier's void asks for. */
+export const VOID_PIN = '4321';
+
+export const SECOND_BRANCH = { id: 'tenant-e2e-2', name: 'Kedai Senja Dago', address: 'Jl. Dago No. 21' } as const;
+
+export const CUSTOMER = { id: 'cust-e2e', name: 'Bu Wati', phone: '081234567890' } as const;
 
 export const PRODUCTS = {
   coffee: { id: 'prod-kopi', name: 'Kopi Susu', price: 18000 },
@@ -17,7 +40,10 @@ export const PRODUCTS = {
 
 export interface StoreFixture {
   tenant: FakeTenant;
+  secondBranch: FakeTenant;
   cashier: FakeAccount;
+  manager: FakeAccount;
+  owner: FakeAccount;
 }
 
 function product(id: string, name: string, price: number, units: WireRow[] = []): WireRow {
@@ -54,6 +80,22 @@ export function seedStore(backend: FakeBackend): StoreFixture {
     { ...CASHIER, pin: null },
     [{ tenantId: STORE_ID, role: 'CASHIER', permissions: [] }],
   );
+  const member = (person: Person, role: string, tenantIds: string[] = [STORE_ID]) =>
+    backend.addAccount(
+      { ...person },
+      tenantIds.map((tenantId) => ({ tenantId, role, permissions: [] })),
+    );
+  const secondBranch = backend.addTenant({ ...SECOND_BRANCH });
+  member(WAITER, 'CASHIER');
+  member(KITCHEN, 'KITCHEN');
+  const manager = member(MANAGER, 'MANAGER');
+  const owner = member(OWNER, 'OWNER', [STORE_ID, SECOND_BRANCH.id]);
+  backend.state.rows.customers.set(CUSTOMER.id, {
+    ...CUSTOMER,
+    tenantId: STORE_ID,
+    address: null,
+    pointsBalance: 0,
+  });
   const { coffee, toast, water } = PRODUCTS;
   for (const row of [
     product(coffee.id, coffee.name, coffee.price),
@@ -62,5 +104,21 @@ export function seedStore(backend: FakeBackend): StoreFixture {
   ]) {
     backend.state.rows.products.set(row.id, row);
   }
-  return { tenant, cashier };
+  return { tenant, secondBranch, cashier, manager, owner };
+}
+
+/**
+ * The branch asks a supervisor PIN for voids: the profile's store carries the
+ * switch and the PIN, as the backend sends them.
+ */
+export function requireVoidPin(backend: FakeBackend): void {
+  backend.script('GET', '/api/v1/profile', (req) => {
+    const token = backend.state.tokens.get((req.headers.authorization ?? '').replace(/^Bearer /, ''));
+    const staffId = req.headers['x-active-staff-id'];
+    const account = backend.state.accounts.get(staffId && token?.kind === 'master' ? staffId : (token?.userId ?? ''));
+    if (!token || !account) return { status: 401, body: { success: false, error: { code: 'UNAUTHORIZED' } } };
+    const profile = profileWire(account, backend.state.tenants.get(token.tenantId ?? ''));
+    const tenant = { ...(profile.tenant as Record<string, unknown>), enableVoidPin: true, managerPin: VOID_PIN };
+    return { status: 200, body: { success: true, data: { ...profile, tenant } } };
+  });
 }

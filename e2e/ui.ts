@@ -37,3 +37,17 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 export async function typePin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByText(digit, { exact: true }).first().click();
 }
+
+/** Opens a tab of the bottom tab bar by its label. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: label, exact: true }).last().click();
+}
+
+/** Waits until the page's whole text matches `pattern` (texts spread over several elements). */
+export async function seeInText(page: Page, pattern: RegExp, timeout = 15000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!pattern.test(await screenText(page))) {
+    if (Date.now() > deadline) throw new Error(`The screen never showed ${String(pattern)}`);
+    await page.waitForTimeout(200);
+  }
+}
