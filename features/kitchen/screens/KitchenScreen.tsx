@@ -1,6 +1,6 @@
 /** The kitchen display: the queue and the served orders of the branch as tickets, with their actions. */
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { Input } from '@/components/ui/Input';
 import { ScreenGradient } from '@/components/ui/ScreenGradient';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { colors, radius, spacing } from '@/components/ui/theme';
+import { useScrollToHighlighted } from '@/features/orders/screens/use-highlight';
 import { PRINTER_SETTINGS_ROUTE } from '@/features/orders/services/order-printing';
 import { nowMs } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
@@ -36,8 +37,6 @@ import { useKitchenDisplay } from './use-kitchen-display';
 
 export { KITCHEN_SORT_OPTIONS } from './kitchen-sort-options';
 export type { KitchenSortOption } from './kitchen-sort-options';
-
-const SCROLL_DELAY_MS = 350;
 
 function EmptyList({ search, tab, onReset }: { search: string; tab: KitchenTab; onReset: () => void }) {
   if (search.trim() !== '') {
@@ -96,19 +95,8 @@ export function KitchenScreen() {
     [queue, served, tab, search, sort, ticked, catalog],
   );
 
-  useEffect(() => {
-    if (!highlightedOrderId) return;
-    const index = visible.findIndex((entry) => entry.order.id === highlightedOrderId);
-    if (index < 0) return;
-    const timer = setTimeout(() => {
-      try {
-        listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.2 });
-      } catch {
-        // A card not laid out yet is not scrolled to.
-      }
-    }, SCROLL_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [highlightedOrderId, visible]);
+  const visibleIds = useMemo(() => visible.map((entry) => entry.order.id), [visible]);
+  useScrollToHighlighted(listRef, visibleIds, highlightedOrderId);
 
   const selectSort = (id: KitchenSortId) => {
     display.selectSort(id);

@@ -13,11 +13,12 @@ import { getActiveOrders, type Order } from '@/db/repositories/order.repository'
 import { getActiveProducts } from '@/db/repositories/product.repository';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { isKitchenDisplayEnabled } from '@/features/orders/screens/active-orders.view-model';
+import { useHighlightedOrderId } from '@/features/orders/screens/use-highlight';
+import { syncIgnoringFailure } from '@/features/orders/services/quiet-sync';
 import { isKitchenRole } from '@/features/shell/shell-routes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { secureStore } from '@/platform/secure-store';
 import { useAuthStore } from '@/store/auth.store';
-import { useHighlightStore } from '@/store/highlight.store';
 import { useSyncStore } from '@/store/sync.store';
 
 import { isKitchenSortId, KITCHEN_SORT_KEY, type KitchenSortId } from './kitchen-sort-options';
@@ -26,17 +27,8 @@ import { buildKitchenCatalogFlags, type KitchenCatalogFlags } from './kitchen-vi
 export const KITCHEN_TICK_MS = 5000;
 export const SERVED_PAGE = 10;
 const POS_ROUTE = '/(app)/(tabs)/pos';
-const KITCHEN_HIGHLIGHT_MS = 10000;
 
 const readSwitch = (): boolean => isKitchenDisplayEnabled(getActiveTenant());
-
-async function syncIgnoringFailure(): Promise<void> {
-  try {
-    await SyncEngine.runSync();
-  } catch {
-    // Background syncs are not reported.
-  }
-}
 
 interface KitchenLists {
   queue: Order[];
@@ -148,12 +140,7 @@ export function useKitchenDisplay() {
     if (tenantId) void loadKitchenOrders();
   }, [tenantId, lastSyncTime, loadKitchenOrders]);
 
-  const highlightedOrderId = useHighlightStore((state) => state.highlightedOrderId);
-  useEffect(() => {
-    if (!highlightedOrderId) return;
-    const timer = setTimeout(() => useHighlightStore.getState().clearHighlight(), KITCHEN_HIGHLIGHT_MS);
-    return () => clearTimeout(timer);
-  }, [highlightedOrderId]);
+  const highlightedOrderId = useHighlightedOrderId();
 
   const loadMoreServed = useCallback(async () => {
     const branch = useAuthStore.getState().tenantId;

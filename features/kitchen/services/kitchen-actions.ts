@@ -8,6 +8,7 @@ import { toast } from '@/components/ui/useToast';
 import { callBackServedOrder, markOrderServed, startCookingOrder, type KitchenCook } from '@/db/repositories/kitchen.repository';
 import { cancelOrder, type Order, type OrderItem } from '@/db/repositories/order.repository';
 import { notifyOrderRecallResponseApi } from '@/features/notifications/api/notification.api';
+import { syncInBackground } from '@/features/orders/services/quiet-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { nowIso } from '@/lib/clock';
 import { failureMessage } from '@/lib/failure-message';
@@ -28,10 +29,6 @@ export function actingCook(): KitchenCook {
     id: activeStaff?.id || userId || null,
     name: activeStaff?.name || profile?.name || 'Koki Dapur',
   };
-}
-
-function syncInBackground(): void {
-  SyncEngine.runSync().catch(() => undefined);
 }
 
 interface StatusStep {

@@ -48,9 +48,9 @@ import { PrintOrderTypeDrawer } from './PrintOrderTypeDrawer';
 import { MergeTableDrawer, TableManageDrawer, TransferTableDrawer } from './TableDrawers';
 import { mergeCandidates, mergedTableLabel } from './table-drawers.view-model';
 import { useActiveOrders } from './use-active-orders';
+import { useScrollToHighlighted } from './use-highlight';
 
 const POS_ROUTE = '/(app)/(tabs)/pos';
-const SCROLL_DELAY_MS = 350;
 
 type Drawer = 'none' | 'manage' | 'call' | 'print' | 'tables' | 'transfer' | 'merge';
 
@@ -116,19 +116,8 @@ export function ActiveOrdersScreen() {
       .catch(() => undefined);
   }, [tenantId]);
 
-  useEffect(() => {
-    if (!highlightedOrderId || shown.length === 0) return;
-    const index = shown.findIndex((order) => order.id === highlightedOrderId);
-    if (index < 0) return;
-    const timer = setTimeout(() => {
-      try {
-        listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.2 });
-      } catch {
-        // A card not laid out yet is not scrolled to.
-      }
-    }, SCROLL_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [highlightedOrderId, shown]);
+  const shownIds = useMemo(() => shown.map((order) => order.id), [shown]);
+  useScrollToHighlighted(listRef, shownIds, highlightedOrderId);
 
   const open = useCallback((next: Drawer, order: Order | null) => {
     setDrawer(next);
@@ -244,6 +233,14 @@ export function ActiveOrdersScreen() {
     setTableText('');
     setMergeTargetId(null);
   };
+  const closeTableDrawer = () => {
+    resetTableInput();
+    closeAll();
+  };
+  const backToTables = () => {
+    resetTableInput();
+    open('tables', drawerOrder);
+  };
 
   const now = nowMs();
 
@@ -347,14 +344,8 @@ export function ActiveOrdersScreen() {
         text={tableText}
         transferring={transferring}
         onChangeText={setTableText}
-        onClose={() => {
-          resetTableInput();
-          closeAll();
-        }}
-        onBack={() => {
-          resetTableInput();
-          open('tables', drawerOrder);
-        }}
+        onClose={closeTableDrawer}
+        onBack={backToTables}
         onSave={() => void saveTransfer()}
       />
       <MergeTableDrawer
@@ -370,14 +361,8 @@ export function ActiveOrdersScreen() {
           setTableText(mergedTableLabel(drawerOrder?.table_number, candidate.table_number));
         }}
         onChangeText={setTableText}
-        onClose={() => {
-          resetTableInput();
-          closeAll();
-        }}
-        onBack={() => {
-          resetTableInput();
-          open('tables', drawerOrder);
-        }}
+        onClose={closeTableDrawer}
+        onBack={backToTables}
         onSave={() => void saveMerge()}
       />
       <PaymentScreen

@@ -7,22 +7,14 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { getActiveOrders, type Order } from '@/db/repositories/order.repository';
-import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureText } from '@/lib/failure-text';
 import { useAuthStore } from '@/store/auth.store';
-import { useHighlightStore } from '@/store/highlight.store';
 import { useSyncStore } from '@/store/sync.store';
 
-export const ORDERS_TICK_MS = 6000;
-export const HIGHLIGHT_MS = 10000;
+import { syncIgnoringFailure } from '../services/quiet-sync';
+import { useHighlightedOrderId } from './use-highlight';
 
-async function syncIgnoringFailure(): Promise<void> {
-  try {
-    await SyncEngine.runSync();
-  } catch {
-    // The reload still runs.
-  }
-}
+export const ORDERS_TICK_MS = 6000;
 
 /** The branch's active orders, after a sync when asked; null when the read failed (logged). */
 async function readOrders(tenantId: string, withSync: boolean): Promise<Order[] | null> {
@@ -80,12 +72,7 @@ export function useActiveOrders() {
     }, [reload]),
   );
 
-  const highlightedOrderId = useHighlightStore((state) => state.highlightedOrderId);
-  useEffect(() => {
-    if (!highlightedOrderId) return;
-    const timer = setTimeout(() => useHighlightStore.getState().clearHighlight(), HIGHLIGHT_MS);
-    return () => clearTimeout(timer);
-  }, [highlightedOrderId]);
+  const highlightedOrderId = useHighlightedOrderId();
 
   return { tenantId, orders, loading, refreshing, reload, highlightedOrderId };
 }

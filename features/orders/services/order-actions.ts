@@ -23,21 +23,10 @@ import { getNetworkState, isOfflineState } from '@/platform/network-state';
 import { openUrl } from '@/platform/url-opener';
 import { printerService } from '@/printing';
 
+import { syncIgnoringFailure, syncInBackground } from './quiet-sync';
 import { extractWhatsAppPhone, whatsAppMessage, whatsAppUrl } from './whatsapp-contact';
 
 type Reload = () => Promise<void>;
-
-const syncInBackground = (): void => {
-  SyncEngine.runSync().catch(() => undefined);
-};
-
-async function syncQuietly(): Promise<void> {
-  try {
-    await SyncEngine.runSync();
-  } catch {
-    // The rows stay dirty and go with a later sync.
-  }
-}
 
 export async function openWhatsAppForOrder(order: Order): Promise<void> {
   const phone = extractWhatsAppPhone(order.notes);
@@ -108,7 +97,7 @@ export async function sendOrderToKitchenScreen(order: Order, context: SendToKitc
   try {
     connected = !isOfflineState(await getNetworkState());
     if (connected) {
-      await syncQuietly();
+      await syncIgnoringFailure();
       await notifyKitchenApi(kitchenPayload(context.tenantId, order));
       toast.success(`Pesanan ${order.order_number} berhasil dikirim ke layar dapur.`);
       return;

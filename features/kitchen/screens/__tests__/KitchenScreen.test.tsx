@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -16,6 +16,15 @@ import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 import { netInfoControl } from '@/test/mocks/netinfo';
 
 import { KitchenScreen } from '../KitchenScreen';
+
+// Declared before the harness, so the screen is gone before the backend closes.
+afterEach(async () => {
+  await act(() => settle(30));
+  // Unmounted here, so no list timer of this test fires after its act scopes.
+  act(() => cleanup());
+  useRecallRequestStore.setState({ activeRequest: null, pendingRequests: {} });
+  await tearDownTill();
+});
 
 const api = setupApiHarness();
 const NOW = '2025-03-10T05:00:00.000Z';
@@ -60,7 +69,12 @@ async function renderKitchen() {
   await act(() => settle(80));
 }
 
-const until = (assertion: () => void) => act(() => eventually(assertion));
+/** Waits inside act, and lets the list's batched updates that follow land there too. */
+const until = (assertion: () => void) =>
+  act(async () => {
+    await eventually(assertion);
+    await settle(60);
+  });
 const shows = (text: string) => until(() => expect(screen.getByText(text)).toBeTruthy());
 
 async function press(text: string) {
@@ -85,11 +99,6 @@ const request = (orderId: string, orderNumber: string): RecallRequest => ({
   requesterName: 'Kasir',
 });
 
-afterEach(async () => {
-  await act(() => settle(30));
-  useRecallRequestStore.setState({ activeRequest: null, pendingRequests: {} });
-  await tearDownTill();
-});
 
 describe('KitchenScreen', () => {
   it('lets a kitchen user start, serve and call back an order', async () => {

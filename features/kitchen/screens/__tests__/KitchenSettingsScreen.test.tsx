@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { db } from '@/db/database';
@@ -9,6 +9,14 @@ import { setupApiHarness } from '@/test/backend/api-harness';
 import { netInfoControl } from '@/test/mocks/netinfo';
 
 import { KitchenSettingsScreen } from '../KitchenSettingsScreen';
+
+// Declared before the harness, so the screen is gone before the backend closes.
+afterEach(async () => {
+  await act(() => settle(30));
+  // Unmounted here, so no list timer of this test fires after its act scopes.
+  act(() => cleanup());
+  await tearDownTill();
+});
 
 const api = setupApiHarness();
 
@@ -28,7 +36,12 @@ async function renderSettings() {
   await act(() => settle(50));
 }
 
-const until = (assertion: () => void) => act(() => eventually(assertion));
+/** Waits inside act, and lets the list's batched updates that follow land there too. */
+const until = (assertion: () => void) =>
+  act(async () => {
+    await eventually(assertion);
+    await settle(60);
+  });
 const flip = (label: string, on: boolean) =>
   act(async () => {
     fireEvent(screen.getByLabelText(label), 'valueChange', on);
@@ -36,10 +49,6 @@ const flip = (label: string, on: boolean) =>
 const patches = () => api.backend.requestsTo('PATCH', '/api/v1/profile/tenant').map((request) => request.body);
 const flags = () => db.getFirstSync('SELECT kds_enabled, kitchen_printer_enabled, kitchen_enabled FROM tenants');
 
-afterEach(async () => {
-  await act(() => settle(30));
-  await tearDownTill();
-});
 
 describe('KitchenSettingsScreen', () => {
   it('switches the display on and off; the combined flag follows both switches', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
@@ -24,6 +24,14 @@ import { netInfoControl } from '@/test/mocks/netinfo';
 import { orderInput, orderLine } from '@/test/factories/orders';
 
 import { ActiveOrdersScreen } from '../ActiveOrdersScreen';
+
+// Declared before the harness, so the screen is gone before the backend closes.
+afterEach(async () => {
+  await act(() => settle(30));
+  // Unmounted here, so no list timer of this test fires after its act scopes.
+  act(() => cleanup());
+  await tearDownTill();
+});
 
 const api = setupApiHarness();
 let till: Till;
@@ -77,8 +85,12 @@ async function manage(title: string) {
   await shows('Cetak Struk & Tiket');
 }
 
-/** Waits inside act, so the reloads a background sync starts are wrapped. */
-const until = (assertion: () => void) => act(() => eventually(assertion));
+/** Waits inside act, and lets the list's batched updates that follow land there too. */
+const until = (assertion: () => void) =>
+  act(async () => {
+    await eventually(assertion);
+    await settle(60);
+  });
 const shows = (text: string) => until(() => expect(screen.getByText(text)).toBeTruthy());
 
 const recallBodies = () =>
@@ -86,10 +98,6 @@ const recallBodies = () =>
 
 const status = (id: string) => db.getFirstSync<{ status: string }>('SELECT status FROM orders WHERE id = ?', [id])?.status;
 
-afterEach(async () => {
-  await act(() => settle(30));
-  await tearDownTill();
-});
 
 describe('ActiveOrdersScreen', () => {
   it('pays a served order (gone after the reload) and an open one (kept with "Lunas")', async () => {
