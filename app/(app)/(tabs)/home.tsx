@@ -1,0 +1,3 @@
+import { OwnerHomeScreen } from '@/features/home/screens/OwnerHomeScreen';
+
+export default OwnerHomeScreen;

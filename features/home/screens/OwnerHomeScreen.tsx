@@ -1,0 +1,398 @@
+/** "Beranda": today's takings, shortcuts, branch cards and switching, branch creation, low stock and best sellers. */
+import { useRouter, type Href } from 'expo-router';
+import { useContext, useState, type ComponentType } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import BranchPickerDrawer from '@/components/ui/BranchPickerDrawer';
+import { ScreenGradient } from '@/components/ui/ScreenGradient';
+import {
+  HugeAlertCircleIcon,
+  HugeBuilding01Icon,
+  HugeChevronDownIcon,
+  HugeEyeIcon,
+  HugeEyeOffIcon,
+  HugePlusSignIcon,
+  HugeRefresh01Icon,
+  HugeSettings01Icon,
+  HugeShoppingCart01Icon,
+  HugeStore01Icon,
+  HugeTrendingUp01Icon,
+} from '@/components/ui/icons';
+import {
+  AllBranchesHQShortcutIcon,
+  AnalyticsShortcutIcon,
+  BranchStoreShortcutIcon,
+  CustomerDebtShortcutIcon,
+  InventoryStockShortcutIcon,
+  PosCashierShortcutIcon,
+  ShiftAuditShortcutIcon,
+  StaffManagementShortcutIcon,
+  TransactionHistoryShortcutIcon,
+  VoucherPromoShortcutIcon,
+} from '@/components/ui/illustrations';
+import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
+import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
+import { formatThousands } from '@/lib/money';
+
+import { CreateBranchDrawer, useCreateBranch } from './CreateBranchDrawer';
+import { comparisonLine, displayNameOf, initialsOf } from './home-view';
+import { useOwnerHome } from './use-owner-home';
+
+const SHORTCUTS: { label: string; Icon: ComponentType<{ size?: number }>; route: Href }[] = [
+  { label: 'Analitik Penjualan', Icon: AnalyticsShortcutIcon, route: '/(app)/(tabs)/analytics' },
+  { label: 'Buka Vidov EZE', Icon: PosCashierShortcutIcon, route: '/(app)/(tabs)/pos' },
+  { label: 'Inventori & Stok', Icon: InventoryStockShortcutIcon, route: '/(app)/(tabs)/inventory' },
+  { label: 'Audit Shift Kasir', Icon: ShiftAuditShortcutIcon, route: '/(app)/shifts' },
+  { label: 'Riwayat Transaksi', Icon: TransactionHistoryShortcutIcon, route: '/(app)/(tabs)/history' },
+  { label: 'Voucher & Promo', Icon: VoucherPromoShortcutIcon, route: '/(app)/settings/vouchers' },
+  { label: 'Kelola Staf', Icon: StaffManagementShortcutIcon, route: '/(app)/settings/staff' },
+  { label: 'Kasbon & Hutang', Icon: CustomerDebtShortcutIcon, route: '/(app)/settings/debts' },
+];
+
+const HIDDEN_AMOUNT = '••••••••';
+
+export function OwnerHomeScreen() {
+  const insets = useContext(SafeAreaInsetsContext);
+  const router = useRouter();
+  const home = useOwnerHome();
+  const { figures, session, manager } = home;
+  const [amountHidden, setAmountHidden] = useState(false);
+  const create = useCreateBranch(() => home.load());
+  const bound = getActiveTenantQuietly('[OwnerHome]');
+  const allBranches = session.isAllBranchesMode;
+  const pickerAvailable = manager || figures.branches.length > 1;
+  const name = displayNameOf(session);
+  const shift = figures.ownShift;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
+      <ScreenGradient height={260} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={() => void home.handleRefresh()}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+      >
+        <View style={styles.header}>
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText}>{initialsOf(name)}</Text>
+          </View>
+          <View style={styles.grow}>
+            <View style={styles.row}>
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+              <Text style={styles.roleBadge}>{session.profile?.role === 'MANAGER' ? 'Manager' : 'Owner'}</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              disabled={!pickerAvailable}
+              onPress={() => home.setPickerVisible(true)}
+              style={styles.row}
+            >
+              {allBranches ? (
+                <HugeBuilding01Icon size={14} color={colors.textInverse} />
+              ) : (
+                <HugeStore01Icon size={14} color={colors.textInverse} />
+              )}
+              <Text style={styles.branchLine}>{allBranches ? 'Semua Cabang' : bound?.name || 'Pilih Cabang'}</Text>
+              {pickerAvailable ? <HugeChevronDownIcon size={14} color={colors.textInverse} /> : null}
+            </Pressable>
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Muat Ulang" onPress={() => void home.handleRefresh()} style={styles.circle}>
+            <HugeRefresh01Icon size={18} color={colors.textInverse} />
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="Pengaturan" onPress={() => router.push('/(app)/settings')} style={styles.circle}>
+            <HugeSettings01Icon size={18} color={colors.textInverse} />
+          </Pressable>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <HugeTrendingUp01Icon size={16} color={colors.primary} />
+            <Text style={styles.muted}>Total Omset Hari Ini</Text>
+            <Text style={styles.tag}>{allBranches ? 'Semua Cabang' : bound?.name || 'Cabang'}</Text>
+            <View style={styles.grow} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={amountHidden ? 'Tampilkan Omset' : 'Sembunyikan Omset'}
+              onPress={() => setAmountHidden(!amountHidden)}
+            >
+              {amountHidden ? <HugeEyeOffIcon size={18} color={colors.textSecondary} /> : <HugeEyeIcon size={18} color={colors.textSecondary} />}
+            </Pressable>
+          </View>
+          <Text style={styles.amount}>{amountHidden ? HIDDEN_AMOUNT : `Rp ${formatThousands(figures.today.revenue)}`}</Text>
+          <View style={[styles.row, styles.wrap]}>
+            <Text style={styles.pill}>{comparisonLine(figures.today, figures.yesterdayRevenue, allBranches)}</Text>
+            <Text style={styles.muted}>•</Text>
+            <Text style={styles.muted}>{`${figures.today.orderCount} Transaksi`}</Text>
+            <Text style={styles.muted}>•</Text>
+            <Text style={styles.muted}>{`AOV: Rp ${formatThousands(figures.today.aov)}`}</Text>
+          </View>
+          <View style={[styles.row, styles.shiftLine]}>
+            <View style={[styles.dot, { backgroundColor: shift ? colors.success : colors.textTertiary }]} />
+            <Text style={[styles.muted, styles.grow]}>
+              {shift
+                ? `Shift Aktif: ${shift.user_name || 'Kasir'} • Kas Laci: Rp ${formatThousands(figures.drawerCash)}`
+                : 'Laci Kasir Belum Dibuka'}
+            </Text>
+            <Pressable accessibilityRole="link" onPress={() => router.push('/(app)/(tabs)/analytics')}>
+              <Text style={styles.link}>Detail Kas ›</Text>
+            </Pressable>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.title}>Menu Pintasan Bisnis</Text>
+          <View style={styles.grid}>
+            {SHORTCUTS.map(({ label, Icon, route }) => (
+              <Pressable key={label} accessibilityRole="button" onPress={() => router.push(route)} style={styles.shortcut}>
+                <View style={styles.shortcutCircle}>
+                  <Icon />
+                </View>
+                <Text style={styles.shortcutLabel} numberOfLines={2}>
+                  {label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+
+        <View style={[styles.row, styles.sectionHeader]}>
+          <HugeStore01Icon size={16} color={colors.textPrimary} />
+          <Text style={styles.title}>Cabang</Text>
+          <Text style={styles.tag}>{`${figures.branches.length || 1} Cabang`}</Text>
+          <View style={styles.grow} />
+          {manager ? (
+            <Pressable accessibilityRole="button" onPress={create.open} style={styles.row}>
+              <HugePlusSignIcon size={14} color={colors.primary} />
+              <Text style={styles.link}>Tambah</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.branchRow}>
+          {manager ? (
+            <View style={styles.branchCard}>
+              <AllBranchesHQShortcutIcon />
+              <View style={styles.row}>
+                <Text style={[styles.label, styles.grow]}>Semua Cabang</Text>
+                <Text style={styles.tag}>{allBranches ? 'Aktif' : 'Global'}</Text>
+              </View>
+              <Text style={styles.muted}>Akumulasi seluruh cabang toko</Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => (allBranches ? router.push('/(app)/(tabs)/analytics') : void home.handleSelectAllBranchesMode())}
+                style={styles.cardAction}
+              >
+                <Text style={styles.link}>{allBranches ? 'Lihat Analisis Global' : 'Pilih Semua Cabang'}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          {figures.branches.length === 0 ? (
+            <View style={[styles.branchCard, styles.wideCard]}>
+              <View style={styles.row}>
+                <HugeStore01Icon size={18} color={colors.primary} />
+                <Text style={styles.label}>{bound?.name || 'Cabang Utama'}</Text>
+              </View>
+              <Text style={styles.muted}>{bound?.address || 'Toko Aktif'}</Text>
+              <Pressable accessibilityRole="button" onPress={() => router.push('/(app)/(tabs)/pos')} style={styles.cardAction}>
+                <Text style={styles.link}>Buka Kasir</Text>
+              </Pressable>
+            </View>
+          ) : (
+            figures.branches.map((branch) => {
+              const active = !allBranches && branch.id === session.tenantId;
+              return (
+                <View key={branch.id} style={styles.branchCard}>
+                  <BranchStoreShortcutIcon />
+                  <View style={styles.row}>
+                    <Text style={[styles.label, styles.grow]} numberOfLines={1}>
+                      {branch.name}
+                    </Text>
+                    <Text style={styles.tag}>{active ? 'Aktif' : 'Cabang'}</Text>
+                  </View>
+                  <Text style={styles.muted} numberOfLines={2}>
+                    {branch.address || 'Alamat cabang belum diatur'}
+                  </Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => void (active ? home.handleQuickSwitchAndPOS(branch.id) : home.handleSelectSpecificBranch(branch.id))}
+                    style={[styles.row, styles.cardAction]}
+                  >
+                    {active ? (
+                      <HugeShoppingCart01Icon size={14} color={colors.primary} />
+                    ) : (
+                      <HugeStore01Icon size={14} color={colors.primary} />
+                    )}
+                    <Text style={styles.link}>{active ? `Buka Kasir (${branch.name})` : 'Pilih Cabang Ini'}</Text>
+                  </Pressable>
+                </View>
+              );
+            })
+          )}
+        </ScrollView>
+
+        {figures.lowStockCount > 0 ? (
+          <View style={[styles.card, styles.warningCard]}>
+            <View style={styles.row}>
+              <HugeAlertCircleIcon size={18} color={colors.danger} />
+              <Text style={styles.title}>{`Peringatan Stok Kritis (${figures.lowStockCount} Item)`}</Text>
+            </View>
+            <Text style={styles.muted}>Bahan baku atau produk berikut telah mencapai atau di bawah batas minimum stok:</Text>
+            {figures.lowStockRows.map((row) => (
+              <View key={row.id} style={[styles.row, styles.listRow]}>
+                <Text style={[styles.label, styles.grow]}>{row.name}</Text>
+                <Text style={styles.muted}>{`Sisa ${row.stock} ${row.base_unit ?? ''} (Min. ${row.min_stock})`}</Text>
+              </View>
+            ))}
+            <Pressable accessibilityRole="link" onPress={() => router.push('/(app)/(tabs)/inventory')}>
+              <Text style={styles.link}>Kelola & Tambah Stok di Inventori ›</Text>
+            </Pressable>
+          </View>
+        ) : null}
+
+        <View style={[styles.row, styles.sectionHeader]}>
+          <HugeTrendingUp01Icon size={16} color={colors.textPrimary} />
+          <Text style={[styles.title, styles.grow]}>Menu Terlaris Hari Ini</Text>
+          <Pressable accessibilityRole="link" onPress={() => router.push('/(app)/(tabs)/analytics')}>
+            <Text style={styles.link}>Lihat Semua ›</Text>
+          </Pressable>
+        </View>
+        <View style={styles.card}>
+          {figures.bestSellers.length === 0 ? (
+            <Text style={styles.muted}>Belum ada data penjualan hari ini.</Text>
+          ) : (
+            figures.bestSellers.map((entry, index) => (
+              <View key={`${entry.name}-${index}`} style={[styles.row, styles.listRow]}>
+                <Text style={styles.rank}>{index + 1}</Text>
+                <Text style={[styles.label, styles.grow]} numberOfLines={1}>
+                  {entry.name}
+                </Text>
+                <Text style={styles.muted}>{`${entry.qty} terjual`}</Text>
+              </View>
+            ))
+          )}
+        </View>
+      </ScrollView>
+
+      {pickerAvailable ? (
+        <BranchPickerDrawer
+          visible={home.pickerVisible}
+          onClose={() => home.setPickerVisible(false)}
+          title="Pilih Cabang"
+          subtitle="Pilih cakupan data yang ingin Anda kelola dan analisis"
+          branches={figures.branches}
+          isAllBranchesMode={allBranches}
+          selectedTenantId={session.tenantId}
+          showAllBranchesOption={manager}
+          onSelectAllBranches={() => void home.handleSelectAllBranchesMode()}
+          onSelectBranch={(id) => void home.handleSelectSpecificBranch(id)}
+        />
+      ) : null}
+      <CreateBranchDrawer create={create} />
+    </View>
+  );
+}
+
+export default OwnerHomeScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: 140, gap: spacing.md },
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  wrap: { flexWrap: 'wrap', marginTop: spacing.xs },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingTop: spacing.md },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.full,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textInverse },
+  name: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.textInverse, flexShrink: 1 },
+  roleBadge: {
+    fontFamily: getFontFamily('semiBold'),
+    fontSize: 10,
+    color: colors.textInverse,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: radius.full,
+    overflow: 'hidden',
+  },
+  branchLine: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textInverse },
+  circle: {
+    width: 38,
+    height: 38,
+    borderRadius: radius.full,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: colors.surface, borderRadius: radius.xl, padding: spacing.lg, gap: spacing.xs, ...shadows.xs },
+  warningCard: { borderWidth: 1, borderColor: colors.dangerLight },
+  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  label: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  muted: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  link: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.primary },
+  tag: {
+    fontFamily: getFontFamily('semiBold'),
+    fontSize: 10,
+    color: colors.primary,
+    backgroundColor: colors.primaryLight,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: radius.full,
+    overflow: 'hidden',
+  },
+  amount: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xxl'), color: colors.textPrimary, marginTop: spacing.xs },
+  pill: {
+    fontFamily: getFontFamily('semiBold'),
+    fontSize: getFontSize('xs'),
+    color: colors.success,
+    backgroundColor: colors.successLight,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.full,
+    overflow: 'hidden',
+  },
+  shiftLine: { marginTop: spacing.sm },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
+  shortcut: { width: '25%', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.md },
+  shortcutCircle: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.full,
+    backgroundColor: colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shortcutLabel: { fontFamily: getFontFamily('medium'), fontSize: 11, color: colors.textPrimary, textAlign: 'center' },
+  sectionHeader: { marginTop: spacing.sm },
+  branchRow: { gap: spacing.md, paddingRight: spacing.xxl },
+  branchCard: { width: 220, backgroundColor: colors.surface, borderRadius: radius.xl, padding: spacing.md, gap: spacing.xs, ...shadows.xs },
+  wideCard: { width: 300 },
+  cardAction: { marginTop: spacing.sm },
+  listRow: { paddingVertical: spacing.xs },
+  rank: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    textAlign: 'center',
+    backgroundColor: colors.primaryLight,
+    color: colors.primary,
+    fontFamily: getFontFamily('bold'),
+    fontSize: getFontSize('xs'),
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,96 @@
+/** The owner home's figures, handlers and reload rules. */
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { createStore, useStore } from 'zustand';
+
+import { toast } from '@/components/ui/useToast';
+import { runBranchSwitch } from '@/features/branches/branch-switch';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+import { messageOr } from '@/lib/failure-message';
+import { useAuthStore } from '@/store/auth.store';
+
+import { createDashboardLoader, EMPTY_FIGURES, type DashboardFigures } from './dashboard-loader';
+import { hasManagerRole, isCashierStaff } from './home-view';
+
+const SWITCH_FAILED = 'Gagal beralih toko';
+
+export function useOwnerHome() {
+  const router = useRouter();
+  const [parts] = useState(() => {
+    const store = createStore<DashboardFigures>(() => EMPTY_FIGURES);
+    const load = createDashboardLoader({ getFigures: store.getState, setFigures: (patch) => store.setState(patch) });
+    return { store, load };
+  });
+  const figures = useStore(parts.store);
+  const session = useAuthStore((auth) => auth);
+  const [refreshing, setRefreshing] = useState(false);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const { load } = parts;
+
+  const manager = hasManagerRole(session);
+  const cashier = isCashierStaff(session);
+  const { tenantId, tenantsList, isAllBranchesMode } = session;
+  const staffId = session.activeStaff?.id;
+  const staffRole = session.activeStaff?.role;
+  const profileId = session.profile?.id;
+  useFocusEffect(
+    useCallback(() => {
+      if (cashier) {
+        router.replace('/(app)/(tabs)/pos');
+        return;
+      }
+      void load();
+      // The session values are reload triggers.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [load, router, cashier, tenantId, tenantsList, isAllBranchesMode, manager, staffId, staffRole, profileId]),
+  );
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    await SyncEngine.runSync().catch(() => undefined);
+    await load();
+    setRefreshing(false);
+  };
+
+  /** One switch at a time: a tap during a switch is ignored. */
+  const switching = (task: () => Promise<void>) =>
+    runBranchSwitch(task).catch((failure) => toast.error(messageOr(failure, SWITCH_FAILED)));
+
+  const handleSelectSpecificBranch = (id: string) =>
+    switching(async () => {
+      setPickerVisible(false);
+      const auth = useAuthStore.getState();
+      auth.setAllBranchesMode(false);
+      if (id !== auth.tenantId) await auth.switchStore(id);
+      await load(false, id);
+    });
+
+  const handleQuickSwitchAndPOS = (id: string) =>
+    switching(async () => {
+      const auth = useAuthStore.getState();
+      auth.setAllBranchesMode(false);
+      if (id !== auth.tenantId) await auth.switchStore(id);
+      router.push('/(app)/(tabs)/pos');
+    });
+
+  const handleSelectAllBranchesMode = async () => {
+    useAuthStore.getState().setAllBranchesMode(true);
+    setPickerVisible(false);
+    toast.info('Beralih ke mode: Semua Cabang');
+    await load(true);
+  };
+
+  return {
+    figures,
+    session,
+    manager,
+    refreshing,
+    pickerVisible,
+    setPickerVisible,
+    load,
+    handleRefresh,
+    handleSelectSpecificBranch,
+    handleQuickSwitchAndPOS,
+    handleSelectAllBranchesMode,
+  };
+}
