@@ -7,6 +7,7 @@ import { db, generateUUID } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 
 import { CUSTOMER_SHAPE } from './seed-shapes';
+import { IN_JSON_LIST, jsonList, sameRow } from './values';
 import { readRecordList } from './wire-read';
 
 export interface Customer {
@@ -138,10 +139,17 @@ export function getCustomersWithDebt(tenantId: string): CustomerWithDebt[] {
   return withDebt.sort((a, b) => b.total_debt - a.total_debt);
 }
 
-interface MatchRow {
+interface StoredMatch {
   id: string;
   is_dirty: number;
+  is_deleted: number;
+  name: string | null;
+  phone: string | null;
+  address: string | null;
+  points_balance: number;
 }
+
+const MATCH_COLUMNS = 'id, is_dirty, is_deleted, name, phone, address, points_balance';
 
 function phoneKey(phone: SyncCustomer['phone']): string | null {
   if (phone === undefined || phone === null) return null;
@@ -153,43 +161,55 @@ function phoneKey(phone: SyncCustomer['phone']): string | null {
  * Merge the backend's customers: match by id, else by an exact phone number
  * of at least six characters. A clean match takes the backend's values (and
  * its id, carrying the sales and point ledger along); a dirty match is left
- * alone so the device's change wins. One database transaction.
+ * alone so the device's change wins, and a match that already holds the sent
+ * values is not written. The matches by id are read in one statement. One
+ * database transaction.
  */
 export function bulkUpsertCustomersFromSync(incoming: readonly SyncCustomer[] | null | undefined): void {
   const customers = readRecordList<SyncCustomer>('customers', incoming, CUSTOMER_SHAPE);
   if (!customers || customers.length === 0) return;
   db.withTransactionSync(() => {
+    const byId = new Map(
+      db
+        .getAllSync<StoredMatch>(`SELECT ${MATCH_COLUMNS} FROM customers WHERE id ${IN_JSON_LIST}`, [
+          jsonList(customers.map((sent) => sent.id)),
+        ])
+        .map((row) => [row.id, row]),
+    );
     for (const sent of customers) {
       const key = phoneKey(sent.phone);
-      let match = db.getFirstSync<MatchRow>('SELECT id, is_dirty FROM customers WHERE id = ?', [sent.id]);
+      let match = byId.get(sent.id) ?? null;
       if (!match && key !== null && key.length >= MIN_PHONE_MATCH_LENGTH) {
-        match = db.getFirstSync<MatchRow>(
-          'SELECT id, is_dirty FROM customers WHERE phone = ? AND is_deleted = 0 ORDER BY rowid LIMIT 1',
+        match = db.getFirstSync<StoredMatch>(
+          `SELECT ${MATCH_COLUMNS} FROM customers WHERE phone = ? AND is_deleted = 0 ORDER BY rowid LIMIT 1`,
           [key],
         );
       }
 
       const phone = sent.phone === undefined || sent.phone === null ? null : String(sent.phone);
-      const address = sent.address ?? null;
-      const points = sent.pointsBalance ?? 0;
+      const values = { name: sent.name ?? null, phone, address: sent.address ?? null, points_balance: sent.pointsBalance ?? 0 };
 
       if (!match) {
         db.runSync(
           `INSERT INTO customers (id, tenant_id, name, phone, address, points_balance, created_at, is_deleted, is_dirty)
            VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0)`,
-          [sent.id, sent.tenantId ?? null, sent.name ?? null, phone, address, points, nowIso()],
+          [sent.id, sent.tenantId ?? null, values.name, phone, values.address, values.points_balance, nowIso()],
         );
+        byId.set(sent.id, { id: sent.id, is_dirty: 0, is_deleted: 0, ...values });
         continue;
       }
       if (match.is_dirty) continue;
+      if (match.id === sent.id && match.is_deleted === 0 && sameRow(match, values)) continue;
 
       db.runSync(
         `UPDATE customers
             SET id = ?, name = ?, phone = ?, address = ?, points_balance = ?, is_deleted = 0, is_dirty = 0
           WHERE id = ?`,
-        [sent.id, sent.name ?? null, phone, address, points, match.id],
+        [sent.id, values.name, phone, values.address, values.points_balance, match.id],
       );
+      byId.set(sent.id, { ...match, id: sent.id, is_deleted: 0, ...values });
       if (match.id !== sent.id) {
+        byId.delete(match.id);
         db.runSync('UPDATE transactions SET customer_id = ? WHERE customer_id = ?', [sent.id, match.id]);
         try {
           db.runSync('UPDATE loyalty_point_ledgers SET customer_id = ? WHERE customer_id = ?', [sent.id, match.id]);

@@ -7,8 +7,8 @@ import { db, generateUUID } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 import { notifyPendingChanges } from '@/lib/pending-changes';
 
-import { flag, requireRowId } from './values';
 import { TABLE_SHAPE } from './seed-shapes';
+import { flag, IN_JSON_LIST, jsonList, requireRowId, sameRow } from './values';
 import { readRecordList } from './wire-read';
 
 export const DEFAULT_TABLE_SECTION = 'Area Utama';
@@ -197,8 +197,25 @@ function serverIsNotOlder(serverUpdatedAt: string | null | undefined, localUpdat
   return server >= local;
 }
 
+const STORED_TABLE_COLUMNS = 'id, name, section, capacity, is_active, sort_order, is_deleted, updated_at, is_dirty, is_synced';
+
+interface StoredTable {
+  id: string;
+  name: string;
+  section: string;
+  capacity: number;
+  is_active: number;
+  sort_order: number;
+  is_deleted: number;
+  updated_at: string;
+  is_dirty: number;
+  is_synced: number;
+}
+
 /**
- * Merge the server's tables in one transaction. A stored row takes the
+ * Merge the server's tables in one transaction; a stored row that already
+ * holds the sent values is not written. The stored rows are read in one
+ * statement. A stored row takes the
  * server's version when it is clean or when the server's row is not older; a
  * dirty, newer local row stays. Tables the server does not list stay.
  */
@@ -206,17 +223,36 @@ export function bulkInsertTables(sent: readonly SyncTable[] | null | undefined):
   const tables = readRecordList<SyncTable>('tables', sent, TABLE_SHAPE);
   if (!tables || tables.length === 0) return;
   db.withTransactionSync(() => {
+    const stored = new Map(
+      db
+        .getAllSync<StoredTable>(`SELECT ${STORED_TABLE_COLUMNS} FROM restaurant_tables WHERE id ${IN_JSON_LIST}`, [
+          jsonList(tables.map((table) => table.id)),
+        ])
+        .map((row) => [row.id, row]),
+    );
     for (const table of tables) {
       requireRowId(table.id, 'restaurant_tables.id');
       const section = sectionOrDefault(table.section);
       const capacity = table.capacity ? table.capacity : DEFAULT_TABLE_CAPACITY;
       const sortOrder = table.sortOrder ?? 0;
-      const local = db.getFirstSync<{ is_dirty: number; updated_at: string }>(
-        'SELECT is_dirty, updated_at FROM restaurant_tables WHERE id = ?',
-        [table.id],
-      );
+      const local = stored.get(table.id);
+      const values = {
+        name: table.name,
+        section,
+        capacity,
+        is_active: flag(table.isActive),
+        sort_order: sortOrder,
+        is_deleted: flag(table.isDeleted),
+        // A row sent without a time keeps the one it has (the column takes no empty value).
+        updated_at: table.updatedAt || local?.updated_at || nowIso(),
+        is_dirty: 0,
+        is_synced: 1,
+      };
       if (local) {
         if (local.is_dirty !== 0 && !serverIsNotOlder(table.updatedAt, local.updated_at)) continue;
+        // Already as sent: nothing to write.
+        if (sameRow(local, values)) continue;
+        stored.set(table.id, { ...local, ...values } as StoredTable);
         db.runSync(
           `UPDATE restaurant_tables
               SET name = ?, section = ?, capacity = ?, is_active = ?, sort_order = ?, is_deleted = ?,
@@ -229,13 +265,14 @@ export function bulkInsertTables(sent: readonly SyncTable[] | null | undefined):
             flag(table.isActive),
             sortOrder,
             flag(table.isDeleted),
-            table.updatedAt ?? null,
+            values.updated_at,
             table.id,
           ],
         );
         continue;
       }
-      const at = table.updatedAt ? table.updatedAt : nowIso();
+      const at = values.updated_at;
+      stored.set(table.id, { id: table.id, ...values });
       db.runSync(
         `INSERT INTO restaurant_tables
            (id, tenant_id, name, section, capacity, is_active, sort_order, created_at, updated_at,

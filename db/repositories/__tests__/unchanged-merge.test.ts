@@ -1,4 +1,6 @@
 import { bulkInsertCategories } from '@/db/repositories/category.repository';
+import { bulkUpsertCustomersFromSync } from '@/db/repositories/customer.repository';
+import { bulkInsertTables } from '@/db/repositories/table.repository';
 import { bulkInsertProducts, type SyncProduct } from '@/db/repositories/product.repository';
 import { bulkInsertTransactions, type SyncTransaction } from '@/db/repositories/transaction-history.repository';
 import { freshDatabase, rawDb, traceStatements } from '@/test/db';
@@ -31,8 +33,16 @@ function sale(k: number, fields: SyncTransaction = {}): SyncTransaction {
 const products = Array.from({ length: 6 }, (_, k) => product(k + 1));
 const sales = Array.from({ length: 6 }, (_, k) => sale(k + 1));
 const categories = [{ id: 'cat-1', tenantId: STORE, name: 'Minuman', updatedAt: AT }];
+const tables = [
+  { id: 't-1', tenantId: STORE, name: 'Meja 1', section: 'Teras', capacity: 2, isActive: true, sortOrder: 1, updatedAt: AT },
+  { id: 't-2', tenantId: STORE, name: 'Meja 2', updatedAt: AT },
+];
+const customers = [
+  { id: 'c-1', tenantId: STORE, name: 'Ani', phone: '081234567', address: 'Jl. Mawar', pointsBalance: 40 },
+  { id: 'c-2', tenantId: STORE, name: 'Budi', phone: 81299999 },
+];
 
-const TABLES = ['categories', 'products', 'product_units', 'recipe_items', 'transactions', 'transaction_items', 'transaction_payments'];
+const TABLES = ['categories', 'restaurant_tables', 'customers', 'products', 'product_units', 'recipe_items', 'transactions', 'transaction_items', 'transaction_payments'];
 
 function snapshot(): Record<string, unknown[]> {
   return Object.fromEntries(TABLES.map((table) => [table, rawDb().prepare(`SELECT rowid, * FROM ${table} ORDER BY rowid`).all()]));
@@ -40,9 +50,13 @@ function snapshot(): Record<string, unknown[]> {
 
 const isWrite = (source: string) => /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(source);
 
-function merge(seed: { products?: SyncProduct[]; sales?: SyncTransaction[] } = {}) {
+type Seed = { products?: SyncProduct[]; sales?: SyncTransaction[]; tables?: typeof tables; customers?: typeof customers };
+
+function merge(seed: Seed = {}) {
   return traceStatements(() => {
     bulkInsertCategories(categories);
+    bulkInsertTables(seed.tables ?? tables);
+    bulkUpsertCustomersFromSync(seed.customers ?? customers);
     bulkInsertProducts(seed.products ?? products);
     bulkInsertTransactions(seed.sales ?? sales);
   });
@@ -58,11 +72,11 @@ describe('merging a seed the device already holds', () => {
     const before = snapshot();
     const statements = merge();
     expect(statements.filter((s) => isWrite(s.source))).toEqual([]);
-    expect(statements.filter((s) => /^\s*SELECT/i.test(s.source))).toHaveLength(3);
+    expect(statements.filter((s) => /^\s*SELECT/i.test(s.source))).toHaveLength(5);
     expect(snapshot()).toEqual(before);
   });
 
-  it.each<[string, { products?: SyncProduct[]; sales?: SyncTransaction[] }, RegExp[]]>([
+  it.each<[string, Seed, RegExp[]]>([
     [
       'a new price (written with the units it sends)',
       { products: products.map((p, k) => (k === 2 ? { ...p, price: 1 } : p)) },
@@ -91,6 +105,14 @@ describe('merging a seed the device already holds', () => {
       );
     untouched('products', 'id', seed.products ? 'p-3' : '');
     untouched('transactions', 'id', seed.sales ? (seed.sales[0].totalAmount === 1 ? 's-1' : 's-2') : '');
+  });
+
+  it.each<[string, Seed, RegExp]>([
+    ['a renamed table', { tables: [tables[0], { ...tables[1], name: 'Meja Dua' }] }, /UPDATE restaurant_tables/],
+    ['a customer with new points', { customers: [{ ...customers[0], pointsBalance: 41 }, customers[1]] }, /UPDATE customers/],
+  ])('writes only %s', (_label, seed, write) => {
+    const written = merge(seed).filter((s) => isWrite(s.source));
+    expect(written.map((s) => s.source)).toEqual([expect.stringMatching(write)]);
   });
 
   it('writes a product again once the device changed it and the backend did not', () => {
