@@ -471,18 +471,72 @@ export function markStockMovementGroupsAsSynced(groupIds: readonly string[]): vo
   ]);
 }
 
-/** Store the backend's recent groups clean; a group dirty on the device keeps its version. */
+type StoredGroup = StockMovementGroupRow & { items_json: string };
+
+// A group with its lines, in the column order of the writer's statements.
+const READ_STORED_GROUPS = `SELECT g.*,
+    (SELECT json_group_array(json_array(i.id, i.product_id, i.product_name, i.base_unit, i.previous_stock,
+                                        i.quantity_delta, i.new_stock, i.unit_cost, i.notes, i.tenant_id, i.created_at))
+       FROM stock_movement_items i WHERE i.group_id = g.id) AS items_json
+  FROM stock_movement_groups g WHERE g.id IN (SELECT value FROM json_each(?))`;
+
+/** Whether the stored group already holds the sent one as the writer would store it clean. */
+function storedAsSent(stored: StoredGroup, group: SyncStockMovementGroup): boolean {
+  const header: [unknown, unknown][] = [
+    [stored.tenant_id, group.tenantId],
+    [stored.type, group.type],
+    [stored.reference_type, orNull(group.referenceType)],
+    [stored.reference_id, orNull(group.referenceId)],
+    [stored.reference_number, orNull(group.referenceNumber)],
+    [stored.notes, orNull(group.notes)],
+    [stored.created_by_user_id, orNull(group.createdByUserId)],
+    [stored.created_by_name, orNull(group.createdByName)],
+    [stored.created_at, group.createdAt ?? null],
+  ];
+  if (!header.every(([a, b]) => a === b)) return false;
+  const lines = new Map((JSON.parse(stored.items_json) as unknown[][]).map((line) => [line[0], line]));
+  const items = group.items ?? [];
+  return (
+    lines.size === items.length &&
+    items.every((item) => {
+      const line = lines.get(item.id);
+      const sent = [
+        item.id,
+        item.productId,
+        orNull(item.productName),
+        unitOrPcs(item.baseUnit),
+        toStockNumber(item.previousStock),
+        toStockNumber(item.quantityDelta),
+        toStockNumber(item.newStock),
+        toStockNumber(item.unitCost),
+        orNull(item.notes),
+        group.tenantId,
+        group.createdAt,
+      ];
+      return line !== undefined && sent.every((value, k) => value === line[k]);
+    })
+  );
+}
+
+/**
+ * Store the backend's recent groups clean; a group dirty on the device keeps
+ * its version, and one already stored as sent is not written again. The
+ * stored groups are read in one statement.
+ */
 export function bulkUpsertStockMovementsFromSeed(sent: readonly SyncStockMovementGroup[] | null | undefined): void {
   const groups = readRecordList<SyncStockMovementGroup>('recentStockMovements', sent, MOVEMENT_GROUP_SHAPE);
   if (!groups || groups.length === 0) return;
   db.withTransactionSync(() => {
+    const stored = new Map(
+      db.getAllSync<StoredGroup>(READ_STORED_GROUPS, [JSON.stringify(groups.map((group) => group.id))]).map((row) => [row.id, row]),
+    );
     for (const group of groups) {
-      const local = db.getFirstSync<{ is_dirty: number }>('SELECT is_dirty FROM stock_movement_groups WHERE id = ?', [
-        group.id,
-      ]);
-      if (local && local.is_dirty === 1) continue;
+      const local = stored.get(group.id);
+      if (local && (local.is_dirty === 1 || storedAsSent(local, group))) continue;
       // The writer fills absent fields, "pcs" and 0 itself; lines take the group's tenant and time.
       recordStockMovementGroupInTx({ ...group, isDirty: 0 });
+      // A later copy of the same id is compared with this one afresh.
+      stored.delete(group.id);
     }
   });
 }

@@ -1,5 +1,6 @@
 import { bulkInsertCategories } from '@/db/repositories/category.repository';
 import { bulkUpsertCustomersFromSync } from '@/db/repositories/customer.repository';
+import { bulkUpsertStockMovementsFromSeed } from '@/db/repositories/stock-movement.repository';
 import { bulkInsertTables } from '@/db/repositories/table.repository';
 import { bulkInsertProducts, type SyncProduct } from '@/db/repositories/product.repository';
 import { bulkInsertTransactions, type SyncTransaction } from '@/db/repositories/transaction-history.repository';
@@ -42,7 +43,7 @@ const customers = [
   { id: 'c-2', tenantId: STORE, name: 'Budi', phone: 81299999 },
 ];
 
-const TABLES = ['categories', 'restaurant_tables', 'customers', 'products', 'product_units', 'recipe_items', 'transactions', 'transaction_items', 'transaction_payments'];
+const TABLES = ['categories', 'restaurant_tables', 'customers', 'stock_movement_groups', 'stock_movement_items', 'products', 'product_units', 'recipe_items', 'transactions', 'transaction_items', 'transaction_payments'];
 
 function snapshot(): Record<string, unknown[]> {
   return Object.fromEntries(TABLES.map((table) => [table, rawDb().prepare(`SELECT rowid, * FROM ${table} ORDER BY rowid`).all()]));
@@ -50,13 +51,24 @@ function snapshot(): Record<string, unknown[]> {
 
 const isWrite = (source: string) => /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(source);
 
-type Seed = { products?: SyncProduct[]; sales?: SyncTransaction[]; tables?: typeof tables; customers?: typeof customers };
+const movements = [
+  {
+    id: 'g-1', tenantId: STORE, type: 'PURCHASE', referenceNumber: 'PO/250601/1234', createdByName: 'Sari', createdAt: AT,
+    items: [
+      { id: 'gi-1', productId: 'p-1', productName: 'Produk 1', previousStock: 2, quantityDelta: 10.5, newStock: 12.5, unitCost: 4000 },
+      { id: 'gi-2', productId: 'p-2', quantityDelta: 3 },
+    ],
+  },
+];
+
+type Seed = { products?: SyncProduct[]; sales?: SyncTransaction[]; tables?: typeof tables; customers?: typeof customers; movements?: typeof movements };
 
 function merge(seed: Seed = {}) {
   return traceStatements(() => {
     bulkInsertCategories(categories);
     bulkInsertTables(seed.tables ?? tables);
     bulkUpsertCustomersFromSync(seed.customers ?? customers);
+    bulkUpsertStockMovementsFromSeed(seed.movements ?? movements);
     bulkInsertProducts(seed.products ?? products);
     bulkInsertTransactions(seed.sales ?? sales);
   });
@@ -72,7 +84,7 @@ describe('merging a seed the device already holds', () => {
     const before = snapshot();
     const statements = merge();
     expect(statements.filter((s) => isWrite(s.source))).toEqual([]);
-    expect(statements.filter((s) => /^\s*SELECT/i.test(s.source))).toHaveLength(5);
+    expect(statements.filter((s) => /^\s*SELECT/i.test(s.source))).toHaveLength(6);
     expect(snapshot()).toEqual(before);
   });
 
@@ -107,12 +119,17 @@ describe('merging a seed the device already holds', () => {
     untouched('transactions', 'id', seed.sales ? (seed.sales[0].totalAmount === 1 ? 's-1' : 's-2') : '');
   });
 
-  it.each<[string, Seed, RegExp]>([
-    ['a renamed table', { tables: [tables[0], { ...tables[1], name: 'Meja Dua' }] }, /UPDATE restaurant_tables/],
-    ['a customer with new points', { customers: [{ ...customers[0], pointsBalance: 41 }, customers[1]] }, /UPDATE customers/],
-  ])('writes only %s', (_label, seed, write) => {
+  it.each<[string, Seed, RegExp[]]>([
+    ['a renamed table', { tables: [tables[0], { ...tables[1], name: 'Meja Dua' }] }, [/UPDATE restaurant_tables/]],
+    ['a customer with new points', { customers: [{ ...customers[0], pointsBalance: 41 }, customers[1]] }, [/UPDATE customers/]],
+    [
+      'a movement group with a corrected line',
+      { movements: [{ ...movements[0], items: [movements[0].items[0], { ...movements[0].items[1], quantityDelta: 4 }] }] },
+      [/INSERT OR REPLACE INTO stock_movement_groups/, /INSERT OR REPLACE INTO stock_movement_items/],
+    ],
+  ])('writes only %s', (_label, seed, writes) => {
     const written = merge(seed).filter((s) => isWrite(s.source));
-    expect(written.map((s) => s.source)).toEqual([expect.stringMatching(write)]);
+    expect(written.map((s) => s.source)).toEqual(writes.map((pattern) => expect.stringMatching(pattern)));
   });
 
   it('writes a product again once the device changed it and the backend did not', () => {
