@@ -1,5 +1,6 @@
-/** The top bar of a settings screen: a back button, the title and an optional line under it. */
+/** The top bar of a settings screen: a back button, the title, an optional line under it and a right-hand slot. */
 import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HugeArrowLeft01Icon } from '@/components/ui/icons';
@@ -8,9 +9,11 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 export interface ScreenHeaderProps {
   title: string;
   subtitle?: string;
+  /** Shown at the right end of the bar. */
+  right?: ReactNode;
 }
 
-export function ScreenHeader({ title, subtitle }: ScreenHeaderProps) {
+export function ScreenHeader({ title, subtitle, right }: ScreenHeaderProps) {
   const router = useRouter();
   return (
     <View style={styles.bar}>
@@ -31,6 +34,7 @@ export function ScreenHeader({ title, subtitle }: ScreenHeaderProps) {
           </Text>
         ) : null}
       </View>
+      {right}
     </View>
   );
 }

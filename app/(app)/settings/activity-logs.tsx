@@ -1,0 +1,3 @@
+import { ActivityLogsScreen } from '@/features/activity-log/screens/ActivityLogsScreen';
+
+export default ActivityLogsScreen;

@@ -1,0 +1,360 @@
+/**
+ * "Log Riwayat & Aktivitas": the store's audit trail from the backend, page
+ * by page with a category filter and search, a detail drawer, and the
+ * owner's clean-up of old entries. Only owners and managers read it.
+ */
+import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Button } from '@/components/ui/Button';
+import { Card } from '@/components/ui/Card';
+import { HugeAlertCircleIcon, HugeClock01Icon, HugeDelete02Icon, HugeSearch01Icon } from '@/components/ui/icons';
+import { Input } from '@/components/ui/Input';
+import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { toast } from '@/components/ui/useToast';
+import { ApiRequestError, envelopeErrorMessage } from '@/features/api/errors';
+import { ScreenHeader } from '@/features/customers/screens/ScreenHeader';
+import {
+  cleanupActivityLogsApi,
+  getActivityLogsApi,
+  type ActivityLogEntry,
+} from '@/features/profile/api/profile.api';
+import { messageOr } from '@/lib/failure-message';
+import { isExplicitlyOffline } from '@/platform/network-state';
+import { useAuthStore } from '@/store/auth.store';
+
+import { ActivityLogCard } from './ActivityLogCard';
+import {
+  actingLogRole,
+  canCleanLog,
+  canReadLog,
+  CATEGORY_CHIPS,
+  cleanupToastMessage,
+  detailActorText,
+  detailsJson,
+  formatTimestamp,
+  getCategoryMeta,
+  INITIAL_LOG_LIST,
+  logListReducer,
+  logQuery,
+  logSubtitle,
+  mayLoadMore,
+  type LoadMode,
+} from './activity-log.view-model';
+
+const RETENTION_DAYS = [30, 60, 90] as const;
+
+/** The answer's `error.message`, else the client's own text, else the fallback. */
+function answerErrorText(failure: unknown, fallback: string): string {
+  const fromAnswer = failure instanceof ApiRequestError ? envelopeErrorMessage(failure.response?.data) : undefined;
+  return fromAnswer ?? messageOr(failure, fallback);
+}
+
+export function ActivityLogsScreen() {
+  const role = useAuthStore((state) => actingLogRole(state.activeStaff?.role, state.profile?.role));
+  if (!canReadLog(role)) {
+    return <RestrictedLog />;
+  }
+  return <ActivityLog owner={canCleanLog(role)} />;
+}
+
+function RestrictedLog() {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
+      <ScreenHeader title="Log Aktivitas" />
+      <View style={styles.restricted}>
+        <HugeAlertCircleIcon size={48} color={colors.danger} />
+        <Text style={styles.emptyTitle}>Akses Terbatas</Text>
+        <Text style={styles.emptyText}>
+          Hanya Pemilik Usaha (Owner) atau Manajer yang diizinkan memeriksa log aktivitas toko.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function ActivityLog({ owner }: { owner: boolean }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const [list, dispatch] = useReducer(logListReducer, INITIAL_LOG_LIST);
+  const [search, setSearch] = useState('');
+  const [category, setCategory] = useState('all');
+  const [selected, setSelected] = useState<ActivityLogEntry | null>(null);
+  const [detailOpen, setDetailOpen] = useState(false);
+  const [cleanupOpen, setCleanupOpen] = useState(false);
+  const [retentionDays, setRetentionDays] = useState<number>(30);
+  const [cleaning, setCleaning] = useState(false);
+  const lastTag = useRef(0);
+
+  /** Fetches one page under a tag; only the newest tag's answer or failure reaches the list. */
+  const fetchPage = useCallback((tag: number, page: number, forCategory: string, forSearch: string) => {
+    getActivityLogsApi(logQuery(page, forCategory, forSearch)).then(
+      (answer) => dispatch({ type: 'answer', tag, page, answer }),
+      async (failure: unknown) => {
+        if (tag !== lastTag.current) return;
+        dispatch({ type: 'failed', tag });
+        if (await isExplicitlyOffline()) return;
+        toast.error(answerErrorText(failure, 'Terjadi kesalahan jaringan.'), 'Gagal Memuat Log');
+      },
+    );
+  }, []);
+
+  const startLoad = (page: number, mode: LoadMode, forCategory = category, forSearch = search) => {
+    lastTag.current += 1;
+    const tag = lastTag.current;
+    dispatch({ type: 'start', tag, mode });
+    fetchPage(tag, page, forCategory, forSearch);
+  };
+
+  // The first page under the initial tag; the list starts in its loading state.
+  useEffect(() => {
+    fetchPage(0, 1, 'all', '');
+  }, [fetchPage]);
+
+  const handleSearch = (text: string) => {
+    setSearch(text);
+    startLoad(1, 'normal', category, text);
+  };
+
+  const handleCategory = (key: string) => {
+    if (key === category) return;
+    setCategory(key);
+    startLoad(1, 'normal', key, search);
+  };
+
+  const handleRefresh = () => startLoad(1, 'refresh');
+
+  const handleLoadMore = () => {
+    if (mayLoadMore(list)) startLoad(list.page + 1, 'more');
+  };
+
+  const handleExecuteCleanup = async () => {
+    setCleaning(true);
+    try {
+      const result = await cleanupActivityLogsApi(retentionDays);
+      toast.success(cleanupToastMessage(result), 'Log Berhasil Dibersihkan');
+      setCleanupOpen(false);
+      startLoad(1, 'normal');
+    } catch (failure) {
+      toast.error(answerErrorText(failure, 'Gagal membersihkan log.'), 'Gagal Menghapus Log');
+    } finally {
+      setCleaning(false);
+    }
+  };
+
+  const openEntry = (entry: ActivityLogEntry) => {
+    setSelected(entry);
+    setDetailOpen(true);
+  };
+
+  const trash = owner ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Bersihkan log"
+      onPress={() => setCleanupOpen(true)}
+      style={styles.trash}
+    >
+      <HugeDelete02Icon size={18} color={colors.danger} />
+    </Pressable>
+  ) : (
+    <View style={styles.trashSpace} />
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
+      <ScreenHeader title="Log Riwayat & Aktivitas" subtitle={logSubtitle(list.total)} right={trash} />
+      <OfflineOnlineOnlyBadge />
+      <View style={styles.search}>
+        <Input
+          accessibilityLabel="Cari aktivitas"
+          placeholder="Cari aktivitas..."
+          value={search}
+          onChangeText={handleSearch}
+          leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
+          showClearButton
+          onClear={() => handleSearch('')}
+        />
+      </View>
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {CATEGORY_CHIPS.map((chip) => (
+            <Pressable
+              key={chip.key}
+              accessibilityRole="button"
+              accessibilityLabel={`Filter ${chip.label}`}
+              accessibilityState={{ selected: chip.key === category }}
+              onPress={() => handleCategory(chip.key)}
+              style={[styles.chip, chip.key === category && styles.chipOn]}
+            >
+              <Text style={[styles.chipText, chip.key === category && styles.chipTextOn]}>{chip.label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <FlatList
+        data={list.entries}
+        keyExtractor={(entry) => entry.id}
+        renderItem={({ item }) => <ActivityLogCard item={item} onPress={openEntry} />}
+        onEndReached={handleLoadMore}
+        onEndReachedThreshold={0.3}
+        contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: (insets?.bottom ?? 0) + 40 }}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={handleRefresh} />}
+        ListEmptyComponent={
+          list.loading ? (
+            <View style={styles.empty}>
+              <ActivityIndicator size="large" color={colors.primary} />
+              <Text style={styles.emptyText}>Memuat catatan riwayat...</Text>
+            </View>
+          ) : (
+            <View style={styles.empty}>
+              <HugeClock01Icon size={40} color={colors.textTertiary} />
+              <Text style={styles.emptyTitle}>Belum Ada Aktivitas</Text>
+              <Text style={styles.emptyText}>Tidak ditemukan catatan audit pada filter atau kata kunci pencarian ini.</Text>
+            </View>
+          )
+        }
+        ListFooterComponent={
+          list.loadingMore ? (
+            <View style={styles.footer}>
+              <ActivityIndicator size="small" color={colors.primary} />
+              <Text style={styles.emptyText}>Memuat data berikutnya...</Text>
+            </View>
+          ) : null
+        }
+      />
+      <SwipeableDrawer
+        visible={detailOpen}
+        onClose={() => setDetailOpen(false)}
+        title="Rincian Log Aktivitas"
+        maxHeightPercentage={0.88}
+      >
+        {selected ? <LogDetail entry={selected} onClose={() => setDetailOpen(false)} /> : null}
+      </SwipeableDrawer>
+      <SwipeableDrawer
+        visible={cleanupOpen}
+        onClose={() => setCleanupOpen(false)}
+        title="Retensi & Pembersihan Log"
+        maxHeightPercentage={0.65}
+      >
+        <Text style={styles.notice}>
+          Sebagai Pemilik Usaha, Anda dapat membersihkan catatan riwayat lama toko Anda untuk menghemat penyimpanan.
+          Minimal retensi adalah 30 hari terakhir.
+        </Text>
+        <Text style={styles.label}>Pilih Batas Umur Retensi:</Text>
+        <View style={styles.retention}>
+          {RETENTION_DAYS.map((days) => (
+            <Pressable
+              key={days}
+              accessibilityRole="button"
+              accessibilityState={{ selected: days === retentionDays }}
+              onPress={() => setRetentionDays(days)}
+              style={[styles.retentionChoice, days === retentionDays && styles.chipOn]}
+            >
+              <Text style={[styles.chipText, days === retentionDays && styles.chipTextOn]}>{`> ${days} Hari`}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Button
+          title={cleaning ? 'Membersihkan...' : 'Hapus Log Terpilih'}
+          variant="danger"
+          disabled={cleaning}
+          onPress={() => void handleExecuteCleanup()}
+        />
+        <Button title="Batal" variant="outline" disabled={cleaning} onPress={() => setCleanupOpen(false)} style={styles.cancel} />
+      </SwipeableDrawer>
+    </View>
+  );
+}
+
+function LogDetail({ entry, onClose }: { entry: ActivityLogEntry; onClose: () => void }) {
+  const json = detailsJson(entry.details);
+  return (
+    <View style={styles.detail}>
+      <Card>
+        <DetailRow label="ID Catatan" value={entry.id} mono />
+        <DetailRow label="Waktu Kejadian" value={formatTimestamp(entry.createdAt)} />
+        <DetailRow label="Aksi / Event" value={entry.action} bold />
+        <DetailRow label="Kategori" value={`${getCategoryMeta(entry.category).label} (${entry.severity})`} />
+        <DetailRow label="Aktor / Pengguna" value={detailActorText(entry)} />
+        {entry.ipAddress ? <DetailRow label="Alamat IP" value={entry.ipAddress} mono /> : null}
+        {entry.tenant?.name ? <DetailRow label="Cabang Toko" value={entry.tenant.name} /> : null}
+      </Card>
+      <Text style={styles.section}>DESKRIPSI AKTIVITAS</Text>
+      <View style={styles.box}>
+        <Text style={styles.value}>{entry.description}</Text>
+      </View>
+      {json ? (
+        <>
+          <Text style={styles.section}>METADATA TEKNIS (JSON)</Text>
+          <ScrollView style={[styles.box, styles.jsonBox]} nestedScrollEnabled>
+            <Text style={styles.mono}>{json}</Text>
+          </ScrollView>
+        </>
+      ) : null}
+      <Button title="Tutup" variant="outline" onPress={onClose} />
+    </View>
+  );
+}
+
+function DetailRow({ label, value, mono, bold }: { label: string; value: string; mono?: boolean; bold?: boolean }) {
+  return (
+    <View style={styles.detailRow}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.value, mono && styles.mono, bold && styles.bold]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  restricted: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.xl },
+  trash: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: colors.dangerLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  trashSpace: { width: 40, height: 40 },
+  search: { paddingHorizontal: spacing.lg },
+  chips: { paddingHorizontal: spacing.lg, gap: spacing.sm, paddingBottom: spacing.sm },
+  chip: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.full,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  chipTextOn: { color: colors.textInverse },
+  empty: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
+  emptyTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  emptyText: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textSecondary, textAlign: 'center' },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.sm, padding: spacing.md },
+  notice: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textPrimary, marginBottom: spacing.md },
+  label: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  retention: { flexDirection: 'row', gap: spacing.sm, marginVertical: spacing.md },
+  retentionChoice: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  cancel: { marginTop: spacing.sm },
+  detail: { gap: spacing.sm, paddingBottom: spacing.lg },
+  detailRow: { paddingVertical: 4 },
+  value: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  mono: { fontFamily: 'monospace' },
+  bold: { fontFamily: getFontFamily('bold') },
+  section: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xs'), color: colors.textSecondary, marginTop: spacing.sm },
+  box: { padding: spacing.md, borderRadius: radius.md, backgroundColor: colors.surfaceHighlight },
+  jsonBox: { maxHeight: 200 },
+});

@@ -1,0 +1,173 @@
+/** The activity log against the fake backend over HTTP. */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+
+import ActivityLogsRoute from '@/app/(app)/settings/activity-logs';
+import { Toast } from '@/components/ui/Toast';
+import { setupBoundDevice } from '@/features/sync/services/__tests__/sync-fixture';
+import { useAuthStore } from '@/store/auth.store';
+import { resetFeedbackStores, shownToast } from '@/test/feedback';
+import { netInfoControl } from '@/test/mocks/netinfo';
+
+const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
+const device = setupBoundDevice();
+const backend = () => device().backend;
+const LOGS = '/api/v1/profile/activity-logs';
+
+function TestRoot() {
+  return (
+    <>
+      <Slot />
+      <Toast />
+    </>
+  );
+}
+
+function signIn(role: string) {
+  useAuthStore.setState({
+    profile: { id: 'owner-a', name: 'Budi', email: 'b@x.id', phone: null, role, pin: null, avatarUrl: null, tenant: null },
+    activeStaff: null,
+  });
+}
+
+function log(id: string, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    category: 'AUTH',
+    severity: 'INFO',
+    action: `Aksi ${id}`,
+    description: `Deskripsi ${id}`,
+    userName: 'Ani',
+    userRole: 'MANAGER',
+    createdAt: new Date().toISOString(),
+    ...fields,
+  };
+}
+
+function open() {
+  renderRouter({ _layout: TestRoot, '(app)/settings/activity-logs': ActivityLogsRoute }, {
+    initialUrl: '/settings/activity-logs',
+  });
+}
+
+const chip = (label: string) => screen.getByLabelText(`Filter ${label}`);
+const targets = () => backend().requestsTo('GET', LOGS).map((req) => req.target.replace(LOGS, ''));
+
+beforeEach(() => {
+  resetFeedbackStores();
+  backend().state.activityLogs = [log('l-1'), log('l-2', { category: 'STAFF', action: 'Tambah kasir', severity: 'CRITICAL' })];
+});
+
+it.each(['CASHIER', 'KITCHEN', 'SUPER_ADMIN'])('shows %s "Akses Terbatas" and asks nothing', async (role) => {
+  signIn(role);
+  open();
+
+  expect(await screen.findByText('Akses Terbatas')).toBeTruthy();
+  expect(backend().requestsTo('GET', LOGS)).toHaveLength(0);
+});
+
+it('gives a manager the log without the trash button', async () => {
+  signIn('MANAGER');
+  open();
+
+  expect(await screen.findByText('Aksi l-1')).toBeTruthy();
+  expect(screen.getByText('2 catatan riwayat')).toBeTruthy();
+  expect(screen.getByText('KRITIS')).toBeTruthy();
+  expect(screen.queryByLabelText('Bersihkan log')).toBeNull();
+  expect(targets()).toEqual(['?page=1&limit=20']);
+});
+
+it('sends the category and the trimmed search in key order, and no search for blanks', async () => {
+  signIn('OWNER');
+  open();
+  await screen.findByText('Aksi l-1');
+
+  fireEvent.press(chip('Autentikasi'));
+  fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), ' kas ');
+  fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), ' kas  ');
+  fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), '   ');
+  fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), 'isi kas');
+
+  await waitFor(() => expect(targets()).toHaveLength(6));
+  expect(targets()).toEqual([
+    '?page=1&limit=20',
+    '?page=1&limit=20&category=AUTH',
+    '?page=1&limit=20&category=AUTH&search=kas',
+    '?page=1&limit=20&category=AUTH&search=kas',
+    '?page=1&limit=20&category=AUTH',
+    '?page=1&limit=20&category=AUTH&search=isi+kas',
+  ]);
+  expect(await screen.findByText('Belum Ada Aktivitas')).toBeTruthy();
+});
+
+it('keeps the answer of the later search when an earlier one arrives last', async () => {
+  signIn('OWNER');
+  open();
+  await screen.findByText('Aksi l-1');
+  let releaseSlow!: () => void;
+  const slowGate = new Promise<void>((resolve) => (releaseSlow = resolve));
+  backend().script(
+    'GET',
+    LOGS,
+    async () => {
+      await slowGate;
+      return { status: 200, body: { success: true, data: { logs: [log('lama')], meta: { page: 1, totalPages: 1, total: 1 } } } };
+    },
+    { times: 1 },
+  );
+
+  fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), 'l');
+  fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), 'tambah');
+  // The later search has its answer: only the matching entry is left.
+  await waitFor(() => expect(screen.queryByText('Aksi l-1')).toBeNull());
+  // The router harness runs fake timers: the held answer travels over real sockets in real
+  // time, and the client's own timer steps need the fake clock moved.
+  releaseSlow();
+  for (let step = 0; step < 5; step += 1) {
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 30));
+      await jest.advanceTimersByTimeAsync(30);
+    });
+  }
+
+  expect(screen.queryByText('Aksi lama')).toBeNull();
+  expect(screen.getByText('Tambah kasir')).toBeTruthy();
+});
+
+it('shows no toast for a failed load while offline, and "Gagal Memuat Log" with the backend message online', async () => {
+  signIn('OWNER');
+  netInfoControl.set({ isConnected: false });
+  backend().fail('GET', LOGS, { status: 500, body: { success: false, error: { code: 'X', message: 'Server sibuk.' } } }, { times: 2 });
+  open();
+
+  expect(await screen.findByText('Belum Ada Aktivitas')).toBeTruthy();
+  expect(shownToast()).toBeNull();
+
+  netInfoControl.set({ isConnected: true });
+  fireEvent.press(chip('Karyawan'));
+  await waitFor(() => expect(shownToast()).toEqual({ type: 'error', title: 'Gagal Memuat Log', message: 'Server sibuk.' }));
+});
+
+it.each([
+  ['with a message', { message: 'Log lama dibersihkan.', deletedCount: 4 }, 'Log lama dibersihkan.'],
+  ['without a message', { deletedCount: 4 }, '4 log aktivitas berhasil dihapus.'],
+])('cleans up %s and reloads page 1 with the filter kept', async (_case, data, message) => {
+  signIn('OWNER');
+  open();
+  await screen.findByText('Aksi l-1');
+  fireEvent.press(chip('Karyawan'));
+  backend().script('DELETE', `${LOGS}/cleanup`, { status: 200, body: { success: true, data } }, { times: 1 });
+
+  fireEvent.press(screen.getByLabelText('Bersihkan log'));
+  await screen.findByText('Retensi & Pembersihan Log');
+  fireEvent.press(screen.getByText('> 60 Hari'));
+  await act(async () => {
+    fireEvent.press(screen.getByText('Hapus Log Terpilih'));
+  });
+
+  await waitFor(() => expect(shownToast()).toEqual({ type: 'success', title: 'Log Berhasil Dibersihkan', message }));
+  expect(backend().requestsTo('DELETE', `${LOGS}/cleanup`)[0].body).toEqual({ olderThanDays: 60 });
+  await waitFor(() => expect(targets().at(-1)).toBe('?page=1&limit=20&category=STAFF'));
+  expect(targets().filter((target) => target === '?page=1&limit=20&category=STAFF')).toHaveLength(2);
+});
