@@ -145,8 +145,12 @@ export function TaxReportSettingsScreen() {
 
   const handleExportPdf = async () => {
     if (exportingRef.current || !report) return;
-    if ((await getNetworkState()).isConnected !== true) return;
+    // Held from the first press on, so a second press during the network check is refused too.
     exportingRef.current = true;
+    if ((await getNetworkState()).isConnected !== true) {
+      exportingRef.current = false;
+      return;
+    }
     setExporting(true);
     try {
       await downloadAndOpenTaxReportPdf(query);

@@ -183,6 +183,37 @@ describe('TaxReportSettingsScreen', () => {
     expect(appUpdaterControl.state.activities).toHaveLength(1);
   });
 
+  it('a second press while the first export checks the network starts no second download', async () => {
+    pushSale('t-1');
+    await render();
+    await screen.findByText('1 dari 1 nota');
+    await waitFor(() => expect(exportButton()).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(exportButton());
+      fireEvent.press(exportButton());
+    });
+    await waitFor(() => expect(shownToast()?.title).toBe('Sukses'));
+    expect(fileDownloadControl.downloads).toHaveLength(1);
+    expect(appUpdaterControl.state.activities).toHaveLength(1);
+  });
+
+  it('export while offline does nothing, and a later online press still exports', async () => {
+    pushSale('t-1');
+    await render();
+    await screen.findByText('1 dari 1 nota');
+    await waitFor(() => expect(exportButton()).toBeEnabled());
+    act(() => netInfoControl.set({ isConnected: false }));
+    await act(async () => {
+      fireEvent.press(exportButton());
+    });
+    expect(fileDownloadControl.downloads).toEqual([]);
+    act(() => netInfoControl.set({ isConnected: true }));
+    await act(async () => {
+      fireEvent.press(exportButton());
+    });
+    await waitFor(() => expect(fileDownloadControl.downloads).toHaveLength(1));
+  });
+
   it('a refused export toasts its message and opens nothing', async () => {
     pushSale('t-1');
     api.backend.script('GET', '/api/v1/merchant/reports/tax/pdf', { status: 404, body: 'tidak ada' });
