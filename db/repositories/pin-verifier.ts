@@ -10,9 +10,10 @@
  * (PINs are short; the verifier's job is that the stored value never reveals
  * the PIN, and the cost is carried in the text so it can be raised later).
  */
+import { hmac } from '@noble/hashes/hmac.js';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { randomBytes } from '@/lib/random';
 
@@ -86,12 +87,45 @@ export function isCurrentPinVerifier(stored: string): boolean {
  * other value is taken as a plain PIN and replaced by its verifier.
  */
 export function pinColumnValue(pin: unknown): string | null {
+  const text = pinText(pin);
+  return text === null || isPinVerifier(text) ? text : createPinVerifier(text);
+}
+
+/** A `pin` value trimmed; null for absent, null or blank. */
+function pinText(pin: unknown): string | null {
   if (pin === undefined || pin === null) return null;
-  const text = typeof pin === 'string' ? pin : String(pin);
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  if (isPinVerifier(trimmed)) return trimmed;
-  return createPinVerifier(trimmed);
+  const trimmed = (typeof pin === 'string' ? pin : String(pin)).trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+// Verifiers seen to match a PIN in this process, each with a keyed digest of
+// that PIN, so that a PIN sent again with every seed does not cost a full
+// derivation per pull. Kept in memory only; the key is made per process.
+let memoKey: Uint8Array | null = null;
+const seenMatches = new Map<string, string>();
+
+function memoDigest(pin: string): string {
+  memoKey ??= randomBytes(32);
+  return bytesToHex(hmac(sha256, memoKey, utf8ToBytes(pin)));
+}
+
+/**
+ * `pinColumnValue` for a writer that replaces a stored value: a plain PIN that
+ * the stored verifier (made at today's cost) already matches keeps that
+ * verifier, so the row stays as it was.
+ */
+export function pinColumnValueKeeping(pin: unknown, stored: string | null | undefined): string | null {
+  const plain = pinText(pin);
+  if (plain === null || isPinVerifier(plain)) return plain;
+  const digest = memoDigest(plain);
+  if (stored && seenMatches.get(stored) === digest) return stored;
+  if (stored && isCurrentPinVerifier(stored) && matchesPinVerifier(plain, stored)) {
+    seenMatches.set(stored, digest);
+    return stored;
+  }
+  const created = createPinVerifier(plain);
+  seenMatches.set(created, digest);
+  return created;
 }
 
 /** Whether a stored `pin` value means a PIN is set. */

@@ -12,10 +12,11 @@ import {
   isCurrentPinVerifier,
   matchesPinVerifier,
   pinColumnValue,
+  pinColumnValueKeeping,
 } from './pin-verifier';
 import { getRememberedUserById } from './remembered-user.repository';
 import { STAFF_SHAPE } from './seed-shapes';
-import { firstFilled, requireRowId } from './values';
+import { firstFilled, IN_JSON_LIST, jsonList, requireRowId, sameRow } from './values';
 import { readRecordList } from './wire-read';
 
 export {
@@ -133,30 +134,75 @@ export function saveStaffMember(staff: StaffMemberInput): void {
   ]);
 }
 
+interface StoredStaff {
+  id: string;
+  tenant_id: string | null;
+  name: string;
+  email: string | null;
+  role: string;
+  pin: string | null;
+  avatar_url: string | null;
+  permissions: string | null;
+  created_at: string | null;
+  r_id: string | null;
+  r_name: string | null;
+  r_email: string | null;
+  r_role: string | null;
+  r_pin: string | null;
+  r_avatar_url: string | null;
+}
+
+// A staff row with the remembered account of the same id, if any.
+const READ_STORED_STAFF = `SELECT s.id, s.tenant_id, s.name, s.email, s.role, s.pin, s.avatar_url, s.permissions, s.created_at,
+    r.id AS r_id, r.name AS r_name, r.email AS r_email, r.role AS r_role, r.pin AS r_pin, r.avatar_url AS r_avatar_url
+  FROM staff_members s LEFT JOIN remembered_users r ON r.id = s.id
+  WHERE s.id ${IN_JSON_LIST}`;
+
 /**
  * Import the backend's staff list in one transaction. Remembered accounts of
  * the same ids take the backend's name, role, PIN and avatar, and its e-mail
- * when it sends one.
+ * when it sends one. A PIN the stored verifier already matches keeps that
+ * verifier, and a member stored (and remembered) as sent is not written.
  */
 export function bulkInsertStaff(sent: readonly SyncStaffMember[] | null | undefined): void {
   const list = readRecordList<SyncStaffMember>('staffMembers', sent, STAFF_SHAPE);
   if (!list || list.length === 0) return;
   db.withTransactionSync(() => {
+    const stored = new Map(
+      db.getAllSync<StoredStaff>(READ_STORED_STAFF, [jsonList(list.map((member) => member.id))]).map((row) => [row.id, row]),
+    );
     for (const member of list) {
       requireRowId(member.id, 'staff_members.id');
+      const local = stored.get(member.id);
+      // A member listed twice is written each time, as sent.
+      stored.delete(member.id);
       const role = member.role ? member.role : 'CASHIER';
-      const pin = pinColumnValue(member.pin);
+      const pin = pinColumnValueKeeping(member.pin, local?.pin);
       const avatar = firstFilled(member.avatarUrl, member.avatar_url);
+      const row = {
+        tenant_id: firstFilled(member.tenantId, member.tenant_id),
+        name: member.name,
+        email: member.email ?? null,
+        role,
+        pin,
+        avatar_url: avatar,
+        permissions: permissionsText(member.permissions),
+        created_at: firstFilled(member.createdAt, member.created_at) ?? local?.created_at ?? nowIso(),
+      };
+      const remembered = local?.r_id
+        ? { r_name: row.name, r_email: row.email ?? local.r_email, r_role: role, r_pin: pin, r_avatar_url: avatar }
+        : {};
+      if (local && sameRow(local, row) && sameRow(local, remembered)) continue;
       db.runSync(INSERT_STAFF, [
         member.id,
-        firstFilled(member.tenantId, member.tenant_id),
-        member.name,
-        member.email ?? null,
+        row.tenant_id,
+        row.name,
+        row.email,
         role,
         pin,
         avatar,
-        permissionsText(member.permissions),
-        firstFilled(member.createdAt, member.created_at) ?? nowIso(),
+        row.permissions,
+        row.created_at,
       ]);
       db.runSync(
         `UPDATE remembered_users

@@ -73,10 +73,12 @@ export function groupBy<T>(rows: readonly T[], key: (row: T) => string): Map<str
 }
 
 /** Whether a stored row already holds every value of `row` (a number and its text form differ). */
-export function sameRow<T extends object>(stored: T, row: T): boolean {
-  for (const key of Object.keys(row) as (keyof T)[]) {
-    const a = stored[key] ?? null;
-    const b = row[key] ?? null;
+export function sameRow(stored: object, row: object): boolean {
+  const have = stored as Record<string, unknown>;
+  const want = row as Record<string, unknown>;
+  for (const key of Object.keys(want)) {
+    const a = have[key] ?? null;
+    const b = want[key] ?? null;
     if (a !== b) return false;
   }
   return true;

@@ -1,5 +1,7 @@
 import { bulkInsertCategories } from '@/db/repositories/category.repository';
 import { bulkUpsertCustomersFromSync } from '@/db/repositories/customer.repository';
+import { matchesPinVerifier } from '@/db/repositories/pin-verifier';
+import { bulkInsertStaff, recordRememberedUser } from '@/db/repositories/staff.repository';
 import { bulkUpsertStockMovementsFromSeed } from '@/db/repositories/stock-movement.repository';
 import { bulkInsertTables } from '@/db/repositories/table.repository';
 import { bulkInsertProducts, type SyncProduct } from '@/db/repositories/product.repository';
@@ -43,7 +45,7 @@ const customers = [
   { id: 'c-2', tenantId: STORE, name: 'Budi', phone: 81299999 },
 ];
 
-const TABLES = ['categories', 'restaurant_tables', 'customers', 'stock_movement_groups', 'stock_movement_items', 'products', 'product_units', 'recipe_items', 'transactions', 'transaction_items', 'transaction_payments'];
+const TABLES = ['categories', 'restaurant_tables', 'customers', 'stock_movement_groups', 'stock_movement_items', 'staff_members', 'remembered_users', 'products', 'product_units', 'recipe_items', 'transactions', 'transaction_items', 'transaction_payments'];
 
 function snapshot(): Record<string, unknown[]> {
   return Object.fromEntries(TABLES.map((table) => [table, rawDb().prepare(`SELECT rowid, * FROM ${table} ORDER BY rowid`).all()]));
@@ -61,7 +63,12 @@ const movements = [
   },
 ];
 
-type Seed = { products?: SyncProduct[]; sales?: SyncTransaction[]; tables?: typeof tables; customers?: typeof customers; movements?: typeof movements };
+const staff = [
+  { id: 'st-1', tenantId: STORE, name: 'Sari', email: 'sari@toko.id', role: 'CASHIER', pin: '135790', permissions: ['POS'] },
+  { id: 'st-2', tenantId: STORE, name: 'Dodi', role: 'MANAGER', createdAt: AT },
+];
+
+type Seed = { products?: SyncProduct[]; sales?: SyncTransaction[]; tables?: typeof tables; customers?: typeof customers; movements?: typeof movements; staff?: typeof staff };
 
 function merge(seed: Seed = {}) {
   return traceStatements(() => {
@@ -69,6 +76,7 @@ function merge(seed: Seed = {}) {
     bulkInsertTables(seed.tables ?? tables);
     bulkUpsertCustomersFromSync(seed.customers ?? customers);
     bulkUpsertStockMovementsFromSeed(seed.movements ?? movements);
+    bulkInsertStaff(seed.staff ?? staff);
     bulkInsertProducts(seed.products ?? products);
     bulkInsertTransactions(seed.sales ?? sales);
   });
@@ -77,6 +85,7 @@ function merge(seed: Seed = {}) {
 describe('merging a seed the device already holds', () => {
   beforeEach(async () => {
     await freshDatabase();
+    recordRememberedUser({ id: 'st-1', tenantId: STORE, name: 'Sari', email: 'sari@toko.id', role: 'CASHIER' });
     merge();
   });
 
@@ -84,7 +93,7 @@ describe('merging a seed the device already holds', () => {
     const before = snapshot();
     const statements = merge();
     expect(statements.filter((s) => isWrite(s.source))).toEqual([]);
-    expect(statements.filter((s) => /^\s*SELECT/i.test(s.source))).toHaveLength(6);
+    expect(statements.filter((s) => /^\s*SELECT/i.test(s.source))).toHaveLength(7);
     expect(snapshot()).toEqual(before);
   });
 
@@ -127,9 +136,26 @@ describe('merging a seed the device already holds', () => {
       { movements: [{ ...movements[0], items: [movements[0].items[0], { ...movements[0].items[1], quantityDelta: 4 }] }] },
       [/INSERT OR REPLACE INTO stock_movement_groups/, /INSERT OR REPLACE INTO stock_movement_items/],
     ],
+    [
+      'a staff member with a new PIN',
+      { staff: [{ ...staff[0], pin: '246801' }, staff[1]] },
+      [/INSERT OR REPLACE INTO staff_members/, /UPDATE remembered_users/],
+    ],
   ])('writes only %s', (_label, seed, writes) => {
     const written = merge(seed).filter((s) => isWrite(s.source));
     expect(written.map((s) => s.source)).toEqual(writes.map((pattern) => expect.stringMatching(pattern)));
+  });
+
+  it('keeps a staff PIN verifier that matches the PIN sent again, and replaces it for a new PIN', () => {
+    const pinOf = (table: string) => (rawDb().prepare(`SELECT pin FROM ${table} WHERE id = 'st-1'`).get() as { pin: string }).pin;
+    const first = pinOf('staff_members');
+    expect(pinOf('remembered_users')).toBe(first);
+    merge();
+    expect(pinOf('staff_members')).toBe(first);
+    merge({ staff: [{ ...staff[0], pin: '246801' }, staff[1]] });
+    expect(pinOf('staff_members')).not.toBe(first);
+    expect(matchesPinVerifier('246801', pinOf('staff_members'))).toBe(true);
+    expect(matchesPinVerifier('246801', pinOf('remembered_users'))).toBe(true);
   });
 
   it('writes a product again once the device changed it and the backend did not', () => {
