@@ -14,6 +14,8 @@ import { OwnerHomeScreen } from '../OwnerHomeScreen';
 
 const api = setupApiHarness();
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(async () => {
   await freshDatabase();
   resetFeedbackStores();
@@ -95,6 +97,8 @@ describe('the owner home', () => {
   it('starts one switch for a double tap on a branch card', async () => {
     api.backend.addTenant({ id: 'tenant-2', name: 'Cabang Dua', address: null });
     api.store.owner.memberships.push({ tenantId: 'tenant-2', role: 'OWNER', permissions: [] });
+    // The switch registers the device for push, which logs that an emulator has no token.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     signInAs({ id: 'owner-1', name: 'Budi Pemilik', staffRole: 'OWNER' });
     await renderHome();
     expect(screen.getByText('Alamat cabang belum diatur')).toBeTruthy();

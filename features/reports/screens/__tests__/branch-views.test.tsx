@@ -16,6 +16,8 @@ import { AnalyticsScreen } from '../AnalyticsScreen';
 
 const api = setupApiHarness();
 
+afterEach(() => jest.restoreAllMocks());
+
 // The chart's own appear animations run on timers for half a second after each mount.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 700)));
 
@@ -170,6 +172,8 @@ describe('the consolidation view of an owner', () => {
   it('lands on the chosen branch\'s period view after a confirmed switch', async () => {
     api.backend.addTenant({ id: 'tenant-2', name: 'Cabang Dua' });
     api.store.owner.memberships.push({ tenantId: 'tenant-2', role: 'OWNER', permissions: [] });
+    // The switch registers the device for push, which logs that an emulator has no token.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     api.backend.state.macroOverview = OVERVIEW as Record<string, unknown>;
     await renderTab();
     await waitFor(() => expect(screen.getByText('Cabang Dua')).toBeTruthy());

@@ -1,0 +1,3 @@
+import { BranchDetailScreen } from '@/features/branches/screens/BranchDetailScreen';
+
+export default BranchDetailScreen;
