@@ -22,17 +22,17 @@ module.exports = defineConfig([
           zones: [
             {
               target: './lib',
-              from: ['./app', './features', './store', './components', './printing', './db', './platform'],
+              from: ['./app', './features', './store', './components', './printing', './db', './platform', './test'],
               message: 'lib/ uses only lib/.',
             },
             {
               target: './platform',
-              from: ['./app', './features', './store', './components', './printing', './db'],
+              from: ['./app', './features', './store', './components', './printing', './db', './test'],
               message: 'platform/ uses only lib/ and platform/.',
             },
             {
               target: './db',
-              from: ['./app', './features', './store', './components', './printing'],
+              from: ['./app', './features', './store', './components', './printing', './test'],
               message: 'db/ uses only db/, platform/ and lib/.',
             },
             {
