@@ -3,15 +3,27 @@ import type { Page } from 'playwright-core';
 
 /** Waits until `text` is on the screen (visible). */
 export async function see(page: Page, text: string | RegExp, timeout?: number): Promise<void> {
-  await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+  await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
 }
 
+/** Taps the first visible element with `text`: the screens of other tabs stay mounted, hidden. */
 export async function tap(page: Page, text: string | RegExp): Promise<void> {
-  await page.getByText(text).first().click();
+  await page.getByText(text).filter({ visible: true }).first().click();
 }
 
 export async function fill(page: Page, placeholder: string, value: string): Promise<void> {
-  await page.getByPlaceholder(placeholder).first().fill(value);
+  await page.getByPlaceholder(placeholder).filter({ visible: true }).first().fill(value);
+}
+
+/** Taps the visible button named `name` (its label or its accessibility label). */
+export async function press(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+}
+
+/** The settings hub, from the menu button of a tab's header. */
+export async function openSettings(page: Page): Promise<void> {
+  await press(page, 'Pengaturan');
+  await see(page, 'Sinkronisasi Data');
 }
 
 /** The page's visible text, with the no-break spaces of rupiah amounts as plain spaces. */
@@ -40,7 +52,7 @@ export async function typePin(page: Page, pin: string): Promise<void> {
 
 /** Opens a tab of the bottom tab bar by its label. */
 export async function openTab(page: Page, label: string): Promise<void> {
-  await page.getByRole('button', { name: label, exact: true }).last().click();
+  await press(page, label);
 }
 
 /** Waits until the page's whole text matches `pattern` (texts spread over several elements). */
