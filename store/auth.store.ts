@@ -81,6 +81,9 @@ let releaseRunning = false;
 /** The remembered all-branches preference of this process: unset, then true or false. */
 let allBranchesPreference: boolean | null = null;
 
+/** Raised by every staff sign-out; a profile refresh started before one is dropped. */
+let signOutCount = 0;
+
 function allBranchesFor(role: string | null | undefined): boolean {
   return allBranchesPreference === true && mayViewAllBranches(role);
 }
@@ -325,6 +328,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       tokenVault.setActiveStaffContext(null);
       appLockService.clearAllSessionLock().catch(() => undefined);
       unregisterPushQuietly();
+      signOutCount += 1;
       set({ activeStaff: null, userId: null, profile: null, restoredShiftInfo: null, isScreenLocked: false });
     },
 
@@ -371,10 +375,12 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     fetchProfile: async () => {
       const noted = get().activeStaff;
+      const session = signOutCount;
       let server: UserProfile;
       try {
         server = await getProfileApi();
       } catch {
+        if (session !== signOutCount) return;
         console.warn('[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...');
         try {
           const { activeStaff, userId, profile } = get();
@@ -386,7 +392,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         }
         return;
       }
-      if (!server || typeof server !== 'object') return;
+      if (!server || typeof server !== 'object' || session !== signOutCount) return;
 
       const member = get().activeStaff ?? noted;
       const profile = profileForMember(member, server);

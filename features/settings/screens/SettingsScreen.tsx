@@ -124,7 +124,9 @@ export function SettingsScreen() {
   useEffect(() => {
     void refreshSyncStatus();
     void loadTenants();
-    void useAuthStore.getState().fetchProfile().catch(() => undefined);
+    // The sign-out's last sync changes these inputs too; no one is signed in to refresh for then.
+    const { activeStaff: acting, userId } = useAuthStore.getState();
+    if (acting || userId) void useAuthStore.getState().fetchProfile().catch(() => undefined);
   }, [tenantId, lastSyncTime, unsyncedCount, isSyncing, refreshSyncStatus, loadTenants]);
 
   const reloadShown = () => {

@@ -249,6 +249,9 @@ describe('SettingsScreen: sign-out', () => {
     await press('Tetap Keluar (Pindah HP)');
     expect(await screen.findByText('Layar pin-login')).toBeTruthy();
     expect(shiftRow()).toMatchObject({ status: 'OPEN' });
+    // The profile refreshes the final sync started land after the sign-out and are dropped.
+    await flush(150);
+    expect(useAuthStore.getState()).toMatchObject({ activeStaff: null, userId: null, profile: null });
   });
 
   it('a kitchen user with an open shift gets the plain confirmation', async () => {
