@@ -17,6 +17,7 @@ import { bulkInsertTables } from '@/db/repositories/table.repository';
 import { saveTenant } from '@/db/repositories/tenant.repository';
 import { bulkInsertTransactions } from '@/db/repositories/transaction-history.repository';
 import { LOYALTY_SHAPE, TENANT_SHAPE, VOIDED_SALE_SHAPE } from '@/db/repositories/seed-shapes';
+import { sameRow } from '@/db/repositories/values';
 import { bulkInsertVouchers } from '@/db/repositories/voucher.repository';
 import { readOneRecord, readRecordList, takeSkippedRecordCount } from '@/db/repositories/wire-read';
 import { nowIso } from '@/lib/clock';
@@ -29,6 +30,7 @@ import {
   type SyncLoyaltyConfig,
   type SyncTenant,
   type SyncVoidedTransaction,
+  type VoidedTransactionFields,
 } from './sync-wire-seed';
 
 function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[] {
@@ -40,21 +42,41 @@ const APPLY_REMOTE_VOID_SQL = `UPDATE transactions
   SET is_void = 1, void_reason = ?, voided_at = ?, voided_by = ?, void_action = ?, is_dirty = 0
   WHERE id = ? AND is_dirty = 0`;
 
-/** Sales voided on other devices, in one transaction; stock, cash and points are left alone. */
+type VoidColumns = Omit<VoidedTransactionFields, 'id'> & { id: string; is_void: number; is_dirty: number };
+
+const READ_VOID_COLUMNS = `SELECT id, is_void, is_dirty, void_reason, voided_at, voided_by, void_action
+  FROM transactions WHERE id IN (SELECT value FROM json_each(?))`;
+
+/**
+ * Sales voided on other devices, in one transaction; stock, cash and points
+ * are left alone. A sale already holding the void as sent is not written.
+ */
 export function applyRemoteVoids(sent: readonly SyncVoidedTransaction[]): void {
   const voided = readRecordList<SyncVoidedTransaction>('voidedTransactions', sent, VOIDED_SALE_SHAPE) ?? [];
   if (voided.length === 0) return;
   const now = nowIso();
   db.withTransactionSync(() => {
+    const stored = new Map(
+      db
+        .getAllSync<VoidColumns>(READ_VOID_COLUMNS, [JSON.stringify(voided.map((entry) => entry.id))])
+        .map((row) => [row.id, row]),
+    );
     for (const entry of voided) {
       const fields = syncVoidedTransactionToFields(entry, now);
+      const local = stored.get(fields.id);
+      if (!local || local.is_dirty !== 0) continue;
+      // Absent from the seed, the void's time is now: a stored void keeps the time it has.
+      const voidedAt = entry.voidedAt ? fields.voided_at : local.is_void === 1 ? local.voided_at : fields.voided_at;
+      const wanted = { is_void: 1, void_reason: fields.void_reason, voided_at: voidedAt, voided_by: fields.voided_by, void_action: fields.void_action };
+      if (sameRow(local, wanted)) continue;
       db.runSync(APPLY_REMOTE_VOID_SQL, [
         fields.void_reason,
-        fields.voided_at,
+        voidedAt,
         fields.voided_by,
         fields.void_action,
         fields.id,
       ]);
+      stored.set(fields.id, { ...local, ...wanted });
     }
   });
 }

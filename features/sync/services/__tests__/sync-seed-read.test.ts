@@ -1,6 +1,9 @@
 import { db } from '@/db/database';
 import { readCount, readId, readMoney, readPositive, readStock, readText } from '@/db/repositories/wire-read';
+import { mergeSeed } from '@/features/sync/services/sync-seed-merge';
 import { SyncEngine } from '@/features/sync/services/sync.service';
+import { pinClock } from '@/lib/clock';
+import { traceStatements } from '@/test/db';
 import { insertSale } from '@/test/factories/sales';
 
 import { logRows, setupBoundDevice, STORE } from './sync-fixture';
@@ -110,6 +113,26 @@ describe('an unreadable seed element', () => {
     await SyncEngine.pullCatalog();
     expect(db.getAllSync('SELECT id FROM tenants')).toEqual([]);
     expect(warnings()).toContainEqual(expect.stringMatching(/^\[SeedReader\] Data tenant dilewati/));
+  });
+});
+
+describe('a remote void pulled again', () => {
+  it('is not written again and keeps the time it was applied at when the seed sends none', () => {
+    const sale = insertSale({ tenantId: STORE, totalAmount: 5000, createdAt: AT });
+    db.runSync('UPDATE transactions SET is_dirty = 0 WHERE id = ?', [sale]);
+    const seed = { voidedTransactions: [{ id: sale, voidReason: 'Batal' }] };
+    pinClock('2025-06-01T04:00:00.000Z');
+    mergeSeed(seed, STORE);
+    const first = db.getFirstSync('SELECT is_void, void_reason, voided_at FROM transactions WHERE id = ?', [sale]);
+    expect(first).toEqual({ is_void: 1, void_reason: 'Batal', voided_at: '2025-06-01T04:00:00.000Z' });
+
+    pinClock('2025-06-01T05:00:00.000Z');
+    const writes = traceStatements(() => mergeSeed(seed, STORE)).filter((s) => /^\s*UPDATE/i.test(s.source));
+    expect(writes).toEqual([]);
+    expect(db.getFirstSync('SELECT is_void, void_reason, voided_at FROM transactions WHERE id = ?', [sale])).toEqual(first);
+
+    mergeSeed({ voidedTransactions: [{ id: sale, voidReason: 'Salah input' }] }, STORE);
+    expect(db.getFirstSync('SELECT void_reason FROM transactions WHERE id = ?', [sale])).toEqual({ void_reason: 'Salah input' });
   });
 });
 
