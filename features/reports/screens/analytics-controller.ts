@@ -21,6 +21,7 @@ import {
 } from '@/db/repositories/report.repository';
 import { getUnifiedOwnerCashFlows, getUnifiedShiftCashFlows } from '@/db/repositories/shift-history.repository';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
+import { isBranchSwitchRunning, runBranchSwitch } from '@/features/branches/branch-switch';
 import { fetchMacroOverviewApi, fetchMyTenantsApi, type MacroOverview } from '@/features/merchant/api/merchant.api';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureText } from '@/lib/failure-text';
@@ -54,8 +55,6 @@ export interface AnalyticsController {
   chooseConsolidationPeriod(key: ReportPeriodKey): void;
   applyCustomRange(): void;
   quickRange(days: number): void;
-  /** A branch switch is running. */
-  isSwitching(): boolean;
   /** Switches to a branch from the consolidation view; a tap while one runs is ignored. */
   switchToBranch(id: string): Promise<void>;
 }
@@ -67,8 +66,6 @@ function startSyncQuietly(): void {
 }
 
 export function createAnalyticsController(host: AnalyticsHost): AnalyticsController {
-  let switching = false;
-
   const loadStore = (branchKey: ReportPeriodKey, cashierView: boolean) => {
     const auth = useAuthStore.getState();
     const storeId = auth.tenantId;
@@ -181,23 +178,23 @@ export function createAnalyticsController(host: AnalyticsHost): AnalyticsControl
     };
   };
 
+  // One branch switch at a time, app-wide: a choice while one runs is ignored.
   const handleSelectBranch = async (choice: BranchChoice) => {
-    if (switching) return;
+    if (isBranchSwitchRunning()) return;
     host.setState({ branchPickerVisible: false });
-    const auth = useAuthStore.getState();
-    switching = true;
     try {
-      if (choice === 'all') {
-        auth.setAllBranchesMode(true);
-      } else {
-        auth.setAllBranchesMode(false);
-        if (choice !== auth.tenantId) await auth.switchStore(choice);
-      }
-      await reload();
+      await runBranchSwitch(async () => {
+        const auth = useAuthStore.getState();
+        if (choice === 'all') {
+          auth.setAllBranchesMode(true);
+        } else {
+          auth.setAllBranchesMode(false);
+          if (choice !== auth.tenantId) await auth.switchStore(choice);
+        }
+        await reload();
+      });
     } catch (failure) {
       showAlert('Gagal Pindah Cabang', messageOr(failure, 'Terjadi kesalahan sistem.'));
-    } finally {
-      switching = false;
     }
   };
 
@@ -232,14 +229,10 @@ export function createAnalyticsController(host: AnalyticsHost): AnalyticsControl
   };
 
   const switchToBranch = async (id: string) => {
-    if (switching) return;
-    switching = true;
     try {
-      await useAuthStore.getState().switchStore(id);
+      await runBranchSwitch(() => useAuthStore.getState().switchStore(id));
     } catch (failure) {
       showAlert('Gagal', messageOr(failure, 'Tidak dapat beralih cabang.'));
-    } finally {
-      switching = false;
     }
   };
 
@@ -252,7 +245,6 @@ export function createAnalyticsController(host: AnalyticsHost): AnalyticsControl
     chooseConsolidationPeriod,
     applyCustomRange,
     quickRange,
-    isSwitching: () => switching,
     switchToBranch,
   };
 }

@@ -5,7 +5,7 @@ import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { freshDatabase } from '@/test/db';
-import { insertTenant } from '@/test/factories/catalog';
+import { insertProduct, insertTenant } from '@/test/factories/catalog';
 import { insertSale } from '@/test/factories/sales';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 import { netInfoControl } from '@/test/mocks/netinfo';
@@ -54,7 +54,14 @@ describe('the owner home', () => {
 
   it("shows a logistics user one branch's figures, without the all-branches card or \"Tambah\"", async () => {
     signInAs({ id: 'log-1', name: 'Lia Gudang', staffRole: 'LOGISTICS' });
+    for (const [index, stock] of [4, 3, 2, 1, 0].entries()) {
+      insertProduct({ tenant_id: TENANT, name: `Bahan ${index}`, stock, min_stock: 5, base_unit: 'pcs' });
+    }
     await renderHome();
+    expect(screen.getByText('Peringatan Stok Kritis (5 Item)')).toBeTruthy();
+    expect(screen.getByText('Sisa 0 pcs (Min. 5)')).toBeTruthy();
+    expect(screen.getByText('Sisa 2 pcs (Min. 5)')).toBeTruthy();
+    expect(screen.queryByText('Sisa 3 pcs (Min. 5)')).toBeNull();
     expect(screen.getByText('Rp 150.000')).toBeTruthy();
     expect(screen.getByText('+100% vs kemarin')).toBeTruthy();
     expect(screen.getByText('LG')).toBeTruthy();

@@ -9,6 +9,8 @@ import { insertSale } from '@/test/factories/sales';
 import { netInfoControl } from '@/test/mocks/netinfo';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 
+import { isBranchSwitchRunning } from '@/features/branches/branch-switch';
+
 import { createAnalyticsController, type AnalyticsHost } from '../analytics-controller';
 import { initialAnalyticsState, type AnalyticsState } from '../analytics-state';
 
@@ -156,7 +158,7 @@ describe('the branch choice', () => {
     fail(new Error('Offline'));
     await first;
     expect(shownToast()).toEqual({ type: 'error', title: 'Gagal Pindah Cabang', message: 'Offline' });
-    expect(controller.isSwitching()).toBe(false);
+    expect(isBranchSwitchRunning()).toBe(false);
   });
 
   it('falls back to the sign-in store choices for the picker, a missing role read as "STAFF"', async () => {
@@ -173,6 +175,30 @@ describe('the branch choice', () => {
     expect(host.state().pickerBranches.map((b) => [b.id, b.role, b.isActive, b.address])).toEqual([
       [TENANT, 'OWNER', true, null],
       ['tenant-2', 'STAFF', false, null],
+    ]);
+  });
+});
+
+describe('the consolidation period', () => {
+  it('"custom" only opens the drawer; applying loads the typed range; other chips load at once', async () => {
+    const host = makeHost();
+    const controller = createAnalyticsController(host);
+    controller.chooseConsolidationPeriod('custom');
+    expect(host.state()).toMatchObject({ customRangeDrawerVisible: true, consolidationPeriodKey: 'this_month' });
+    expect(api.backend.requestsTo('GET', OVERVIEW)).toHaveLength(0);
+
+    controller.quickRange(7);
+    // 12:00 WIB on 10 March 2026: a week back, as UTC date parts.
+    expect([host.state().customStartDate, host.state().customEndDate]).toEqual(['2026-03-03', '2026-03-10']);
+    controller.applyCustomRange();
+    expect(host.state()).toMatchObject({ customRangeDrawerVisible: false, consolidationPeriodKey: 'custom' });
+
+    controller.chooseConsolidationPeriod('yesterday');
+    expect(host.state().consolidationPeriodKey).toBe('yesterday');
+    await later(100);
+    expect(api.backend.requestsTo('GET', OVERVIEW).map((r) => [r.query.period, r.query.startDate])).toEqual([
+      ['custom', '2026-03-03'],
+      ['yesterday', undefined],
     ]);
   });
 });
