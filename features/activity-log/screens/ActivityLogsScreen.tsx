@@ -9,14 +9,15 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
-import { HugeAlertCircleIcon, HugeClock01Icon, HugeDelete02Icon, HugeSearch01Icon } from '@/components/ui/icons';
-import { Input } from '@/components/ui/Input';
+import { HugeAlertCircleIcon, HugeClock01Icon, HugeDelete02Icon } from '@/components/ui/icons';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { toast } from '@/components/ui/useToast';
 import { ApiRequestError, envelopeErrorMessage } from '@/features/api/errors';
+import { EmptyState } from '@/features/customers/screens/EmptyState';
 import { ScreenHeader } from '@/features/customers/screens/ScreenHeader';
+import { SearchField } from '@/features/customers/screens/SearchField';
 import {
   cleanupActivityLogsApi,
   getActivityLogsApi,
@@ -168,15 +169,7 @@ function ActivityLog({ owner }: { owner: boolean }) {
       <ScreenHeader title="Log Riwayat & Aktivitas" subtitle={logSubtitle(list.total)} right={trash} />
       <OfflineOnlineOnlyBadge />
       <View style={styles.search}>
-        <Input
-          accessibilityLabel="Cari aktivitas"
-          placeholder="Cari aktivitas..."
-          value={search}
-          onChangeText={handleSearch}
-          leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
-          showClearButton
-          onClear={() => handleSearch('')}
-        />
+        <SearchField label="Cari aktivitas" placeholder="Cari aktivitas..." value={search} onChangeText={handleSearch} />
       </View>
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -209,11 +202,11 @@ function ActivityLog({ owner }: { owner: boolean }) {
               <Text style={styles.emptyText}>Memuat catatan riwayat...</Text>
             </View>
           ) : (
-            <View style={styles.empty}>
-              <HugeClock01Icon size={40} color={colors.textTertiary} />
-              <Text style={styles.emptyTitle}>Belum Ada Aktivitas</Text>
-              <Text style={styles.emptyText}>Tidak ditemukan catatan audit pada filter atau kata kunci pencarian ini.</Text>
-            </View>
+            <EmptyState
+              icon={<HugeClock01Icon size={40} color={colors.textTertiary} />}
+              title="Belum Ada Aktivitas"
+              text="Tidak ditemukan catatan audit pada filter atau kata kunci pencarian ini."
+            />
           )
         }
         ListFooterComponent={

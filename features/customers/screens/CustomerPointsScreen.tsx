@@ -28,6 +28,7 @@ import {
   pointsChangeText,
   redeemedText,
 } from './customer-points.view-model';
+import { EmptyState } from './EmptyState';
 import { ScreenHeader } from './ScreenHeader';
 import { readKey, useDatabaseRead } from './use-database-read';
 
@@ -156,13 +157,11 @@ export function CustomerPointsScreen() {
         contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: (insets?.bottom ?? 0) + 40 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <HugeStar01Icon size={44} color={colors.textTertiary} />
-            <Text style={styles.emptyTitle}>Belum Ada Riwayat Poin</Text>
-            <Text style={styles.emptyHint}>
-              Perolehan dan penukaran poin pelanggan akan tercatat otomatis di halaman ini.
-            </Text>
-          </View>
+          <EmptyState
+            icon={<HugeStar01Icon size={44} color={colors.textTertiary} />}
+            title="Belum Ada Riwayat Poin"
+            text="Perolehan dan penukaran poin pelanggan akan tercatat otomatis di halaman ini."
+          />
         }
       />
     </View>
@@ -194,12 +193,4 @@ const styles = StyleSheet.create({
   notes: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textPrimary },
   time: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
   change: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm') },
-  empty: { alignItems: 'center', paddingVertical: spacing.xl * 2, gap: spacing.sm },
-  emptyTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  emptyHint: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('sm'),
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
 });

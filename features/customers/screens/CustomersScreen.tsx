@@ -13,7 +13,6 @@ import {
   HugeEdit01Icon,
   HugePlusSignIcon,
   HugeRefresh01Icon,
-  HugeSearch01Icon,
   HugeStar01Icon,
   HugeUser01Icon,
   HugeUserGroupIcon,
@@ -45,7 +44,9 @@ import {
   UPDATED_MESSAGE,
   type CustomerForm,
 } from './customers.view-model';
+import { EmptyState } from './EmptyState';
 import { ScreenHeader } from './ScreenHeader';
+import { SearchField } from './SearchField';
 import { readKey, useDatabaseRead } from './use-database-read';
 
 function syncQuietly(): void {
@@ -219,14 +220,11 @@ export function CustomersScreen() {
     <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
       <ScreenHeader title="Data Pelanggan" />
       <View style={styles.search}>
-        <Input
-          accessibilityLabel="Cari pelanggan"
+        <SearchField
+          label="Cari pelanggan"
           placeholder="Cari nama atau nomor HP..."
           value={search}
           onChangeText={setSearch}
-          leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
-          showClearButton
-          onClear={() => setSearch('')}
         />
       </View>
       <FlatList
@@ -236,11 +234,11 @@ export function CustomersScreen() {
         contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: (insets?.bottom ?? 0) + 120 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <HugeUserGroupIcon size={44} color={colors.textTertiary} />
-            <Text style={styles.emptyTitle}>Tidak ada pelanggan ditemukan</Text>
-            <Text style={styles.emptyHint}>{emptyListHint(search)}</Text>
-          </View>
+          <EmptyState
+            icon={<HugeUserGroupIcon size={44} color={colors.textTertiary} />}
+            title="Tidak ada pelanggan ditemukan"
+            text={emptyListHint(search)}
+          />
         }
       />
       <SpeedDialFAB actions={fabActions} />
@@ -322,12 +320,4 @@ const styles = StyleSheet.create({
   pointsText: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.textPrimary },
   detail: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
   iconButton: { padding: spacing.sm },
-  empty: { alignItems: 'center', paddingVertical: spacing.xl * 2, gap: spacing.sm },
-  emptyTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  emptyHint: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('sm'),
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
 });

@@ -10,7 +10,7 @@ import { Badge } from '@/components/ui/Badge';
 import BranchRequiredGuard from '@/components/ui/BranchRequiredGuard';
 import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
-import { HugeReceipt01Icon, HugeRefresh01Icon, HugeSearch01Icon, HugeUser01Icon } from '@/components/ui/icons';
+import { HugeReceipt01Icon, HugeRefresh01Icon, HugeUser01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
 import { SpeedDialFAB } from '@/components/ui/SpeedDialFAB';
@@ -24,7 +24,9 @@ import {
   type CustomerWithDebt,
 } from '@/db/repositories/customer.repository';
 import { rupiahText } from '@/features/cashier/components/money-text';
+import { EmptyState } from '@/features/customers/screens/EmptyState';
 import { ScreenHeader } from '@/features/customers/screens/ScreenHeader';
+import { SearchField } from '@/features/customers/screens/SearchField';
 import { readKey, useDatabaseRead } from '@/features/customers/screens/use-database-read';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureMessage } from '@/lib/failure-message';
@@ -185,14 +187,11 @@ function DebtBook() {
         <Text style={styles.total}>{rupiahText(total)}</Text>
         <Text style={styles.detail}>{debtorCountLine(debtors.length)}</Text>
       </Card>
-      <Input
-        accessibilityLabel="Cari pelanggan berhutang"
+      <SearchField
+        label="Cari pelanggan berhutang"
         placeholder="Cari pelanggan yang berhutang..."
         value={search}
         onChangeText={setSearch}
-        leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
-        showClearButton
-        onClear={() => setSearch('')}
       />
     </View>
   );
@@ -209,11 +208,11 @@ function DebtBook() {
         contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: (insets?.bottom ?? 0) + 120 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <HugeReceipt01Icon size={44} color={colors.textTertiary} />
-            <Text style={styles.emptyTitle}>Tidak ada kasbon aktif</Text>
-            <Text style={styles.emptyHint}>{emptyDebtHint(search)}</Text>
-          </View>
+          <EmptyState
+            icon={<HugeReceipt01Icon size={44} color={colors.textTertiary} />}
+            title="Tidak ada kasbon aktif"
+            text={emptyDebtHint(search)}
+          />
         }
       />
       <SpeedDialFAB
@@ -269,10 +268,10 @@ function DebtBook() {
         ) : null}
         <Text style={styles.heading}>Riwayat Nota Kasbon Toko</Text>
         {details.transactions.length === 0 ? (
-          <View style={styles.empty}>
-            <HugeReceipt01Icon size={32} color={colors.textTertiary} />
-            <Text style={styles.emptyHint}>Belum ada riwayat transaksi kasbon.</Text>
-          </View>
+          <EmptyState
+            icon={<HugeReceipt01Icon size={32} color={colors.textTertiary} />}
+            text="Belum ada riwayat transaksi kasbon."
+          />
         ) : (
           details.transactions.map((sale) => (
             <View key={sale.id} style={styles.sale}>
@@ -353,12 +352,4 @@ const styles = StyleSheet.create({
   },
   saleRight: { alignItems: 'flex-end', gap: 2 },
   remaining: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.danger },
-  empty: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
-  emptyTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  emptyHint: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('sm'),
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
 });

@@ -18,6 +18,7 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 import { showAlert, toast } from '@/components/ui/useToast';
 import type { ExtraCharge } from '@/db/repositories/tenant.repository';
 import { ScreenHeader } from '@/features/customers/screens/ScreenHeader';
+import { SwitchRow } from '@/features/customers/screens/SwitchRow';
 import { failureMessage } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -285,19 +286,13 @@ export function ExtraChargesScreen() {
           onChangeText={(rate) => setForm((current) => ({ ...current, rate }))}
         />
         {SWITCH_ROWS.map((row) => (
-          <View key={row.key} style={styles.switchRow}>
-            <View style={styles.fill}>
-              <Text style={styles.switchTitle}>{row.title}</Text>
-              <Text style={styles.hint}>{row.explanation}</Text>
-            </View>
-            <Switch
-              accessibilityLabel={row.title}
-              value={form[row.key]}
-              onValueChange={(on) => setForm((current) => ({ ...current, [row.key]: on }))}
-              trackColor={{ false: colors.border, true: colors.primary }}
-              thumbColor={colors.surface}
-            />
-          </View>
+          <SwitchRow
+            key={row.key}
+            title={row.title}
+            line={row.explanation}
+            value={form[row.key]}
+            onChange={(on) => setForm((current) => ({ ...current, [row.key]: on }))}
+          />
         ))}
         <Button
           title={editing ? 'Simpan Perubahan' : 'Buat Biaya Tambahan'}
@@ -380,8 +375,6 @@ const styles = StyleSheet.create({
   hint: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
   field: { marginBottom: spacing.md },
   fill: { flex: 1 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
-  switchTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radius.lg,

@@ -4,7 +4,7 @@
  * the bound branch's local rule so the next sale uses it.
  */
 import { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/ui/Button';
@@ -15,6 +15,7 @@ import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/the
 import { useLatest } from '@/components/ui/useLatest';
 import { toast } from '@/components/ui/useToast';
 import { ScreenHeader } from '@/features/customers/screens/ScreenHeader';
+import { SwitchRow } from '@/features/customers/screens/SwitchRow';
 import { useAuthStore } from '@/store/auth.store';
 
 import { loadLoyaltyForm, loyaltySaveFailureText, saveLoyaltySettings } from '../services/loyalty-settings';
@@ -101,13 +102,13 @@ export function LoyaltySettingsScreen() {
           <Card style={styles.card}>
             <SwitchRow
               title="Aktifkan Program Loyalitas"
-              subtitle="Pelanggan member otomatis mendapat poin & dapat menukar poin di kasir."
+              line="Pelanggan member otomatis mendapat poin & dapat menukar poin di kasir."
               value={form.isEnabled}
               onChange={(isEnabled) => setForm((current) => ({ ...current, isEnabled }))}
             />
             <SwitchRow
               title="Poin untuk Transaksi Kasbon"
-              subtitle="Izinkan pelanggan tetap mendapat poin saat membayar menggunakan kasbon/hutang."
+              line="Izinkan pelanggan tetap mendapat poin saat membayar menggunakan kasbon/hutang."
               value={form.allowDebtEarnPoints}
               onChange={(allowDebtEarnPoints) => setForm((current) => ({ ...current, allowDebtEarnPoints }))}
             />
@@ -128,31 +129,6 @@ export function LoyaltySettingsScreen() {
   );
 }
 
-interface SwitchRowProps {
-  title: string;
-  subtitle: string;
-  value: boolean;
-  onChange: (on: boolean) => void;
-}
-
-function SwitchRow({ title, subtitle, value, onChange }: SwitchRowProps) {
-  return (
-    <View style={styles.switchRow}>
-      <View style={styles.fill}>
-        <Text style={styles.switchTitle}>{title}</Text>
-        <Text style={styles.hint}>{subtitle}</Text>
-      </View>
-      <Switch
-        accessibilityLabel={title}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: colors.border, true: colors.primary }}
-        thumbColor={colors.surface}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   spinner: { marginTop: spacing.xxxl },
@@ -165,8 +141,4 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   card: { marginBottom: spacing.sm },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.sm },
-  fill: { flex: 1 },
-  switchTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  hint: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
 });

@@ -1,6 +1,6 @@
 /** The voucher form drawer: code, name, discount, limits, target products, branches and the active switch. */
 import type { Dispatch } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { HugeCheckmarkCircle01Icon, HugeSearch01Icon } from '@/components/ui/icons';
@@ -8,6 +8,7 @@ import { Input } from '@/components/ui/Input';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { SwitchRow } from '@/features/customers/screens/SwitchRow';
 
 import type { Branch } from '../services/load-vouchers';
 import type { PickerProduct } from '../services/voucher-products';
@@ -195,24 +196,6 @@ export function VoucherFormDrawer({ form, dispatch, isOwner, branches, products,
   );
 }
 
-function SwitchRow({ title, line, value, onChange }: { title: string; line: string; value: boolean; onChange: (on: boolean) => void }) {
-  return (
-    <View style={styles.switchRow}>
-      <View style={styles.fill}>
-        <Text style={styles.heading}>{title}</Text>
-        <Text style={styles.line}>{line}</Text>
-      </View>
-      <Switch
-        accessibilityLabel={title}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: colors.border, true: colors.primary }}
-        thumbColor={colors.surface}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   block: { marginBottom: spacing.md },
   caption: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary, marginBottom: spacing.xs },
@@ -239,6 +222,4 @@ const styles = StyleSheet.create({
   },
   tickOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   pickText: { flex: 1, fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
-  fill: { flex: 1 },
 });

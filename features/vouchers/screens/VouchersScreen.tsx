@@ -7,8 +7,7 @@ import { useCallback, useContext, useEffect, useMemo, useReducer, useState } fro
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { HugeAlertCircleIcon, HugeDiscount01Icon, HugePlusSignIcon, HugeRefresh01Icon, HugeSearch01Icon } from '@/components/ui/icons';
-import { Input } from '@/components/ui/Input';
+import { HugeAlertCircleIcon, HugeDiscount01Icon, HugePlusSignIcon, HugeRefresh01Icon } from '@/components/ui/icons';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
@@ -16,7 +15,9 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 import { useLatest } from '@/components/ui/useLatest';
 import { showAlert, toast } from '@/components/ui/useToast';
 import type { Voucher } from '@/db/repositories/voucher.repository';
+import { EmptyState } from '@/features/customers/screens/EmptyState';
 import { ScreenHeader } from '@/features/customers/screens/ScreenHeader';
+import { SearchField } from '@/features/customers/screens/SearchField';
 import { readKey, useDatabaseRead } from '@/features/customers/screens/use-database-read';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureMessage } from '@/lib/failure-message';
@@ -166,14 +167,11 @@ export function VouchersScreen() {
           dan produk target promo.
         </Text>
       </View>
-      <Input
-        accessibilityLabel="Cari voucher"
+      <SearchField
+        label="Cari voucher"
         placeholder="Cari kode voucher atau nama promo..."
         value={search}
         onChangeText={setSearch}
-        leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
-        showClearButton
-        onClear={() => setSearch('')}
       />
       <SegmentedControl
         variant="solid"
@@ -207,11 +205,11 @@ export function VouchersScreen() {
         contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: (insets?.bottom ?? 0) + 120 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <HugeAlertCircleIcon size={40} color={colors.textTertiary} />
-            <Text style={styles.emptyTitle}>{empty.title}</Text>
-            <Text style={styles.emptyText}>{empty.text}</Text>
-          </View>
+          <EmptyState
+            icon={<HugeAlertCircleIcon size={40} color={colors.textTertiary} />}
+            title={empty.title}
+            text={empty.text}
+          />
         }
       />
       <SpeedDialFAB actions={fabActions} />
@@ -257,7 +255,4 @@ const styles = StyleSheet.create({
   hint: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
   sectionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: spacing.md },
   sectionTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  empty: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
-  emptyTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  emptyText: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textSecondary, textAlign: 'center' },
 });

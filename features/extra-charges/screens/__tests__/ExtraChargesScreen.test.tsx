@@ -1,13 +1,10 @@
 /** The extra-charges screen against the fake backend over HTTP, with the store row on real SQLite. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 
 import ExtraChargesRoute from '@/app/(app)/settings/extra-charges';
-import { ConfirmModal } from '@/components/ui/ConfirmDialog';
-import { Toast } from '@/components/ui/Toast';
 import { saveTenant } from '@/db/repositories/tenant.repository';
 import { requestCount, setupBoundDevice, STORE } from '@/features/sync/services/__tests__/sync-fixture';
+import { renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 
@@ -16,16 +13,6 @@ const backend = () => device().backend;
 
 const PB1 = { id: 'g-1', name: 'PB1', type: 'PERCENTAGE', rate: 10, isTax: true, isActive: true, isAutoApply: true, scope: 'GLOBAL' };
 const BAG = { id: 'l-1', name: 'Kemasan', type: 'FIXED', rate: 2000, isTax: false, isActive: true, isAutoApply: false };
-
-function TestRoot() {
-  return (
-    <>
-      <Slot />
-      <Toast />
-      <ConfirmModal />
-    </>
-  );
-}
 
 function signIn(role: string, allBranches = false) {
   useAuthStore.setState({
@@ -36,9 +23,7 @@ function signIn(role: string, allBranches = false) {
 }
 
 async function openScreen() {
-  renderRouter({ _layout: TestRoot, '(app)/settings/extra-charges': ExtraChargesRoute }, {
-    initialUrl: '/settings/extra-charges',
-  });
+  renderScreens({ '(app)/settings/extra-charges': ExtraChargesRoute }, '/settings/extra-charges');
   await waitFor(() => expect(screen.queryByText('Memuat daftar biaya & pajak...')).toBeNull());
 }
 

@@ -1,14 +1,12 @@
 /** The loyalty settings against the fake backend over HTTP, with the local rule on real SQLite. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 
 import LoyaltyRoute from '@/app/(app)/settings/loyalty';
-import { Toast } from '@/components/ui/Toast';
 import { db } from '@/db/database';
 import { getLoyaltyConfig, saveLoyaltyConfig } from '@/db/repositories/loyalty.repository';
 import { setupBoundDevice, STORE } from '@/features/sync/services/__tests__/sync-fixture';
 import { pinClock } from '@/lib/clock';
+import { renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { loyaltyConfig } from '@/test/factories/customers';
@@ -19,17 +17,8 @@ const device = setupBoundDevice();
 const backend = () => device().backend;
 const NOW = '2025-03-12T05:00:00.000Z';
 
-function TestRoot() {
-  return (
-    <>
-      <Slot />
-      <Toast />
-    </>
-  );
-}
-
 async function openScreen() {
-  renderRouter({ _layout: TestRoot, '(app)/settings/loyalty': LoyaltyRoute }, { initialUrl: '/settings/loyalty' });
+  renderScreens({ '(app)/settings/loyalty': LoyaltyRoute }, '/settings/loyalty');
   await screen.findByText('Simpan Pengaturan Loyalitas');
 }
 

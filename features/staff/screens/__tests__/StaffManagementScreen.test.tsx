@@ -1,27 +1,14 @@
 /** The staff screen against the fake backend over HTTP. */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 
 import StaffRoute from '@/app/(app)/settings/staff';
-import { ConfirmModal } from '@/components/ui/ConfirmDialog';
-import { Toast } from '@/components/ui/Toast';
 import { setupBoundDevice, STORE } from '@/features/sync/services/__tests__/sync-fixture';
+import { renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 
 const device = setupBoundDevice();
 const backend = () => device().backend;
-
-function TestRoot() {
-  return (
-    <>
-      <Slot />
-      <Toast />
-      <ConfirmModal />
-    </>
-  );
-}
 
 function signIn(role: string) {
   useAuthStore.setState({
@@ -31,7 +18,7 @@ function signIn(role: string) {
 }
 
 async function openScreen() {
-  renderRouter({ _layout: TestRoot, '(app)/settings/staff': StaffRoute }, { initialUrl: '/settings/staff' });
+  renderScreens({ '(app)/settings/staff': StaffRoute }, '/settings/staff');
   await screen.findByText('Budi Pemilik');
 }
 

@@ -1,14 +1,11 @@
 /** The vouchers screen against the fake backend over HTTP, with the mirror on real SQLite. */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 
 import VouchersRoute from '@/app/(app)/settings/vouchers';
-import { ConfirmModal } from '@/components/ui/ConfirmDialog';
-import { Toast } from '@/components/ui/Toast';
 import { CUSTOM_ITEM_NAME, CUSTOM_ITEM_SKU, getCustomItemProductId } from '@/db/repositories/product.repository';
 import { bulkInsertVouchers, getActiveVouchers, getAllVouchers } from '@/db/repositories/voucher.repository';
 import { requestCount, setupBoundDevice, STORE } from '@/features/sync/services/__tests__/sync-fixture';
+import { renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { insertProduct } from '@/test/factories/catalog';
@@ -18,16 +15,6 @@ import { clipboardControl } from '@/test/mocks/expo-clipboard';
 
 const device = setupBoundDevice();
 const backend = () => device().backend;
-
-function TestRoot() {
-  return (
-    <>
-      <Slot />
-      <Toast />
-      <ConfirmModal />
-    </>
-  );
-}
 
 function signIn(role: string) {
   useAuthStore.setState({
@@ -39,7 +26,7 @@ function signIn(role: string) {
 
 /** Opens the screen and waits until its load has read the mirror: `ready` holds on the screen. */
 async function openScreen(ready: () => void) {
-  renderRouter({ _layout: TestRoot, '(app)/settings/vouchers': VouchersRoute }, { initialUrl: '/settings/vouchers' });
+  renderScreens({ '(app)/settings/vouchers': VouchersRoute }, '/settings/vouchers');
   await waitFor(() => expect(requestCount(backend(), 'GET', '/api/v1/merchant/tenants')).toBe(1));
   await waitFor(ready);
 }

@@ -1,5 +1,7 @@
 import type { Voucher } from '@/db/repositories/voucher.repository';
 
+import { storedVoucher } from './voucher-fixture';
+
 import {
   buildVoucherRequest,
   handleOpenCreateVoucher,
@@ -15,30 +17,9 @@ import {
 const OWNER: FormActor = { isOwner: true, tenantId: 'tenant-a' };
 const MANAGER: FormActor = { isOwner: false, tenantId: 'tenant-a' };
 
+/** A stored voucher with a used count, a cap of 0 and a quota of 0. */
 function stored(fields: Partial<Voucher> = {}): Voucher {
-  return {
-    id: 'v-1',
-    tenant_id: '',
-    code: 'HEMAT',
-    name: 'Hemat',
-    type: 'PERCENTAGE',
-    discount_value: 10,
-    min_order_amount: 0,
-    max_discount_amount: 0,
-    usage_limit: 0,
-    used_count: 2,
-    start_date: null,
-    end_date: null,
-    is_active: 1,
-    is_deleted: 0,
-    target_type: 'ORDER',
-    target_product_ids: null,
-    target_max_qty: null,
-    has_conditions: 0,
-    condition_logic: 'OR',
-    condition_items: null,
-    ...fields,
-  };
+  return storedVoucher({ id: 'v-1', code: 'HEMAT', max_discount_amount: 0, usage_limit: 0, used_count: 2, ...fields });
 }
 
 const filled = (actor: FormActor, fields: Partial<VoucherFormState> = {}): VoucherFormState => ({

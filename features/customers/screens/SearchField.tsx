@@ -1,0 +1,26 @@
+/** The search field of a settings list: a magnifier, the placeholder and a clear button. */
+import { HugeSearch01Icon } from '@/components/ui/icons';
+import { Input } from '@/components/ui/Input';
+import { colors } from '@/components/ui/theme';
+
+export interface SearchFieldProps {
+  /** The field's accessible name. */
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+export function SearchField({ label, placeholder, value, onChangeText }: SearchFieldProps) {
+  return (
+    <Input
+      accessibilityLabel={label}
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
+      showClearButton
+      onClear={() => onChangeText('')}
+    />
+  );
+}
