@@ -24,8 +24,7 @@ import {
   getTransactionWithItems,
 } from '@/db/repositories/transaction-history.repository';
 import type { TransactionItemRow, TransactionRow } from '@/db/repositories/transaction.repository';
-import { branchesFromChoices } from '@/features/inventory/screens/inventory-list.view-model';
-import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import { useBranchList } from '@/features/merchant/use-branch-list';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -89,7 +88,6 @@ export function HistoryScreen() {
   const [typedStart, setTypedStart] = useState(() => getTodayString());
   const [typedEnd, setTypedEnd] = useState(() => getTodayString());
   const [dateDrawerOpen, setDateDrawerOpen] = useState(false);
-  const [branches, setBranches] = useState<AccessibleTenant[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [shiftStartId, setShiftStartId] = useState<string | null>(null);
   const [openSale, setOpenSale] = useState<OpenSale | null>(null);
@@ -104,6 +102,7 @@ export function HistoryScreen() {
 
   const ownerOrManager = isOwnerOrManagerRole(profile?.role) || isOwnerOrManagerRole(activeStaff?.role);
   const actingRole = (activeStaff?.role || profile?.role || '').toUpperCase();
+  const branches = useBranchList({ enabled: ownerOrManager, boundTenantId: tenantId, choices: tenantsList });
 
   const fetchTransactions = useCallback((pageNumber: number, replace: boolean, options: FetchOptions = {}) => {
     const auth = useAuthStore.getState();
@@ -154,21 +153,6 @@ export function HistoryScreen() {
       reloadFirstPage({ tenant: tenantId ?? '', allBranches: isAllBranchesMode, staffId: activeStaff?.id || userId });
     }, [reloadFirstPage, tenantId, userId, activeStaff, isAllBranchesMode]),
   );
-
-  useEffect(() => {
-    if (!ownerOrManager) return;
-    let current = true;
-    fetchMyTenantsApi()
-      .then((list) => {
-        if (current && list && list.length > 0) setBranches(list);
-      })
-      .catch(() => {
-        if (current && tenantsList.length > 0) setBranches(branchesFromChoices(tenantsList, tenantId));
-      });
-    return () => {
-      current = false;
-    };
-  }, [ownerOrManager, tenantId, tenantsList]);
 
   const handleTxPress = useCallback((id: string) => {
     try {

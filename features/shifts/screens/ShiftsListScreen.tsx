@@ -20,8 +20,7 @@ import {
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { useLatest } from '@/components/ui/useLatest';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
-import { branchesFromChoices } from '@/features/inventory/screens/inventory-list.view-model';
-import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import { useBranchList } from '@/features/merchant/use-branch-list';
 import { useAuthStore } from '@/store/auth.store';
 
 import { fetchShiftsApi, type ShiftSession } from '../api/shift-audit.api';
@@ -58,7 +57,9 @@ export function ShiftsListScreen() {
   const staffRole = useAuthStore((s) => s.activeStaff?.role);
   const branchScope = hasBranchScope(profileRole, staffRole);
 
-  const [branches, setBranches] = useState<AccessibleTenant[]>([]);
+  // Loaded once on opening, for every role.
+  const [openingChoices] = useState(() => useAuthStore.getState().tenantsList);
+  const branches = useBranchList({ enabled: true, boundTenantId: null, choices: openingChoices, allActive: true });
   const [branchId, setBranchId] = useState('all');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [period, setPeriod] = useState<ShiftFilterKey>('ALL');
@@ -125,23 +126,6 @@ export function ShiftsListScreen() {
     else if (!refresh) setLoading(true);
     return fetchPage(pageNumber);
   };
-
-  useEffect(() => {
-    let live = true;
-    fetchMyTenantsApi()
-      .then((list) => {
-        if (live && list && list.length > 0) setBranches(list);
-      })
-      .catch(() => {
-        const choices = useAuthStore.getState().tenantsList;
-        if (live && choices.length > 0) {
-          setBranches(branchesFromChoices(choices, null).map((b) => ({ ...b, isActive: true })));
-        }
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   // The first page on opening; the loading flag starts set.
   useEffect(() => {
