@@ -22,7 +22,15 @@ import { SettingsHeader } from '@/features/settings/screens/SettingsHeader';
 import { useAuthStore } from '@/store/auth.store';
 
 import { profileStyles } from './profileStyles';
-import { mayEditTenant, TENANT_TEXTS, tenantFailureText, tenantSave, tenantSource, type TenantForm } from './tenant-info.model';
+import {
+  mayEditTenant,
+  startingBlindClose,
+  TENANT_TEXTS,
+  tenantFailureText,
+  tenantSave,
+  tenantSource,
+  type TenantForm,
+} from './tenant-info.model';
 
 const GUARD_DESCRIPTION =
   'Pengaturan identitas toko, alamat cabang, dan operasional kasir terikat pada cabang tertentu. Silakan pilih cabang di bawah ini.';
@@ -63,7 +71,11 @@ function TenantInfoForm() {
   const staffRole = useAuthStore((s) => s.activeStaff?.role);
   const editable = mayEditTenant(profile?.role, staffRole);
 
-  const [form, setForm] = useState<TenantForm>(() => formOf(tenantSource(profile, getActiveTenant()), true));
+  const [form, setForm] = useState<TenantForm>(() => {
+    const row = getActiveTenant();
+    const source = tenantSource(profile, row);
+    return formOf(source, startingBlindClose(source, row));
+  });
   const [seenProfile, setSeenProfile] = useState(profile);
   const [saving, setSaving] = useState(false);
 

@@ -47,6 +47,11 @@ export function tenantSource(profile: UserProfile | null | undefined, row: Tenan
   return null;
 }
 
+/** The switch's first position: the source's flag, else the local row's, else on. */
+export function startingBlindClose(source: TenantSource | null, row: Tenant | null): boolean {
+  return source?.blindCloseEnabled ?? tenantSource(null, row)?.blindCloseEnabled ?? true;
+}
+
 export interface TenantForm {
   name: string;
   address: string;

@@ -248,6 +248,22 @@ describe('TenantInfoScreen', () => {
     expect(screen.getByDisplayValue('Jl. Merdeka No. 1')).toBeTruthy();
   });
 
+  it('a profile store without the blind-close flag leaves the local row\'s off switch off, also in the save', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.backend.fail('GET', '/api/v1/profile', { status: 500 });
+    insertTenant({ id: TENANT, name: 'Toko Maju', blind_close_enabled: 0 });
+    signInAs({ staffRole: 'OWNER' });
+    renderScreens(ROUTES, '/settings/profile/tenant');
+    await flush(80);
+    expect(warn).toHaveBeenCalledWith('[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...');
+    expect(screen.getByLabelText('Mode Blind Close').props.value).toBe(false);
+    await press('Simpan Informasi Toko');
+    await waitFor(() => expect(shownToast()?.title).toBe('Berhasil'));
+    expect(api.backend.requestsTo('PATCH', '/api/v1/profile/tenant').map((r) => r.body)).toEqual([
+      expect.objectContaining({ blindCloseEnabled: false }),
+    ]);
+  });
+
   it('a refused save shows the screen\'s own text and changes nothing locally', async () => {
     api.backend.fail('PATCH', '/api/v1/profile/tenant', { timeout: true });
     await open('/settings/profile/tenant', { staffRole: 'OWNER' });

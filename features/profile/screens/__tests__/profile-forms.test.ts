@@ -3,7 +3,7 @@ import { ApiRequestError } from '@/features/api/errors';
 import { passwordFailureText, passwordRefusal, showsConfirmMismatch } from '../change-password.model';
 import { pinFailureText, pinFieldText, pinRefusal, showsPinMismatch } from '../change-pin.model';
 import { avatarLetter, lockTimeoutLabel, profileFailureText, profilePayload } from '../profile.model';
-import { mayEditTenant, tenantSave, tenantSource } from '../tenant-info.model';
+import { mayEditTenant, startingBlindClose, tenantSave, tenantSource } from '../tenant-info.model';
 
 function failure(message: string, data?: unknown) {
   return new ApiRequestError(message, { request: { method: 'POST', path: '/', headers: {} }, response: data === undefined ? undefined : { status: 400, data } });
@@ -134,5 +134,16 @@ describe('store information rules', () => {
       blindCloseEnabled: false,
     });
     expect(tenantSource({ tenant: { id: 't', name: 'Server', address: 'Jl. A' } } as never, null)).toMatchObject({ name: 'Server', address: 'Jl. A', blindCloseEnabled: null });
+  });
+
+  const row = (blind: number | null) => ({ name: 'Lokal', blind_close_enabled: blind }) as never;
+  const serverSource = (blind?: boolean) => tenantSource({ tenant: { id: 't', name: 'Server', blindCloseEnabled: blind } } as never, null);
+  it.each([
+    ['the profile\'s flag over the row', serverSource(true), row(0), true],
+    ['the row when the profile\'s store has no flag', serverSource(undefined), row(0), false],
+    ['on when the row has no value either', serverSource(undefined), row(null), true],
+    ['on without a row', serverSource(undefined), null, true],
+  ])('blind close starts from %s', (_case, source, stored, on) => {
+    expect(startingBlindClose(source, stored)).toBe(on);
   });
 });
