@@ -9,7 +9,6 @@ import {
   HugeArrowUpCircleIcon,
   HugeCalendar01Icon,
   HugeReceipt01Icon,
-  HugeShoppingBag01Icon,
   HugeTrendingUp01Icon,
   HugeWallet01Icon,
 } from '@/components/ui/icons';
@@ -22,12 +21,11 @@ import {
   branchPaymentRows,
   closedShiftView,
   revenueCardView,
-  sellerRows,
   type ClosedShiftTone,
 } from './branch-period-view';
 import { CashFlowSection } from './CashFlowSection';
 import { storedCodeLook } from './payment-method-look';
-import { Bar, EmptyState, emptyIconColor, ShareRow } from './ReportBlocks';
+import { EmptyState, emptyIconColor, SellerSection, ShareRow } from './ReportBlocks';
 import { RevenueChart } from './RevenueChart';
 import { dateTimeWib, money } from './report-format';
 import { reportStyles as s } from './report-styles';
@@ -49,7 +47,6 @@ const PILL_TONES: Record<ClosedShiftTone, { color: string; background: string }>
 export function BranchPeriodViewBody({ state, derived, shiftActions, setState }: BranchPeriodViewProps) {
   const card = revenueCardView(state);
   const payments = branchPaymentRows(state, derived);
-  const sellers = sellerRows(state.topSellers, derived.topSellerMaxQty);
   return (
     <View>
       <View style={{ marginTop: spacing.lg }}>
@@ -148,26 +145,7 @@ export function BranchPeriodViewBody({ state, derived, shiftActions, setState }:
         </View>
       </View>
 
-      <View style={s.section}>
-        <Text style={s.sectionTitle}>5 Produk Terlaris</Text>
-        <View style={[s.card, s.listGap]}>
-          {sellers.length === 0 ? (
-            <EmptyState icon={<HugeShoppingBag01Icon size={28} color={emptyIconColor} />} text="Belum ada data penjualan produk." />
-          ) : (
-            sellers.map((row) => (
-              <View key={row.rank}>
-                <View style={s.rowBetween}>
-                  <Text style={[s.label, s.grow]} numberOfLines={1}>
-                    {row.title}
-                  </Text>
-                  <Text style={s.muted}>{row.qtyText}</Text>
-                </View>
-                <Bar percent={row.width} color={colors.primary} />
-              </View>
-            ))
-          )}
-        </View>
-      </View>
+      <SellerSection title="5 Produk Terlaris" sellers={state.topSellers} maxQty={derived.topSellerMaxQty} />
 
       {state.recentClosedShifts.length > 0 ? (
         <View style={s.section}>

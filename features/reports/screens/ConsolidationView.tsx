@@ -22,7 +22,6 @@ import type { ReportPeriodKey } from '@/db/repositories/report.repository';
 
 import type { AnalyticsController } from './analytics-controller';
 import type { AnalyticsDerived, AnalyticsState } from './analytics-state';
-import { sellerRows } from './branch-period-view';
 import {
   alertRows,
   branchCards,
@@ -34,7 +33,7 @@ import {
   profitRows,
   type AlertKind,
 } from './consolidation-view';
-import { Bar, EmptyState, emptyIconColor, ShareRow } from './ReportBlocks';
+import { Bar, EmptyState, emptyIconColor, SellerSection, ShareRow } from './ReportBlocks';
 import { RevenueChart } from './RevenueChart';
 import { reportStyles as s } from './report-styles';
 
@@ -70,7 +69,6 @@ export function ConsolidationViewBody({ state, derived, controller }: Consolidat
   const alerts = alertRows(figures);
   const branches = branchCards(figures.branches);
   const profits = profitRows(figures.topProfitProducts);
-  const sellers = sellerRows(state.topSellers, derived.topSellerMaxQty);
   const mix = paymentMixRows(figures.paymentDistribution);
   return (
     <View>
@@ -239,26 +237,7 @@ export function ConsolidationViewBody({ state, derived, controller }: Consolidat
         </View>
       </View>
 
-      <View style={s.section}>
-        <Text style={s.sectionTitle}>5 Produk Paling Laris (Volume Terjual)</Text>
-        <View style={[s.card, s.listGap]}>
-          {sellers.length === 0 ? (
-            <EmptyState icon={<HugeShoppingBag01Icon size={28} color={emptyIconColor} />} text="Belum ada data penjualan produk." />
-          ) : (
-            sellers.map((row) => (
-              <View key={row.rank}>
-                <View style={s.rowBetween}>
-                  <Text style={[s.label, s.grow]} numberOfLines={1}>
-                    {row.title}
-                  </Text>
-                  <Text style={s.muted}>{row.qtyText}</Text>
-                </View>
-                <Bar percent={row.width} color={colors.primary} />
-              </View>
-            ))
-          )}
-        </View>
-      </View>
+      <SellerSection title="5 Produk Paling Laris (Volume Terjual)" sellers={state.topSellers} maxQty={derived.topSellerMaxQty} />
 
       <View style={s.section}>
         <Text style={s.sectionTitle}>Komposisi Pembayaran Konsolidasi</Text>

@@ -2,7 +2,11 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { HugeShoppingBag01Icon } from '@/components/ui/icons';
 import { colors } from '@/components/ui/theme';
+import type { TopSellingProduct } from '@/db/repositories/report.repository';
+
+import { sellerRows } from './branch-period-view';
 
 import { paymentMethodLook, type PaymentMethodLook } from './payment-method-look';
 import { money } from './report-format';
@@ -59,3 +63,30 @@ export function ShareRow({ method, amount, detail, percent, look }: ShareRowProp
 }
 
 export const emptyIconColor = colors.textTertiary;
+
+/** A best-seller section: rank and name, "{qty} terjual", a bar against the largest quantity. */
+export function SellerSection({ title, sellers, maxQty }: { title: string; sellers: TopSellingProduct[]; maxQty: number }) {
+  const rows = sellerRows(sellers, maxQty);
+  return (
+    <View style={s.section}>
+      <Text style={s.sectionTitle}>{title}</Text>
+      <View style={[s.card, s.listGap]}>
+        {rows.length === 0 ? (
+          <EmptyState icon={<HugeShoppingBag01Icon size={28} color={emptyIconColor} />} text="Belum ada data penjualan produk." />
+        ) : (
+          rows.map((row) => (
+            <View key={row.rank}>
+              <View style={s.rowBetween}>
+                <Text style={[s.label, s.grow]} numberOfLines={1}>
+                  {row.title}
+                </Text>
+                <Text style={s.muted}>{row.qtyText}</Text>
+              </View>
+              <Bar percent={row.width} color={colors.primary} />
+            </View>
+          ))
+        )}
+      </View>
+    </View>
+  );
+}
