@@ -88,8 +88,8 @@ export function useToast() {
   return toast;
 }
 
-// A refusal ("Tidak Dapat …", "Tidak Bisa …") is an error, never a success toast.
-const ERROR_WORDS = ['gagal', 'error', 'salah', 'ditolak', 'tidak dapat', 'tidak bisa'];
+// A refusal ("Tidak Dapat …", "Tidak Bisa …", "… Dilarang") is an error, never a success toast.
+const ERROR_WORDS = ['gagal', 'error', 'salah', 'ditolak', 'dilarang', 'tidak dapat', 'tidak bisa'];
 const WARNING_WORDS = ['peringatan', 'validasi', 'info', 'terbatas', 'offline', 'perhatian'];
 
 /** Toast kind of a button-less or one-button alert, by words in its title. */

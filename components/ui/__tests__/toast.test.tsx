@@ -88,6 +88,7 @@ describe('showAlert as a toast', () => {
     ['Izin Ditolak', 'Aktifkan Bluetooth', 'error', 'Izin Ditolak', 'Aktifkan Bluetooth'],
     ['Tidak Dapat Melepas Perangkat', 'Masih ada 2 data', 'error', 'Tidak Dapat Melepas Perangkat', 'Masih ada 2 data'],
     ['Tidak Bisa Menyimpan', 'Stok kurang', 'error', 'Tidak Bisa Menyimpan', 'Stok kurang'],
+    ['Stok Minus Dilarang', 'Stok jadi minus', 'error', 'Stok Minus Dilarang', 'Stok jadi minus'],
     ['Validasi', 'Nama wajib diisi', 'warning', 'Validasi', 'Nama wajib diisi'],
     ['Peringatan', 'Stok menipis', 'warning', 'Peringatan', 'Stok menipis'],
     ['Info', 'Data diperbarui', 'warning', 'Info', 'Data diperbarui'],

@@ -96,8 +96,7 @@ export function EditInventoryScreen() {
     if (!canAdjust) return;
     const outcome = applyAdjustment(mode, form.stock, amount, fields.allowNegativeStock);
     if (!outcome.ok) {
-      // A refusal is an error toast whatever words its title holds.
-      toast[outcome.kind](outcome.message, outcome.title);
+      showAlert(outcome.title, outcome.message);
       return;
     }
     setForm({ ...form, stock: String(outcome.result) });

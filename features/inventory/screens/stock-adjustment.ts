@@ -23,7 +23,7 @@ export function adjustmentPreview(mode: string, stockText: string, amountText: s
 
 export type AdjustmentOutcome =
   | { ok: true; result: number }
-  | { ok: false; kind: 'warning' | 'error'; title: string; message: string };
+  | { ok: false; title: string; message: string };
 
 export function applyAdjustment(
   mode: string,
@@ -33,13 +33,12 @@ export function applyAdjustment(
 ): AdjustmentOutcome {
   const amount = readNumber(amountText);
   if (amount === null || amount < 0) {
-    return { ok: false, kind: 'warning', title: 'Validasi', message: 'Masukkan jumlah angka yang valid (minimal 0).' };
+    return { ok: false, title: 'Validasi', message: 'Masukkan jumlah angka yang valid (minimal 0).' };
   }
   const result = adjustedStock(mode, stockText, amount);
   if (result < 0 && !allowNegativeStock) {
     return {
       ok: false,
-      kind: 'error',
       title: 'Stok Minus Dilarang',
       message: 'Penyesuaian ini membuat stok menjadi minus. Aktifkan opsi "Izinkan Stok Minus" jika ingin melanjutkan.',
     };
