@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackHeader, HeaderIconButton } from '@/components/ui/BackHeader';
 import {
   HugeAlertCircleIcon,
   HugeCheckmarkCircle01Icon,
@@ -22,7 +23,6 @@ import { useAuthStore } from '@/store/auth.store';
 
 import { fetchShiftDetailApi, forceCloseShiftApi, type ShiftDetail } from '../api/shift-audit.api';
 import { closeLocalShiftAfterForceClose, readLocalShiftDetail } from '../services/local-shift-audit';
-import { AuditHeader, roundButton } from './AuditHeader';
 import {
   forceCloseMessage,
   forceCloseRequest,
@@ -207,13 +207,13 @@ export function ShiftDetailScreen() {
   };
 
   const header = (withRefresh: boolean) => (
-    <AuditHeader
+    <BackHeader
       title="Detail Shift Kasir"
       right={
         withRefresh ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Muat Ulang" onPress={refresh} style={roundButton}>
+          <HeaderIconButton label="Muat Ulang" onPress={refresh}>
             <HugeRefresh01Icon size={18} color={colors.textPrimary} />
-          </Pressable>
+          </HeaderIconButton>
         ) : undefined
       }
     />

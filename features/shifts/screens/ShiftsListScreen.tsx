@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackHeader } from '@/components/ui/BackHeader';
 import BranchPickerDrawer from '@/components/ui/BranchPickerDrawer';
 import {
   HugeAlertCircleIcon,
@@ -25,7 +26,6 @@ import { useAuthStore } from '@/store/auth.store';
 
 import { fetchShiftsApi, type ShiftSession } from '../api/shift-audit.api';
 import { readLocalShifts } from '../services/local-shift-audit';
-import { AuditHeader } from './AuditHeader';
 import {
   cardCashStatusText,
   cashStatus,
@@ -273,7 +273,7 @@ export function ShiftsListScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <AuditHeader title="Audit Shift Kasir" />
+      <BackHeader title="Audit Shift Kasir" />
       {branchScope ? (
         <Pressable accessibilityRole="button" onPress={() => setPickerOpen(true)} style={styles.scope}>
           <ScopeIcon size={18} color={colors.primary} />

@@ -4,10 +4,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackHeader, HeaderIconButton } from '@/components/ui/BackHeader';
 import {
   HugeArrowLeft01Icon,
   HugeArrowRight01Icon,
-  HugeChevronLeftIcon,
   HugeChevronRightIcon,
   HugeDownload01Icon,
   HugeReceipt01Icon,
@@ -222,26 +222,23 @@ export function TaxReportSettingsScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => router.back()} style={styles.round}>
-          <HugeChevronLeftIcon size={20} color={colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.title}>Laporan Pajak</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Unduh PDF"
-          accessibilityState={{ disabled: exportDisabled, busy: exporting }}
-          disabled={exportDisabled}
-          onPress={() => void handleExportPdf()}
-          style={[styles.round, exportDisabled && styles.dimmed]}
-        >
-          {exporting ? (
-            <ActivityIndicator size="small" color={colors.primary} />
-          ) : (
-            <HugeDownload01Icon size={18} color={colors.primary} />
-          )}
-        </Pressable>
-      </View>
+      <BackHeader
+        title="Laporan Pajak"
+        right={
+          <HeaderIconButton
+            label="Unduh PDF"
+            disabled={exportDisabled}
+            busy={exporting}
+            onPress={() => void handleExportPdf()}
+          >
+            {exporting ? (
+              <ActivityIndicator size="small" color={colors.primary} />
+            ) : (
+              <HugeDownload01Icon size={18} color={colors.primary} />
+            )}
+          </HeaderIconButton>
+        }
+      />
       <OfflineOnlineOnlyBadge message="Offline • Laporan pajak & unduh PDF memerlukan koneksi internet" />
 
       <ScrollView
@@ -391,23 +388,7 @@ function PagerButton({ label, icon, disabled, onPress, iconAfter = false }: Page
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-  },
   dimmed: { opacity: 0.4 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: getFontFamily('bold'),
-    fontSize: getFontSize('lg'),
-    color: colors.textPrimary,
-  },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl, gap: spacing.md },
   pickers: { flexDirection: 'row', gap: spacing.md },
   loading: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.sm },
