@@ -16,7 +16,8 @@ export function createFolder(uri: string): void {
   new Directory(uri).create({ intermediates: true, idempotent: true });
 }
 
-/** Copies a file to a path, replacing a file already there. */
-export async function copyFileOver(from: string, to: string): Promise<void> {
+/** Copies a file to a path, replacing a file already there; gives the copy's URI. */
+export async function copyFileOver(from: string, to: string): Promise<string> {
   await new File(from).copy(new File(to), { overwrite: true });
+  return to;
 }

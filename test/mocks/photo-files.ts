@@ -33,9 +33,10 @@ export function createFolder(uri: string): void {
   fs.mkdirSync(localPath(uri), { recursive: true });
 }
 
-export async function copyFileOver(from: string, to: string): Promise<void> {
+export async function copyFileOver(from: string, to: string): Promise<string> {
   if (state.copyFailure) throw state.copyFailure;
   fs.copyFileSync(localPath(from), localPath(to));
+  return to;
 }
 
 export const photoFilesControl = {

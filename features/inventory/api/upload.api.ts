@@ -28,7 +28,11 @@ const CONTENT_TYPES: Record<string, string> = {
  */
 export function productImageFile(productId: string, uri: string): DeviceFile {
   if (typeof uri !== 'string' || uri.trim() === '') throw new ApiCallError('Gambar produk tidak ditemukan.');
-  const name = uri.slice(uri.lastIndexOf('/') + 1) || `${productId}.webp`;
+  // A data URI (the browser build's stored photo) has no file name: it goes under the product id.
+  const dataKind = /^data:image\/([\w+.-]+)[;,]/i.exec(uri)?.[1];
+  const name = dataKind
+    ? `${productId}.${dataKind.toLowerCase()}`
+    : uri.slice(uri.lastIndexOf('/') + 1) || `${productId}.webp`;
   const extension = /\.(\w+)$/.exec(name)?.[1].toLowerCase() ?? 'webp';
   const type = CONTENT_TYPES[extension];
   if (!type) throw new ApiCallError(UNSUPPORTED_IMAGE_MESSAGE);

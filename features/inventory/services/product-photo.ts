@@ -1,8 +1,9 @@
 /**
  * Storing a picked product photo: scaled to 500 px wide as WebP at 0.8, then
  * copied into "products/" of the documents folder under the product's id, or
- * a "temp_" name before the product exists. A product id is used as a file
- * name only when it holds nothing but letters, digits, "-" and "_".
+ * a "temp_" name before the product exists (the browser build keeps it as a
+ * data URI instead). A product id is used as a file name only when it holds
+ * nothing but letters, digits, "-" and "_".
  */
 import { nowMs } from '@/lib/clock';
 import { resizeToWebp } from '@/platform/image-resizer';
@@ -26,7 +27,5 @@ export async function storeProductPhoto(sourceUri: string, productId?: string): 
   const resized = await resizeToWebp(sourceUri, PHOTO_WIDTH, PHOTO_QUALITY);
   const folder = documentsFolder() + PHOTO_FOLDER;
   if (!folderExists(folder)) createFolder(folder);
-  const target = folder + fileName;
-  await copyFileOver(resized, target);
-  return target;
+  return copyFileOver(resized, folder + fileName);
 }

@@ -30,6 +30,8 @@ describe('uploadProductImageApi', () => {
     ['a webp', 'file:///data/cache/roti.webp', 'roti.webp', 'image/webp'],
     ['a name without extension', 'file:///data/cache/ImagePicker/abc123', 'abc123', 'image/webp'],
     ['a uri without a name part', 'file:///data/cache/', 'prod-7.webp', 'image/webp'],
+    // The browser build stores a photo as a data URI, whose base64 holds "/" and no name.
+    ['a browser data URI', 'data:image/webp;base64,UklGRh4AAABXRUJQ/1A4IBIAAAA=', 'prod-7.webp', 'image/webp'],
   ])('sends %s as productId then image, under its name and type', async (_case, uri, fileName, contentType) => {
     mockDeviceFiles.set(uri, IMAGE);
 
