@@ -47,6 +47,7 @@ import {
   sectionOf,
   sectionTabs,
   showSectionTabs,
+  shownSection,
   TABLE_TEXTS,
   type BatchForm,
   type Refusal,
@@ -121,7 +122,8 @@ function TableRegister() {
   };
 
   const tabs = useMemo(() => sectionTabs(tables), [tables]);
-  const shown = useMemo(() => filterTables(tables, sectionKey, search), [tables, sectionKey, search]);
+  const section = shownSection(tabs, sectionKey);
+  const shown = useMemo(() => filterTables(tables, section, search), [tables, section, search]);
 
   const openNew = () => {
     setEditing(null);
@@ -286,7 +288,7 @@ function TableRegister() {
       </View>
       {showSectionTabs(tabs) ? (
         <View style={styles.tabs}>
-          <SegmentedControl items={tabs} selectedKey={sectionKey} onSelect={setSectionKey} scrollable variant="solid" />
+          <SegmentedControl items={tabs} selectedKey={section} onSelect={setSectionKey} scrollable variant="solid" />
         </View>
       ) : null}
       {body}

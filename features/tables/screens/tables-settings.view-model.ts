@@ -46,6 +46,11 @@ export function showSectionTabs(tabs: readonly SegmentedItem[]): boolean {
   return tabs.length > 2;
 }
 
+/** The selected tab while it is still shown; once its section is gone (or the tabs with it), every table. */
+export function shownSection(tabs: readonly SegmentedItem[], selectedKey: string): string {
+  return showSectionTabs(tabs) && tabs.some((tab) => tab.key === selectedKey) ? selectedKey : ALL_SECTIONS;
+}
+
 export function filterTables(tables: readonly RestaurantTable[], sectionKey: string, search: string): RestaurantTable[] {
   const needle = search.toLowerCase();
   const searching = search.trim() !== '';

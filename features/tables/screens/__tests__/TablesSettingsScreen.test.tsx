@@ -113,6 +113,12 @@ describe('TablesSettingsScreen', () => {
     expect(screen.getByText('Semua')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /^Lantai 2/ }));
     expect(screen.queryByText('Teras 1')).toBeNull();
+
+    // Deleting the chosen section's last table takes the tabs away: the list shows every table again.
+    await press('Hapus VIP-1');
+    await press('Hapus');
+    expect(screen.queryByText('Semua')).toBeNull();
+    expect(screen.getByText('Teras 1')).toBeTruthy();
   });
 
   it('deletes a table only after the confirmation', async () => {

@@ -9,6 +9,7 @@ import {
   readInteger,
   sectionTabs,
   showSectionTabs,
+  shownSection,
 } from '../tables-settings.view-model';
 
 function table(name: string, section: string): RestaurantTable {
@@ -49,6 +50,14 @@ describe('section tabs and filter', () => {
       { key: 'Lantai 2', label: 'Lantai 2', count: 1 },
       { key: 'Outdoor', label: 'Outdoor', count: 1 },
     ]);
+  });
+
+  it.each([
+    ['a section still listed', REGISTER, 'Outdoor', 'Outdoor'],
+    ['a section whose tables are all gone', REGISTER.slice(0, 3), 'Outdoor', 'ALL'],
+    ['the last other section deleted, so no tabs are shown', [table('Meja 01', 'Area Utama')], 'Lantai 2', 'ALL'],
+  ])('filters by %s', (_case, tables, selected, used) => {
+    expect(shownSection(sectionTabs(tables), selected)).toBe(used);
   });
 
   it('shows tabs only with two or more sections', () => {
