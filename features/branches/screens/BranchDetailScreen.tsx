@@ -28,6 +28,7 @@ import {
   type IconComponent,
 } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
+import { TakingsFigures } from '@/features/home/screens/TakingsFigures';
 import { formatThousands } from '@/lib/money';
 
 import { BRANCH_TILES, isBranchOwner, showsBoundBranch } from './branch-detail-view';
@@ -106,14 +107,13 @@ export function BranchDetailScreen() {
               <Text style={styles.muted}>{amountHidden ? 'Tampilkan' : 'Sembunyikan'}</Text>
             </Pressable>
           </View>
-          <Text style={styles.amount}>{amountHidden ? '••••••••' : `Rp ${formatThousands(figures.today.revenue)}`}</Text>
-          <View style={[styles.row, styles.wrap]}>
-            <Text style={styles.pill}>{showsBoundBranch(id, session.tenantId) ? 'Cabang Aktif di POS' : 'Cabang Terpilih'}</Text>
-            <Text style={styles.muted}>•</Text>
-            <Text style={styles.muted}>{`${figures.today.orderCount} Transaksi`}</Text>
-            <Text style={styles.muted}>•</Text>
-            <Text style={styles.muted}>{`AOV: Rp ${formatThousands(figures.today.aov)}`}</Text>
-          </View>
+          <TakingsFigures
+            today={figures.today}
+            hidden={amountHidden}
+            pill={showsBoundBranch(id, session.tenantId) ? 'Cabang Aktif di POS' : 'Cabang Terpilih'}
+            pillColor={colors.primary}
+            pillBackground={colors.primaryLight}
+          />
           <Button
             title={`Buka Vidov EZE ${record ? `(${record.name})` : ''}`}
             variant="primary"
@@ -264,7 +264,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingBottom: 80, gap: spacing.md },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  wrap: { flexWrap: 'wrap', marginTop: spacing.xs },
   circle: {
     width: 38,
     height: 38,
@@ -279,17 +278,6 @@ const styles = StyleSheet.create({
   label: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
   muted: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
   link: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.primary },
-  amount: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xxl'), color: colors.textPrimary },
-  pill: {
-    fontFamily: getFontFamily('semiBold'),
-    fontSize: getFontSize('xs'),
-    color: colors.primary,
-    backgroundColor: colors.primaryLight,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: radius.full,
-    overflow: 'hidden',
-  },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: '25%', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.md },
   tileCircle: {

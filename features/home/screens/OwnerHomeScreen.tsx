@@ -36,6 +36,7 @@ import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
 import { formatThousands } from '@/lib/money';
 
 import { CreateBranchDrawer, useCreateBranch } from './CreateBranchDrawer';
+import { TakingsFigures } from './TakingsFigures';
 import { comparisonLine, displayNameOf, initialsOf } from './home-view';
 import { useOwnerHome } from './use-owner-home';
 
@@ -49,8 +50,6 @@ const SHORTCUTS: { label: string; Icon: ComponentType<{ size?: number }>; route:
   { label: 'Kelola Staf', Icon: StaffManagementShortcutIcon, route: '/(app)/settings/staff' },
   { label: 'Kasbon & Hutang', Icon: CustomerDebtShortcutIcon, route: '/(app)/settings/debts' },
 ];
-
-const HIDDEN_AMOUNT = '••••••••';
 
 export function OwnerHomeScreen() {
   const insets = useContext(SafeAreaInsetsContext);
@@ -127,14 +126,13 @@ export function OwnerHomeScreen() {
               {amountHidden ? <HugeEyeOffIcon size={18} color={colors.textSecondary} /> : <HugeEyeIcon size={18} color={colors.textSecondary} />}
             </Pressable>
           </View>
-          <Text style={styles.amount}>{amountHidden ? HIDDEN_AMOUNT : `Rp ${formatThousands(figures.today.revenue)}`}</Text>
-          <View style={[styles.row, styles.wrap]}>
-            <Text style={styles.pill}>{comparisonLine(figures.today, figures.yesterdayRevenue, allBranches)}</Text>
-            <Text style={styles.muted}>•</Text>
-            <Text style={styles.muted}>{`${figures.today.orderCount} Transaksi`}</Text>
-            <Text style={styles.muted}>•</Text>
-            <Text style={styles.muted}>{`AOV: Rp ${formatThousands(figures.today.aov)}`}</Text>
-          </View>
+          <TakingsFigures
+            today={figures.today}
+            hidden={amountHidden}
+            pill={comparisonLine(figures.today, figures.yesterdayRevenue, allBranches)}
+            pillColor={colors.success}
+            pillBackground={colors.successLight}
+          />
           <View style={[styles.row, styles.shiftLine]}>
             <View style={[styles.dot, { backgroundColor: shift ? colors.success : colors.textTertiary }]} />
             <Text style={[styles.muted, styles.grow]}>
@@ -307,7 +305,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingBottom: 140, gap: spacing.md },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  wrap: { flexWrap: 'wrap', marginTop: spacing.xs },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingTop: spacing.md },
   avatar: {
     width: 44,
@@ -351,17 +348,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryLight,
     paddingHorizontal: 6,
     paddingVertical: 1,
-    borderRadius: radius.full,
-    overflow: 'hidden',
-  },
-  amount: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xxl'), color: colors.textPrimary, marginTop: spacing.xs },
-  pill: {
-    fontFamily: getFontFamily('semiBold'),
-    fontSize: getFontSize('xs'),
-    color: colors.success,
-    backgroundColor: colors.successLight,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
     borderRadius: radius.full,
     overflow: 'hidden',
   },
