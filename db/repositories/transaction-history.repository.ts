@@ -284,25 +284,41 @@ function saleId(sent: SyncTransaction): string {
   return id;
 }
 
+// The header columns of WRITE_HEADERS in its order, is_dirty (always 0) left out.
+const HEADER_COLUMNS = [
+  'id', 'invoice_number', 'tenant_id', 'user_id', 'user_name', 'total_amount', 'tax_amount', 'paid_amount',
+  'change_amount', 'is_void', 'void_reason', 'voided_at', 'voided_by', 'void_action', 'created_at', 'is_deleted',
+  'customer_id', 'payment_method', 'debt_due_date', 'points_earned', 'points_redeemed', 'points_discount',
+] as const satisfies readonly (keyof TransactionRow)[];
+
+type HeaderColumn = (typeof HEADER_COLUMNS)[number];
+
+/** Where a header column sits in a stored header; `is_dirty` comes after them. */
+const AT: Record<HeaderColumn, number> = Object.fromEntries(HEADER_COLUMNS.map((column, k) => [column, k])) as Record<
+  HeaderColumn,
+  number
+>;
+const IS_DIRTY_AT = HEADER_COLUMNS.length;
+
 interface LocalSale {
-  header: TransactionRow | null;
+  /** The stored header's values in HEADER_COLUMNS order, then `is_dirty`; null when not stored. */
+  header: unknown[] | null;
   /** The stored lines and payments in written-column order (see `readLocalSales`). */
   storedLines: unknown[][];
   storedPayments: unknown[][];
 }
 
-type StoredSaleRow = TransactionRow & { children_json: string };
-
-// One JSON pair per sale: its lines, each ending with the multiplier that the
-// import leaves at its default 1, and its payments, each ending with a marker
-// that is 0 for a clean, live payment.
-const READ_STORED_SALES = `SELECT t.*, json_array(
+// Each stored sale as one JSON text: its header values, its lines, each
+// ending with the multiplier that the import leaves at its default 1, and
+// its payments, each ending with a marker that is 0 for a clean, live payment.
+const READ_STORED_SALES = `SELECT json_array(
+    json_array(${HEADER_COLUMNS.map((column) => 't.' + column).join(', ')}, t.is_dirty),
     (SELECT json_group_array(json_array(id, transaction_id, parent_item_id, product_id, product_name, quantity, price,
                                         cogs, subtotal, notes, multiplier))
        FROM (SELECT * FROM transaction_items WHERE transaction_id = t.id ORDER BY rowid)),
     (SELECT json_group_array(json_array(id, transaction_id, method, amount, reference_no, created_at,
                                         is_deleted + is_dirty))
-       FROM (SELECT * FROM transaction_payments WHERE transaction_id = t.id ORDER BY rowid))) AS children_json
+       FROM (SELECT * FROM transaction_payments WHERE transaction_id = t.id ORDER BY rowid))) AS stored
   FROM transactions t WHERE t.id ${IN_JSON_LIST}`;
 
 const NO_SALE: LocalSale = { header: null, storedLines: [], storedPayments: [] };
@@ -310,20 +326,12 @@ const NO_SALE: LocalSale = { header: null, storedLines: [], storedPayments: [] }
 /** The stored copies of those sales with their lines and payments, in one statement, by sale id. */
 function readLocalSales(ids: readonly string[]): (id: string) => LocalSale {
   const stored = new Map<string, LocalSale>();
-  // Each row keeps its JSON column beside the header's; the comparison reads only the header's.
-  for (const header of db.getAllSync<StoredSaleRow>(READ_STORED_SALES, [jsonList(ids)])) {
-    const children = JSON.parse(header.children_json) as [unknown[][], unknown[][]];
-    stored.set(header.id, { header, storedLines: children[0], storedPayments: children[1] });
+  for (const row of db.getAllSync<{ stored: string }>(READ_STORED_SALES, [jsonList(ids)])) {
+    const [header, storedLines, storedPayments] = JSON.parse(row.stored) as [unknown[], unknown[][], unknown[][]];
+    stored.set(header[AT.id] as string, { header, storedLines, storedPayments });
   }
   return (id) => stored.get(id) ?? NO_SALE;
 }
-
-// The header columns of WRITE_HEADERS in its order, is_dirty (always 0) left out.
-const HEADER_COLUMNS = [
-  'id', 'invoice_number', 'tenant_id', 'user_id', 'user_name', 'total_amount', 'tax_amount', 'paid_amount',
-  'change_amount', 'is_void', 'void_reason', 'voided_at', 'voided_by', 'void_action', 'created_at', 'is_deleted',
-  'customer_id', 'payment_method', 'debt_due_date', 'points_earned', 'points_redeemed', 'points_discount',
-] as const satisfies readonly (keyof TransactionRow)[];
 
 /** Equal values; where the id was made here (`madeId`), any stored id counts as equal. */
 function sameValues(stored: readonly unknown[] | undefined, sent: readonly unknown[], madeId = false, tail?: unknown): boolean {
@@ -339,18 +347,13 @@ function sameChildren(stored: readonly unknown[][], sent: readonly unknown[][], 
   return true;
 }
 
-function sameHeader(header: TransactionRow, sent: readonly unknown[]): boolean {
-  for (let k = 0; k < HEADER_COLUMNS.length; k += 1) if ((header[HEADER_COLUMNS[k]] ?? null) !== (sent[k] ?? null)) return false;
-  return true;
-}
-
 /** The sale's rows, or none when the stored copy already holds them. */
 function changedSale(rows: SaleRows[]): SaleRows[] {
   return rows.filter((sale) => {
     const header = sale.stored.header;
-    if (!header || header.is_dirty !== 0) return true;
+    if (!header || header[IS_DIRTY_AT] !== 0) return true;
     return !(
-      sameHeader(header, sale.header) &&
+      sameValues(header, sale.header, false, 0) &&
       sameChildren(sale.stored.storedLines, sale.lines, sale.madeLineIds, 1) &&
       sameChildren(sale.stored.storedPayments, sale.payments, sale.madePaymentIds, 0)
     );
@@ -370,35 +373,44 @@ interface SaleRows {
 }
 
 /** The rows a sent sale stores; none when the stored copy is dirty. */
+/** The names of the stored lines, by line id and by product id, the first one of each. */
+function knownNamesOf(stored: LocalSale): Map<string, string> {
+  const known = new Map<string, string>();
+  for (const line of stored.storedLines) {
+    const productName = line[4] as string | null;
+    if (isPlaceholderName(productName)) continue;
+    const name = productName as string;
+    if (!known.has('line:' + line[0])) known.set('line:' + line[0], name);
+    if (!known.has('product:' + line[3])) known.set('product:' + line[3], name);
+  }
+  return known;
+}
+
+/** A points field as sent, else as stored, else 0. */
+function pointsOf(
+  sent: SyncTransaction,
+  local: unknown[] | null,
+  camel: string,
+  column: 'points_earned' | 'points_redeemed' | 'points_discount',
+): number {
+  return num(pick(sent, camel, column), num(local?.[AT[column]]));
+}
+
 function buildSale(sent: SyncTransaction, id: string, stored: LocalSale): SaleRows[] {
   const local = stored.header;
-  if (local?.is_dirty) return [];
+  if (local?.[IS_DIRTY_AT]) return [];
 
   // The stored names are looked up only for a sent line whose name says nothing.
   let known: Map<string, string> | null = null;
-  const knownNames = (): Map<string, string> => {
-    if (known) return known;
-    known = new Map<string, string>();
-    for (const [lineId, , , productId, productName] of stored.storedLines) {
-      if (isPlaceholderName(productName as string | null)) continue;
-      const name = productName as string;
-      if (!known.has('line:' + lineId)) known.set('line:' + lineId, name);
-      if (!known.has('product:' + productId)) known.set('product:' + productId, name);
-    }
-    return known;
-  };
 
-  const user = sent.user !== null && typeof sent.user === 'object' ? (sent.user as Record<string, unknown>) : {};
   const userName =
-    nonEmptyText(local?.user_name) ??
+    nonEmptyText(local?.[AT.user_name]) ??
     nonEmptyText(sent.userName) ??
     nonEmptyText(sent.user_name) ??
-    nonEmptyText(user.name);
+    nonEmptyText(sent.user !== null && typeof sent.user === 'object' ? (sent.user as Record<string, unknown>).name : null);
   const createdAt = text(pick(sent, 'createdAt', 'created_at')) ?? nowIso();
   const totalAmount = num(pick(sent, 'totalAmount', 'total_amount'));
   const paymentMethod = text(pick(sent, 'paymentMethod', 'payment_method')) ?? 'CASH';
-  const pointsOf = (camel: string, column: 'points_earned' | 'points_redeemed' | 'points_discount'): number =>
-    num(pick(sent, camel, column), num(local?.[column]));
 
   const header = [
     id,
@@ -420,9 +432,9 @@ function buildSale(sent: SyncTransaction, id: string, stored: LocalSale): SaleRo
     text(pick(sent, 'customerId', 'customer_id')),
     paymentMethod,
     text(pick(sent, 'debtDueDate', 'debt_due_date')),
-    pointsOf('pointsEarned', 'points_earned'),
-    pointsOf('pointsRedeemed', 'points_redeemed'),
-    pointsOf('pointsDiscount', 'points_discount'),
+    pointsOf(sent, local, 'pointsEarned', 'points_earned'),
+    pointsOf(sent, local, 'pointsRedeemed', 'points_redeemed'),
+    pointsOf(sent, local, 'pointsDiscount', 'points_discount'),
   ];
 
   const madeLineIds = (sent.items ?? []).map((item) => !text(item.id));
@@ -431,10 +443,8 @@ function buildSale(sent: SyncTransaction, id: string, stored: LocalSale): SaleRo
     const productId = text(pick(item, 'productId', 'product_id'));
     let name = text(pick(item, 'productName', 'product_name')) ?? '';
     if (isPlaceholderName(name)) {
-      name =
-        knownNames().get('line:' + lineId) ??
-        (productId !== null ? knownNames().get('product:' + productId) : undefined) ??
-        name;
+      known ??= knownNamesOf(stored);
+      name = known.get('line:' + lineId) ?? (productId !== null ? known.get('product:' + productId) : undefined) ?? name;
     }
     const quantity = num(item.quantity, 1);
     const price = num(item.price);

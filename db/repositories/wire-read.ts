@@ -82,7 +82,8 @@ export interface NestedList {
  */
 export type RecordShape = { readonly [names: string]: `${FieldKind}` | `${FieldKind}?` | NestedList };
 
-type Read = { record: Record<string, unknown> } | { unreadable: string };
+/** A record in its read form, or (as text) why it cannot be read. */
+type Read = Record<string, unknown> | string;
 
 /** A shape's fields, compiled once. */
 interface CompiledField {
@@ -123,7 +124,7 @@ export function readRecord(value: unknown, shape: RecordShape): Read {
 }
 
 function readCompiled(value: unknown, fields: CompiledShape): Read {
-  if (!isObject(value)) return { unreadable: value === null || value === undefined ? 'kosong' : 'bukan objek' };
+  if (!isObject(value)) return value === null || value === undefined ? 'kosong' : 'bukan objek';
   let record = value;
   for (let f = 0; f < fields.length; f += 1) {
     const field = fields[f];
@@ -136,21 +137,21 @@ function readCompiled(value: unknown, fields: CompiledShape): Read {
     }
     if (name === null) {
       if (field.optional) continue;
-      return { unreadable: `${field.names[0]} tidak ada` };
+      return `${field.names[0]} tidak ada`;
     }
     let read: unknown;
     if (field.read) {
       read = field.read(raw);
-      if (read === undefined) return { unreadable: `${name} tidak terbaca` };
+      if (read === undefined) return `${name} tidak terbaca`;
     } else {
-      if (!Array.isArray(raw)) return { unreadable: `${name} bukan daftar` };
+      if (!Array.isArray(raw)) return `${name} bukan daftar`;
       let list: unknown[] = raw;
       for (let k = 0; k < raw.length; k += 1) {
         const element = readCompiled(raw[k], field.list as CompiledShape);
-        if ('unreadable' in element) return { unreadable: `${name}[${k}]: ${element.unreadable}` };
-        if (element.record !== raw[k]) {
+        if (typeof element === 'string') return `${name}[${k}]: ${element}`;
+        if (element !== raw[k]) {
           if (list === raw) list = [...raw];
-          list[k] = element.record;
+          list[k] = element;
         }
       }
       read = list;
@@ -160,7 +161,7 @@ function readCompiled(value: unknown, fields: CompiledShape): Read {
       record[name] = read;
     }
   }
-  return { record };
+  return record;
 }
 
 let skippedSinceTaken = 0;
@@ -197,8 +198,8 @@ export function readRecordList<T>(
   const readable: T[] = [];
   for (const value of list) {
     const read = readRecord(value, shape);
-    if ('unreadable' in read) skipRecord(listName, value, read.unreadable);
-    else readable.push(read.record as T);
+    if (typeof read === 'string') skipRecord(listName, value, read);
+    else readable.push(read as T);
   }
   return readable;
 }
@@ -206,9 +207,9 @@ export function readRecordList<T>(
 /** One record read on its own (the store, the loyalty rule, a shift); null when unreadable. */
 export function readOneRecord<T>(name: string, value: unknown, shape: RecordShape): T | null {
   const read = readRecord(value, shape);
-  if ('unreadable' in read) {
-    skipRecord(name, value, read.unreadable);
+  if (typeof read === 'string') {
+    skipRecord(name, value, read);
     return null;
   }
-  return read.record as T;
+  return read as T;
 }
