@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { createStore, useStore } from 'zustand';
 
 import { toast } from '@/components/ui/useToast';
-import { runBranchSwitch } from '@/features/branches/branch-switch';
+import { isBranchSwitchRunning, runBranchSwitch } from '@/features/branches/branch-switch';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
@@ -74,6 +74,8 @@ export function useOwnerHome() {
     });
 
   const handleSelectAllBranchesMode = async () => {
+    // A switch that ends later would turn the mode off again.
+    if (isBranchSwitchRunning()) return;
     useAuthStore.getState().setAllBranchesMode(true);
     setPickerVisible(false);
     toast.info('Beralih ke mode: Semua Cabang');
