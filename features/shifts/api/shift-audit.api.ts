@@ -1,28 +1,13 @@
 /** Shift audit calls: the paged shift list, the day summary, one shift's detail and its force close. */
 import { apiClient } from '@/features/api/client';
 import type { ApiEnvelope } from '@/features/api/errors';
-import type { SyncCashMovement } from '@/features/sync/services/sync-wire';
+import type { SyncCashMovement, SyncShiftSession } from '@/features/sync/services/sync-wire';
 
-export interface ShiftSession {
-  id: string;
-  tenantId: string;
+/** A shift as the sync sends it, with its branch name; `status` other than "CLOSED" reads as open. */
+export interface ShiftSession extends SyncShiftSession {
   branchName: string | null;
-  userId: string;
-  userName: string;
   /** Second source of the name, read when `userName` is empty. */
   user?: { name?: string | null } | null;
-  openingCash: number;
-  closingCash: number | null;
-  expectedCash: number | null;
-  /** Counted minus expected cash; null unless both are known. */
-  overShort: number | null;
-  /** "OPEN" or "CLOSED"; anything but "CLOSED" reads as open. */
-  status: string;
-  openedAt: string;
-  closedAt: string | null;
-  notes: string | null;
-  isBlindClose: boolean;
-  deviceId: string | null;
 }
 
 export interface ShiftSessionPage {
