@@ -1,5 +1,3 @@
 import { ActiveOrdersScreen } from '@/features/orders/screens/ActiveOrdersScreen';
 
-export default function ActiveOrdersRoute() {
-  return <ActiveOrdersScreen />;
-}
+export default ActiveOrdersScreen;

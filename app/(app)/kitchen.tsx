@@ -1,5 +1,3 @@
 import { KitchenScreen } from '@/features/kitchen/screens/KitchenScreen';
 
-export default function KitchenRoute() {
-  return <KitchenScreen />;
-}
+export default KitchenScreen;

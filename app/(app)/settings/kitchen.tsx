@@ -1,5 +1,3 @@
 import { KitchenSettingsScreen } from '@/features/kitchen/screens/KitchenSettingsScreen';
 
-export default function KitchenSettingsRoute() {
-  return <KitchenSettingsScreen />;
-}
+export default KitchenSettingsScreen;

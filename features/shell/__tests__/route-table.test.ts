@@ -50,40 +50,7 @@ const ROUTE_TABLE: readonly { path: string; screen: string }[] = [
 ];
 
 /** Paths of the table whose screens are still to come. */
-const STILL_TO_COME: readonly string[] = [
-  '/(app)/(tabs)/home',
-  '/(app)/(tabs)/inventory',
-  '/(app)/(tabs)/inventory/add',
-  '/(app)/(tabs)/inventory/edit/[id]',
-  '/(app)/(tabs)/inventory/categories',
-  '/(app)/(tabs)/inventory/movements',
-  '/(app)/(tabs)/history',
-  '/(app)/(tabs)/analytics',
-  '/(app)/active-orders',
-  '/(app)/kitchen',
-  '/(app)/branch/[id]',
-  '/(app)/shifts',
-  '/(app)/shifts/[id]',
-  '/(app)/settings',
-  '/(app)/settings/activity-logs',
-  '/(app)/settings/categories',
-  '/(app)/settings/categories/add',
-  '/(app)/settings/customer-points',
-  '/(app)/settings/customers',
-  '/(app)/settings/debts',
-  '/(app)/settings/extra-charges',
-  '/(app)/settings/kitchen',
-  '/(app)/settings/loyalty',
-  '/(app)/settings/profile',
-  '/(app)/settings/profile/change-password',
-  '/(app)/settings/profile/change-pin',
-  '/(app)/settings/profile/tenant',
-  '/(app)/settings/self-service',
-  '/(app)/settings/staff',
-  '/(app)/settings/tables',
-  '/(app)/settings/tax-report',
-  '/(app)/settings/vouchers',
-];
+const STILL_TO_COME: readonly string[] = [];
 
 /** The stacks and tabs the table groups its paths into. */
 const LAYOUTS = [
