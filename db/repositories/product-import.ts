@@ -63,8 +63,6 @@ interface LocalProductState {
   previous_stock: number;
 }
 
-type LocalRow = LocalProductState & { id: string };
-
 /** One product's rows, each a list of column values in the order of its INSERT below. */
 interface ProductRows {
   id: string;
@@ -162,47 +160,75 @@ const WRITTEN_COLUMNS = [
   'master_product_id', 'scope',
 ] as const;
 
-type StoredProduct = LocalRow &
-  Record<(typeof WRITTEN_COLUMNS)[number], unknown> & { units_json: string; recipe_json: string; pending: number };
+/** A stored product: its written columns in WRITTEN_COLUMNS order, its state, units, recipe lines and pending flag. */
+interface StoredProduct extends LocalProductState {
+  written: unknown[];
+  units: unknown[][];
+  recipe: unknown[][];
+  pending: number;
+}
+
+const at = (column: (typeof WRITTEN_COLUMNS)[number]) => WRITTEN_COLUMNS.indexOf(column);
+const STOCK_AT = at('stock');
+const PREVIOUS_STOCK_AT = at('previous_stock');
+const IMAGE_URL_AT = at('image_url');
+const LOCAL_IMAGE_AT = at('local_image_uri');
+const IMAGE_DIRTY_AT = at('is_image_dirty');
 
 /**
- * The stored side of the listed products in one bound statement: the written
- * columns, their units and recipe lines (clean and live ones as the import
- * writes them, else marked), and whether they have lines in dirty ledger groups.
+ * The stored side of the listed products in one bound statement, one JSON
+ * text each: the written columns, `is_dirty`, the units and recipe lines
+ * (clean and live ones as the import writes them, else marked), and whether
+ * the product has lines in dirty ledger groups.
  */
-const READ_STORED = `SELECT p.is_dirty, ${WRITTEN_COLUMNS.map((c) => 'p.' + c).join(', ')},
+const READ_STORED = `SELECT json_array(
+    json_array(${WRITTEN_COLUMNS.map((c) => 'p.' + c).join(', ')}),
+    p.is_dirty,
     (SELECT json_group_array(json_array(u.id, u.product_id, u.name, u.multiplier, u.price, u.is_dirty + u.is_deleted))
-       FROM (SELECT * FROM product_units WHERE product_id = p.id ORDER BY rowid) u) AS units_json,
+       FROM (SELECT * FROM product_units WHERE product_id = p.id ORDER BY rowid) u),
     (SELECT json_group_array(json_array(r.id, r.composite_product_id, r.ingredient_product_id, r.quantity,
                                         r.is_dirty + r.is_deleted))
-       FROM (SELECT * FROM recipe_items WHERE composite_product_id = p.id ORDER BY rowid) r) AS recipe_json,
+       FROM (SELECT * FROM recipe_items WHERE composite_product_id = p.id ORDER BY rowid) r),
     EXISTS (SELECT 1 FROM stock_movement_items i JOIN stock_movement_groups g ON g.id = i.group_id
-             WHERE i.product_id = p.id AND g.is_dirty = 1) AS pending
+             WHERE i.product_id = p.id AND g.is_dirty = 1)) AS stored
   FROM products p WHERE p.id ${IN_JSON_LIST}`;
 
 function readStored(ids: readonly string[]): Map<string, StoredProduct> {
-  if (ids.length === 0) return new Map();
-  return new Map(db.getAllSync<StoredProduct>(READ_STORED, [jsonList(ids)]).map((row) => [row.id, row]));
-}
-
-function sameValues(stored: readonly unknown[], sent: readonly unknown[]): boolean {
-  if (stored.length !== sent.length) return false;
-  return sent.every((value, k) => (stored[k] ?? null) === (value ?? null));
-}
-
-function sameProduct(stored: StoredProduct, product: readonly unknown[]): boolean {
-  for (let k = 0; k < WRITTEN_COLUMNS.length; k += 1) {
-    if ((stored[WRITTEN_COLUMNS[k]] ?? null) !== (product[k] ?? null)) return false;
+  const stored = new Map<string, StoredProduct>();
+  if (ids.length === 0) return stored;
+  for (const row of db.getAllSync<{ stored: string }>(READ_STORED, [jsonList(ids)])) {
+    const [written, isDirty, units, recipe, pending] = JSON.parse(row.stored) as [
+      unknown[], number, unknown[][], unknown[][], number,
+    ];
+    stored.set(written[0] as string, {
+      written,
+      units,
+      recipe,
+      pending,
+      is_dirty: isDirty,
+      is_image_dirty: written[IMAGE_DIRTY_AT] as number,
+      local_image_uri: written[LOCAL_IMAGE_AT] as string | null,
+      image_url: written[IMAGE_URL_AT] as string | null,
+      stock: written[STOCK_AT] as number,
+      previous_stock: written[PREVIOUS_STOCK_AT] as number,
+    });
   }
-  return true;
+  return stored;
+}
+
+/** Equal values, the stored row ending with `tail` when one is given. */
+function sameValues(stored: readonly unknown[] | undefined, sent: readonly unknown[], tail?: unknown): boolean {
+  if (!stored || stored.length !== sent.length + (tail === undefined ? 0 : 1)) return false;
+  for (let k = 0; k < sent.length; k += 1) if ((stored[k] ?? null) !== (sent[k] ?? null)) return false;
+  return tail === undefined || stored[sent.length] === tail;
 }
 
 /** Stored child rows equal to the sent ones, each stored clean and live (the marker 0). */
-function sameChildren(storedJson: string, sent: readonly unknown[][] | null): boolean {
+function sameChildren(stored: readonly unknown[][], sent: readonly unknown[][] | null): boolean {
   if (sent === null) return true;
-  const stored = JSON.parse(storedJson) as unknown[][];
   if (stored.length !== sent.length) return false;
-  return sent.every((row, k) => sameValues(stored[k], [...row, 0]));
+  for (let k = 0; k < sent.length; k += 1) if (!sameValues(stored[k], sent[k], 0)) return false;
+  return true;
 }
 
 /** The rows a record stores: none while the local copy has unsent changes or already holds them. */
@@ -211,9 +237,9 @@ function changedRows(record: SyncProduct, stored: StoredProduct | null): Product
   if (stored === null) return built;
   return built.filter(
     (rows) =>
-      !sameProduct(stored, rows.product) ||
-      !sameChildren(stored.units_json, rows.units) ||
-      !sameChildren(stored.recipe_json, rows.recipe),
+      !sameValues(stored.written, rows.product) ||
+      !sameChildren(stored.units, rows.units) ||
+      !sameChildren(stored.recipe, rows.recipe),
   );
 }
 
