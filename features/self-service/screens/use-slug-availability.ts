@@ -1,8 +1,8 @@
 /**
  * The link-code verdict under the slug field: the local rules at once, the
- * backend's check 450 ms after the last change. A change or closing the
- * drawer cancels a pending check; an answer for a text no longer in the
- * field is dropped.
+ * backend's check 450 ms after the last change, again when the current code
+ * or the bound store changes. A change or closing the drawer cancels a
+ * pending check; an answer for a text no longer in the field is dropped.
  */
 import { useEffect, useRef, useState } from 'react';
 
@@ -19,12 +19,19 @@ export function useSlugAvailability(currentSlug: string, tenantId: string | null
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Raised by every change, so an answer for an older text is dropped.
   const generation = useRef(0);
+  // The field text being judged while the drawer is open; null once closed.
+  const judged = useRef<string | null>(null);
 
-  const cancel = () => {
+  const stop = () => {
     generation.current += 1;
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
     setChecking(false);
+  };
+
+  const cancel = () => {
+    stop();
+    judged.current = null;
   };
 
   useEffect(
@@ -37,7 +44,8 @@ export function useSlugAvailability(currentSlug: string, tenantId: string | null
 
   /** Judges a new field text: at once by the local rules, else by the backend after the delay. */
   const check = (text: string) => {
-    cancel();
+    stop();
+    judged.current = text;
     const local = localSlugCheck(text, currentSlug);
     if (!('ask' in local)) {
       setState(local);
@@ -57,6 +65,15 @@ export function useSlugAvailability(currentSlug: string, tenantId: string | null
         });
     }, SLUG_CHECK_DELAY_MS);
   };
+
+  // A new current code or bound store judges the open field again.
+  const latestCheck = useRef(check);
+  useEffect(() => {
+    latestCheck.current = check;
+  });
+  useEffect(() => {
+    if (judged.current !== null) latestCheck.current(judged.current);
+  }, [currentSlug, tenantId]);
 
   return { ...state, checking, check, cancel };
 }

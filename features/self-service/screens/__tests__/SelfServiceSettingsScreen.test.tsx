@@ -111,6 +111,23 @@ describe('SelfServiceSettingsScreen', () => {
     expect(api.backend.requestsTo('PATCH', PATCH)).toHaveLength(0);
   });
 
+  it('judges the open field again when the current code changes', async () => {
+    await open({}, null);
+    await press('Atur & Aktifkan Menu Digital');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Aktifkan Menu Digital (Self-Service)'), 'valueChange', true);
+    });
+    typeSlug('kopi-budi');
+    await flush(600);
+    await waitFor(() => expect(screen.getByText('Kode tautan tersedia!')).toBeTruthy());
+
+    // The code arrives from the server (set on another device) while the drawer is open.
+    const profile = useAuthStore.getState().profile!;
+    act(() => useAuthStore.setState({ profile: { ...profile, tenant: { ...profile.tenant!, selfServiceSlug: 'kopi-budi' } } }));
+    expect(screen.getByText('Kode tautan saat ini.')).toBeTruthy();
+    expect(api.backend.requestsTo('GET', CHECK)).toHaveLength(1);
+  });
+
   it('shows a taken code in its own words and drops an answer for an older text', async () => {
     api.backend.addTenant({ id: 'tenant-2', name: 'Cabang Lain', selfServiceSlug: 'kopi' });
     let release: () => void = () => undefined;
