@@ -236,12 +236,15 @@ export function recordStockMovementGroupInTx(group: StockMovementGroup): string 
   return id;
 }
 
-/** "PO/250310/4821": prefix by type, UTC date as YYMMDD, a number 1000..9999. */
-function generatedReference(type: string, at: string): string {
-  const prefix = REFERENCE_PREFIX[type] ?? 'STK';
+/** "PO/250310/4821": the prefix, the UTC date of `at` as YYMMDD, a number 1000..9999. */
+export function movementReference(prefix: string, at: string): string {
   const date = at.slice(2, 4) + at.slice(5, 7) + at.slice(8, 10);
   const number = 1000 + Math.min(8999, Math.floor(random() * 9000));
   return `${prefix}/${date}/${number}`;
+}
+
+function generatedReference(type: string, at: string): string {
+  return movementReference(REFERENCE_PREFIX[type] ?? 'STK', at);
 }
 
 function stockChange(type: string, mode: string, quantity: number, previous: number): number {

@@ -5,10 +5,9 @@
  * save time, so a change merged into the row while the form was open stays.
  */
 import { db } from '@/db/database';
-import { recordStockMovementGroupInTx } from '@/db/repositories/stock-movement.repository';
+import { movementReference, recordStockMovementGroupInTx } from '@/db/repositories/stock-movement.repository';
 import { toStockNumber } from '@/db/repositories/stock-write';
 import { nowIso } from '@/lib/clock';
-import { random } from '@/lib/random';
 
 export interface ProductUnitInput {
   id: string;
@@ -157,12 +156,6 @@ export interface ProductUpdateInput extends ProductColumns {
   recipe: readonly RecipeLineInput[];
 }
 
-/** "ADJ/YYMMDD/nnnn" with the UTC date of `at`. */
-export function editReference(at: string): string {
-  const date = at.slice(2, 10).replace(/-/g, '');
-  return `ADJ/${date}/${1000 + Math.min(8999, Math.floor(random() * 9000))}`;
-}
-
 /** Gives the stock written. */
 export function updateProduct(input: ProductUpdateInput): number {
   const at = nowIso();
@@ -217,7 +210,7 @@ export function updateProduct(input: ProductUpdateInput): number {
         type: 'ADJUSTMENT',
         referenceType: 'PRODUCT_EDIT',
         referenceId: input.id,
-        referenceNumber: editReference(at),
+        referenceNumber: movementReference('ADJ', at),
         notes: 'Penyesuaian Stok dari Edit Barang',
         createdByUserId: input.author.id,
         createdByName: input.author.name,

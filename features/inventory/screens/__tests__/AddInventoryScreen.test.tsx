@@ -1,7 +1,5 @@
 /** The add-product screen on real SQLite, driven by its visible texts. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import AddRoute from '@/app/(app)/(tabs)/inventory/add';
 import { db } from '@/db/database';
@@ -13,26 +11,14 @@ import { freshDatabase } from '@/test/db';
 import { CATALOG_TENANT, insertCategory, insertProduct } from '@/test/factories/catalog';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 
-import { FeedbackRoot, settle, signIn, staffMember } from './screen-harness';
+import { pushOverInventoryList, settle, signIn, staffMember } from './screen-harness';
 
 const INITIAL_AUTH = useAuthStore.getState();
 const NOW = '2025-03-10T05:00:00.000Z';
 
 const products = () => db.getAllSync<Product>('SELECT * FROM products ORDER BY rowid');
 
-async function open() {
-  renderRouter(
-    {
-      _layout: FeedbackRoot,
-      '(app)/(tabs)/inventory/index': () => null,
-      '(app)/(tabs)/inventory/add': AddRoute,
-    },
-    { initialUrl: '/inventory' },
-  );
-  await settle(2);
-  act(() => router.push('/inventory/add'));
-  await settle();
-}
+const open = () => pushOverInventoryList({ '(app)/(tabs)/inventory/add': AddRoute }, '/inventory/add');
 
 function type(placeholder: string, text: string, index = 0) {
   fireEvent.changeText(screen.getAllByPlaceholderText(placeholder)[index], text);

@@ -1,7 +1,5 @@
 /** The edit-product screen on real SQLite, with promotion over HTTP to the fake backend. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import EditRoute from '@/app/(app)/(tabs)/inventory/edit/[id]';
 import { db } from '@/db/database';
@@ -17,7 +15,7 @@ import { imageResizerControl as resizer } from '@/test/mocks/image-resizer';
 import { netInfoControl } from '@/test/mocks/netinfo';
 import { photoFilesControl as files } from '@/test/mocks/photo-files';
 
-import { FeedbackRoot, settle, signIn, staffMember, until } from './screen-harness';
+import { pushOverInventoryList, settle, signIn, staffMember, until } from './screen-harness';
 
 const harness = setupApiHarness();
 const INITIAL_AUTH = useAuthStore.getState();
@@ -26,19 +24,8 @@ const PROMOTE = '/api/v1/merchant/products/:id/promote-shared';
 
 const ledgerLines = () => db.getAllSync<StockMovementItemRow>('SELECT * FROM stock_movement_items ORDER BY rowid');
 
-async function open(productId: string) {
-  renderRouter(
-    {
-      _layout: FeedbackRoot,
-      '(app)/(tabs)/inventory/index': () => null,
-      '(app)/(tabs)/inventory/edit/[id]': EditRoute,
-    },
-    { initialUrl: '/inventory' },
-  );
-  await settle(2);
-  act(() => router.push(`/inventory/edit/${productId}`));
-  await settle();
-}
+const open = (productId: string) =>
+  pushOverInventoryList({ '(app)/(tabs)/inventory/edit/[id]': EditRoute }, `/inventory/edit/${productId}`);
 
 async function adjust(mode: 'Tambah Stok' | 'Kurangi Stok' | 'Atur Ulang', amount: string) {
   fireEvent.press(screen.getByText('Ubah Stok'));

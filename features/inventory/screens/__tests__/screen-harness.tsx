@@ -1,6 +1,8 @@
 /** Helpers of the inventory screen tests: signing in, the feedback root and waiting for work to end. */
 import { act } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
+import { router, Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
 
 import { ConfirmModal } from '@/components/ui/ConfirmDialog';
 import { Toast } from '@/components/ui/Toast';
@@ -75,4 +77,15 @@ export function FeedbackRoot() {
       <ConfirmModal />
     </>
   );
+}
+
+/** Renders the stack with an empty product list under `routes`, then pushes `url` over it, as the list would. */
+export async function pushOverInventoryList(routes: Record<string, ComponentType>, url: string): Promise<void> {
+  renderRouter(
+    { _layout: FeedbackRoot, '(app)/(tabs)/inventory/index': () => null, ...routes },
+    { initialUrl: '/inventory' },
+  );
+  await settle(2);
+  act(() => router.push(url));
+  await settle();
 }
