@@ -1,9 +1,9 @@
 import { bulkInsertCategories } from '@/db/repositories/category.repository';
-import { bulkUpsertCustomersFromSync } from '@/db/repositories/customer.repository';
+import { bulkUpsertCustomersFromSync, type SyncCustomer } from '@/db/repositories/customer.repository';
 import { matchesPinVerifier } from '@/db/repositories/pin-verifier';
-import { bulkInsertStaff, recordRememberedUser } from '@/db/repositories/staff.repository';
-import { bulkUpsertStockMovementsFromSeed } from '@/db/repositories/stock-movement.repository';
-import { bulkInsertTables } from '@/db/repositories/table.repository';
+import { bulkInsertStaff, recordRememberedUser, type SyncStaffMember } from '@/db/repositories/staff.repository';
+import { bulkUpsertStockMovementsFromSeed, type SyncStockMovementGroup } from '@/db/repositories/stock-movement.repository';
+import { bulkInsertTables, type SyncTable } from '@/db/repositories/table.repository';
 import { bulkInsertProducts, type SyncProduct } from '@/db/repositories/product.repository';
 import { bulkInsertTransactions, type SyncTransaction } from '@/db/repositories/transaction-history.repository';
 import { freshDatabase, rawDb, traceStatements } from '@/test/db';
@@ -36,11 +36,11 @@ function sale(k: number, fields: SyncTransaction = {}): SyncTransaction {
 const products = Array.from({ length: 6 }, (_, k) => product(k + 1));
 const sales = Array.from({ length: 6 }, (_, k) => sale(k + 1));
 const categories = [{ id: 'cat-1', tenantId: STORE, name: 'Minuman', updatedAt: AT }];
-const tables = [
+const tables: SyncTable[] = [
   { id: 't-1', tenantId: STORE, name: 'Meja 1', section: 'Teras', capacity: 2, isActive: true, sortOrder: 1, updatedAt: AT },
   { id: 't-2', tenantId: STORE, name: 'Meja 2', updatedAt: AT },
 ];
-const customers = [
+const customers: SyncCustomer[] = [
   { id: 'c-1', tenantId: STORE, name: 'Ani', phone: '081234567', address: 'Jl. Mawar', pointsBalance: 40 },
   { id: 'c-2', tenantId: STORE, name: 'Budi', phone: 81299999 },
 ];
@@ -53,22 +53,20 @@ function snapshot(): Record<string, unknown[]> {
 
 const isWrite = (source: string) => /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(source);
 
-const movements = [
-  {
-    id: 'g-1', tenantId: STORE, type: 'PURCHASE', referenceNumber: 'PO/250601/1234', createdByName: 'Sari', createdAt: AT,
-    items: [
-      { id: 'gi-1', productId: 'p-1', productName: 'Produk 1', previousStock: 2, quantityDelta: 10.5, newStock: 12.5, unitCost: 4000 },
-      { id: 'gi-2', productId: 'p-2', quantityDelta: 3 },
-    ],
-  },
+const groupLines = [
+  { id: 'gi-1', productId: 'p-1', productName: 'Produk 1', previousStock: 2, quantityDelta: 10.5, newStock: 12.5, unitCost: 4000 },
+  { id: 'gi-2', productId: 'p-2', quantityDelta: 3 },
+];
+const movements: SyncStockMovementGroup[] = [
+  { id: 'g-1', tenantId: STORE, type: 'PURCHASE', referenceNumber: 'PO/250601/1234', createdByName: 'Sari', createdAt: AT, items: groupLines },
 ];
 
-const staff = [
+const staff: SyncStaffMember[] = [
   { id: 'st-1', tenantId: STORE, name: 'Sari', email: 'sari@toko.id', role: 'CASHIER', pin: '135790', permissions: ['POS'] },
   { id: 'st-2', tenantId: STORE, name: 'Dodi', role: 'MANAGER', createdAt: AT },
 ];
 
-type Seed = { products?: SyncProduct[]; sales?: SyncTransaction[]; tables?: typeof tables; customers?: typeof customers; movements?: typeof movements; staff?: typeof staff };
+type Seed = { products?: SyncProduct[]; sales?: SyncTransaction[]; tables?: SyncTable[]; customers?: SyncCustomer[]; movements?: SyncStockMovementGroup[]; staff?: SyncStaffMember[] };
 
 function merge(seed: Seed = {}) {
   return traceStatements(() => {
@@ -133,7 +131,7 @@ describe('merging a seed the device already holds', () => {
     ['a customer with new points', { customers: [{ ...customers[0], pointsBalance: 41 }, customers[1]] }, [/UPDATE customers/]],
     [
       'a movement group with a corrected line',
-      { movements: [{ ...movements[0], items: [movements[0].items[0], { ...movements[0].items[1], quantityDelta: 4 }] }] },
+      { movements: [{ ...movements[0], items: [groupLines[0], { ...groupLines[1], quantityDelta: 4 }] }] },
       [/INSERT OR REPLACE INTO stock_movement_groups/, /INSERT OR REPLACE INTO stock_movement_items/],
     ],
     [
