@@ -276,7 +276,7 @@ function dailyRevenueOf(branches: BranchFilter, days: number, at?: Date): DailyR
     `SELECT CASE WHEN t.created_at >= ? AND t.created_at < ? AND ${ISO_UTC_SHAPE}
                  THEN substr(t.created_at, 1, 10) ELSE ? || t.created_at END AS k,
             MIN(t.created_at) AS first,
-            SUM(CASE WHEN substr(t.created_at, 12, 2) >= ? THEN COALESCE(t.total_amount, 0) END) AS late,
+            SUM(CASE WHEN substr(t.created_at, 12, 2) >= ? THEN t.total_amount END) AS late,
             COALESCE(SUM(t.total_amount), 0) AS revenue
        FROM transactions t
       WHERE ${branches.sql} AND ${LIVE_SALE} AND t.created_at >= ?
