@@ -104,3 +104,15 @@ describe('reportSyncErrorApi', () => {
     warn.mockRestore();
   });
 });
+
+describe('a refused push', () => {
+  it.each([
+    [413, 'Request Entity Too Large'],
+    [500, 'Server sibuk'],
+  ])('keeps the answer\'s status %i beside its message', async (status, message) => {
+    harness.backend.fail('POST', '/api/v1/sync', { status, body: { success: false, message } }, { times: 1 });
+    const failure = await syncDataApi(emptyPush).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiCallError);
+    expect(failure).toMatchObject({ message, status });
+  });
+});
