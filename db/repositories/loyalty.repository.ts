@@ -5,7 +5,7 @@
 import { db, generateUUID } from '@/db/database';
 import { nowIso } from '@/lib/clock';
 
-import { flag } from './values';
+import { flag, sameRow } from './values';
 
 export interface LoyaltyConfig {
   tenant_id: string;
@@ -60,8 +60,11 @@ export function getLoyaltyConfig(tenantId: string): LoyaltyConfig {
   return row ?? { ...DEFAULT_LOYALTY_CONFIG, tenant_id: tenantId };
 }
 
-/** Replace the branch's rule outright. */
+/** Replace the branch's rule outright; a rule stored as it is already is not written. */
 export function saveLoyaltyConfig(config: LoyaltyConfig): void {
+  const stored = db.getFirstSync<LoyaltyConfig>('SELECT * FROM loyalty_configs WHERE tenant_id = ?', [config.tenant_id]);
+  const row = { ...config, updated_at: config.updated_at || nowIso(), allow_debt_earn_points: flag(config.allow_debt_earn_points) };
+  if (stored && sameRow(stored, row)) return;
   db.runSync(
     `INSERT OR REPLACE INTO loyalty_configs
        (tenant_id, is_enabled, use_global_config, earn_amount_per_point, points_earned, min_spend_to_earn,

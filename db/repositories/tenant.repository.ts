@@ -4,7 +4,7 @@
  */
 import { db } from '@/db/database';
 
-import { jsonText } from './values';
+import { jsonText, sameRow } from './values';
 import { readId, readRate } from './wire-read';
 
 /** One tax or service charge, kept exactly as the backend sent it. */
@@ -124,6 +124,26 @@ export function saveTenant(input: SaveTenantInput): void {
     : stored
       ? stored.self_service_slug
       : null;
+
+  const row = {
+    id: input.id,
+    name: input.name,
+    created_at: input.created_at,
+    code: null,
+    address: input.address ?? null,
+    phone: input.phone ?? null,
+    email: input.email ?? null,
+    receipt_note: input.receipt_note ?? null,
+    extra_charges: extraCharges,
+    blind_close_enabled: blindClose,
+    kitchen_enabled: kitchen,
+    kds_enabled: kds,
+    kitchen_printer_enabled: kitchenPrinter,
+    self_service_enabled: selfService,
+    self_service_slug: slug,
+  };
+  // The record as stored already: nothing to write.
+  if (stored && sameRow(stored, row)) return;
 
   db.runSync(
     `INSERT OR REPLACE INTO tenants

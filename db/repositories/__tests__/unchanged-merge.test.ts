@@ -1,9 +1,11 @@
 import { bulkInsertCategories } from '@/db/repositories/category.repository';
 import { bulkUpsertCustomersFromSync, type SyncCustomer } from '@/db/repositories/customer.repository';
+import { saveLoyaltyConfig } from '@/db/repositories/loyalty.repository';
 import { matchesPinVerifier } from '@/db/repositories/pin-verifier';
 import { bulkInsertStaff, recordRememberedUser, type SyncStaffMember } from '@/db/repositories/staff.repository';
 import { bulkUpsertStockMovementsFromSeed, type SyncStockMovementGroup } from '@/db/repositories/stock-movement.repository';
 import { bulkInsertTables, type SyncTable } from '@/db/repositories/table.repository';
+import { saveTenant } from '@/db/repositories/tenant.repository';
 import { bulkInsertProducts, type SyncProduct } from '@/db/repositories/product.repository';
 import { bulkInsertTransactions, type SyncTransaction } from '@/db/repositories/transaction-history.repository';
 import { freshDatabase, rawDb, traceStatements } from '@/test/db';
@@ -161,5 +163,28 @@ describe('merging a seed the device already holds', () => {
     const written = merge().filter((s) => isWrite(s.source));
     expect(written).toHaveLength(1);
     expect(rawDb().prepare("SELECT name FROM products WHERE id = 'p-2'").get()).toEqual({ name: 'Produk 2' });
+  });
+
+  it('writes the store record and the loyalty rule only when they change', () => {
+    const tenant = {
+      id: STORE, name: 'Toko Maju', created_at: AT, address: 'Jl. Melati', extra_charges: [], blind_close_enabled: true,
+      kitchen_enabled: 1, kds_enabled: null, kitchen_printer_enabled: 0,
+    };
+    const rule = {
+      tenant_id: STORE, is_enabled: 1, use_global_config: 0, earn_amount_per_point: 10000, points_earned: 1,
+      min_spend_to_earn: 0, redeem_value_per_point: 100, min_points_to_redeem: 10, max_redeem_percentage: 50,
+      allow_debt_earn_points: 0, updated_at: AT,
+    };
+    const save = (fields: Partial<typeof tenant> = {}, ruleFields: Partial<typeof rule> = {}) =>
+      traceStatements(() => {
+        saveTenant({ ...tenant, ...fields });
+        saveLoyaltyConfig({ ...rule, ...ruleFields });
+      }).filter((s) => isWrite(s.source));
+    save();
+    expect(save()).toEqual([]);
+    expect(save({ name: 'Toko Maju Jaya' }, { points_earned: 2 }).map((s) => s.source)).toEqual([
+      expect.stringMatching(/INSERT OR REPLACE INTO tenants/),
+      expect.stringMatching(/INSERT OR REPLACE INTO loyalty_configs/),
+    ]);
   });
 });
