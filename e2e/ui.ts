@@ -63,3 +63,23 @@ export async function seeInText(page: Page, pattern: RegExp, timeout = 15000): P
     await page.waitForTimeout(200);
   }
 }
+
+/** Fills the text field under the visible label `label`. */
+export async function fillField(page: Page, label: string, value: string): Promise<void> {
+  await page
+    .getByText(label, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .locator('xpath=following::*[self::input or self::textarea][1]')
+    .fill(value);
+}
+
+/** Flips the switch of the row titled `label`. */
+export async function flipSwitch(page: Page, label: string): Promise<void> {
+  await page
+    .getByText(label, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .locator('xpath=following::input[@type="checkbox"][1]')
+    .click();
+}
