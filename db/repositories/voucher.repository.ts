@@ -7,7 +7,7 @@ import { db } from '@/db/database';
 import { now, nowIso } from '@/lib/clock';
 import { formatThousands, roundRupiah } from '@/lib/money';
 
-import { flag, jsonText } from './values';
+import { flag, jsonText, sameRow } from './values';
 import { VOUCHER_SHAPE } from './seed-shapes';
 import { readRecordList } from './wire-read';
 
@@ -96,45 +96,81 @@ function normaliseCode(code: string | null | undefined): string {
  * Replace every voucher of every branch with the sent list, in one database
  * transaction. A later voucher with the same id, or the same branch and code,
  * replaces an earlier one. An absent list does nothing; an empty list empties
- * the table. A voucher without a code or name fails the whole import.
+ * the table. An unreadable voucher (no code or name, say) is skipped and
+ * logged; a table that already holds what the list leaves is not written.
  */
 export function bulkInsertVouchers(sent: readonly SyncVoucher[] | null | undefined): void {
   const vouchers = readRecordList<SyncVoucher>('vouchers', sent, VOUCHER_SHAPE);
   if (!vouchers) return;
+  const rows = vouchers.map(voucherRow);
   db.withTransactionSync(() => {
+    if (storedAsReplaced(rows)) return;
     db.runSync('DELETE FROM vouchers');
-    for (const v of vouchers) {
-      const code = v.code === undefined || v.code === null ? null : normaliseCode(v.code);
-      const name = v.name === undefined || v.name === null ? null : String(v.name).trim();
+    for (const row of rows) {
       db.runSync(
         `INSERT OR REPLACE INTO vouchers
            (id, tenant_id, code, name, type, discount_value, min_order_amount, max_discount_amount, usage_limit,
             used_count, start_date, end_date, is_active, is_deleted, target_type, target_product_ids, target_max_qty,
             has_conditions, condition_logic, condition_items)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?)`,
-        [
-          v.id || v.code,
-          v.tenantId || '',
-          code,
-          name,
-          v.type,
-          v.discountValue,
-          v.minOrderAmount ?? 0,
-          v.maxDiscountAmount ?? null,
-          v.usageLimit ?? null,
-          v.usedCount ?? 0,
-          v.startDate ?? null,
-          v.endDate ?? null,
-          flag(v.isActive),
-          v.targetType || 'ORDER',
-          jsonText(v.targetProductIds),
-          v.targetMaxQty ?? null,
-          flag(v.hasConditions),
-          v.conditionLogic || 'OR',
-          jsonText(v.conditionItems),
-        ],
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        VOUCHER_COLUMNS.map((column) => row[column]),
       );
     }
+  });
+}
+
+const VOUCHER_COLUMNS = [
+  'id', 'tenant_id', 'code', 'name', 'type', 'discount_value', 'min_order_amount', 'max_discount_amount',
+  'usage_limit', 'used_count', 'start_date', 'end_date', 'is_active', 'is_deleted', 'target_type',
+  'target_product_ids', 'target_max_qty', 'has_conditions', 'condition_logic', 'condition_items',
+] as const;
+
+type VoucherRow = Record<(typeof VOUCHER_COLUMNS)[number], string | number | null>;
+
+function voucherRow(v: SyncVoucher): VoucherRow {
+  return {
+    id: v.id || v.code,
+    tenant_id: v.tenantId || '',
+    code: v.code === undefined || v.code === null ? null : normaliseCode(v.code),
+    name: v.name === undefined || v.name === null ? null : String(v.name).trim(),
+    type: v.type,
+    discount_value: v.discountValue,
+    min_order_amount: v.minOrderAmount ?? 0,
+    max_discount_amount: v.maxDiscountAmount ?? null,
+    usage_limit: v.usageLimit ?? null,
+    used_count: v.usedCount ?? 0,
+    start_date: v.startDate ?? null,
+    end_date: v.endDate ?? null,
+    is_active: flag(v.isActive),
+    is_deleted: 0,
+    target_type: v.targetType || 'ORDER',
+    target_product_ids: jsonText(v.targetProductIds),
+    target_max_qty: v.targetMaxQty ?? null,
+    has_conditions: flag(v.hasConditions),
+    condition_logic: v.conditionLogic || 'OR',
+    condition_items: jsonText(v.conditionItems),
+  };
+}
+
+/**
+ * Whether the table already holds exactly what replacing it with `rows`
+ * leaves: a later row with the same id, or the same branch and code, takes
+ * the place of an earlier one.
+ */
+function storedAsReplaced(rows: readonly VoucherRow[]): boolean {
+  const kept: VoucherRow[] = [];
+  for (const row of rows) {
+    for (let k = kept.length - 1; k >= 0; k -= 1) {
+      if (kept[k].id === row.id || (kept[k].tenant_id === row.tenant_id && kept[k].code === row.code)) kept.splice(k, 1);
+    }
+    kept.push(row);
+  }
+  const stored = new Map(
+    db.getAllSync<VoucherRow>(`SELECT ${VOUCHER_COLUMNS.join(', ')} FROM vouchers`).map((row) => [row.id, row]),
+  );
+  return stored.size === kept.length && kept.every((row) => {
+    const local = stored.get(row.id as string);
+    return local !== undefined && sameRow(local, row);
   });
 }
 

@@ -5,6 +5,7 @@ import { matchesPinVerifier } from '@/db/repositories/pin-verifier';
 import { bulkInsertStaff, recordRememberedUser, type SyncStaffMember } from '@/db/repositories/staff.repository';
 import { bulkUpsertStockMovementsFromSeed, type SyncStockMovementGroup } from '@/db/repositories/stock-movement.repository';
 import { bulkInsertTables, type SyncTable } from '@/db/repositories/table.repository';
+import { bulkInsertVouchers, type SyncVoucher } from '@/db/repositories/voucher.repository';
 import { saveTenant } from '@/db/repositories/tenant.repository';
 import { bulkInsertProducts, type SyncProduct } from '@/db/repositories/product.repository';
 import { bulkInsertTransactions, type SyncTransaction } from '@/db/repositories/transaction-history.repository';
@@ -47,7 +48,7 @@ const customers: SyncCustomer[] = [
   { id: 'c-2', tenantId: STORE, name: 'Budi', phone: 81299999 },
 ];
 
-const TABLES = ['categories', 'restaurant_tables', 'customers', 'stock_movement_groups', 'stock_movement_items', 'staff_members', 'remembered_users', 'products', 'product_units', 'recipe_items', 'transactions', 'transaction_items', 'transaction_payments'];
+const TABLES = ['categories', 'restaurant_tables', 'customers', 'stock_movement_groups', 'stock_movement_items', 'staff_members', 'remembered_users', 'vouchers', 'products', 'product_units', 'recipe_items', 'transactions', 'transaction_items', 'transaction_payments'];
 
 function snapshot(): Record<string, unknown[]> {
   return Object.fromEntries(TABLES.map((table) => [table, rawDb().prepare(`SELECT rowid, * FROM ${table} ORDER BY rowid`).all()]));
@@ -68,7 +69,12 @@ const staff: SyncStaffMember[] = [
   { id: 'st-2', tenantId: STORE, name: 'Dodi', role: 'MANAGER', createdAt: AT },
 ];
 
-type Seed = { products?: SyncProduct[]; sales?: SyncTransaction[]; tables?: SyncTable[]; customers?: SyncCustomer[]; movements?: SyncStockMovementGroup[]; staff?: SyncStaffMember[] };
+const vouchers: SyncVoucher[] = [
+  { id: 'v-1', tenantId: STORE, code: 'hemat', name: 'Hemat', type: 'FIXED', discountValue: 5000, targetProductIds: ['p-1'] },
+  { id: 'v-2', code: 'SEMUA', name: 'Semua Cabang', type: 'PERCENTAGE', discountValue: 10, isActive: true },
+];
+
+type Seed = { products?: SyncProduct[]; sales?: SyncTransaction[]; tables?: SyncTable[]; customers?: SyncCustomer[]; movements?: SyncStockMovementGroup[]; staff?: SyncStaffMember[]; vouchers?: SyncVoucher[] };
 
 function merge(seed: Seed = {}) {
   return traceStatements(() => {
@@ -77,6 +83,7 @@ function merge(seed: Seed = {}) {
     bulkUpsertCustomersFromSync(seed.customers ?? customers);
     bulkUpsertStockMovementsFromSeed(seed.movements ?? movements);
     bulkInsertStaff(seed.staff ?? staff);
+    bulkInsertVouchers(seed.vouchers ?? vouchers);
     bulkInsertProducts(seed.products ?? products);
     bulkInsertTransactions(seed.sales ?? sales);
   });
@@ -93,7 +100,7 @@ describe('merging a seed the device already holds', () => {
     const before = snapshot();
     const statements = merge();
     expect(statements.filter((s) => isWrite(s.source))).toEqual([]);
-    expect(statements.filter((s) => /^\s*SELECT/i.test(s.source))).toHaveLength(7);
+    expect(statements.filter((s) => /^\s*SELECT/i.test(s.source))).toHaveLength(8);
     expect(snapshot()).toEqual(before);
   });
 
@@ -135,6 +142,11 @@ describe('merging a seed the device already holds', () => {
       'a movement group with a corrected line',
       { movements: [{ ...movements[0], items: [groupLines[0], { ...groupLines[1], quantityDelta: 4 }] }] },
       [/INSERT OR REPLACE INTO stock_movement_groups/, /INSERT OR REPLACE INTO stock_movement_items/],
+    ],
+    [
+      'a voucher list without one of its vouchers',
+      { vouchers: [vouchers[0]] },
+      [/DELETE FROM vouchers/, /INSERT OR REPLACE INTO vouchers/],
     ],
     [
       'a staff member with a new PIN',
