@@ -15,9 +15,9 @@ import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { toast } from '@/components/ui/useToast';
 import { ApiRequestError, envelopeErrorMessage } from '@/features/api/errors';
-import { EmptyState } from '@/features/customers/screens/EmptyState';
-import { ScreenHeader } from '@/features/customers/screens/ScreenHeader';
-import { SearchField } from '@/features/customers/screens/SearchField';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SearchField } from '@/components/ui/SearchField';
 import {
   cleanupActivityLogsApi,
   getActivityLogsApi,

@@ -28,9 +28,9 @@ import {
   pointsChangeText,
   redeemedText,
 } from './customer-points.view-model';
-import { EmptyState } from './EmptyState';
-import { ScreenHeader } from './ScreenHeader';
-import { readKey, useDatabaseRead } from './use-database-read';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 
 /** Pages after the first, loaded for one read of page 1 (its key). */
 interface LaterPages {

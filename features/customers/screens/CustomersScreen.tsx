@@ -44,10 +44,10 @@ import {
   UPDATED_MESSAGE,
   type CustomerForm,
 } from './customers.view-model';
-import { EmptyState } from './EmptyState';
-import { ScreenHeader } from './ScreenHeader';
-import { SearchField } from './SearchField';
-import { readKey, useDatabaseRead } from './use-database-read';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SearchField } from '@/components/ui/SearchField';
+import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 
 function syncQuietly(): void {
   SyncEngine.runSync().catch(() => undefined);

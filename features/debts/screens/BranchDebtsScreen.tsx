@@ -24,10 +24,10 @@ import {
   type CustomerWithDebt,
 } from '@/db/repositories/customer.repository';
 import { rupiahText } from '@/features/cashier/components/money-text';
-import { EmptyState } from '@/features/customers/screens/EmptyState';
-import { ScreenHeader } from '@/features/customers/screens/ScreenHeader';
-import { SearchField } from '@/features/customers/screens/SearchField';
-import { readKey, useDatabaseRead } from '@/features/customers/screens/use-database-read';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SearchField } from '@/components/ui/SearchField';
+import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureMessage } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';

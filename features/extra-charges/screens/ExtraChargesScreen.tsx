@@ -17,8 +17,8 @@ import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert, toast } from '@/components/ui/useToast';
 import type { ExtraCharge } from '@/db/repositories/tenant.repository';
-import { ScreenHeader } from '@/features/customers/screens/ScreenHeader';
-import { SwitchRow } from '@/features/customers/screens/SwitchRow';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SwitchRow } from '@/components/ui/SwitchRow';
 import { failureMessage } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 

@@ -14,8 +14,8 @@ import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
 import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
 import { useLatest } from '@/components/ui/useLatest';
 import { toast } from '@/components/ui/useToast';
-import { ScreenHeader } from '@/features/customers/screens/ScreenHeader';
-import { SwitchRow } from '@/features/customers/screens/SwitchRow';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SwitchRow } from '@/components/ui/SwitchRow';
 import { useAuthStore } from '@/store/auth.store';
 
 import { loadLoyaltyForm, loyaltySaveFailureText, saveLoyaltySettings } from '../services/loyalty-settings';

@@ -13,7 +13,7 @@ import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert, toast } from '@/components/ui/useToast';
-import { ScreenHeader } from '@/features/customers/screens/ScreenHeader';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import {
   assignStaffToStoresApi,
   fetchMacroStaffListApi,

@@ -8,7 +8,7 @@ import { Input } from '@/components/ui/Input';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
-import { SwitchRow } from '@/features/customers/screens/SwitchRow';
+import { SwitchRow } from '@/components/ui/SwitchRow';
 
 import type { Branch } from '../services/load-vouchers';
 import type { PickerProduct } from '../services/voucher-products';

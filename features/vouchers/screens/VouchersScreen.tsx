@@ -15,10 +15,10 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 import { useLatest } from '@/components/ui/useLatest';
 import { showAlert, toast } from '@/components/ui/useToast';
 import type { Voucher } from '@/db/repositories/voucher.repository';
-import { EmptyState } from '@/features/customers/screens/EmptyState';
-import { ScreenHeader } from '@/features/customers/screens/ScreenHeader';
-import { SearchField } from '@/features/customers/screens/SearchField';
-import { readKey, useDatabaseRead } from '@/features/customers/screens/use-database-read';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SearchField } from '@/components/ui/SearchField';
+import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureMessage } from '@/lib/failure-message';
 import { nowMs } from '@/lib/clock';

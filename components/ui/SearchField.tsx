@@ -1,7 +1,7 @@
 /** The search field of a settings list: a magnifier, the placeholder and a clear button. */
-import { HugeSearch01Icon } from '@/components/ui/icons';
-import { Input } from '@/components/ui/Input';
-import { colors } from '@/components/ui/theme';
+import { HugeSearch01Icon } from './icons';
+import { Input } from './Input';
+import { colors } from './theme';
 
 export interface SearchFieldProps {
   /** The field's accessible name. */

@@ -3,8 +3,8 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HugeArrowLeft01Icon } from '@/components/ui/icons';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { HugeArrowLeft01Icon } from './icons';
+import { colors, getFontFamily, getFontSize, radius, spacing } from './theme';
 
 export interface ScreenHeaderProps {
   title: string;

@@ -1,7 +1,7 @@
 /** A settings row with a title, a line of explanation and a switch named by the title. */
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
+import { colors, getFontFamily, getFontSize, spacing } from './theme';
 
 export interface SwitchRowProps {
   title: string;

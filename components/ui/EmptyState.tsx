@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
+import { colors, getFontFamily, getFontSize, spacing } from './theme';
 
 export interface EmptyStateProps {
   icon: ReactNode;
