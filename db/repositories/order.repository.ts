@@ -16,7 +16,7 @@ import { deductStockForOrderItem, restoreStockForOrderLine } from './order-stock
 import { ensureCustomItemProduct, isCustomItemProductId } from './product.repository';
 import { recordStockMovementGroupInTx, type StockMovementItem } from './stock-movement.repository';
 import { lineMultiplier } from './transaction.repository';
-import { firstFilled, flag, requireRowId } from './values';
+import { firstFilled, flag, IN_JSON_LIST, jsonList, requireRowId } from './values';
 import { ORDER_SHAPE } from './seed-shapes';
 import { readRecordList } from './wire-read';
 
@@ -658,8 +658,74 @@ function updateCleanOrderFromServer(order: SyncOrder, localCreatedAt: string): v
   for (const line of order.items) upsertServerLine(order, line, known, localCreatedAt);
 }
 
+/** A stored order as the merge compares it, its lines as one JSON list. */
+interface StoredServerOrder {
+  id: string;
+  is_dirty: number;
+  is_synced: number;
+  is_deleted: number;
+  created_at: string;
+  updated_at: string | null;
+  order_number: string;
+  order_type: string;
+  table_number: string | null;
+  customer_name: string | null;
+  pax: number | null;
+  status: string;
+  notes: string | null;
+  subtotal: number;
+  tax_amount: number;
+  total_amount: number;
+  transaction_id: string | null;
+  cooking_started_at: string | null;
+  cooking_finished_at: string | null;
+  cooked_by_user_id: string | null;
+  cooked_by_name: string | null;
+  lines_json: string;
+  /** Set once this merge wrote the order. */
+  written?: boolean;
+}
+
+const READ_STORED_ORDERS = `SELECT o.id, o.is_dirty, o.is_synced, o.is_deleted, o.created_at, o.updated_at, o.order_number,
+    o.order_type, o.table_number, o.customer_name, o.pax, o.status, o.notes, o.subtotal, o.tax_amount, o.total_amount,
+    o.transaction_id, o.cooking_started_at, o.cooking_finished_at, o.cooked_by_user_id, o.cooked_by_name,
+    (SELECT json_group_array(json_array(li.id, li.parent_item_id, li.product_id, li.product_name, li.quantity, li.price,
+                                        li.cogs, li.subtotal, li.notes, li.is_printed, li.created_at, li.multiplier))
+       FROM order_items li WHERE li.order_id = o.id) AS lines_json
+  FROM orders o WHERE o.id ${IN_JSON_LIST}`;
+
+/** Whether a clean stored order already holds what the server's version would write. */
+function orderAsSent(order: SyncOrder, local: StoredServerOrder): boolean {
+  if (local.written || local.is_synced !== 1) return false;
+  const header = [
+    local.order_number, local.order_type, local.table_number, local.customer_name, local.pax, local.status, local.notes,
+    local.subtotal, local.tax_amount, local.total_amount, local.transaction_id,
+  ];
+  if (!serverOrderValues(order).every((value, k) => value === header[k])) return false;
+  const kitchen = [local.cooking_started_at, local.cooking_finished_at, local.cooked_by_user_id, local.cooked_by_name];
+  if (!serverKitchenValues(order).every((value, k) => value === null || value === kitchen[k])) return false;
+  if ((order.updatedAt ?? null) !== local.updated_at || flag(order.isDeleted) !== local.is_deleted) return false;
+  if (!Array.isArray(order.items) || order.items.length === 0) return true;
+  const lines = new Map((JSON.parse(local.lines_json) as unknown[][]).map((line) => [line[0], line]));
+  return (
+    lines.size === order.items.length &&
+    order.items.every((line) => {
+      const storedLine = lines.get(line.id);
+      if (!storedLine) return false;
+      const sent = typeof line.multiplier === 'number' && line.multiplier > 0 ? line.multiplier : storedLine[11];
+      const values = [
+        line.id, firstFilled(line.parentItemId, line.parent_item_id), line.productId, line.productName, line.quantity,
+        line.price, line.cogs ?? 0, line.subtotal, firstFilled(line.notes), flag(line.isPrinted),
+        firstFilled(line.createdAt, order.createdAt, local.created_at), sent,
+      ];
+      return values.every((value, k) => value === storedLine[k]);
+    })
+  );
+}
+
 /**
- * Merge the server's active orders in one transaction. New orders arrive
+ * Merge the server's active orders in one transaction; a clean order that
+ * already holds the server's version is not written. New orders arrive
  * clean; clean local orders take the server's version; dirty ones stay. With a
  * known branch, its clean active orders that the server no longer lists are
  * cancelled (no stock moves). A value that is not a list says nothing about
@@ -670,14 +736,19 @@ export function bulkUpsertOrdersFromSync(orders: unknown, tenantId?: string | nu
   const list = readRecordList<SyncOrder>('activeOrders', orders, ORDER_SHAPE) ?? [];
   db.withTransactionSync(() => {
     const branch = tenantId ? tenantId : list.length > 0 ? firstFilled(list[0].tenantId, list[0].tenant_id) : null;
+    const stored = new Map(
+      db
+        .getAllSync<StoredServerOrder>(READ_STORED_ORDERS, [jsonList(list.map((order) => order.id))])
+        .map((row) => [row.id, row]),
+    );
     for (const order of list) {
       requireRowId(order.id, 'orders.id');
-      const local = db.getFirstSync<{ is_dirty: number; created_at: string }>(
-        'SELECT is_dirty, created_at FROM orders WHERE id = ?',
-        [order.id],
-      );
+      const local = stored.get(order.id);
       if (!local) insertServerOrder(order);
-      else if (local.is_dirty === 0) updateCleanOrderFromServer(order, local.created_at);
+      else if (local.is_dirty === 0 && !orderAsSent(order, local)) updateCleanOrderFromServer(order, local.created_at);
+      else continue;
+      // A later copy of the same order is written again over this one.
+      stored.set(order.id, { ...(local ?? { created_at: firstFilled(order.createdAt) ?? '' }), is_dirty: 0, written: true } as StoredServerOrder);
     }
     if (!branch) return;
     const listed = new Set(list.map((order) => order.id));

@@ -1,6 +1,7 @@
 import { bulkInsertCategories } from '@/db/repositories/category.repository';
 import { bulkUpsertCustomersFromSync, type SyncCustomer } from '@/db/repositories/customer.repository';
 import { saveLoyaltyConfig } from '@/db/repositories/loyalty.repository';
+import { bulkUpsertOrdersFromSync, type SyncOrder } from '@/db/repositories/order.repository';
 import { matchesPinVerifier } from '@/db/repositories/pin-verifier';
 import { bulkInsertStaff, recordRememberedUser, type SyncStaffMember } from '@/db/repositories/staff.repository';
 import { bulkUpsertStockMovementsFromSeed, type SyncStockMovementGroup } from '@/db/repositories/stock-movement.repository';
@@ -48,7 +49,7 @@ const customers: SyncCustomer[] = [
   { id: 'c-2', tenantId: STORE, name: 'Budi', phone: 81299999 },
 ];
 
-const TABLES = ['categories', 'restaurant_tables', 'customers', 'stock_movement_groups', 'stock_movement_items', 'staff_members', 'remembered_users', 'vouchers', 'products', 'product_units', 'recipe_items', 'transactions', 'transaction_items', 'transaction_payments'];
+const TABLES = ['categories', 'restaurant_tables', 'customers', 'stock_movement_groups', 'stock_movement_items', 'staff_members', 'remembered_users', 'vouchers', 'orders', 'order_items', 'products', 'product_units', 'recipe_items', 'transactions', 'transaction_items', 'transaction_payments'];
 
 function snapshot(): Record<string, unknown[]> {
   return Object.fromEntries(TABLES.map((table) => [table, rawDb().prepare(`SELECT rowid, * FROM ${table} ORDER BY rowid`).all()]));
@@ -74,7 +75,20 @@ const vouchers: SyncVoucher[] = [
   { id: 'v-2', code: 'SEMUA', name: 'Semua Cabang', type: 'PERCENTAGE', discountValue: 10, isActive: true },
 ];
 
-type Seed = { products?: SyncProduct[]; sales?: SyncTransaction[]; tables?: SyncTable[]; customers?: SyncCustomer[]; movements?: SyncStockMovementGroup[]; staff?: SyncStaffMember[]; vouchers?: SyncVoucher[] };
+const orders: SyncOrder[] = [
+  {
+    id: 'o-1', tenantId: STORE, userId: 'u-1', orderNumber: 'A-001', orderType: 'DINE_IN', tableNumber: 'Meja 1', pax: 2,
+    status: 'PREPARING', subtotal: 30000, taxAmount: 3000, totalAmount: 33000, createdAt: AT, updatedAt: AT,
+    cookingStartedAt: AT,
+    items: [
+      { id: 'oi-1', productId: 'p-1', productName: 'Produk 1', quantity: 2, price: 10000, subtotal: 20000, isPrinted: true },
+      { id: 'oi-2', productId: 'p-2', productName: 'Produk 2', quantity: 1, price: 10000, subtotal: 10000, multiplier: 6 },
+    ],
+  },
+  { id: 'o-2', tenantId: STORE, userId: 'u-1', orderNumber: 'A-002', subtotal: 0, totalAmount: 0, createdAt: AT, updatedAt: AT },
+];
+
+type Seed = { products?: SyncProduct[]; sales?: SyncTransaction[]; tables?: SyncTable[]; customers?: SyncCustomer[]; movements?: SyncStockMovementGroup[]; staff?: SyncStaffMember[]; vouchers?: SyncVoucher[]; orders?: SyncOrder[] };
 
 function merge(seed: Seed = {}) {
   return traceStatements(() => {
@@ -84,6 +98,7 @@ function merge(seed: Seed = {}) {
     bulkUpsertStockMovementsFromSeed(seed.movements ?? movements);
     bulkInsertStaff(seed.staff ?? staff);
     bulkInsertVouchers(seed.vouchers ?? vouchers);
+    bulkUpsertOrdersFromSync(seed.orders ?? orders, STORE);
     bulkInsertProducts(seed.products ?? products);
     bulkInsertTransactions(seed.sales ?? sales);
   });
@@ -100,7 +115,8 @@ describe('merging a seed the device already holds', () => {
     const before = snapshot();
     const statements = merge();
     expect(statements.filter((s) => isWrite(s.source))).toEqual([]);
-    expect(statements.filter((s) => /^\s*SELECT/i.test(s.source))).toHaveLength(8);
+    // One read per list; the orders' merge also lists the store's active orders it may cancel.
+    expect(statements.filter((s) => /^\s*SELECT/i.test(s.source))).toHaveLength(10);
     expect(snapshot()).toEqual(before);
   });
 
@@ -142,6 +158,11 @@ describe('merging a seed the device already holds', () => {
       'a movement group with a corrected line',
       { movements: [{ ...movements[0], items: [groupLines[0], { ...groupLines[1], quantityDelta: 4 }] }] },
       [/INSERT OR REPLACE INTO stock_movement_groups/, /INSERT OR REPLACE INTO stock_movement_items/],
+    ],
+    [
+      'an order with a line served',
+      { orders: [{ ...orders[0], items: [orders[0].items?.[0], { ...orders[0].items?.[1], isPrinted: true }] } as SyncOrder, orders[1]] },
+      [/UPDATE orders/, /DELETE FROM order_items/, /INSERT OR REPLACE INTO order_items/, /INSERT OR REPLACE INTO order_items/],
     ],
     [
       'a voucher list without one of its vouchers',
