@@ -5,23 +5,7 @@ import type { TenantChoice } from '@/features/auth/api/auth.api';
 
 import type { AccessibleTenant } from './accessible-tenant';
 import { fetchMyTenantsApi } from './api/merchant.api';
-
-/** The store choices as branch entries: the bound store active, or every entry with `allActive`. */
-export function branchesFromChoices(
-  choices: readonly TenantChoice[],
-  boundTenantId: string | null,
-  allActive = false,
-): AccessibleTenant[] {
-  return choices.map((choice) => ({
-    id: choice.tenant.id,
-    name: choice.tenant.name,
-    role: choice.role || 'STAFF',
-    createdAt: choice.tenant.createdAt,
-    address: choice.tenant.address || null,
-    phone: null,
-    isActive: allActive || choice.tenant.id === boundTenantId,
-  }));
-}
+import { branchesFromChoices } from './branch-choices';
 
 export interface BranchListSource {
   /** Nothing loads while false; the list keeps what it had. */
@@ -49,7 +33,7 @@ export function useBranchList({ enabled, boundTenantId, choices, allActive = fal
         if (current && list && list.length > 0) setBranches(list);
       })
       .catch(() => {
-        if (current && choices.length > 0) setBranches(branchesFromChoices(choices, boundTenantId, allActive));
+        if (current && choices.length > 0) setBranches(branchesFromChoices(choices, boundTenantId, { allActive }));
       });
     return () => {
       current = false;

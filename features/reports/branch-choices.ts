@@ -1,21 +1,5 @@
-/** The session's store choices as a branch list, for when the backend's list cannot be had. */
+/** Which branches the session's store choices open to the multi-branch queries. */
 import type { TenantChoice } from '@/features/auth/api/auth.api';
-import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
-
-export function branchesFromTenantChoices(
-  choices: readonly TenantChoice[],
-  boundTenantId: string | null | undefined,
-): AccessibleTenant[] {
-  return choices.map((choice) => ({
-    id: choice.tenant.id,
-    name: choice.tenant.name,
-    role: choice.role || 'STAFF',
-    createdAt: choice.tenant.createdAt,
-    address: choice.tenant.address || null,
-    phone: null,
-    isActive: choice.tenant.id === boundTenantId,
-  }));
-}
 
 /**
  * The branches the session may see together: its store choices, or the bound

@@ -2,6 +2,7 @@
 import type { Tenant } from '@/db/repositories/tenant.repository';
 import type { TenantChoice } from '@/features/auth/api/auth.api';
 import type { AccessibleTenant, UpdateTenantPayload } from '@/features/merchant/api/merchant.api';
+import { branchFromChoice } from '@/features/merchant/branch-choices';
 import type { AuthStateFields } from '@/store/auth.store';
 
 export const ACTIVE_BRANCH = 'active';
@@ -40,17 +41,7 @@ export function resolveBranchRecord(
     if (found) return found;
   } else {
     const choice = choices.find((entry) => entry.tenant.id === routeId);
-    if (choice) {
-      return {
-        id: choice.tenant.id,
-        name: choice.tenant.name,
-        createdAt: choice.tenant.createdAt,
-        address: choice.tenant.address || null,
-        phone: null,
-        isActive: choice.tenant.id === tenantId,
-        role: choice.role,
-      };
-    }
+    if (choice) return branchFromChoice(choice, tenantId, { roleAsGiven: true });
   }
   if (local && (local.id === routeId || routeId === ACTIVE_BRANCH)) {
     return {

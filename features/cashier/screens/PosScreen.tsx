@@ -52,6 +52,7 @@ import { handleConfirmHoldOrder } from '@/features/cashier/services/hold-order';
 import { openCashierShift } from '@/features/cashier/services/open-shift';
 import type { OrderActionHost } from '@/features/cashier/services/order-actions.types';
 import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import { branchesFromChoices } from '@/features/merchant/branch-choices';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { useAuthStore } from '@/store/auth.store';
 import type { CartItem } from '@/store/cart-item';
@@ -63,7 +64,6 @@ import {
   ACTIVE_ORDERS_ROUTE,
   actingRole,
   ALL_CATEGORIES,
-  branchesFromChoices,
   cartItemCount,
   emptyCatalogText,
   maySwitchBranches,
@@ -198,7 +198,7 @@ function PosCashier() {
       fetchMyTenantsApi()
         .then((list) => setBranches(list ?? []))
         .catch(() => {
-          if (tenantsList.length > 0) setBranches(branchesFromChoices(tenantsList, tenantId));
+          if (tenantsList.length > 0) setBranches(branchesFromChoices(tenantsList, tenantId, { roleAsGiven: true }));
         });
 
       const actingUser = activeStaff?.id || userId;

@@ -1,7 +1,5 @@
 /** Plain rules of the cashier screen: branch switch, counts, targets, texts and the stored view mode. */
 import type { Order } from '@/db/repositories/order.repository';
-import type { TenantChoice } from '@/features/auth/api/auth.api';
-import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import { formatThousands } from '@/lib/money';
 
 export { cartItemCount } from '@/features/cashier/services/order-line-input';
@@ -32,19 +30,6 @@ export function actingRole(staffRole: string | null | undefined, profileRole: st
 
 export function maySwitchBranches(role: string, branchCount: number): boolean {
   return role === 'OWNER' || branchCount > 1;
-}
-
-/** The branch list built from the stores a sign-in offered, when the backend cannot be asked. */
-export function branchesFromChoices(choices: readonly TenantChoice[], boundTenantId: string | null): AccessibleTenant[] {
-  return choices.map((choice) => ({
-    id: choice.tenant.id,
-    name: choice.tenant.name,
-    address: choice.tenant.address ?? null,
-    phone: null,
-    createdAt: choice.tenant.createdAt,
-    isActive: choice.tenant.id === boundTenantId,
-    role: choice.role,
-  }));
 }
 
 /** `table_number` of every active dine-in order that has one, as stored. */

@@ -14,7 +14,7 @@ import {
   type TopSellingProduct,
 } from '@/db/repositories/report.repository';
 import { fetchMacroOverviewApi, fetchMyTenantsApi, type AccessibleTenant, type MacroOverview } from '@/features/merchant/api/merchant.api';
-import { branchesFromTenantChoices } from '@/features/reports/branch-choices';
+import { branchesFromChoices } from '@/features/merchant/branch-choices';
 import { overviewTopSellers, reconcileTotals } from '@/features/reports/macro-overview';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureText } from '@/lib/failure-text';
@@ -76,14 +76,16 @@ export function createDashboardLoader(host: DashboardHost) {
       } catch {
         const { tenantsList } = useAuthStore.getState();
         if (tenantsList.length > 0) {
-          idSource = branchesFromTenantChoices(tenantsList, branchId);
+          idSource = branchesFromChoices(tenantsList, branchId);
           set({ branches: idSource });
         }
       }
       if (!current()) return;
 
       if (allBranches && manager) {
-        const ids = idSource.map((branch) => branch.id);
+        // Without a branch list, the session's own branches: never every store on the device.
+        const { tenantsList, tenantId } = useAuthStore.getState();
+        const ids = idSource.length > 0 ? idSource.map((branch) => branch.id) : accessibleBranchIds(tenantsList, tenantId);
         const local = getMultiTenantPeriodMetrics(ids, 'today');
         const localSellers = getMultiTenantTopSellingProducts(ids, 3, 'today');
         set({

@@ -5,7 +5,7 @@
  * It reloads when the pending count changes, not on focus.
  */
 import { useRouter } from 'expo-router';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -33,7 +33,7 @@ import {
   type InventoryListData,
 } from '@/features/inventory/services/inventory-list.query';
 import { actingRoleOf } from '@/features/inventory/services/staff-rights';
-import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import { useBranchList } from '@/features/merchant/use-branch-list';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
@@ -42,7 +42,6 @@ import { useSyncStore } from '@/store/sync.store';
 import { InventoryEmpty, screenStyles } from './InventoryChrome';
 import { InventoryProductRow } from './InventoryProductRow';
 import {
-  branchesFromChoices,
   branchLabel,
   isOwnerOrManager,
   productRowView,
@@ -74,7 +73,6 @@ export function InventoryScreen() {
   const [search, setSearch] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
-  const [branches, setBranches] = useState<AccessibleTenant[]>([]);
 
   const ownerOrManager = isOwnerOrManager({ activeStaffRole: activeStaff?.role, profileRole: profile?.role });
   const canPickBranch = ownerOrManager && actingRoleOf({ activeStaff, profile }) !== 'CASHIER';
@@ -93,20 +91,7 @@ export function InventoryScreen() {
   }, [tenantId, isAllBranchesMode, categoryKey, search, unsyncedCount, reloads]);
   const { products, categories } = useKeptLoad<InventoryListData>(loaded, EMPTY_LIST);
 
-  useEffect(() => {
-    if (!ownerOrManager) return undefined;
-    let current = true;
-    fetchMyTenantsApi()
-      .then((list) => {
-        if (current && list && list.length > 0) setBranches(list);
-      })
-      .catch(() => {
-        if (current && tenantsList.length > 0) setBranches(branchesFromChoices(tenantsList, tenantId));
-      });
-    return () => {
-      current = false;
-    };
-  }, [ownerOrManager, tenantsList, tenantId]);
+  const branches = useBranchList({ enabled: ownerOrManager, boundTenantId: tenantId, choices: tenantsList });
 
   const refresh = async () => {
     setRefreshing(true);

@@ -1,7 +1,6 @@
 /** Pure rules of the inventory product list: rows, header label and the branch list. */
 import type { Category } from '@/db/repositories/category.repository';
 import type { Product } from '@/db/repositories/product.repository';
-import type { TenantChoice } from '@/features/auth/api/auth.api';
 import { formatRupiah } from '@/features/cashier/components/money-text';
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
 
@@ -71,17 +70,4 @@ export function branchLabel(
 ): string {
   if (allBranches) return 'Semua Cabang';
   return branches.find((b) => b.id === tenantId)?.name ?? 'Cabang Aktif';
-}
-
-/** The session's store choices as a branch list, when the backend's list cannot be had. */
-export function branchesFromChoices(choices: readonly TenantChoice[], tenantId: string | null): AccessibleTenant[] {
-  return choices.map((choice) => ({
-    id: choice.tenant.id,
-    name: choice.tenant.name,
-    role: choice.role || 'STAFF',
-    createdAt: choice.tenant.createdAt,
-    address: choice.tenant.address ?? null,
-    phone: null,
-    isActive: choice.tenant.id === tenantId,
-  }));
 }

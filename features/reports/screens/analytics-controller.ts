@@ -23,12 +23,13 @@ import { getUnifiedOwnerCashFlows, getUnifiedShiftCashFlows } from '@/db/reposit
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { isBranchSwitchRunning, runBranchSwitch } from '@/features/branches/branch-switch';
 import { fetchMacroOverviewApi, fetchMyTenantsApi, type MacroOverview } from '@/features/merchant/api/merchant.api';
+import { branchesFromChoices } from '@/features/merchant/branch-choices';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureText } from '@/lib/failure-text';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 
-import { accessibleBranchIds, branchesFromTenantChoices } from '../branch-choices';
+import { accessibleBranchIds } from '../branch-choices';
 import { overviewTopSellers, overviewTrend, overviewWithTotals, reconcileTotals } from '../macro-overview';
 import { datePartDaysBack, EMPTY_SHIFT_STATS, isCashierViewOf, isOwnerUserOf, type AnalyticsState } from './analytics-state';
 
@@ -169,7 +170,7 @@ export function createAnalyticsController(host: AnalyticsHost): AnalyticsControl
         .catch(() => {
           const { tenantsList, tenantId } = useAuthStore.getState();
           if (current && tenantsList.length > 0) {
-            host.setState({ pickerBranches: branchesFromTenantChoices(tenantsList, tenantId) });
+            host.setState({ pickerBranches: branchesFromChoices(tenantsList, tenantId) });
           }
         });
     }

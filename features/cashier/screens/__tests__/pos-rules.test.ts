@@ -3,7 +3,6 @@ import type { ProductUnit } from '@/db/repositories/product.repository';
 import { swipeOffset, swipeRelease, takesSwipe } from '../cart-swipe';
 import {
   actingRole,
-  branchesFromChoices,
   cartItemCount,
   emptyCatalogText,
   maySwitchBranches,
@@ -98,17 +97,6 @@ describe('screen texts and rules', () => {
     ['MANAGER', null, 1, false],
   ])('staff role %p, profile role %p with %p branches may switch: %p', (staff, profile, count, allowed) => {
     expect(maySwitchBranches(actingRole(staff, profile), count)).toBe(allowed);
-  });
-
-  it('builds the fallback branch list from the sign-in choices', () => {
-    const choices = [
-      { tenant: { id: 't1', name: 'Pusat', address: 'Jl. Merdeka', createdAt: '2025-01-01' }, role: 'OWNER' },
-      { tenant: { id: 't2', name: 'Cabang', createdAt: '2025-02-01' }, role: 'CASHIER' },
-    ];
-    expect(branchesFromChoices(choices, 't2')).toEqual([
-      { id: 't1', name: 'Pusat', address: 'Jl. Merdeka', phone: null, createdAt: '2025-01-01', isActive: false, role: 'OWNER' },
-      { id: 't2', name: 'Cabang', address: null, phone: null, createdAt: '2025-02-01', isActive: true, role: 'CASHIER' },
-    ]);
   });
 
   it('counts quantities, not lines', () => {

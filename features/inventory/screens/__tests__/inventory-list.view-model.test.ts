@@ -1,8 +1,6 @@
 import type { Product } from '@/db/repositories/product.repository';
-import type { TenantChoice } from '@/features/auth/api/auth.api';
 
 import {
-  branchesFromChoices,
   branchLabel,
   isOwnerOrManager,
   productInitials,
@@ -82,16 +80,5 @@ describe('header and branches', () => {
     expect(branchLabel(true, branches, 't1')).toBe('Semua Cabang');
     expect(branchLabel(false, branches, 't1')).toBe('Cabang Kota');
     expect(branchLabel(false, branches, 't2')).toBe('Cabang Aktif');
-  });
-
-  it('builds branches from the session choices', () => {
-    const choices: TenantChoice[] = [
-      { tenant: { id: 't1', name: 'Kota', address: 'Jl. A', createdAt: '2025-01-01' }, role: 'OWNER' },
-      { tenant: { id: 't2', name: 'Desa', createdAt: '2025-02-01' }, role: '' },
-    ];
-    expect(branchesFromChoices(choices, 't2')).toEqual([
-      { id: 't1', name: 'Kota', role: 'OWNER', createdAt: '2025-01-01', address: 'Jl. A', phone: null, isActive: false },
-      { id: 't2', name: 'Desa', role: 'STAFF', createdAt: '2025-02-01', address: null, phone: null, isActive: true },
-    ]);
   });
 });
