@@ -15,6 +15,7 @@ import {
 } from '@/db/repositories/report.repository';
 import { fetchMacroOverviewApi, fetchMyTenantsApi, type AccessibleTenant, type MacroOverview } from '@/features/merchant/api/merchant.api';
 import { branchesFromChoices } from '@/features/merchant/branch-choices';
+import { accessibleBranchIds } from '@/features/reports/branch-choices';
 import { overviewTopSellers, reconcileTotals } from '@/features/reports/macro-overview';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureText } from '@/lib/failure-text';

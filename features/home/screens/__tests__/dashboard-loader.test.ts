@@ -161,6 +161,16 @@ describe('all branches', () => {
     expect(calls).toBe(1);
   });
 
+  it("keeps a former merchant's pending sale on the device out of the local totals when no branch list can be had", async () => {
+    insertSale({ tenantId: 'tenant-lama', totalAmount: 7000000, createdAt: '2024-05-15T01:30:00.000Z', items: [{ productName: 'Lama', quantity: 50 }] });
+    api.backend.fail('GET', '/api/v1/merchant/tenants', { status: 503 });
+    api.backend.state.macroOverview = {};
+    const { load, figures } = makeLoader();
+    await load();
+    expect(figures().today).toEqual({ revenue: 500000, orderCount: 2, aov: 250000 });
+    expect(figures().bestSellers.map((entry) => entry.name)).toEqual(['Kopi', 'Teh']);
+  });
+
   it('keeps the local figures with a warning when the overview fails', async () => {
     api.backend.fail('GET', OVERVIEW, { status: 500 });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
