@@ -49,7 +49,11 @@ export function LoyaltySettingsScreen() {
   const scope = loyaltyScope(isAllBranchesMode, tenantId);
   const [form, setForm] = useState<LoyaltyForm>(INITIAL_LOYALTY_FORM);
   const formRef = useLatest(form);
-  const [loading, setLoading] = useState(true);
+  // The scope and branch the form was last loaded for: until the current pair has loaded, the form stays
+  // hidden, so nothing is saved under a new scope with the values of the old one.
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  const loadKey = `${scope}|${tenantId ?? ''}`;
+  const loading = loadedFor !== loadKey;
   const [saving, setSaving] = useState(false);
 
   useEffect(() => {
@@ -58,13 +62,13 @@ export function LoyaltySettingsScreen() {
       const loaded = await loadLoyaltyForm(scope, tenantId, formRef.current);
       if (!current) return;
       setForm(loaded);
-      setLoading(false);
+      setLoadedFor(loadKey);
     };
     void loadLoyaltyConfig();
     return () => {
       current = false;
     };
-  }, [scope, tenantId, formRef]);
+  }, [scope, tenantId, loadKey, formRef]);
 
   const handleSave = async () => {
     setSaving(true);

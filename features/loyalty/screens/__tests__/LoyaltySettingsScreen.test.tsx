@@ -138,3 +138,28 @@ it('keeps the initial values when the answer holds no rule, even with a local ro
   expect(field('Poin yang Didapat').props.value).toBe('1');
   expect(field('Setiap Kelipatan Belanja (Rp)').props.value).toBe('10.000');
 });
+
+it('hides the form while the rule of a new scope loads, so the old scope\'s values cannot be saved under it', async () => {
+  backend().state.loyaltyConfigs.set(STORE, { tenantId: STORE, isEnabled: true, pointsEarned: 3 });
+  backend().state.loyaltyConfigs.set('global', { tenantId: 'global', isEnabled: true, pointsEarned: 8 });
+  await openScreen();
+  expect(field('Poin yang Didapat').props.value).toBe('3');
+
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  backend().script(
+    'GET',
+    '/api/v1/merchant/loyalty-config',
+    async () => {
+      await gate;
+      return { status: 200, body: { success: true, data: { loyaltyConfig: backend().state.loyaltyConfigs.get('global') } } };
+    },
+    { times: 1 },
+  );
+  act(() => useAuthStore.setState({ isAllBranchesMode: true }));
+
+  expect(screen.queryByText('Simpan Pengaturan Loyalitas')).toBeNull();
+  release();
+  expect(await screen.findByText('STATUS PROGRAM (SEMUA CABANG)')).toBeTruthy();
+  expect(field('Poin yang Didapat').props.value).toBe('8');
+});
