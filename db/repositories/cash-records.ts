@@ -104,6 +104,52 @@ function isDirtyRow(table: 'cash_sessions' | 'cash_transactions', id: string): b
   return db.getFirstSync<{ is_dirty: number }>(sql, [id])?.is_dirty === 1;
 }
 
+const READ_SYNCED_SHIFT = `SELECT s.tenant_id, s.user_id, s.user_name, s.opening_cash, s.closing_cash, s.expected_cash,
+    s.status, s.opened_at, s.closed_at, s.notes, s.is_blind_close, s.device_id, s.is_deleted, s.is_dirty, s.is_synced,
+    (SELECT json_group_array(json_array(m.id, m.tenant_id, m.type, m.amount, m.category, m.payment_method, m.notes,
+                                        m.created_at, m.is_deleted + m.is_dirty + (1 - m.is_synced)))
+       FROM cash_transactions m WHERE m.session_id = s.id) AS movements_json
+  FROM cash_sessions s WHERE s.id = ?`;
+
+/**
+ * Whether one of the backend's shifts is stored already as `storeSyncedShift`
+ * would store it (clean and synced, its listed movements and no others), so
+ * that storing it again would change nothing. One statement.
+ */
+export function syncedShiftStoredAs<M extends { id?: string | null }>(
+  sessionId: string,
+  session: SyncedSessionValues,
+  movements: readonly (M | null | undefined)[],
+  movementValues: (movement: M) => SyncedMovementValues,
+): boolean {
+  const row = db.getFirstSync<Record<string, unknown> & { movements_json: string }>(READ_SYNCED_SHIFT, [sessionId]);
+  if (!row) return false;
+  const wanted = [
+    session.tenantId, session.userId, session.userName, session.openingCash, session.closingCash, session.expectedCash,
+    session.status, session.openedAt, session.closedAt, session.notes, session.isBlindClose, session.deviceId, 0, 0, 1,
+  ];
+  const have = [
+    row.tenant_id, row.user_id, row.user_name, row.opening_cash, row.closing_cash, row.expected_cash, row.status,
+    row.opened_at, row.closed_at, row.notes, row.is_blind_close, row.device_id, row.is_deleted, row.is_dirty, row.is_synced,
+  ];
+  if (!wanted.every((value, k) => value === have[k])) return false;
+  if (movements.length === 0) return true;
+  const stored = new Map((JSON.parse(row.movements_json) as unknown[][]).map((line) => [line[0], line]));
+  return (
+    stored.size === movements.length &&
+    movements.every((movement) => {
+      if (!movement || !hasText(movement.id)) return false;
+      const line = stored.get(movement.id);
+      const values = movementValues(movement);
+      const sent = [
+        movement.id, values.tenantId, values.type, values.amount, values.category, values.paymentMethod, values.notes,
+        values.createdAt, 0,
+      ];
+      return line !== undefined && sent.every((value, k) => value === line[k]);
+    })
+  );
+}
+
 /**
  * Stores one of the backend's shifts clean and synced, unless the local copy
  * has unsent changes; returns whether it was stored. A non-empty movement list

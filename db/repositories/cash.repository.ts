@@ -11,6 +11,7 @@ import { emptyCart } from '@/lib/store-links';
 import {
   getOpenSession,
   storeSyncedShift,
+  syncedShiftStoredAs,
   type CashSession,
   type CashTransaction,
   type CashTransactionCategory,
@@ -324,23 +325,20 @@ export function restoreActiveSession(sent: SyncShiftSession | null | undefined):
     isBlindClose: record.isBlindClose ? 1 : 0,
     deviceId: record.deviceId ?? null,
   };
+  const movementValues = (movement: SyncCashMovement) => ({
+    tenantId: movement.tenantId ?? null,
+    type: movement.type ?? null,
+    amount: movement.amount ?? null,
+    category: movement.category ?? null,
+    paymentMethod: hasText(movement.paymentMethod) ? movement.paymentMethod : 'CASH',
+    notes: movement.notes ?? null,
+    createdAt: movement.createdAt ?? null,
+  });
+  // Stored as sent already: nothing to write.
+  if (syncedShiftStoredAs(sessionId, session, record.movements ?? [], movementValues)) return true;
   let stored = false;
   db.withTransactionSync(() => {
-    stored = storeSyncedShift(
-      sessionId,
-      session,
-      record.movements ?? [],
-      (movement: SyncCashMovement) => ({
-        tenantId: movement.tenantId ?? null,
-        type: movement.type ?? null,
-        amount: movement.amount ?? null,
-        category: movement.category ?? null,
-        paymentMethod: hasText(movement.paymentMethod) ? movement.paymentMethod : 'CASH',
-        notes: movement.notes ?? null,
-        createdAt: movement.createdAt ?? null,
-      }),
-      true,
-    );
+    stored = storeSyncedShift(sessionId, session, record.movements ?? [], movementValues, true);
   });
   return stored;
 }

@@ -1,3 +1,4 @@
+import { restoreActiveSession, type SyncShiftSession } from '@/db/repositories/cash.repository';
 import { bulkInsertCategories } from '@/db/repositories/category.repository';
 import { bulkUpsertCustomersFromSync, type SyncCustomer } from '@/db/repositories/customer.repository';
 import { saveLoyaltyConfig } from '@/db/repositories/loyalty.repository';
@@ -49,7 +50,7 @@ const customers: SyncCustomer[] = [
   { id: 'c-2', tenantId: STORE, name: 'Budi', phone: 81299999 },
 ];
 
-const TABLES = ['categories', 'restaurant_tables', 'customers', 'stock_movement_groups', 'stock_movement_items', 'staff_members', 'remembered_users', 'vouchers', 'orders', 'order_items', 'products', 'product_units', 'recipe_items', 'transactions', 'transaction_items', 'transaction_payments'];
+const TABLES = ['categories', 'restaurant_tables', 'customers', 'stock_movement_groups', 'stock_movement_items', 'staff_members', 'remembered_users', 'vouchers', 'orders', 'order_items', 'cash_sessions', 'cash_transactions', 'products', 'product_units', 'recipe_items', 'transactions', 'transaction_items', 'transaction_payments'];
 
 function snapshot(): Record<string, unknown[]> {
   return Object.fromEntries(TABLES.map((table) => [table, rawDb().prepare(`SELECT rowid, * FROM ${table} ORDER BY rowid`).all()]));
@@ -88,7 +89,16 @@ const orders: SyncOrder[] = [
   { id: 'o-2', tenantId: STORE, userId: 'u-1', orderNumber: 'A-002', subtotal: 0, totalAmount: 0, createdAt: AT, updatedAt: AT },
 ];
 
-type Seed = { products?: SyncProduct[]; sales?: SyncTransaction[]; tables?: SyncTable[]; customers?: SyncCustomer[]; movements?: SyncStockMovementGroup[]; staff?: SyncStaffMember[]; vouchers?: SyncVoucher[]; orders?: SyncOrder[] };
+const shift: SyncShiftSession = {
+  id: 'sh-1', tenantId: STORE, userId: 'u-1', userName: 'Sari', openingCash: 100000, status: 'OPEN', openedAt: AT,
+  deviceId: 'hp-kasir-2',
+  movements: [
+    { id: 'm-1', tenantId: STORE, type: 'CASH_IN', amount: 100000, category: 'INITIAL_CAPITAL', createdAt: AT },
+    { id: 'm-2', tenantId: STORE, type: 'CASH_OUT', amount: 15000, category: 'EXPENSE', notes: 'Es batu', createdAt: AT },
+  ],
+};
+
+type Seed = { products?: SyncProduct[]; sales?: SyncTransaction[]; tables?: SyncTable[]; customers?: SyncCustomer[]; movements?: SyncStockMovementGroup[]; staff?: SyncStaffMember[]; vouchers?: SyncVoucher[]; orders?: SyncOrder[]; shift?: SyncShiftSession };
 
 function merge(seed: Seed = {}) {
   return traceStatements(() => {
@@ -99,6 +109,7 @@ function merge(seed: Seed = {}) {
     bulkInsertStaff(seed.staff ?? staff);
     bulkInsertVouchers(seed.vouchers ?? vouchers);
     bulkUpsertOrdersFromSync(seed.orders ?? orders, STORE);
+    restoreActiveSession(seed.shift ?? shift);
     bulkInsertProducts(seed.products ?? products);
     bulkInsertTransactions(seed.sales ?? sales);
   });
@@ -116,7 +127,7 @@ describe('merging a seed the device already holds', () => {
     const statements = merge();
     expect(statements.filter((s) => isWrite(s.source))).toEqual([]);
     // One read per list; the orders' merge also lists the store's active orders it may cancel.
-    expect(statements.filter((s) => /^\s*SELECT/i.test(s.source))).toHaveLength(10);
+    expect(statements.filter((s) => /^\s*SELECT/i.test(s.source))).toHaveLength(11);
     expect(snapshot()).toEqual(before);
   });
 
@@ -163,6 +174,11 @@ describe('merging a seed the device already holds', () => {
       'an order with a line served',
       { orders: [{ ...orders[0], items: [orders[0].items?.[0], { ...orders[0].items?.[1], isPrinted: true }] } as SyncOrder, orders[1]] },
       [/UPDATE orders/, /DELETE FROM order_items/, /INSERT OR REPLACE INTO order_items/, /INSERT OR REPLACE INTO order_items/],
+    ],
+    [
+      'a shift with a new movement',
+      { shift: { ...shift, movements: [...(shift.movements ?? []), { id: 'm-3', tenantId: STORE, type: 'CASH_IN', amount: 5000, category: 'MANUAL_IN', createdAt: AT }] } },
+      [/INSERT OR REPLACE INTO cash_sessions/, /DELETE FROM cash_transactions/, /INSERT OR REPLACE INTO cash_transactions/, /INSERT OR REPLACE INTO cash_transactions/, /INSERT OR REPLACE INTO cash_transactions/],
     ],
     [
       'a voucher list without one of its vouchers',
