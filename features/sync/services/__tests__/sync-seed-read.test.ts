@@ -4,6 +4,7 @@ import { mergeSeed } from '@/features/sync/services/sync-seed-merge';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { pinClock } from '@/lib/clock';
 import { traceStatements } from '@/test/db';
+import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
 import { insertSale } from '@/test/factories/sales';
 
 import { logRows, setupBoundDevice, STORE } from './sync-fixture';
@@ -113,6 +114,31 @@ describe('an unreadable seed element', () => {
     await SyncEngine.pullCatalog();
     expect(db.getAllSync('SELECT id FROM tenants')).toEqual([]);
     expect(warnings()).toContainEqual(expect.stringMatching(/^\[SeedReader\] Data tenant dilewati/));
+  });
+});
+
+describe('a pull of a seed the device already holds', () => {
+  it('writes nothing but its log row', async () => {
+    const voided = insertSale({ tenantId: STORE, totalAmount: 5000, createdAt: AT });
+    db.runSync('UPDATE transactions SET is_dirty = 0 WHERE id = ?', [voided]);
+    backend().state.seedOverride = {
+      ...Object.fromEntries(Object.keys(GOOD).map((list) => [list, [good(list)]])),
+      tenant: { id: STORE, name: 'Toko Maju', createdAt: AT, extraCharges: [] },
+      loyaltyConfig: { tenantId: STORE, isEnabled: true, earnAmountPerPoint: 10000, pointsEarned: 1, updatedAt: AT },
+      voidedTransactions: [{ id: voided, voidReason: 'Batal', voidedAt: AT }],
+    };
+    await SyncEngine.pullCatalog();
+
+    const seen: string[] = [];
+    setStatementListener((source) => seen.push(source));
+    try {
+      await SyncEngine.pullCatalog();
+    } finally {
+      setStatementListener(null);
+    }
+    expect(seen.filter((source) => /^\s*(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(source))).toEqual([
+      expect.stringMatching(/^INSERT INTO sync_log/),
+    ]);
   });
 });
 
