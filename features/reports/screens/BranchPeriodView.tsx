@@ -62,7 +62,7 @@ export function BranchPeriodViewBody({ state, derived, shiftActions, setState }:
           <View style={s.grow}>
             <View style={s.row}>
               <Text style={s.muted}>{card.label}</Text>
-              <Text style={styles.tag}>{card.scopeTag}</Text>
+              <Text style={[s.smallPill, styles.tag]}>{card.scopeTag}</Text>
             </View>
             <Text style={styles.value}>{card.value}</Text>
             <Text style={s.muted}>{card.subtitle}</Text>
@@ -193,16 +193,7 @@ const styles = {
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   },
-  tag: {
-    fontFamily: getFontFamily('semiBold'),
-    fontSize: 10,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: radius.full,
-    overflow: 'hidden' as const,
-    backgroundColor: colors.surfaceHighlight,
-    color: colors.textSecondary,
-  },
+  tag: { backgroundColor: colors.surfaceHighlight, color: colors.textSecondary },
   pill: {
     fontFamily: getFontFamily('semiBold'),
     fontSize: getFontSize('xs'),

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { HugeArrowDownCircleIcon, HugeArrowUpCircleIcon, HugeWallet01Icon } from '@/components/ui/icons';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
 import type { CashFlowEntry } from '@/db/repositories/shift-history.repository';
 
 import type { CashFlowChannel } from './analytics-state';
@@ -31,7 +31,7 @@ export function CashFlowRow({ entry, timeLine }: CashFlowRowProps) {
           </Text>
           <Text
             style={[
-              badge.base,
+              s.smallPill,
               view.nonCash ? { backgroundColor: '#E0F2FE', color: '#0284C7' } : { backgroundColor: colors.successLight, color: colors.success },
             ]}
           >
@@ -87,17 +87,6 @@ export function CashFlowSection({ title, entries, channel, onChannel, limit, onM
     </View>
   );
 }
-
-const badge = {
-  base: {
-    fontFamily: getFontFamily('semiBold'),
-    fontSize: 10,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: radius.full,
-    overflow: 'hidden' as const,
-  },
-};
 
 const more = {
   button: { paddingVertical: spacing.sm, alignItems: 'center' as const },

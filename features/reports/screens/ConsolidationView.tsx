@@ -86,7 +86,7 @@ export function ConsolidationViewBody({ state, derived, controller }: Consolidat
           <View style={s.grow}>
             <View style={s.row}>
               <Text style={styles.heroLabel}>LABA KOTOR KONSOLIDASI</Text>
-              <Text style={styles.heroPill}>{hero.margin}</Text>
+              <Text style={[s.smallPill, styles.heroPill]}>{hero.margin}</Text>
             </View>
             <Text style={styles.heroValue}>{hero.grossProfit}</Text>
             <Text style={styles.heroLine}>{hero.line}</Text>
@@ -182,7 +182,7 @@ export function ConsolidationViewBody({ state, derived, controller }: Consolidat
                 {branch.tags.length > 0 ? (
                   <View style={[s.row, { marginTop: spacing.sm, flexWrap: 'wrap' }]}>
                     {branch.tags.map((tag) => (
-                      <Text key={tag.text} style={[styles.tag, TAG_TONES[tag.tone]]}>
+                      <Text key={tag.text} style={[s.smallPill, TAG_TONES[tag.tone]]}>
                         {tag.text}
                       </Text>
                     ))}
@@ -258,16 +258,7 @@ export function ConsolidationViewBody({ state, derived, controller }: Consolidat
 const styles = {
   hero: { backgroundColor: colors.primary, borderRadius: radius.xl, padding: spacing.lg },
   heroLabel: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.textInverse },
-  heroPill: {
-    fontFamily: getFontFamily('semiBold'),
-    fontSize: 10,
-    color: colors.textInverse,
-    backgroundColor: 'rgba(255,255,255,0.2)',
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: radius.full,
-    overflow: 'hidden' as const,
-  },
+  heroPill: { color: colors.textInverse, backgroundColor: 'rgba(255,255,255,0.2)' },
   heroValue: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xxl'), color: colors.textInverse, marginVertical: 4 },
   heroLine: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textInverse },
   growth: {
@@ -280,12 +271,4 @@ const styles = {
   alertRow: { paddingVertical: spacing.sm },
   separator: { borderTopWidth: 1, borderTopColor: colors.borderLight },
   rank: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.primary },
-  tag: {
-    fontFamily: getFontFamily('semiBold'),
-    fontSize: 10,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: radius.full,
-    overflow: 'hidden' as const,
-  },
 };

@@ -34,6 +34,15 @@ export const reportStyles = StyleSheet.create({
   listGap: { gap: spacing.md },
   strip: { gap: spacing.md, paddingRight: spacing.xxl },
   tile: { width: 200 },
+  // A small rounded tag beside a label; callers add its colours.
+  smallPill: {
+    fontFamily: getFontFamily('semiBold'),
+    fontSize: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: radius.full,
+    overflow: 'hidden',
+  },
 });
 
 /** A bar width in percent, as a style value. */
