@@ -15,6 +15,7 @@ import {
 } from '@/components/ui/icons';
 import { colors } from '@/components/ui/theme';
 import type { ActivityLogEntry, ActivityLogFilter, ActivityLogPage } from '@/features/profile/api/profile.api';
+import { formatIdDateTime } from '@/lib/id-date-format';
 
 /** The acting role: the active staff member's, else the profile's, else "CASHIER", upper-cased. */
 export function actingLogRole(staffRole: string | null | undefined, profileRole: string | null | undefined): string {
@@ -78,21 +79,9 @@ export function detailActorText(entry: Actor): string {
   return entry.userRole ? `${actorName(entry)} [${entry.userRole}]` : actorName(entry);
 }
 
-const logTime = new Intl.DateTimeFormat('id-ID', {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
 /** The time in the device's zone; a value that cannot be written as a time is shown as it came. */
 export function formatTimestamp(value: string): string {
-  try {
-    return logTime.format(new Date(value));
-  } catch {
-    return String(value);
-  }
+  return formatIdDateTime(value, String(value));
 }
 
 /** Pretty JSON of `details` when it holds at least one key, else null. */

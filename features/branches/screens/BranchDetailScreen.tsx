@@ -29,6 +29,7 @@ import {
 } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
 import { TakingsFigures } from '@/features/home/screens/TakingsFigures';
+import { formatIdTime } from '@/lib/id-date-format';
 import { formatThousands } from '@/lib/money';
 
 import { BRANCH_TILES, isBranchOwner, showsBoundBranch } from './branch-detail-view';
@@ -44,13 +45,6 @@ const TILE_ICONS: Record<(typeof BRANCH_TILES)[number]['label'], IconComponent> 
   Karyawan: HugeUserGroupIcon,
   'Voucher Promo': HugeDiscount01Icon,
 };
-
-const timeFormat = new Intl.DateTimeFormat('id-ID', { hour: '2-digit', minute: '2-digit' });
-
-function openedTime(iso: string): string {
-  const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? '-' : timeFormat.format(date);
-}
 
 export function BranchDetailScreen() {
   const insets = useContext(SafeAreaInsetsContext);
@@ -156,7 +150,7 @@ export function BranchDetailScreen() {
               <Text style={styles.label}>{shift ? `Kasir Bertugas: ${shift.user_name || 'Kasir'}` : 'Sesi Kasir Belum Dibuka'}</Text>
               <Text style={styles.muted}>
                 {shift
-                  ? `Modal Awal: Rp ${formatThousands(Number(shift.opening_cash ?? 0))} • Buka: ${openedTime(shift.opened_at)}`
+                  ? `Modal Awal: Rp ${formatThousands(Number(shift.opening_cash ?? 0))} • Buka: ${formatIdTime(shift.opened_at)}`
                   : 'Buka laci kasir saat staf mulai melayani transaksi di toko.'}
               </Text>
             </View>

@@ -1,5 +1,6 @@
 /** Pure rules of the branch debt book: the search, the total, the amount reading and the texts. */
 import type { CustomerWithDebt } from '@/db/repositories/customer.repository';
+import { formatIdDate } from '@/lib/id-date-format';
 import { formatThousands } from '@/lib/money';
 
 import { repaymentLabel, type RepaymentMethod, type RepaymentOutcome } from '../services/debt-repayment';
@@ -80,11 +81,8 @@ export function outcomeRefusal(outcome: RepaymentOutcome): AlertTexts | null {
   return null;
 }
 
-const saleDate = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' });
-
 export function saleDateText(createdAt: string): string {
-  const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? createdAt : saleDate.format(date);
+  return formatIdDate(createdAt, createdAt);
 }
 
 export function saleIdText(id: string): string {

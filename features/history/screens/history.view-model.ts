@@ -5,6 +5,7 @@
 import type { TransactionHistoryQuery } from '@/db/repositories/transaction-history.repository';
 import type { TransactionRow } from '@/db/repositories/transaction.repository';
 import { now } from '@/lib/clock';
+import { formatIdDateTime } from '@/lib/id-date-format';
 
 export const HISTORY_PAGE_SIZE = 10;
 const CAPPED_ROWS = 100;
@@ -169,19 +170,9 @@ export function customChipText(dateKey: HistoryDateKey, appliedStart: string, ap
   return 'Rentang Tanggal';
 }
 
-const timeFormat = new Intl.DateTimeFormat('id-ID', {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
 /** A stored time in local id-ID form, without a zone suffix. */
 export function formatHistoryTime(iso: string | null | undefined): string {
-  if (!iso) return '-';
-  const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? iso : timeFormat.format(at);
+  return iso ? formatIdDateTime(iso, iso) : '-';
 }
 
 export type SettlementState = 'VOID' | 'DEBT_SETTLED' | 'DEBT_PARTIAL' | 'DEBT_UNPAID' | 'ORDINARY';

@@ -1,6 +1,7 @@
 /** Pure rules of the stock ledger: badges, change pills, times, the filter and the product pickers. */
 import { colors } from '@/components/ui/theme';
 import type { PickerProduct } from '@/features/inventory/services/ledger-products.query';
+import { formatIdDateTime } from '@/lib/id-date-format';
 
 export type { PickerProduct };
 
@@ -55,18 +56,8 @@ export function changePill(delta: number | string | null | undefined, unit: stri
   return { text, color: colors.textSecondary, background: '#F1F5F9' };
 }
 
-const timeFormat = new Intl.DateTimeFormat('id-ID', {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
 export function ledgerTimeText(iso: string | null | undefined): string {
-  if (!iso) return '-';
-  const time = new Date(iso);
-  return Number.isNaN(time.getTime()) ? '-' : timeFormat.format(time);
+  return formatIdDateTime(iso);
 }
 
 /** The group's reference, or "#" and the first eight characters of its id. */

@@ -1,10 +1,10 @@
 /** Money, time and date texts of the reports tab. */
 import { formatRupiah } from '@/features/cashier/components/money-text';
+import { formatIdTime } from '@/lib/id-date-format';
 import { roundRupiah } from '@/lib/money';
 
 export { formatRupiah as money };
 
-const timeFormat = new Intl.DateTimeFormat('id-ID', { hour: '2-digit', minute: '2-digit' });
 const dateFormat = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short' });
 
 function parsed(iso: string | null | undefined): Date | null {
@@ -15,8 +15,7 @@ function parsed(iso: string | null | undefined): Date | null {
 
 /** Local two-digit hour and minute, as "08.05"; "-" for an unreadable time. */
 export function timeText(iso: string | null | undefined): string {
-  const date = parsed(iso);
-  return date ? timeFormat.format(date) : '-';
+  return formatIdTime(iso);
 }
 
 /** "08.05 WIB". */

@@ -4,6 +4,7 @@
  */
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import { now } from '@/lib/clock';
+import { formatIdDate, formatIdTime } from '@/lib/id-date-format';
 
 import type { ShiftListQuery, ShiftSession } from '../api/shift-audit.api';
 
@@ -96,23 +97,12 @@ export function cardCashStatusText(shift: Pick<ShiftSession, 'status' | 'overSho
   }
 }
 
-const dateFormat = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' });
-const timeFormat = new Intl.DateTimeFormat('id-ID', { hour: '2-digit', minute: '2-digit' });
-
-function valid(iso: string | null | undefined): Date | null {
-  if (!iso) return null;
-  const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? null : at;
-}
-
 export function formatShiftDate(iso: string | null | undefined): string {
-  const at = valid(iso);
-  return at ? dateFormat.format(at) : '-';
+  return formatIdDate(iso);
 }
 
 export function formatShiftTime(iso: string | null | undefined): string {
-  const at = valid(iso);
-  return at ? timeFormat.format(at) : '-';
+  return formatIdTime(iso);
 }
 
 /** The footer's end line, or null when the footer shows no text. */

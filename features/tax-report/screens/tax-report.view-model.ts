@@ -4,6 +4,7 @@
  */
 import type { SelectFieldOption } from '@/components/ui/SelectField';
 import { now } from '@/lib/clock';
+import { formatIdDateTime } from '@/lib/id-date-format';
 
 import type { ConfiguredTax, TaxReport, TaxReportQuery } from '../api/tax-report.api';
 
@@ -162,17 +163,8 @@ export function formatMonthLabel(text: string): string {
   return `${name} ${match[1]}`;
 }
 
-const saleTimeFormat = new Intl.DateTimeFormat('id-ID', {
-  day: '2-digit',
-  month: 'short',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
 export function formatSaleTime(iso: string): string {
-  const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? iso : saleTimeFormat.format(at);
+  return formatIdDateTime(iso, iso);
 }
 
 /** "<name> (<rate>) • <where>". */

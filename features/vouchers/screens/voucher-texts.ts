@@ -1,15 +1,13 @@
 /** The texts of a voucher card and of the detail drawer. */
 import type { Voucher } from '@/db/repositories/voucher.repository';
+import { formatIdDate } from '@/lib/id-date-format';
 import { formatThousands } from '@/lib/money';
 
 const rupiah = (amount: number) => `Rp ${formatThousands(amount)}`;
 
-const voucherDate = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short', year: 'numeric' });
-
 /** Day, short month and year in the device's zone; the text itself when it is no date. */
 export function voucherDateText(text: string): string {
-  const ms = Date.parse(text);
-  return Number.isNaN(ms) ? text : voucherDate.format(new Date(ms));
+  return formatIdDate(text, text);
 }
 
 const hasCap = (voucher: Pick<Voucher, 'max_discount_amount'>) =>
