@@ -14,10 +14,10 @@ import {
   HugePlusSignIcon,
   HugeRefresh01Icon,
   HugeStar01Icon,
-  HugeUser01Icon,
   HugeUserGroupIcon,
 } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
+import { PersonAvatar } from '@/components/ui/PersonAvatar';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
@@ -159,9 +159,7 @@ export function CustomersScreen() {
         style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
         onPress={() => router.push({ pathname: '/(app)/settings/customer-points', params: pointsRouteParams(item) })}
       >
-        <View style={styles.avatar}>
-          <HugeUser01Icon size={20} color={colors.primary} />
-        </View>
+        <PersonAvatar />
         <View style={styles.rowText}>
           <View style={styles.nameLine}>
             <Text style={styles.name} numberOfLines={1}>
@@ -297,14 +295,6 @@ const styles = StyleSheet.create({
   },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   pressed: { opacity: 0.7 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.full,
-    backgroundColor: colors.surfaceHighlight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rowText: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { flexShrink: 1, fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },

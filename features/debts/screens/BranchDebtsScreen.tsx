@@ -10,8 +10,9 @@ import { Badge } from '@/components/ui/Badge';
 import BranchRequiredGuard from '@/components/ui/BranchRequiredGuard';
 import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
-import { HugeReceipt01Icon, HugeRefresh01Icon, HugeUser01Icon } from '@/components/ui/icons';
+import { HugeReceipt01Icon, HugeRefresh01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
+import { PersonAvatar } from '@/components/ui/PersonAvatar';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
 import { SpeedDialFAB } from '@/components/ui/SpeedDialFAB';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
@@ -157,9 +158,7 @@ function DebtBook() {
       onPress={() => openDebtor(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.avatar}>
-        <HugeUser01Icon size={20} color={colors.primary} />
-      </View>
+      <PersonAvatar />
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
           {item.name}
@@ -310,14 +309,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   pressed: { opacity: 0.7 },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.full,
-    backgroundColor: colors.surfaceHighlight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   rowText: { flex: 1 },
   name: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
   detail: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },

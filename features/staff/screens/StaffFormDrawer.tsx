@@ -2,11 +2,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
-import { HugeCheckmarkCircle01Icon, HugeChevronDownIcon, HugeChevronUpIcon, HugeShield01Icon } from '@/components/ui/icons';
+import { HugeChevronDownIcon, HugeChevronUpIcon, HugeShield01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { TickRow } from '@/components/ui/TickRow';
 
 import { ALL_PERMISSIONS_CONFIG, STAFF_ROLE_OPTIONS } from '../permissions';
 import { permissionPanelText, selectAllLabel, type StaffFormState, type StoreOption } from './staff-form';
@@ -138,26 +139,6 @@ export function StaffFormDrawer(props: StaffFormDrawerProps) {
   );
 }
 
-function TickRow({ title, line, ticked, onPress }: { title: string; line?: string; ticked: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: ticked }}
-      onPress={onPress}
-      style={styles.tickRow}
-    >
-      <View style={[styles.tick, ticked && styles.tickOn]}>
-        {ticked ? <HugeCheckmarkCircle01Icon size={14} color={colors.textInverse} /> : null}
-      </View>
-      <View style={styles.fill}>
-        <Text style={styles.tickTitle}>{title}</Text>
-        {line ? <Text style={styles.hint}>{line}</Text> : null}
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   block: { marginBottom: spacing.md },
@@ -185,16 +166,4 @@ const styles = StyleSheet.create({
   },
   category: { marginTop: spacing.md },
   categoryTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  tickRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xs },
-  tick: {
-    width: 20,
-    height: 20,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tickOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  tickTitle: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textPrimary },
 });

@@ -8,8 +8,9 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, T
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Badge } from '@/components/ui/Badge';
-import { HugePlusSignIcon, HugeRefresh01Icon, HugeUser01Icon } from '@/components/ui/icons';
+import { HugePlusSignIcon, HugeRefresh01Icon } from '@/components/ui/icons';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import { PersonAvatar } from '@/components/ui/PersonAvatar';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert, toast } from '@/components/ui/useToast';
@@ -220,9 +221,7 @@ function StaffCard({ member, controls, onEdit, onRemove }: StaffCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.cardTop}>
-        <View style={[styles.avatar, ownerRow && styles.avatarOwner]}>
-          <HugeUser01Icon size={20} color={ownerRow ? colors.textInverse : colors.primary} />
-        </View>
+        <PersonAvatar highlighted={ownerRow} />
         <View style={styles.fill}>
           <View style={styles.nameLine}>
             <Text style={styles.name} numberOfLines={1}>
@@ -281,15 +280,6 @@ const styles = StyleSheet.create({
   hint: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
   card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.md, marginBottom: spacing.sm, gap: spacing.xs },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surfaceHighlight,
-  },
-  avatarOwner: { backgroundColor: colors.primary },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { flexShrink: 1, fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
   assignLabel: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.textSecondary, marginTop: spacing.xs },

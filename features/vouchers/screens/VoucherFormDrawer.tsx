@@ -9,6 +9,7 @@ import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { SwitchRow } from '@/components/ui/SwitchRow';
+import { TickRow } from '@/components/ui/TickRow';
 
 import type { Branch } from '../services/load-vouchers';
 import type { PickerProduct } from '../services/voucher-products';
@@ -127,23 +128,14 @@ export function VoucherFormDrawer({ form, dispatch, isOwner, branches, products,
             onClear={() => dispatch({ type: 'setText', field: 'productSearch', text: '' })}
           />
           <ScrollView style={styles.pickList} nestedScrollEnabled>
-            {shownProducts.map((product) => {
-              const chosen = form.productIds.includes(product.id);
-              return (
-                <Pressable
-                  key={product.id}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: chosen }}
-                  onPress={() => dispatch({ type: 'toggleProduct', id: product.id })}
-                  style={styles.pickRow}
-                >
-                  <View style={[styles.tick, chosen && styles.tickOn]}>
-                    {chosen ? <HugeCheckmarkCircle01Icon size={14} color={colors.textInverse} /> : null}
-                  </View>
-                  <Text style={styles.pickText}>{product.name}</Text>
-                </Pressable>
-              );
-            })}
+            {shownProducts.map((product) => (
+              <TickRow
+                key={product.id}
+                title={product.name}
+                ticked={form.productIds.includes(product.id)}
+                onPress={() => dispatch({ type: 'toggleProduct', id: product.id })}
+              />
+            ))}
           </ScrollView>
           <Input
             label="Maks. Item Diskon (Opsional)"
@@ -211,15 +203,5 @@ const styles = StyleSheet.create({
   warning: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.danger },
   pickList: { maxHeight: 220 },
   pickRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xs },
-  tick: {
-    width: 20,
-    height: 20,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tickOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   pickText: { flex: 1, fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textPrimary },
 });
