@@ -8,6 +8,7 @@ import { showAlert } from '@/components/ui/useToast';
 import { addCashTransaction, closeSession } from '@/db/repositories/cash.repository';
 import { openCashierShift } from '@/features/cashier/services/open-shift';
 import { messageOr } from '@/lib/failure-message';
+import { roundRupiah } from '@/lib/money';
 import { useAuthStore } from '@/store/auth.store';
 
 import type { AnalyticsHost } from './analytics-controller';
@@ -145,9 +146,10 @@ export function createShiftActions(host: AnalyticsHost, reload: (branchKey: Bran
     openShiftOrDetail,
     goToClose: () => host.setState({ shiftDrawerVisible: false, closeShiftDrawerVisible: true }),
     goToOpen: () => host.setState({ shiftDrawerVisible: false, openShiftDrawerVisible: true }),
+    // The field holds digits only: a "-" or a decimal point would be dropped from the count.
     fillExpected: () => {
-      const expected = host.getState().shiftSummary?.expectedEndingCash ?? 0;
-      host.setState({ closingCashInput: String(expected) });
+      const expected = Number(host.getState().shiftSummary?.expectedEndingCash ?? 0);
+      host.setState({ closingCashInput: String(Math.max(0, roundRupiah(expected))) });
     },
   };
 }

@@ -142,6 +142,22 @@ describe('the cashier shift view', () => {
     await waitFor(() => expect(screen.getByText('Shift Tertutup')).toBeTruthy());
   });
 
+  it('fills 0, not the digits of a negative estimate, when the cash expenses exceed the drawer', async () => {
+    const shiftId = await setUp({ shiftCash: 10000 });
+    await renderTab();
+    await press('Kas Keluar');
+    await type('0', '15000');
+    await press('Simpan Transaksi');
+    await press('Detail Shift');
+    await press('Tutup Shift');
+    expect(screen.getByText(`Estimasi Uang Kas di Laci: ${money(-5000)}`)).toBeTruthy();
+    await press('Isi Sesuai Estimasi');
+    await press('Tutup Shift Sekarang');
+    expect(rows(`SELECT closing_cash, expected_cash FROM cash_sessions WHERE id = '${shiftId}'`)).toEqual([
+      { closing_cash: 0, expected_cash: -5000 },
+    ]);
+  });
+
   it('refuses an empty movement and keeps the drawer', async () => {
     await setUp({ shiftCash: 0 });
     await renderTab();
