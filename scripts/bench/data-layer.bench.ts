@@ -46,7 +46,7 @@ import { loadInventoryList } from '@/features/inventory/services/inventory-list.
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { resetBoundDevice, startBoundBackend, stopBoundBackend, STORE } from '@/features/sync/services/__tests__/sync-fixture';
 import { nowIso, pinClock } from '@/lib/clock';
-import { adapterTempDir, type SQLiteDatabase as AdapterDatabase } from '@/test/sqlite/expo-sqlite-adapter';
+import { adapterTempDir, setStatementListener, type SQLiteDatabase as AdapterDatabase } from '@/test/sqlite/expo-sqlite-adapter';
 import { emptyDatabase, freshDatabase, migrateQuietly, rawDb, tableAccess, traceStatements } from '@/test/db';
 
 const QUICK = process.env.BENCH_QUICK === '1';
@@ -1051,11 +1051,21 @@ async function measureBatchedPush(sales: number, repeats: number): Promise<void>
     let requests = 0;
     let largest = 0;
     let rawRequests = 0;
+    let statements = 0;
     for (let i = 0; i < repeats; i += 1) {
       redo(rawDb());
       redo(raw.conn);
       device.backend.requests.length = 0;
-      times.push(await timedAsync(() => SyncEngine.pushDirtyData(STORE)));
+      let issued = 0;
+      setStatementListener(() => {
+        issued += 1;
+      });
+      try {
+        times.push(await timedAsync(() => SyncEngine.pushDirtyData(STORE)));
+      } finally {
+        setStatementListener(null);
+      }
+      statements = issued;
       const posts = device.backend.requestsTo('POST', '/api/v1/sync');
       requests = posts.length;
       largest = Math.max(...posts.map((req) => JSON.stringify(req.body).length));
@@ -1070,7 +1080,7 @@ async function measureBatchedPush(sales: number, repeats: number): Promise<void>
       size: '-',
       ms: median(times),
       rawMs: median(rawTimes),
-      statements: requests,
+      statements,
       plan: `${requests} requests, largest body ${(largest / 1024).toFixed(0)} KB`,
     });
   } finally {
