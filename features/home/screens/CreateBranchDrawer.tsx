@@ -24,6 +24,7 @@ import {
   toggleSource,
   type FlagMap,
 } from './home-view';
+import { homeStyles } from './home-styles';
 
 function Check({ on }: { on: boolean }) {
   return (
@@ -145,7 +146,7 @@ export function CreateBranchDrawer({ create }: { create: CreateBranch }) {
           <View style={styles.grow}>
             <View style={styles.row}>
               <Text style={styles.optionTitle}>Inventori Global (Katalog Pusat)</Text>
-              <Text style={styles.badge}>Otomatis</Text>
+              <Text style={homeStyles.tag}>Otomatis</Text>
             </View>
             <Text style={styles.note}>Seluruh produk Shared disinkronkan otomatis (stok awal 0).</Text>
           </View>
@@ -156,7 +157,7 @@ export function CreateBranchDrawer({ create }: { create: CreateBranch }) {
           <View style={styles.grow}>
             <View style={styles.row}>
               <Text style={styles.optionTitle}>Salin Inventori Lokal</Text>
-              {copyLocal ? <Text style={styles.badge}>Aktif</Text> : null}
+              {copyLocal ? <Text style={homeStyles.tag}>Aktif</Text> : null}
             </View>
             <Text style={styles.note}>Salin produk berlabel Lokal dari cabang lain yang sudah ada.</Text>
           </View>
@@ -183,7 +184,7 @@ export function CreateBranchDrawer({ create }: { create: CreateBranch }) {
                   >
                     <Check on={!!sources[branch.id]} />
                     <Text style={[styles.optionTitle, styles.grow]}>{branch.name}</Text>
-                    <Text style={styles.badge}>{`${branch.totalLocalProducts} Lokal`}</Text>
+                    <Text style={homeStyles.tag}>{`${branch.totalLocalProducts} Lokal`}</Text>
                   </Pressable>
                   {sources[branch.id] && (branch.categories ?? []).length > 0 ? (
                     <View style={[styles.row, styles.chips]}>
@@ -233,16 +234,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   optionTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  badge: {
-    fontFamily: getFontFamily('semiBold'),
-    fontSize: 10,
-    color: colors.primary,
-    backgroundColor: colors.primaryLight,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: radius.full,
-    overflow: 'hidden',
-  },
   check: {
     width: 20,
     height: 20,

@@ -37,6 +37,7 @@ import { formatThousands } from '@/lib/money';
 
 import { CreateBranchDrawer, useCreateBranch } from './CreateBranchDrawer';
 import { TakingsFigures } from './TakingsFigures';
+import { homeStyles } from './home-styles';
 import { comparisonLine, displayNameOf, initialsOf } from './home-view';
 import { useOwnerHome } from './use-owner-home';
 
@@ -116,7 +117,7 @@ export function OwnerHomeScreen() {
           <View style={styles.row}>
             <HugeTrendingUp01Icon size={16} color={colors.primary} />
             <Text style={styles.muted}>Total Omset Hari Ini</Text>
-            <Text style={styles.tag}>{allBranches ? 'Semua Cabang' : bound?.name || 'Cabang'}</Text>
+            <Text style={homeStyles.tag}>{allBranches ? 'Semua Cabang' : bound?.name || 'Cabang'}</Text>
             <View style={styles.grow} />
             <Pressable
               accessibilityRole="button"
@@ -165,7 +166,7 @@ export function OwnerHomeScreen() {
         <View style={[styles.row, styles.sectionHeader]}>
           <HugeStore01Icon size={16} color={colors.textPrimary} />
           <Text style={styles.title}>Cabang</Text>
-          <Text style={styles.tag}>{`${figures.branches.length || 1} Cabang`}</Text>
+          <Text style={homeStyles.tag}>{`${figures.branches.length || 1} Cabang`}</Text>
           <View style={styles.grow} />
           {manager ? (
             <Pressable accessibilityRole="button" onPress={create.open} style={styles.row}>
@@ -180,7 +181,7 @@ export function OwnerHomeScreen() {
               <AllBranchesHQShortcutIcon />
               <View style={styles.row}>
                 <Text style={[styles.label, styles.grow]}>Semua Cabang</Text>
-                <Text style={styles.tag}>{allBranches ? 'Aktif' : 'Global'}</Text>
+                <Text style={homeStyles.tag}>{allBranches ? 'Aktif' : 'Global'}</Text>
               </View>
               <Text style={styles.muted}>Akumulasi seluruh cabang toko</Text>
               <Pressable
@@ -213,7 +214,7 @@ export function OwnerHomeScreen() {
                     <Text style={[styles.label, styles.grow]} numberOfLines={1}>
                       {branch.name}
                     </Text>
-                    <Text style={styles.tag}>{active ? 'Aktif' : 'Cabang'}</Text>
+                    <Text style={homeStyles.tag}>{active ? 'Aktif' : 'Cabang'}</Text>
                   </View>
                   <Text style={styles.muted} numberOfLines={2}>
                     {branch.address || 'Alamat cabang belum diatur'}
@@ -341,16 +342,6 @@ const styles = StyleSheet.create({
   label: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
   muted: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
   link: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.primary },
-  tag: {
-    fontFamily: getFontFamily('semiBold'),
-    fontSize: 10,
-    color: colors.primary,
-    backgroundColor: colors.primaryLight,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: radius.full,
-    overflow: 'hidden',
-  },
   shiftLine: { marginTop: spacing.sm },
   dot: { width: 8, height: 8, borderRadius: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
