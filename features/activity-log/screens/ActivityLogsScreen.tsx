@@ -9,15 +9,15 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { HugeAlertCircleIcon, HugeClock01Icon, HugeDelete02Icon } from '@/components/ui/icons';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SearchField } from '@/components/ui/SearchField';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { toast } from '@/components/ui/useToast';
 import { ApiRequestError, envelopeErrorMessage } from '@/features/api/errors';
-import { EmptyState } from '@/components/ui/EmptyState';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SearchField } from '@/components/ui/SearchField';
 import {
   cleanupActivityLogsApi,
   getActivityLogsApi,

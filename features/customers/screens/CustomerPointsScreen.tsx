@@ -8,9 +8,12 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Card } from '@/components/ui/Card';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { HugeChevronRightIcon, HugeReceipt01Icon, HugeStar01Icon } from '@/components/ui/icons';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { SyncEngine } from '@/features/sync/services/sync.service';
+import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 
 import {
   readPointsPage,
@@ -28,9 +31,6 @@ import {
   pointsChangeText,
   redeemedText,
 } from './customer-points.view-model';
-import { EmptyState } from '@/components/ui/EmptyState';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 
 /** Pages after the first, loaded for one read of page 1 (its key). */
 interface LaterPages {

@@ -8,6 +8,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/ui/Button';
+import { EmptyState } from '@/components/ui/EmptyState';
 import {
   HugeDelete02Icon,
   HugeEdit01Icon,
@@ -18,6 +19,8 @@ import {
 } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import { PersonAvatar } from '@/components/ui/PersonAvatar';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SearchField } from '@/components/ui/SearchField';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
@@ -25,6 +28,7 @@ import { showAlert } from '@/components/ui/useToast';
 import { addCustomer, getActiveCustomers, updateCustomer, type Customer } from '@/db/repositories/customer.repository';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureMessage } from '@/lib/failure-message';
+import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 import { useAuthStore } from '@/store/auth.store';
 
 import { deleteCustomerWithoutDebt, openDebtOf } from '../services/customer-delete';
@@ -44,10 +48,6 @@ import {
   UPDATED_MESSAGE,
   type CustomerForm,
 } from './customers.view-model';
-import { EmptyState } from '@/components/ui/EmptyState';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SearchField } from '@/components/ui/SearchField';
-import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 
 function syncQuietly(): void {
   SyncEngine.runSync().catch(() => undefined);

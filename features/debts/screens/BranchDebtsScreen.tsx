@@ -10,10 +10,13 @@ import { Badge } from '@/components/ui/Badge';
 import BranchRequiredGuard from '@/components/ui/BranchRequiredGuard';
 import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { HugeReceipt01Icon, HugeRefresh01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
-import { PersonAvatar } from '@/components/ui/PersonAvatar';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import { PersonAvatar } from '@/components/ui/PersonAvatar';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SearchField } from '@/components/ui/SearchField';
 import { SpeedDialFAB } from '@/components/ui/SpeedDialFAB';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
@@ -25,12 +28,9 @@ import {
   type CustomerWithDebt,
 } from '@/db/repositories/customer.repository';
 import { rupiahText } from '@/features/cashier/components/money-text';
-import { EmptyState } from '@/components/ui/EmptyState';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SearchField } from '@/components/ui/SearchField';
-import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureMessage } from '@/lib/failure-message';
+import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 import { useAuthStore } from '@/store/auth.store';
 
 import { recordDebtRepayment, REPAYMENT_METHODS, type RepaymentMethod } from '../services/debt-repayment';

@@ -11,14 +11,14 @@ import { Button } from '@/components/ui/Button';
 import { HugeDiscount01Icon, HugePlusSignIcon, HugeRefresh01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
+import { SwitchRow } from '@/components/ui/SwitchRow';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert, toast } from '@/components/ui/useToast';
 import type { ExtraCharge } from '@/db/repositories/tenant.repository';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SwitchRow } from '@/components/ui/SwitchRow';
 import { failureMessage } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 

@@ -11,11 +11,11 @@ import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
 import { Input } from '@/components/ui/Input';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SwitchRow } from '@/components/ui/SwitchRow';
 import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
 import { useLatest } from '@/components/ui/useLatest';
 import { toast } from '@/components/ui/useToast';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SwitchRow } from '@/components/ui/SwitchRow';
 import { useAuthStore } from '@/store/auth.store';
 
 import { loadLoyaltyForm, loyaltySaveFailureText, saveLoyaltySettings } from '../services/loyalty-settings';

@@ -11,10 +11,10 @@ import { Badge } from '@/components/ui/Badge';
 import { HugePlusSignIcon, HugeRefresh01Icon } from '@/components/ui/icons';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
 import { PersonAvatar } from '@/components/ui/PersonAvatar';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert, toast } from '@/components/ui/useToast';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import {
   assignStaffToStoresApi,
   fetchMacroStaffListApi,

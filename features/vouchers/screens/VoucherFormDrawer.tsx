@@ -7,8 +7,8 @@ import { HugeCheckmarkCircle01Icon, HugeSearch01Icon } from '@/components/ui/ico
 import { Input } from '@/components/ui/Input';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { SwitchRow } from '@/components/ui/SwitchRow';
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { TickRow } from '@/components/ui/TickRow';
 
 import type { Branch } from '../services/load-vouchers';

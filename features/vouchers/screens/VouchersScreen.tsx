@@ -7,21 +7,21 @@ import { useCallback, useContext, useEffect, useMemo, useReducer, useState } fro
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { EmptyState } from '@/components/ui/EmptyState';
 import { HugeAlertCircleIcon, HugeDiscount01Icon, HugePlusSignIcon, HugeRefresh01Icon } from '@/components/ui/icons';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { SearchField } from '@/components/ui/SearchField';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { useLatest } from '@/components/ui/useLatest';
 import { showAlert, toast } from '@/components/ui/useToast';
 import type { Voucher } from '@/db/repositories/voucher.repository';
-import { EmptyState } from '@/components/ui/EmptyState';
-import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SearchField } from '@/components/ui/SearchField';
-import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 import { SyncEngine } from '@/features/sync/services/sync.service';
-import { failureMessage } from '@/lib/failure-message';
 import { nowMs } from '@/lib/clock';
+import { failureMessage } from '@/lib/failure-message';
+import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 import { copyText } from '@/platform/clipboard';
 import { useAuthStore } from '@/store/auth.store';
 
