@@ -659,32 +659,11 @@ function updateCleanOrderFromServer(order: SyncOrder, localCreatedAt: string): v
 }
 
 /** A stored order as the merge compares it, its lines as one JSON list. */
-interface StoredServerOrder {
-  id: string;
-  is_dirty: number;
-  is_synced: number;
-  is_deleted: number;
-  created_at: string;
-  updated_at: string | null;
-  order_number: string;
-  order_type: string;
-  table_number: string | null;
-  customer_name: string | null;
-  pax: number | null;
-  status: string;
-  notes: string | null;
-  subtotal: number;
-  tax_amount: number;
-  total_amount: number;
-  transaction_id: string | null;
-  cooking_started_at: string | null;
-  cooking_finished_at: string | null;
-  cooked_by_user_id: string | null;
-  cooked_by_name: string | null;
+type StoredServerOrder = Omit<OrderRow, 'tenant_id' | 'user_id' | 'is_printed_to_kitchen'> & {
   lines_json: string;
   /** Set once this merge wrote the order. */
   written?: boolean;
-}
+};
 
 const READ_STORED_ORDERS = `SELECT o.id, o.is_dirty, o.is_synced, o.is_deleted, o.created_at, o.updated_at, o.order_number,
     o.order_type, o.table_number, o.customer_name, o.pax, o.status, o.notes, o.subtotal, o.tax_amount, o.total_amount,

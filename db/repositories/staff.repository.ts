@@ -134,16 +134,7 @@ export function saveStaffMember(staff: StaffMemberInput): void {
   ]);
 }
 
-interface StoredStaff {
-  id: string;
-  tenant_id: string | null;
-  name: string;
-  email: string | null;
-  role: string;
-  pin: string | null;
-  avatar_url: string | null;
-  permissions: string | null;
-  created_at: string | null;
+interface StoredStaff extends StaffRow {
   r_id: string | null;
   r_name: string | null;
   r_email: string | null;

@@ -189,6 +189,21 @@ const INSERT_MOVEMENT_ITEMS = `INSERT OR REPLACE INTO stock_movement_items
        FROM json_each(?)
       ORDER BY key`;
 
+/** A line's values in the order of INSERT_MOVEMENT_ITEMS (the group's own three aside). */
+function movementLineValues(item: StockMovementItem, id: string): unknown[] {
+  return [
+    id,
+    item.productId,
+    orNull(item.productName),
+    unitOrPcs(item.baseUnit),
+    toStockNumber(item.previousStock),
+    toStockNumber(item.quantityDelta),
+    toStockNumber(item.newStock),
+    toStockNumber(item.unitCost),
+    orNull(item.notes),
+  ];
+}
+
 /**
  * Write a group and its lines. Opens no transaction: always call it inside
  * the caller's. Returns the group id, or null (nothing written) without lines.
@@ -221,17 +236,7 @@ export function recordStockMovementGroupInTx(group: StockMovementGroup): string 
   );
 
   // Every line in one statement: one JSON array of rows, read back in order.
-  const rows = items.map((item) => [
-    item.id ?? generateUUID(),
-    item.productId,
-    orNull(item.productName),
-    unitOrPcs(item.baseUnit),
-    toStockNumber(item.previousStock),
-    toStockNumber(item.quantityDelta),
-    toStockNumber(item.newStock),
-    toStockNumber(item.unitCost),
-    orNull(item.notes),
-  ]);
+  const rows = items.map((item) => movementLineValues(item, item.id ?? generateUUID()));
   db.runSync(INSERT_MOVEMENT_ITEMS, [id, group.tenantId, createdAt, JSON.stringify(rows)]);
   return id;
 }
@@ -503,19 +508,7 @@ function storedAsSent(stored: StoredGroup, group: SyncStockMovementGroup): boole
     lines.size === items.length &&
     items.every((item) => {
       const line = lines.get(item.id);
-      const sent = [
-        item.id,
-        item.productId,
-        orNull(item.productName),
-        unitOrPcs(item.baseUnit),
-        toStockNumber(item.previousStock),
-        toStockNumber(item.quantityDelta),
-        toStockNumber(item.newStock),
-        toStockNumber(item.unitCost),
-        orNull(item.notes),
-        group.tenantId,
-        group.createdAt,
-      ];
+      const sent = [...movementLineValues(item, item.id), group.tenantId, group.createdAt];
       return line !== undefined && sent.every((value, k) => value === line[k]);
     })
   );
