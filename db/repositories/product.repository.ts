@@ -268,10 +268,12 @@ export function getProductById(productId: string): ProductDetail | null {
     'SELECT * FROM product_units WHERE product_id = ? AND is_deleted = 0 ORDER BY rowid',
     [productId],
   );
+  // A line whose ingredient row is missing stays, so an edit that rewrites the recipe keeps it.
   const recipes = db.getAllSync<ProductRecipeLine>(
-    `SELECT r.id, r.ingredient_product_id, r.quantity, p.name AS ingredient_name, p.base_unit
+    `SELECT r.id, r.ingredient_product_id, r.quantity,
+            COALESCE(p.name, 'Bahan') AS ingredient_name, COALESCE(p.base_unit, 'pcs') AS base_unit
        FROM recipe_items r
-       JOIN products p ON p.id = r.ingredient_product_id
+       LEFT JOIN products p ON p.id = r.ingredient_product_id
       WHERE r.composite_product_id = ? AND r.is_deleted = 0
       ORDER BY r.rowid`,
     [productId],

@@ -154,7 +154,7 @@ describe('product lists', () => {
 });
 
 describe('detail, units and delete', () => {
-  it('returns a product with its live units and recipe lines, then nothing once deleted', () => {
+  it('returns a product with its live units and recipe lines, a missing ingredient by placeholder, then nothing once deleted', () => {
     const gula = insertProduct({ name: 'Gula', base_unit: 'gram' });
     const paket = insertComposite([{ ingredient: gula, quantity: 15 }, { ingredient: 'ghost', quantity: 1 }]);
     const lusin = insertUnit(paket.id, { name: 'Lusin', multiplier: 12 });
@@ -165,6 +165,7 @@ describe('detail, units and delete', () => {
     expect(detail?.units.map((u) => u.id)).toEqual([lusin.id]);
     expect(detail?.recipes).toEqual([
       expect.objectContaining({ ingredient_product_id: gula.id, quantity: 15, ingredient_name: 'Gula', base_unit: 'gram' }),
+      expect.objectContaining({ ingredient_product_id: 'ghost', quantity: 1, ingredient_name: 'Bahan', base_unit: 'pcs' }),
     ]);
 
     deleteProduct(paket.id);

@@ -8,7 +8,7 @@ import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { freshDatabase } from '@/test/db';
-import { CATALOG_TENANT, insertProduct, productRow } from '@/test/factories/catalog';
+import { CATALOG_TENANT, insertComposite, insertProduct, productRow } from '@/test/factories/catalog';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 import { imagePickerControl as picker } from '@/test/mocks/image-picker';
 import { imageResizerControl as resizer } from '@/test/mocks/image-resizer';
@@ -111,6 +111,30 @@ describe('EditInventoryScreen: saving', () => {
     expect(screen.queryByText('Perbarui Barang')).toBeNull();
     expect(screen.queryByLabelText('Hapus barang')).toBeNull();
     expect(screen.queryByText('Ubah Stok')).toBeNull();
+  });
+
+  it('keeps a recipe line whose ingredient row is missing through a full update', async () => {
+    const gula = insertProduct({ name: 'Gula', base_unit: 'gram', cost_price: 20 });
+    const paket = insertComposite([
+      { ingredient: gula, quantity: 15 },
+      { ingredient: 'never-synced', quantity: 2 },
+    ]);
+    await open(paket.id);
+    expect(screen.getByText('Gula')).toBeTruthy();
+    expect(screen.getByText('Bahan')).toBeTruthy();
+    await press('Perbarui Barang');
+
+    expect(shownToast()).toMatchObject({ type: 'success', message: 'Barang berhasil diperbarui.' });
+    const lines = db.getAllSync<{ ingredient_product_id: string; quantity: number }>(
+      'SELECT ingredient_product_id, quantity FROM recipe_items WHERE composite_product_id = ? AND is_deleted = 0 ORDER BY rowid',
+      [paket.id],
+    );
+    expect(lines).toEqual([
+      { ingredient_product_id: gula.id, quantity: 15 },
+      { ingredient_product_id: 'never-synced', quantity: 2 },
+    ]);
+    // the missing ingredient counts 0 in the recipe cost
+    expect(productRow(paket.id)?.cost_price).toBe(300);
   });
 
   it('goes back with an alert when the product is not found', async () => {
