@@ -3,8 +3,9 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Order } from '@/db/repositories/order.repository';
-import { readKitchenAutoPrint } from '@/features/settings/services/kitchen-auto-print';
+import { isKitchenAutoPrintOn, KITCHEN_AUTO_PRINT_KEY } from '@/features/settings/services/kitchen-auto-print';
 import { nowMs } from '@/lib/clock';
+import { secureStore } from '@/platform/secure-store';
 import { printerService } from '@/printing';
 
 import { EMPTY_AUTO_PRINT_MEMORY, planAutoPrint, runAutoPrintJobs, type AutoPrintMemory } from '../services/auto-print';
@@ -21,7 +22,11 @@ export function useKitchenAutoPrint(queue: readonly Order[]): void {
   useFocusEffect(
     useCallback(() => {
       printerService.init().catch(() => undefined);
-      void readKitchenAutoPrint().then((on) => setSetting({ read: true, on }));
+      // A failed read leaves the setting as it was (off before the first read).
+      void secureStore.get(KITCHEN_AUTO_PRINT_KEY).then(
+        (stored) => setSetting({ read: true, on: isKitchenAutoPrintOn(stored) }),
+        () => undefined,
+      );
     }, []),
   );
 

@@ -62,7 +62,9 @@ export function planAutoPrint(memory: AutoPrintMemory, queue: readonly Order[], 
 
   for (const order of queue) {
     const fresh = order.items.filter((line) => !seenLines.has(line.id));
-    if (printing && fresh.length > 0 && (order.status === 'OPEN' || order.status === 'PREPARING')) {
+    if (printing) {
+      // Printing, an order is remembered only with its first new lines: until then it is not a known order.
+      if (fresh.length === 0 || (order.status !== 'OPEN' && order.status !== 'PREPARING')) continue;
       jobs.push({ order, lines: fresh, isAddition: seenOrders.has(order.id) });
     }
     seenOrders.add(order.id);

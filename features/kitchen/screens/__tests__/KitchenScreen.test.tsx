@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -9,6 +10,7 @@ import { lastAlert, setUpTill, tearDownTill, TENANT, type Till } from '@/feature
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { useRecallRequestStore, type RecallRequest } from '@/store/recall-request.store';
+import { useSyncStore } from '@/store/sync.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { insertOrderRow } from '@/test/factories/orders';
 import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
@@ -238,6 +240,42 @@ describe('KitchenScreen', () => {
     await until(() => expect(bluetoothPrinterControl.printed.length).toBeGreaterThan(0));
     await act(() => settle(100));
     expect(bluetoothPrinterControl.printed.map((p) => /DINE-\w+/.exec(p.text)?.[0])).toEqual(['DINE-B', 'DINE-A']);
+  });
+
+  it('keeps auto-print on when the setting cannot be read on a later focus', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await setUp({ printer: true });
+    secureStoreControl.values.set('kitchen_device_auto_print_v1', 'true');
+    kitchenOrder('A');
+    // In a stack, the display stays mounted under the printer settings and keeps its memory.
+    renderRouter(
+      {
+        '(app)/_layout': () => <Stack />,
+        '(app)/kitchen': () => <KitchenScreen />,
+        '(app)/settings/printer': () => <Text>Pengaturan Printer</Text>,
+      },
+      { initialUrl: '/kitchen' },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    jest.useRealTimers();
+    await shows('#DINE-A');
+    expect(bluetoothPrinterControl.printed).toEqual([]);
+
+    act(() => router.push('/settings/printer'));
+    await shows('Pengaturan Printer');
+    secureStoreControl.failWith(new Error('Keystore terkunci'));
+    act(() => router.back());
+    // The focus work, with its failed read of the setting, ends before the next order arrives.
+    await act(() => settle(150));
+    expect(errors).toHaveBeenCalledWith('[Printer] Failed to load saved printers and settings:', expect.any(Error));
+    kitchenOrder('B', { created_at: NOW });
+    act(() => useSyncStore.setState({ lastSyncTime: secondsAgo(-1) }));
+    await act(() => settle(300));
+    expect(screen.getByText('#DINE-B')).toBeTruthy();
+    await until(() => expect(bluetoothPrinterControl.printed).toHaveLength(1));
+    expect(bluetoothPrinterControl.printed[0].text).toContain('DINE-B');
+    secureStoreControl.failWith(null);
+    errors.mockRestore();
   });
 
   it('cancels its own order and tells the cashier, marked as the kitchen\'s', async () => {

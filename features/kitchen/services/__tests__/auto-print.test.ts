@@ -54,6 +54,14 @@ describe('planAutoPrint', () => {
     expect(planAutoPrint(plan.memory, [extended, arrived], on).jobs).toEqual([]);
   });
 
+  it('prints the first lines of an order that arrived without any as a normal ticket, not an addition', () => {
+    const first = planAutoPrint(EMPTY_AUTO_PRINT_MEMORY, [order('a', 600)], on);
+    const bare = planAutoPrint(first.memory, [order('a', 600), order('b', 5, 'OPEN', [])], on);
+    expect(bare.jobs).toEqual([]);
+    const filled = planAutoPrint(bare.memory, [order('a', 600), order('b', 5)], on);
+    expect(jobsOf(filled)).toEqual([['b', ['b-1'], false]]);
+  });
+
   it('remembers what arrives while off, so switching on prints only what comes after', () => {
     const first = planAutoPrint(EMPTY_AUTO_PRINT_MEMORY, [order('a', 600)], on);
     const whileOff = planAutoPrint(first.memory, [order('a', 600), order('b', 5)], { ...on, enabled: false });
