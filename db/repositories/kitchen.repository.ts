@@ -12,6 +12,10 @@ type OrderRow = Omit<Order, 'items'>;
 
 const LIVE = "status IN ('OPEN', 'PREPARING', 'SERVED') AND is_deleted = 0";
 
+/** The first cook is kept: the id and name are filled only when empty (two parameters). */
+const FIRST_COOK = `cooked_by_user_id = COALESCE(NULLIF(cooked_by_user_id, ''), ?),
+            cooked_by_name = COALESCE(NULLIF(cooked_by_name, ''), ?)`;
+
 export interface KitchenCook {
   id: string | null;
   name: string;
@@ -23,8 +27,7 @@ export async function startCookingOrder(orderId: string, cook: KitchenCook, at: 
     `UPDATE orders
         SET status = 'PREPARING',
             cooking_started_at = COALESCE(NULLIF(cooking_started_at, ''), ?),
-            cooked_by_user_id = COALESCE(NULLIF(cooked_by_user_id, ''), ?),
-            cooked_by_name = COALESCE(NULLIF(cooked_by_name, ''), ?),
+            ${FIRST_COOK},
             updated_at = ?, is_dirty = 1
       WHERE id = ? AND ${LIVE}`,
     [at, cook.id, cook.name, at, orderId],
@@ -37,8 +40,7 @@ export async function markOrderServed(orderId: string, cook: KitchenCook, at: st
   const result = await db.runAsync(
     `UPDATE orders
         SET status = 'SERVED', cooking_finished_at = ?,
-            cooked_by_user_id = COALESCE(NULLIF(cooked_by_user_id, ''), ?),
-            cooked_by_name = COALESCE(NULLIF(cooked_by_name, ''), ?),
+            ${FIRST_COOK},
             updated_at = ?, is_dirty = 1
       WHERE id = ? AND ${LIVE}`,
     [at, cook.id, cook.name, at, orderId],
