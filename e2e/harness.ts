@@ -33,6 +33,8 @@ export interface Flow {
   setBackendDown(down: boolean): Promise<void>;
   /** A second person on the same store: a fresh browser profile on the app's first page. */
   openPage(): Promise<Page>;
+  /** The pages of `openPage`, for a failure's report. */
+  otherPages: Page[];
   /** What the pages printed to their console, for a failure's report. */
   console: string[];
   /** The step the flow is in, for a failure's report. */
@@ -124,10 +126,12 @@ export async function startRun(): Promise<Run> {
         origin,
         console: logged,
         step: 'start',
+        otherPages: [],
         setBackendDown: (down) => setRoute(origin, id, { down }),
         openPage: async () => {
           const opened = await newPage(id, logged);
           contexts.get(flow)?.push(opened.context);
+          flow.otherPages.push(opened.page);
           return opened.page;
         },
       };
@@ -159,7 +163,10 @@ export async function inFlow(run: Run, name: string, body: (flow: Flow) => Promi
   try {
     await body(flow);
   } catch (error) {
-    const text = await screenText(flow.page).catch(() => '(no page text)');
+    let text = await screenText(flow.page).catch(() => '(no page text)');
+    for (const [index, other] of flow.otherPages.entries()) {
+      text += `\n--- screen of the person ${index + 2} ---\n${await screenText(other).catch(() => '(no page text)')}`;
+    }
     const logged = flow.console.filter((line) => !/[Mm]igrasi/.test(line)).join('\n');
     throw new Error(`${String(error)}\n--- step ---\n${flow.step}\n--- screen ---\n${text}\n--- console ---\n${logged}`);
   } finally {

@@ -49,11 +49,11 @@ export async function readyTill(page: Page): Promise<void> {
   await setFirstPinAfterLock(page);
 }
 
-export async function openShift(page: Page, openingCash: string): Promise<void> {
+export async function openShift(page: Page, openingCash: string, cashierName: string = CASHIER.name): Promise<void> {
   await see(page, 'Buka Shift Kasir');
   await fill(page, '0', openingCash);
   await tap(page, 'Buka Kasir Sekarang');
-  await see(page, /Sesi kasir aktif \(Sari Kasir\)/);
+  await see(page, `Sesi kasir aktif (${cashierName})`);
 }
 
 /** Coffee, toast and a carton of water (its larger unit): Rp 123.000, paid with Rp 200.000 in cash. */

@@ -107,6 +107,27 @@ export function seedStore(backend: FakeBackend): StoreFixture {
   return { tenant, secondBranch, cashier, manager, owner };
 }
 
+export const TABLE = { id: 'table-e2e-5', name: 'Meja 5', section: 'Teras' } as const;
+
+/** The branch cooks: kitchen display on, a table on the terrace, coffee and toast go to the kitchen. */
+export function openKitchen(store: StoreFixture, backend: FakeBackend): void {
+  store.tenant.kitchenEnabled = true;
+  store.tenant.kdsEnabled = true;
+  backend.state.rows.tables.set(TABLE.id, {
+    ...TABLE,
+    tenantId: STORE_ID,
+    capacity: 4,
+    isActive: true,
+    sortOrder: 1,
+    isDeleted: false,
+    updatedAt: '2026-12-01T00:00:00.000Z',
+  });
+  for (const id of [PRODUCTS.coffee.id, PRODUCTS.toast.id]) {
+    const row = backend.state.rows.products.get(id);
+    if (row) row.isKitchen = true;
+  }
+}
+
 /**
  * The branch asks a supervisor PIN for voids: the profile's store carries the
  * switch and the PIN, as the backend sends them.
