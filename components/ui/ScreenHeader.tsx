@@ -1,40 +1,43 @@
-/** The top bar of a settings screen: a back button, the title, an optional line under it and a right-hand slot. */
+/**
+ * A screen's top bar: a round back button that goes back in the history, the
+ * title with an optional line under it, and a right-hand slot.
+ */
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { HugeArrowLeft01Icon } from './icons';
-import { colors, getFontFamily, getFontSize, radius, spacing } from './theme';
+import { HEADER_BUTTON_SIZE, HeaderIconButton } from './HeaderIconButton';
+import { HugeChevronLeftIcon } from './icons';
+import { colors, getFontFamily, getFontSize, spacing } from './theme';
 
 export interface ScreenHeaderProps {
   title: string;
   subtitle?: string;
-  /** Shown at the right end of the bar. */
+  /** 'center' puts the title in the middle, with a blank slot of the back button's width when there is no `right`. */
+  align?: 'left' | 'center';
+  /** Shown at the right end of the bar, usually a `HeaderIconButton`. */
   right?: ReactNode;
 }
 
-export function ScreenHeader({ title, subtitle, right }: ScreenHeaderProps) {
+export function ScreenHeader({ title, subtitle, align = 'left', right }: ScreenHeaderProps) {
   const router = useRouter();
+  const centred = align === 'center';
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Kembali"
-        hitSlop={8}
-        onPress={() => router.back()}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <HugeArrowLeft01Icon size={20} color={colors.textPrimary} />
-      </Pressable>
+      <HeaderIconButton label="Kembali" onPress={() => router.back()}>
+        <HugeChevronLeftIcon size={20} color={colors.textPrimary} />
+      </HeaderIconButton>
       <View style={styles.titles}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={[styles.title, centred && styles.centred]} numberOfLines={1}>
+          {title}
+        </Text>
         {subtitle ? (
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text style={[styles.subtitle, centred && styles.centred]} numberOfLines={1}>
             {subtitle}
           </Text>
         ) : null}
       </View>
-      {right}
+      {right ?? (centred ? <View style={styles.space} /> : null)}
     </View>
   );
 }
@@ -47,16 +50,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.full,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
   titles: { flex: 1 },
   title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.textPrimary },
   subtitle: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  centred: { textAlign: 'center' },
+  space: { width: HEADER_BUTTON_SIZE, height: HEADER_BUTTON_SIZE },
 });

@@ -8,12 +8,12 @@ import BranchRequiredGuard from '@/components/ui/BranchRequiredGuard';
 import { Card } from '@/components/ui/Card';
 import { HugeChefHatIcon, HugePrinterIcon, HugeRefresh01Icon } from '@/components/ui/icons';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import { colors, radius, spacing } from '@/components/ui/theme';
 import { getActiveStaffList, type StaffMember } from '@/db/repositories/staff.repository';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { PRINTER_SETTINGS_ROUTE } from '@/features/orders/services/order-printing';
-import { SettingsHeader } from '@/features/settings/screens/SettingsHeader';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -168,7 +168,7 @@ export function KitchenSettingsScreen() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <SettingsHeader title="Sistem Dapur" />
+      <ScreenHeader title="Sistem Dapur" />
       <OfflineOnlineOnlyBadge message="Offline • Perubahan pengaturan dapur memerlukan koneksi internet" />
       <ScrollView
         contentContainerStyle={styles.content}

@@ -12,11 +12,11 @@ import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
 import { HugeKey01Icon } from '@/components/ui/icons';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
 import { useMountedRef } from '@/features/auth/screens/useMountedRef';
 import { changePasswordApi } from '@/features/profile/api/profile.api';
-import { SettingsHeader } from '@/features/settings/screens/SettingsHeader';
 
 import { PASSWORD_TEXTS, passwordFailureText, passwordRefusal, showsConfirmMismatch, type PasswordForm } from './change-password.model';
 import { profileStyles as styles } from './profileStyles';
@@ -57,7 +57,7 @@ export function ChangePasswordScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
-      <SettingsHeader title="Ganti Password" />
+      <ScreenHeader title="Ganti Password" />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: (insets?.bottom ?? 0) + 40 }]}
         keyboardShouldPersistTaps="handled"

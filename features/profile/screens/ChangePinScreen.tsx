@@ -13,6 +13,7 @@ import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
 import { HugeKey01Icon } from '@/components/ui/icons';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
 import { getStaffById, setStaffPin, verifyStaffPin } from '@/db/repositories/staff.repository';
@@ -20,7 +21,6 @@ import { createPinSessionApi } from '@/features/auth/api/auth.api';
 import { useMountedRef } from '@/features/auth/screens/useMountedRef';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { updatePinApi } from '@/features/profile/api/profile.api';
-import { SettingsHeader } from '@/features/settings/screens/SettingsHeader';
 import { failureText } from '@/lib/failure-text';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
@@ -92,7 +92,7 @@ export function ChangePinScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
-      <SettingsHeader title="Ganti PIN Kasir" />
+      <ScreenHeader title="Ganti PIN Kasir" />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: (insets?.bottom ?? 0) + 40 }]}
         keyboardShouldPersistTaps="handled"

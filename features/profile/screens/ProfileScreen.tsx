@@ -13,6 +13,7 @@ import { Card } from '@/components/ui/Card';
 import { HugeClock01Icon, HugeKey01Icon, HugeLock01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert, toast } from '@/components/ui/useToast';
@@ -27,7 +28,6 @@ import {
 import { updateProfileApi } from '@/features/profile/api/profile.api';
 import type { UserProfile } from '@/features/profile/api/user-profile';
 import { SettingItem } from '@/features/settings/screens/SettingItem';
-import { SettingsHeader } from '@/features/settings/screens/SettingsHeader';
 import { useAuthStore } from '@/store/auth.store';
 
 import { avatarLetter, lockTimeoutLabel, PROFILE_TEXTS, profileFailureText, profilePayload } from './profile.model';
@@ -107,7 +107,7 @@ export function ProfileScreen() {
 
   return (
     <View style={[profileStyles.screen, { paddingTop: insets?.top ?? 0 }]}>
-      <SettingsHeader title="Profil Pengguna" />
+      <ScreenHeader title="Profil Pengguna" />
       <ScrollView
         contentContainerStyle={[profileStyles.content, { paddingBottom: (insets?.bottom ?? 0) + 40 }]}
         keyboardShouldPersistTaps="handled"

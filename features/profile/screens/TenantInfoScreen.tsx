@@ -13,12 +13,12 @@ import { Card } from '@/components/ui/Card';
 import { HugeStore01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors, spacing } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
 import { getActiveTenant, updateTenantInfoLocal } from '@/db/repositories/tenant.repository';
 import { useMountedRef } from '@/features/auth/screens/useMountedRef';
 import { updateTenantInfoApi } from '@/features/profile/api/profile.api';
-import { SettingsHeader } from '@/features/settings/screens/SettingsHeader';
 import { useAuthStore } from '@/store/auth.store';
 
 import { profileStyles } from './profileStyles';
@@ -110,7 +110,7 @@ function TenantInfoForm() {
 
   return (
     <View style={[profileStyles.screen, { paddingTop: insets?.top ?? 0 }]}>
-      <SettingsHeader title="Informasi Toko" />
+      <ScreenHeader title="Informasi Toko" />
       <ScrollView
         contentContainerStyle={[profileStyles.content, { paddingBottom: (insets?.bottom ?? 0) + 40 }]}
         keyboardShouldPersistTaps="handled"

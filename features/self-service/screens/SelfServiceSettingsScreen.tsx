@@ -12,13 +12,13 @@ import BranchRequiredGuard from '@/components/ui/BranchRequiredGuard';
 import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
 import { HugeCopy01Icon, HugeQrCode01Icon, HugeRefresh01Icon, HugeSettings01Icon } from '@/components/ui/icons';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { toast } from '@/components/ui/useToast';
 import { getAllTables, type RestaurantTable } from '@/db/repositories/table.repository';
 import { getActiveTenant, saveTenant, type Tenant } from '@/db/repositories/tenant.repository';
 import { updateTenantInfoApi } from '@/features/profile/api/profile.api';
-import { SettingsHeader } from '@/features/settings/screens/SettingsHeader';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
@@ -189,7 +189,7 @@ function SelfServiceSettings() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
-      <SettingsHeader title={TEXTS.title} />
+      <ScreenHeader title={TEXTS.title} />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: (insets?.bottom ?? 0) + 120 }]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}

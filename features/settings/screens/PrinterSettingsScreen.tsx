@@ -3,9 +3,8 @@
  * cashier or kitchen role after a connection test, edits each role's print
  * settings, makes test prints and switches the kitchen auto-print.
  */
-import { useRouter } from 'expo-router';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import BranchRequiredGuard from '@/components/ui/BranchRequiredGuard';
@@ -14,12 +13,12 @@ import { Card } from '@/components/ui/Card';
 import { confirmModal } from '@/components/ui/confirm.store';
 import {
   HugeAlertCircleIcon,
-  HugeArrowLeft01Icon,
   HugeChefHatIcon,
   HugePrinterIcon,
   HugeReceipt01Icon,
   HugeRefresh01Icon,
 } from '@/components/ui/icons';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { toast } from '@/components/ui/useToast';
@@ -89,7 +88,6 @@ export function PrinterSettingsScreen() {
 }
 
 function PrinterSettingsContent() {
-  const router = useRouter();
   const insets = useContext(SafeAreaInsetsContext);
   const staffRole = useAuthStore((s) => s.activeStaff?.role ?? null);
   const profile = useAuthStore((s) => s.profile);
@@ -330,18 +328,7 @@ function PrinterSettingsContent() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
-      <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Kembali"
-          hitSlop={8}
-          onPress={() => router.back()}
-          style={({ pressed }) => [styles.back, pressed && printerStyles.pressed]}
-        >
-          <HugeArrowLeft01Icon size={20} color={colors.textPrimary} />
-        </Pressable>
-        <Text style={styles.title}>Printer</Text>
-      </View>
+      <ScreenHeader title="Printer" />
 
       <FlatList
         data={devices}
@@ -384,22 +371,6 @@ function PrinterSettingsContent() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.full,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.textPrimary },
   warning: {
     flexDirection: 'row',
     alignItems: 'center',

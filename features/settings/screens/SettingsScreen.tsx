@@ -29,6 +29,7 @@ import {
   HugeUserGroupIcon,
   type IconComponent,
 } from '@/components/ui/icons';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert, toast } from '@/components/ui/useToast';
 import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
@@ -45,7 +46,6 @@ import { useUpdateStore } from '@/store/update.store';
 
 import { LogoutDrawers } from './LogoutDrawers';
 import { SettingItem } from './SettingItem';
-import { SettingsHeader } from './SettingsHeader';
 import {
   actingRole,
   HELP_PAGES,
@@ -219,7 +219,7 @@ export function SettingsScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
-      <SettingsHeader title="Pengaturan" />
+      <ScreenHeader title="Pengaturan" />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: (insets?.bottom ?? 0) + spacing.xl }]}>
         {sections.map((section) => (
           <View key={section.key} style={styles.section}>

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackHeader, HeaderIconButton } from '@/components/ui/BackHeader';
+import { HeaderIconButton } from '@/components/ui/HeaderIconButton';
 import {
   HugeAlertCircleIcon,
   HugeCheckmarkCircle01Icon,
@@ -15,6 +15,7 @@ import {
   HugeWallet01Icon,
   type IconComponent,
 } from '@/components/ui/icons';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
 import { envelopeErrorMessage, envelopeTopMessage } from '@/features/api/errors';
@@ -207,8 +208,9 @@ export function ShiftDetailScreen() {
   };
 
   const header = (withRefresh: boolean) => (
-    <BackHeader
+    <ScreenHeader
       title="Detail Shift Kasir"
+      align="center"
       right={
         withRefresh ? (
           <HeaderIconButton label="Muat Ulang" onPress={refresh}>

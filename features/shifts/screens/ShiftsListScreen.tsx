@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackHeader } from '@/components/ui/BackHeader';
 import BranchPickerDrawer from '@/components/ui/BranchPickerDrawer';
 import {
   HugeAlertCircleIcon,
@@ -18,6 +17,7 @@ import {
   HugeUser01Icon,
   HugeWallet01Icon,
 } from '@/components/ui/icons';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { useLatest } from '@/components/ui/useLatest';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
@@ -273,7 +273,7 @@ export function ShiftsListScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <BackHeader title="Audit Shift Kasir" />
+      <ScreenHeader title="Audit Shift Kasir" align="center" />
       {branchScope ? (
         <Pressable accessibilityRole="button" onPress={() => setPickerOpen(true)} style={styles.scope}>
           <ScopeIcon size={18} color={colors.primary} />

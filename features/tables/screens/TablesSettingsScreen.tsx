@@ -12,6 +12,7 @@ import BranchRequiredGuard from '@/components/ui/BranchRequiredGuard';
 import { Button } from '@/components/ui/Button';
 import { HugeDelete02Icon, HugeEdit01Icon, HugePlusSignIcon, HugeQrCode01Icon, HugeRefresh01Icon, HugeSearch01Icon, HugeStore01Icon } from '@/components/ui/icons';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
@@ -26,7 +27,6 @@ import {
   type RestaurantTable,
 } from '@/db/repositories/table.repository';
 import { getActiveTenant, type Tenant } from '@/db/repositories/tenant.repository';
-import { SettingsHeader } from '@/features/settings/screens/SettingsHeader';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
@@ -274,7 +274,7 @@ function TableRegister() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
-      <SettingsHeader title={TITLE} />
+      <ScreenHeader title={TITLE} />
       <OfflineOnlineOnlyBadge message="Offline • Tambah & ubah meja memerlukan koneksi internet" style={styles.badgeBox} />
       <View style={styles.searchBox}>
         <Input

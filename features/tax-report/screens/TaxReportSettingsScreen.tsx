@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackHeader, HeaderIconButton } from '@/components/ui/BackHeader';
+import { HeaderIconButton } from '@/components/ui/HeaderIconButton';
 import {
   HugeArrowLeft01Icon,
   HugeArrowRight01Icon,
@@ -13,6 +13,7 @@ import {
   HugeReceipt01Icon,
 } from '@/components/ui/icons';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { SelectField } from '@/components/ui/SelectField';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
@@ -222,8 +223,9 @@ export function TaxReportSettingsScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <BackHeader
+      <ScreenHeader
         title="Laporan Pajak"
+        align="center"
         right={
           <HeaderIconButton
             label="Unduh PDF"

@@ -3,14 +3,15 @@ import { router as appRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { BackHeader, HeaderIconButton } from '@/components/ui/BackHeader';
+import { HeaderIconButton } from '@/components/ui/HeaderIconButton';
+import { ScreenHeader } from '@/components/ui/ScreenHeader';
 
-describe('BackHeader', () => {
-  it('goes back to the previous screen', () => {
+describe('ScreenHeader', () => {
+  it.each(['left', 'center'] as const)('aligned %s goes back to the previous screen', (align) => {
     const router = renderRouter(
       {
         index: () => <Text>Beranda</Text>,
-        detail: () => <BackHeader title="Rincian" />,
+        detail: () => <ScreenHeader title="Rincian" align={align} />,
       },
       { initialUrl: '/' },
     );
@@ -29,8 +30,9 @@ describe('BackHeader', () => {
     renderRouter(
       {
         index: () => (
-          <BackHeader
+          <ScreenHeader
             title="Laporan"
+            align="center"
             right={
               <HeaderIconButton label="Unduh" disabled={disabled} onPress={onPress}>
                 <Text>ikon</Text>
