@@ -42,7 +42,7 @@ module.exports = defineConfig([
             },
             {
               target: './components/ui',
-              from: ['./features/*/services/**', './features/*/api/**'],
+              from: ['./features/**/services/**', './features/**/api/**'],
               message: "components/ui/ never uses a feature's services/ or api/; shared types go in their own type file.",
             },
           ],
