@@ -2,6 +2,7 @@
 import { Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { StatCard } from '@/components/ui/StatCard';
 import {
@@ -25,7 +26,7 @@ import {
 } from './branch-period-view';
 import { CashFlowSection } from './CashFlowSection';
 import { storedCodeLook } from './payment-method-look';
-import { EmptyState, emptyIconColor, SellerSection, ShareRow } from './ReportBlocks';
+import { emptyIconColor, SellerSection, ShareRow } from './ReportBlocks';
 import { RevenueChart } from './RevenueChart';
 import { dateTimeWib, money } from './report-format';
 import { reportStyles as s } from './report-styles';
@@ -122,7 +123,7 @@ export function BranchPeriodViewBody({ state, derived, shiftActions, setState }:
         <Text style={s.sectionTitle}>Komposisi Pembayaran</Text>
         <View style={[s.card, s.listGap]}>
           {payments.length === 0 ? (
-            <EmptyState icon={<HugeWallet01Icon size={28} color={emptyIconColor} />} text="Belum ada data transaksi pembayaran." />
+            <EmptyState inCard icon={<HugeWallet01Icon size={28} color={emptyIconColor} />} text="Belum ada data transaksi pembayaran." />
           ) : (
             payments.map((row) => (
               <ShareRow

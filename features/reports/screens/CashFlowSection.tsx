@@ -1,6 +1,7 @@
 /** A cash-flow list with its channel filter, empty texts and "more" button. */
 import { Pressable, Text, View } from 'react-native';
 
+import { EmptyState } from '@/components/ui/EmptyState';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { HugeArrowDownCircleIcon, HugeArrowUpCircleIcon, HugeWallet01Icon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
@@ -8,7 +9,7 @@ import type { CashFlowEntry } from '@/db/repositories/shift-history.repository';
 
 import type { CashFlowChannel } from './analytics-state';
 import { CASH_FLOW_CHANNELS, cashFlowPage, cashFlowRowView, moreRowsText } from './cash-flow-rows';
-import { EmptyState, emptyIconColor } from './ReportBlocks';
+import { emptyIconColor } from './ReportBlocks';
 import { reportStyles as s } from './report-styles';
 
 export interface CashFlowRowProps {
@@ -74,7 +75,7 @@ export function CashFlowSection({ title, entries, channel, onChannel, limit, onM
       />
       <View style={[s.card, s.listGap, { marginTop: spacing.sm }]}>
         {page.isEmpty ? (
-          <EmptyState icon={<HugeWallet01Icon size={28} color={emptyIconColor} />} text={emptyTexts[channel]} />
+          <EmptyState inCard icon={<HugeWallet01Icon size={28} color={emptyIconColor} />} text={emptyTexts[channel]} />
         ) : (
           page.rows.map((entry) => <CashFlowRow key={entry.id} entry={entry} timeLine={timeLineOf(entry)} />)
         )}

@@ -2,6 +2,7 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { StatCard } from '@/components/ui/StatCard';
 import {
   HugeArrowDownCircleIcon,
@@ -15,7 +16,7 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 import type { AnalyticsState, CashFlowChannel, CashMovementType } from './analytics-state';
 import { CashFlowSection } from './CashFlowSection';
 import { cashierShiftView, SHIFT_FLOW_EMPTY, type ShiftTileIcon } from './cashier-shift-view';
-import { EmptyState, emptyIconColor, ShareRow } from './ReportBlocks';
+import { emptyIconColor, ShareRow } from './ReportBlocks';
 import { timeWib } from './report-format';
 import { reportStyles as s } from './report-styles';
 
@@ -103,6 +104,7 @@ export function CashierShiftViewBody({ state, blindCloseActive, onShiftButton, o
               <View style={[s.card, s.listGap]}>
                 {view.paymentRows.length === 0 ? (
                   <EmptyState
+                    inCard
                     icon={<HugeWallet01Icon size={28} color={emptyIconColor} />}
                     text="Belum ada data transaksi pada shift ini."
                   />

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { StatCard } from '@/components/ui/StatCard';
 import { showAlert } from '@/components/ui/useToast';
@@ -33,7 +34,7 @@ import {
   profitRows,
   type AlertKind,
 } from './consolidation-view';
-import { Bar, EmptyState, emptyIconColor, SellerSection, ShareRow } from './ReportBlocks';
+import { Bar, emptyIconColor, SellerSection, ShareRow } from './ReportBlocks';
 import { RevenueChart } from './RevenueChart';
 import { reportStyles as s } from './report-styles';
 
@@ -147,6 +148,7 @@ export function ConsolidationViewBody({ state, derived, controller }: Consolidat
         {branches.length === 0 ? (
           <View style={s.card}>
             <EmptyState
+              inCard
               icon={<HugeBuilding01Icon size={28} color={emptyIconColor} />}
               text="Belum ada data performa cabang pada periode ini."
             />
@@ -207,6 +209,7 @@ export function ConsolidationViewBody({ state, derived, controller }: Consolidat
         <View style={[s.card, s.listGap]}>
           {profits.length === 0 ? (
             <EmptyState
+              inCard
               icon={<HugeShoppingBag01Icon size={28} color={emptyIconColor} />}
               text="Belum ada data penjualan produk pada periode ini."
             />
@@ -243,7 +246,7 @@ export function ConsolidationViewBody({ state, derived, controller }: Consolidat
         <Text style={s.sectionTitle}>Komposisi Pembayaran Konsolidasi</Text>
         <View style={[s.card, s.listGap]}>
           {mix.length === 0 ? (
-            <EmptyState icon={<HugeWallet01Icon size={28} color={emptyIconColor} />} text="Belum ada data transaksi pembayaran." />
+            <EmptyState inCard icon={<HugeWallet01Icon size={28} color={emptyIconColor} />} text="Belum ada data transaksi pembayaran." />
           ) : (
             mix.map((row, index) => (
               <ShareRow key={`${row.method}-${index}`} method={row.method} amount={row.amount} detail={row.detail} percent={row.width} />

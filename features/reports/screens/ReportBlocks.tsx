@@ -1,7 +1,7 @@
-/** Small blocks of the reports tab's views: an empty state, a bar, a share row. */
-import type { ReactNode } from 'react';
+/** Small blocks of the reports tab's views: a bar, a share row, a best-seller section. */
 import { Text, View } from 'react-native';
 
+import { EmptyState } from '@/components/ui/EmptyState';
 import { HugeShoppingBag01Icon } from '@/components/ui/icons';
 import { colors } from '@/components/ui/theme';
 import type { TopSellingProduct } from '@/db/repositories/report.repository';
@@ -11,15 +11,6 @@ import { sellerRows } from './branch-period-view';
 import { paymentMethodLook, type PaymentMethodLook } from './payment-method-look';
 import { money } from './report-format';
 import { barWidth, reportStyles as s } from './report-styles';
-
-export function EmptyState({ icon, text }: { icon: ReactNode; text: string }) {
-  return (
-    <View style={s.empty}>
-      {icon}
-      <Text style={s.emptyText}>{text}</Text>
-    </View>
-  );
-}
 
 export function Bar({ percent, color }: { percent: number; color: string }) {
   return (
@@ -72,7 +63,7 @@ export function SellerSection({ title, sellers, maxQty }: { title: string; selle
       <Text style={s.sectionTitle}>{title}</Text>
       <View style={[s.card, s.listGap]}>
         {rows.length === 0 ? (
-          <EmptyState icon={<HugeShoppingBag01Icon size={28} color={emptyIconColor} />} text="Belum ada data penjualan produk." />
+          <EmptyState inCard icon={<HugeShoppingBag01Icon size={28} color={emptyIconColor} />} text="Belum ada data penjualan produk." />
         ) : (
           rows.map((row) => (
             <View key={row.rank}>

@@ -2,6 +2,7 @@
 import { ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
+import { EmptyState } from '@/components/ui/EmptyState';
 import { Input } from '@/components/ui/Input';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
@@ -12,7 +13,7 @@ import { OpenShiftDrawer } from '@/features/cashier/components/OpenShiftDrawer';
 import type { AnalyticsState, MoneyChannel } from './analytics-state';
 import type { ShiftActions } from './shift-actions';
 import { closeDrawerSubtitle, shiftBreakdownRows, shiftDrawerSubtitle, type BreakdownTone } from './shift-drawer-view';
-import { EmptyState, emptyIconColor } from './ReportBlocks';
+import { emptyIconColor } from './ReportBlocks';
 import { money, timeWib } from './report-format';
 import { reportStyles as s } from './report-styles';
 
@@ -121,7 +122,7 @@ export function ShiftDrawers({ state, blindCloseActive, profileName, actions, se
           </ScrollView>
         ) : (
           <View>
-            <EmptyState icon={<HugeWallet01Icon size={32} color={emptyIconColor} />} text="Sesi Kasir Belum Dibuka" />
+            <EmptyState inCard icon={<HugeWallet01Icon size={32} color={emptyIconColor} />} text="Sesi Kasir Belum Dibuka" />
             <Text style={[s.muted, { textAlign: 'center', marginBottom: spacing.md }]}>
               Buka shift kasir untuk mulai melacak arus uang tunai dan transaksi kasir.
             </Text>

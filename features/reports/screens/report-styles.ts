@@ -29,8 +29,6 @@ export const reportStyles = StyleSheet.create({
   strong: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm') },
   track: { height: 6, borderRadius: radius.full, backgroundColor: colors.surfaceHighlight, marginTop: spacing.xs },
   fill: { height: 6, borderRadius: radius.full },
-  empty: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.sm },
-  emptyText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textSecondary, textAlign: 'center' },
   listGap: { gap: spacing.md },
   strip: { gap: spacing.md, paddingRight: spacing.xxl },
   tile: { width: 200 },
