@@ -144,7 +144,7 @@ it('shows no toast for a failed load while offline, and "Gagal Memuat Log" with 
   expect(await screen.findByText('Belum Ada Aktivitas')).toBeTruthy();
   expect(shownToast()).toBeNull();
 
-  netInfoControl.set({ isConnected: true });
+  act(() => netInfoControl.set({ isConnected: true }));
   fireEvent.press(chip('Karyawan'));
   await waitFor(() => expect(shownToast()).toEqual({ type: 'error', title: 'Gagal Memuat Log', message: 'Server sibuk.' }));
 });

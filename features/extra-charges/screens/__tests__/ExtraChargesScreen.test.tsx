@@ -6,6 +6,7 @@ import { saveTenant } from '@/db/repositories/tenant.repository';
 import { requestCount, setupBoundDevice, STORE } from '@/features/sync/services/__tests__/sync-fixture';
 import { renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
+import { catchConsole } from '@/test/console';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 
 const device = setupBoundDevice();
@@ -83,16 +84,16 @@ it('splits the stored list into the two tabs when loading fails', async () => {
     extra_charges: [{ ...BAG, id: 's-1', name: 'Retribusi' }, { ...PB1, id: 's-2', name: 'Service' }],
   });
   backend().fail('GET', '/api/v1/merchant/tenants/:tenantId/extra-charges', { status: 500 });
+  const warnings = catchConsole();
   signIn('OWNER');
   await openScreen();
 
   expect(screen.getByText('Cabang Ini (1)')).toBeTruthy();
   expect(screen.getByText('Semua Cabang (1)')).toBeTruthy();
   expect(screen.getByText('Retribusi')).toBeTruthy();
-  expect(console.warn).toHaveBeenCalledWith(
-    '[ExtraCharges] Failed to load extra charges online, using SQLite fallback:',
-    expect.anything(),
-  );
+  expect(warnings()).toEqual([
+    expect.stringMatching(/^\[ExtraCharges\] Failed to load extra charges online, using SQLite fallback: ApiCallError/),
+  ]);
 });
 
 it('gives a non-owner only the list and "Segarkan Biaya", and never asks for the global list', async () => {

@@ -40,7 +40,8 @@ beforeEach(() => {
 
 /** Offline from here on: the save's request still goes out, the sync it starts does not pull the rule back. */
 function noSyncPull() {
-  netInfoControl.set({ isConnected: false });
+  // The offline badge follows at once.
+  act(() => netInfoControl.set({ isConnected: false }));
 }
 
 afterEach(async () => {

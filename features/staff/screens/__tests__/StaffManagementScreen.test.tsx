@@ -5,6 +5,7 @@ import StaffRoute from '@/app/(app)/settings/staff';
 import { setupBoundDevice, STORE } from '@/features/sync/services/__tests__/sync-fixture';
 import { renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
+import { catchConsole } from '@/test/console';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 
 const device = setupBoundDevice();
@@ -98,6 +99,7 @@ it('shows the backend\'s message when the list fails and keeps the last list', a
     status: 403,
     body: { success: false, error: { code: 'FORBIDDEN', message: 'Akses ditolak.' } },
   });
+  const warnings = catchConsole();
 
   await openMenu();
   await act(async () => {
@@ -106,5 +108,5 @@ it('shows the backend\'s message when the list fails and keeps the last list', a
 
   await waitFor(() => expect(shownToast()).toEqual({ type: 'error', title: 'Terjadi Kesalahan', message: 'Akses ditolak.' }));
   expect(screen.getByText('Budi Pemilik')).toBeTruthy();
-  expect(console.warn).toHaveBeenCalledWith('[StaffManagement] Error loading staff list:', expect.anything());
+  expect(warnings()).toEqual([expect.stringMatching(/^\[StaffManagement\] Error loading staff list: ApiCallError: Akses ditolak\./)]);
 });

@@ -118,7 +118,7 @@ export function dirtyFlag(table: string, id: string): number | undefined {
 
 /**
  * Registers the file's hooks: one backend for the file, a fresh bound device
- * before each test, quiet warnings. Returns the device's getter.
+ * before each test (a test catches the warnings it expects). Returns the device's getter.
  */
 export function setupBoundDevice(): () => BoundDevice {
   let device: BoundDevice;
@@ -140,8 +140,6 @@ export function setupBoundDevice(): () => BoundDevice {
         return refresh;
       },
     });
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(async () => {
     await Promise.allSettled(refreshes.splice(0));

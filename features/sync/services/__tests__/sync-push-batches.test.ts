@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { db } from '@/db/database';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { PUSH_BATCH_BYTES, PUSH_BATCH_ROWS } from '@/features/sync/services/sync-push';
+import { catchConsole } from '@/test/console';
 import { insertCategory } from '@/test/factories/catalog';
 import { insertSale } from '@/test/factories/sales';
 import type { FakeBackend, RecordedRequest } from '@/test/backend/fake-backend';
@@ -90,7 +91,7 @@ describe('the push in bounded batches', () => {
     const [small, big, other] = insertSales(3);
     db.runSync('UPDATE transactions SET void_reason = ? WHERE id = ?', ['x'.repeat(5000), big]);
     refuseOver(backend(), 4000);
-    const warn = console.warn as jest.Mock;
+    const warnings = catchConsole();
 
     await SyncEngine.runSync();
 
@@ -98,7 +99,7 @@ describe('the push in bounded batches', () => {
     expect(pending).toEqual([big]);
     expect(backend().state.rows.transactions.has(small)).toBe(true);
     expect(backend().state.rows.transactions.has(other)).toBe(true);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`too large; it stays pending: transactions ${big}`), expect.any(String));
+    expect(warnings()).toEqual([expect.stringContaining(`too large; it stays pending: transactions ${big} `)]);
     expect(logRows().at(-1)).toMatchObject({ sync_type: 'PULL', status: 'SUCCESS' });
     expect(acceptedSaleIds(4000)).toEqual([small, other]);
   });
@@ -113,7 +114,9 @@ describe('the push in bounded batches', () => {
         : { status: 500, body: { success: false, message: 'Server sibuk' } };
     });
 
+    const errors = catchConsole('error');
     await expect(SyncEngine.runSync()).rejects.toThrow('Server sibuk');
+    expect(errors()).toEqual(['[SyncEngine] Sync failed: Server sibuk']);
 
     expect(pendingSales()).toBe(200);
     expect(logRows().map((row) => `${row.sync_type} ${row.status}`)).toEqual(['PUSH SUCCESS', 'BIDIRECTIONAL FAILED']);

@@ -3,6 +3,7 @@ import { readCount, readId, readMoney, readPositive, readStock, readText } from 
 import { mergeSeed } from '@/features/sync/services/sync-seed-merge';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { pinClock } from '@/lib/clock';
+import { catchConsole } from '@/test/console';
 import { traceStatements } from '@/test/db';
 import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
 import { insertSale } from '@/test/factories/sales';
@@ -52,10 +53,6 @@ function ids(table: string): string[] {
   return db.getAllSync<{ id: string | null }>(`SELECT id FROM ${table} ORDER BY rowid`).map((row) => row.id as string);
 }
 
-function warnings(): string[] {
-  return (console.warn as jest.Mock).mock.calls.map((call) => String(call[0]));
-}
-
 describe('an unreadable seed element', () => {
   const lists = Object.keys(GOOD);
   it.each<[string, unknown, RegExp]>([
@@ -72,6 +69,7 @@ describe('an unreadable seed element', () => {
     ['vouchers', good('vouchers', { id: 'v-bad', code: 'X', discountValue: 'lima' }), /v-bad.*discountValue/],
     ['staffMembers', good('staffMembers', { id: 'st-bad', name: '' }), /st-bad.*name/],
   ])('in %s (%p) is skipped and logged; the rest is stored, later lists merge, and the next pull is as clean', async (list, bad, logged) => {
+    const warnings = catchConsole();
     // A clean local sale that another device voided: the last list of the seed.
     const voided = insertSale({ tenantId: STORE, totalAmount: 5000, createdAt: AT });
     db.runSync('UPDATE transactions SET is_dirty = 0 WHERE id = ?', [voided]);
@@ -97,9 +95,9 @@ describe('an unreadable seed element', () => {
       expect.objectContaining({ status: 'SUCCESS', error_message: '1 data dari server dilewati karena tidak terbaca' }),
       expect.objectContaining({ status: 'SUCCESS', error_message: '1 data dari server dilewati karena tidak terbaca' }),
     ]);
-    const skipped = warnings().filter((text) => text.startsWith(`[SeedReader] Data ${list} dilewati`));
-    expect(skipped).toHaveLength(2);
-    expect(skipped[0]).toMatch(logged);
+    // One line per pull, and nothing else.
+    expect(warnings()).toEqual([expect.stringMatching(logged), expect.stringMatching(logged)]);
+    expect(warnings().every((text) => text.startsWith(`[SeedReader] Data ${list} dilewati`))).toBe(true);
   });
 
   it('leaves the pull log without a note when every element reads', async () => {
@@ -110,10 +108,11 @@ describe('an unreadable seed element', () => {
   });
 
   it('does not apply a store record without an id, and logs it', async () => {
+    const warnings = catchConsole();
     backend().state.seedOverride = { tenant: { name: 'Tanpa id', createdAt: AT } };
     await SyncEngine.pullCatalog();
     expect(db.getAllSync('SELECT id FROM tenants')).toEqual([]);
-    expect(warnings()).toContainEqual(expect.stringMatching(/^\[SeedReader\] Data tenant dilewati/));
+    expect(warnings()).toEqual([expect.stringMatching(/^\[SeedReader\] Data tenant dilewati/)]);
   });
 });
 

@@ -5,6 +5,7 @@ import { adjustProductStock } from '@/db/repositories/stock-write';
 import { createTable, updateTable } from '@/db/repositories/table.repository';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { pinClock } from '@/lib/clock';
+import { catchConsole } from '@/test/console';
 import { netInfoControl } from '@/test/mocks/netinfo';
 import { insertCategory, insertProduct, productRow, CATALOG_OTHER_TENANT } from '@/test/factories/catalog';
 import { insertCustomer } from '@/test/factories/customers';
@@ -224,6 +225,7 @@ describe('a failing push', () => {
     ['Token tidak valid', 'TOKEN_EXPIRED'],
     ['Data produk rusak', 'UNHANDLED_EXCEPTION'],
   ])('"%s" is logged, reported as %s, leaves every row pending and reaches the caller', async (message, category) => {
+    const errors = catchConsole('error');
     const category1 = insertCategory({ is_dirty: 1 });
     const sale = insertSale({ createdAt: READ_AT, totalAmount: 5000 });
     backend().fail('POST', '/api/v1/sync', { status: 500, body: { success: false, message } });
@@ -231,6 +233,7 @@ describe('a failing push', () => {
     await expect(SyncEngine.runSync()).rejects.toThrow(message);
 
     expect(logRows()).toEqual([{ sync_type: 'BIDIRECTIONAL', status: 'FAILED', error_message: message, items_synced: 0 }]);
+    expect(errors()).toEqual([`[SyncEngine] Sync failed: ${message}`]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(backend().state.pushes.telemetry).toEqual([
       expect.objectContaining({ source: 'CLIENT', category, message, endpoint: '/api/v1/sync' }),
@@ -242,8 +245,10 @@ describe('a failing push', () => {
   });
 
   it('fails without a bound store', async () => {
+    const errors = catchConsole('error');
     useAuthStore.setState({ tenantId: null });
     await expect(SyncEngine.runSync()).rejects.toThrow('Tenant ID tidak ditemukan di Auth Store');
+    expect(errors()).toEqual(['[SyncEngine] Sync failed: Tenant ID tidak ditemukan di Auth Store']);
     expect(logRows()).toEqual([
       expect.objectContaining({ sync_type: 'BIDIRECTIONAL', status: 'FAILED', error_message: 'Tenant ID tidak ditemukan di Auth Store' }),
     ]);
@@ -261,7 +266,9 @@ describe('a failing push', () => {
       { times: 1 },
     );
 
+    const errors = catchConsole('error');
     await expect(SyncEngine.runSync()).rejects.toThrow();
+    expect(errors()).toEqual(['[SyncEngine] Sync failed: Request failed with status code 502']);
     expect(dirtyFlag('transactions', saleId)).toBe(1);
     await SyncEngine.runSync();
 
@@ -275,7 +282,9 @@ describe('a failing push', () => {
     insertShift({ id: 'shift-1', status: 'CLOSED' });
     const category = insertCategory({ is_dirty: 1 });
     backend().fail('POST', '/api/v1/shifts/sync', { status: 500 });
+    const warnings = catchConsole();
     await SyncEngine.runSync();
+    expect(warnings()).toEqual(['[SyncEngine] Shift sync warning: Request failed with status code 500']);
     expect([dirtyFlag('cash_sessions', 'shift-1'), dirtyFlag('categories', category.id)]).toEqual([1, 0]);
     expect(useSyncStore.getState().error).toBeNull();
   });
@@ -291,8 +300,10 @@ describe('product images', () => {
         : { status: 200, body: { success: true, data: { imageUrl: 'https://cdn.example/kopi.jpg' } } },
     );
 
+    const warnings = catchConsole();
     await SyncEngine.runSync();
 
+    expect(warnings()).toEqual([`[SyncEngine] Failed to upload image for product ${bad.id} Penyimpanan penuh`]);
     expect(productRow(good.id)).toMatchObject({ image_url: 'https://cdn.example/kopi.jpg', is_image_dirty: 0, is_dirty: 0 });
     expect(productRow(bad.id)).toMatchObject({ image_url: null, is_image_dirty: 1, is_dirty: 0 });
     const push = backend().state.pushes.sync[0] as { products: { id: string; imageUrl: string | null }[] };
@@ -352,7 +363,9 @@ describe('the pull', () => {
 
   it('reports the last attempt as good again after a failed run and a successful pull', async () => {
     backend().fail('GET', '/api/v1/initial-seed', { status: 500 }, { times: 1 });
+    const errors = catchConsole('error');
     await expect(SyncEngine.runSync()).rejects.toThrow();
+    expect(errors()).toEqual(['[SyncEngine] Sync failed: Request failed with status code 500']);
     expect(await SyncEngine.getLastSyncInfo()).toMatchObject({ lastAttemptFailed: true, lastSuccessTime: null });
 
     await SyncEngine.pullCatalog();

@@ -9,6 +9,7 @@ import { renderScreens } from '@/features/settings/screens/__tests__/screen-harn
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { insertProduct } from '@/test/factories/catalog';
+import { catchConsole } from '@/test/console';
 import { syncVoucher } from '@/test/factories/customers';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 import { clipboardControl } from '@/test/mocks/expo-clipboard';
@@ -86,10 +87,12 @@ describe('a cashier', () => {
     expect(screen.queryByRole('button', { name: 'Hapus voucher' })).toBeNull();
 
     clipboardControl.fail(new Error('ditolak'));
+    const warnings = catchConsole();
     await act(async () => {
       fireEvent.press(screen.getAllByText('Salin Kode').at(-1)!);
     });
     expect(shownToast()).toBeNull();
+    expect(warnings()).toEqual(['[Clipboard] Gagal menyalin teks: ditolak']);
 
     clipboardControl.fail(null);
     await act(async () => {
