@@ -1,13 +1,23 @@
-/** The round person icon at the start of a customer or staff row; highlighted, it is filled in the primary colour. */
-import { StyleSheet, View } from 'react-native';
+/**
+ * The round avatar at the start of a customer or staff row: a person icon, or
+ * the given initial; highlighted, it is filled in the primary colour.
+ */
+import { StyleSheet, Text, View } from 'react-native';
 
 import { HugeUser01Icon } from './icons';
-import { colors, radius } from './theme';
+import { colors, getFontFamily, getFontSize, radius } from './theme';
 
-export function PersonAvatar({ highlighted = false }: { highlighted?: boolean }) {
+export interface PersonAvatarProps {
+  highlighted?: boolean;
+  /** Shown in place of the person icon. */
+  initial?: string;
+}
+
+export function PersonAvatar({ highlighted = false, initial }: PersonAvatarProps) {
+  const color = highlighted ? colors.textInverse : colors.primary;
   return (
     <View style={[styles.avatar, highlighted && styles.highlighted]}>
-      <HugeUser01Icon size={20} color={highlighted ? colors.textInverse : colors.primary} />
+      {initial ? <Text style={[styles.initial, { color }]}>{initial}</Text> : <HugeUser01Icon size={20} color={color} />}
     </View>
   );
 }
@@ -22,4 +32,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   highlighted: { backgroundColor: colors.primary },
+  initial: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md') },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Badge } from '@/components/ui/Badge';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { HugeCheckmarkCircle01Icon } from '@/components/ui/icons';
+import { PersonAvatar } from '@/components/ui/PersonAvatar';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import type { Customer } from '@/db/repositories/customer.repository';
 
@@ -46,9 +47,7 @@ export function MemberPicker({ visible, onClose, customers, selectedId, showPoin
                 onPress={() => onSelect(customer)}
                 style={[styles.row, selected && styles.rowSelected]}
               >
-                <View style={styles.circle}>
-                  <Text style={styles.initial}>{initialOf(customer.name)}</Text>
-                </View>
+                <PersonAvatar initial={initialOf(customer.name)} />
                 <View style={styles.info}>
                   <View style={styles.nameLine}>
                     <Text style={styles.name}>{customer.name}</Text>
@@ -79,15 +78,6 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   rowSelected: { backgroundColor: colors.primaryLight },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.full,
-    backgroundColor: colors.surfaceHighlight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.primary },
   info: { flex: 1, gap: 2 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
   name: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
