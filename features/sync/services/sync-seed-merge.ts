@@ -21,6 +21,7 @@ import { sameRow } from '@/db/repositories/values';
 import { bulkInsertVouchers } from '@/db/repositories/voucher.repository';
 import { readOneRecord, readRecordList, takeSkippedRecordCount } from '@/db/repositories/wire-read';
 import { nowIso } from '@/lib/clock';
+import { yieldToScreen } from '@/lib/yield-to-screen';
 
 import {
   syncLoyaltyConfigToRow,
@@ -81,39 +82,78 @@ export function applyRemoteVoids(sent: readonly SyncVoidedTransaction[]): void {
   });
 }
 
+type MergeStep = () => void;
+
+function whenSent<T>(sent: readonly T[] | null | undefined, merge: (list: readonly T[]) => void): MergeStep | null {
+  return nonEmpty(sent) ? () => merge(sent) : null;
+}
+
 /**
- * An unreadable record of any list is skipped and logged by its importer and
- * the rest merges as usual; the result is how many were skipped.
- * `boundTenantId` stands in for the store of the active orders when the seed
- * names no store. An `activeOrders` list, even an empty one, is merged: the
- * orders repository then cancels the store's clean active orders it no
- * longer lists. Without the key the orders are left alone.
+ * The merges the seed calls for, in their fixed order, each one list with its
+ * own transaction. `boundTenantId` stands in for the store of the active
+ * orders when the seed names no store. An `activeOrders` list, even an empty
+ * one, is merged: the orders repository then cancels the store's clean active
+ * orders it no longer lists. Without the key the orders are left alone.
+ */
+function seedMergeSteps(seed: InitialSeed, boundTenantId: string | null): MergeStep[] {
+  let tenant: SyncTenant | null = null;
+  const steps: (MergeStep | null)[] = [
+    seed.tenant
+      ? () => {
+          tenant = readOneRecord<SyncTenant>('tenant', seed.tenant, TENANT_SHAPE);
+          if (tenant) saveTenant(syncTenantToSaveInput(tenant, 'pull'));
+        }
+      : null,
+    whenSent(seed.categories, bulkInsertCategories),
+    whenSent(seed.products, bulkInsertProducts),
+    whenSent(seed.vouchers, bulkInsertVouchers),
+    whenSent(seed.tables, bulkInsertTables),
+    Array.isArray(seed.activeOrders)
+      ? () => bulkUpsertOrdersFromSync(seed.activeOrders ?? [], tenant?.id || boundTenantId || null)
+      : null,
+    whenSent(seed.recentTransactions, bulkInsertTransactions),
+    whenSent(seed.recentStockMovements, bulkUpsertStockMovementsFromSeed),
+    Array.isArray(seed.activeShifts) || seed.activeShift
+      ? () => {
+          for (const shift of Array.isArray(seed.activeShifts) ? seed.activeShifts : []) restoreActiveSession(shift);
+          if (seed.activeShift) restoreActiveSession(seed.activeShift);
+        }
+      : null,
+    whenSent(seed.customers, bulkUpsertCustomersFromSync),
+    whenSent(seed.staffMembers, bulkInsertStaff),
+    seed.loyaltyConfig
+      ? () => {
+          const loyalty = readOneRecord<SyncLoyaltyConfig>('loyaltyConfig', seed.loyaltyConfig, LOYALTY_SHAPE);
+          if (loyalty) saveLoyaltyConfig(syncLoyaltyConfigToRow(loyalty, nowIso()));
+        }
+      : null,
+    whenSent(seed.voidedTransactions, applyRemoteVoids),
+  ];
+  return steps.filter((step): step is MergeStep => step !== null);
+}
+
+/**
+ * Merges the whole seed at once. An unreadable record of any list is skipped
+ * and logged by its importer and the rest merges as usual; the result is how
+ * many were skipped.
  */
 export function mergeSeed(seed: InitialSeed, boundTenantId: string | null): number {
   takeSkippedRecordCount();
-  const tenant = seed.tenant ? readOneRecord<SyncTenant>('tenant', seed.tenant, TENANT_SHAPE) : null;
-  if (tenant) saveTenant(syncTenantToSaveInput(tenant, 'pull'));
-  if (nonEmpty(seed.categories)) bulkInsertCategories(seed.categories);
-  if (nonEmpty(seed.products)) bulkInsertProducts(seed.products);
-  if (nonEmpty(seed.vouchers)) bulkInsertVouchers(seed.vouchers);
-  if (nonEmpty(seed.tables)) bulkInsertTables(seed.tables);
-  if (Array.isArray(seed.activeOrders)) {
-    bulkUpsertOrdersFromSync(seed.activeOrders, tenant?.id || boundTenantId || null);
-  }
-  if (nonEmpty(seed.recentTransactions)) bulkInsertTransactions(seed.recentTransactions);
-  if (nonEmpty(seed.recentStockMovements)) bulkUpsertStockMovementsFromSeed(seed.recentStockMovements);
-  if (Array.isArray(seed.activeShifts)) {
-    for (const shift of seed.activeShifts) restoreActiveSession(shift);
-  }
-  if (seed.activeShift) restoreActiveSession(seed.activeShift);
-  if (nonEmpty(seed.customers)) bulkUpsertCustomersFromSync(seed.customers);
-  if (nonEmpty(seed.staffMembers)) bulkInsertStaff(seed.staffMembers);
-  const loyalty = seed.loyaltyConfig
-    ? readOneRecord<SyncLoyaltyConfig>('loyaltyConfig', seed.loyaltyConfig, LOYALTY_SHAPE)
-    : null;
-  if (loyalty) saveLoyaltyConfig(syncLoyaltyConfigToRow(loyalty, nowIso()));
-  if (nonEmpty(seed.voidedTransactions)) applyRemoteVoids(seed.voidedTransactions);
+  for (const step of seedMergeSteps(seed, boundTenantId)) step();
   return takeSkippedRecordCount();
+}
+
+/** As `mergeSeed`, letting the screen paint before each list. */
+export async function mergeSeedPainting(seed: InitialSeed, boundTenantId: string | null): Promise<number> {
+  let skipped = 0;
+  for (const step of seedMergeSteps(seed, boundTenantId)) {
+    await yieldToScreen();
+    // Counted around the step alone: other work may read records between frames.
+    takeSkippedRecordCount();
+    step();
+    skipped += takeSkippedRecordCount();
+  }
+  return skipped;
 }
 
 /** What the PULL row of the sync log says about skipped records; null when there were none. */

@@ -14,7 +14,7 @@ import { useSyncStore } from '@/store/sync.store';
 import { insertSyncLogAsync, readLastSyncInfo, type LastSyncInfo } from './sync-log';
 import { countAllPending, type PendingScope } from './sync-pending-sets';
 import { pushPendingRows, type PushCounts } from './sync-push';
-import { mergeSeed, seedCounts, skippedRecordsNote } from './sync-seed-merge';
+import { mergeSeedPainting, seedCounts, skippedRecordsNote } from './sync-seed-merge';
 import { merchantStoreIds, readSyncSession, refreshProfileQuietly } from './sync-session';
 import { buildSyncErrorReport, DEFAULT_SYNC_ERROR_MESSAGE, type SyncErrorCategory } from './sync-wire';
 
@@ -96,10 +96,10 @@ export class SyncEngine {
     return pushPendingRows(scopeOf(tenantId));
   }
 
-  /** Fetches the store seed and merges it; the payment screen also calls it on its own. */
+  /** Fetches the store seed and merges it list by list, the screen painting between; the payment screen also calls it on its own. */
   static async pullCatalog(): Promise<PullCounts> {
     const seed = (await fetchInitialSeed()) ?? {};
-    const skipped = mergeSeed(seed, readSyncSession().tenantId);
+    const skipped = await mergeSeedPainting(seed, readSyncSession().tenantId);
     const counts = seedCounts(seed);
     try {
       await insertSyncLogAsync('PULL', 'SUCCESS', skippedRecordsNote(skipped), counts.categoriesCount + counts.productsCount);
