@@ -129,6 +129,68 @@ export function openKitchen(store: StoreFixture, backend: FakeBackend): void {
 }
 
 /**
+ * Today's takings as the backend holds them: one cash sale of Rp 51.000 at
+ * the first branch a minute ago, none at the second, and the headquarters
+ * overview the backend computes from them.
+ */
+export function seedDaySale(backend: FakeBackend): WireRow {
+  const at = new Date(Date.now() - 60000).toISOString();
+  const sale: WireRow = {
+    id: 'sale-e2e-today',
+    tenantId: STORE_ID,
+    userId: CASHIER.id,
+    userName: CASHIER.name,
+    totalAmount: 51000,
+    taxAmount: 0,
+    paidAmount: 51000,
+    changeAmount: 0,
+    isVoid: false,
+    createdAt: at,
+    isDeleted: false,
+    paymentMethod: 'CASH',
+    items: [
+      { id: 'sale-e2e-line-1', productId: PRODUCTS.coffee.id, productName: PRODUCTS.coffee.name, quantity: 2, price: 18000, cogs: 9000, subtotal: 36000 },
+      { id: 'sale-e2e-line-2', productId: PRODUCTS.toast.id, productName: PRODUCTS.toast.name, quantity: 1, price: 15000, cogs: 7500, subtotal: 15000 },
+    ],
+    payments: [{ id: 'sale-e2e-pay-1', method: 'CASH', amount: 51000, createdAt: at }],
+  };
+  backend.state.rows.transactions.set(sale.id, sale);
+  const branch = (id: string, name: string, revenue: number, count: number) => ({
+    id,
+    name,
+    revenue,
+    revenueSharePct: revenue === 0 ? 0 : 100,
+    grossProfit: revenue === 0 ? 0 : 25500,
+    grossMarginPct: revenue === 0 ? 0 : 50,
+    transactionCount: count,
+    aov: count === 0 ? 0 : revenue / count,
+    hasCashDiscrepancy: false,
+    discrepancyAmount: 0,
+    lowStockItemCount: 0,
+    activeShiftsCount: 0,
+  });
+  backend.state.macroOverview = {
+    aggregateMetrics: { totalSales: 51000, totalTransactions: 1, totalCogs: 25500, grossProfit: 25500 },
+    financials: {
+      totalRevenue: 51000,
+      totalTransactions: 1,
+      totalCogs: 25500,
+      grossProfit: 25500,
+      grossMarginPercentage: 50,
+      averageBasketSize: 51000,
+    },
+    branchBenchmark: { branches: [branch(STORE_ID, 'Kedai Senja', 51000, 1), branch(SECOND_BRANCH.id, SECOND_BRANCH.name, 0, 0)] },
+    topProducts: [
+      { name: PRODUCTS.coffee.name, quantity: 2 },
+      { name: PRODUCTS.toast.name, quantity: 1 },
+    ],
+    paymentDistribution: [{ method: 'CASH', totalAmount: 51000, percentage: 100 }],
+    revenueTrend: [{ date: at.slice(0, 10), revenue: 51000 }],
+  };
+  return sale;
+}
+
+/**
  * The branch asks a supervisor PIN for voids: the profile's store carries the
  * switch and the PIN, as the backend sends them.
  */
