@@ -8,7 +8,7 @@ import { nowIso } from '@/lib/clock';
 
 import { CUSTOMER_SHAPE } from './seed-shapes';
 import { IN_JSON_LIST, jsonList, sameRow } from './values';
-import { readRecordList } from './wire-read';
+import { readRecordList, skipRecord } from './wire-read';
 
 export interface Customer {
   id: string;
@@ -190,6 +190,11 @@ export function bulkUpsertCustomersFromSync(incoming: readonly SyncCustomer[] | 
       const values = { name: sent.name ?? null, phone, address: sent.address ?? null, points_balance: sent.pointsBalance ?? 0 };
 
       if (!match) {
+        // Only a new row needs its store.
+        if (!sent.tenantId) {
+          skipRecord('customers', sent, 'tenantId tidak ada');
+          continue;
+        }
         db.runSync(
           `INSERT INTO customers (id, tenant_id, name, phone, address, points_balance, created_at, is_deleted, is_dirty)
            VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0)`,

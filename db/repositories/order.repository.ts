@@ -18,7 +18,7 @@ import { recordStockMovementGroupInTx, type StockMovementItem } from './stock-mo
 import { lineMultiplier } from './transaction.repository';
 import { firstFilled, flag, IN_JSON_LIST, jsonList, requireRowId } from './values';
 import { ORDER_SHAPE } from './seed-shapes';
-import { readRecordList } from './wire-read';
+import { readId, readRecordList, skipRecord } from './wire-read';
 
 export type OrderType = 'DINE_IN' | 'TAKE_AWAY';
 export type OrderStatus = 'OPEN' | 'PREPARING' | 'SERVED' | 'COMPLETED' | 'CANCELLED';
@@ -702,6 +702,19 @@ function orderAsSent(order: SyncOrder, local: StoredServerOrder): boolean {
   );
 }
 
+/** The field a new order cannot be stored without, if one is absent. */
+function newOrderMissing(order: SyncOrder): string | null {
+  if (!firstFilled(order.tenantId, order.tenant_id)) return 'tenantId';
+  if (order.userId === undefined || order.userId === null) return 'userId';
+  if (order.createdAt === undefined || order.createdAt === null) return 'createdAt';
+  return null;
+}
+
+/** The field a stored order cannot take the server's version without, if absent. */
+function storedOrderMissing(order: SyncOrder): string | null {
+  return order.updatedAt === undefined || order.updatedAt === null ? 'updatedAt' : null;
+}
+
 /**
  * Merge the server's active orders in one transaction; a clean order that
  * already holds the server's version is not written. New orders arrive
@@ -723,6 +736,11 @@ export function bulkUpsertOrdersFromSync(orders: unknown, tenantId?: string | nu
     for (const order of list) {
       requireRowId(order.id, 'orders.id');
       const local = stored.get(order.id);
+      const missing = local ? storedOrderMissing(order) : newOrderMissing(order);
+      if (missing && (!local || local.is_dirty === 0)) {
+        skipRecord('activeOrders', order, `${missing} tidak ada`);
+        continue;
+      }
       if (!local) insertServerOrder(order);
       else if (local.is_dirty === 0 && !orderAsSent(order, local)) updateCleanOrderFromServer(order, local.created_at);
       else continue;
@@ -730,7 +748,8 @@ export function bulkUpsertOrdersFromSync(orders: unknown, tenantId?: string | nu
       stored.set(order.id, { ...(local ?? { created_at: firstFilled(order.createdAt) ?? '' }), is_dirty: 0, written: true } as StoredServerOrder);
     }
     if (!branch) return;
-    const listed = new Set(list.map((order) => order.id));
+    // An order the server lists, even in a record that could not be read, is not cancelled.
+    const listed = new Set(orders.map((order) => readId((order as SyncOrder | null)?.id)));
     const candidates = db.getAllSync<{ id: string }>(
       `SELECT id FROM orders
         WHERE tenant_id = ? AND is_dirty = 0 AND status IN ('OPEN', 'PREPARING', 'SERVED')`,

@@ -45,9 +45,10 @@ export const VOUCHER_SHAPE: RecordShape = {
   targetMaxQty: 'count?',
 };
 
+// The store, the user and the creation time are needed only for a new row: see the importers.
 export const TABLE_SHAPE: RecordShape = {
   id: 'id',
-  tenantId: 'id',
+  tenantId: 'id?',
   name: 'text',
   capacity: 'count?',
   sortOrder: 'stock?',
@@ -61,19 +62,19 @@ const ORDER_LINE_SHAPE: RecordShape = {
   price: 'money',
   cogs: 'money?',
   subtotal: 'money',
-  multiplier: 'positive?',
+  // Not above zero counts as 1.
+  multiplier: 'rate?',
 };
 
 export const ORDER_SHAPE: RecordShape = {
   id: 'id',
-  'tenantId|tenant_id': 'id',
-  userId: 'id',
+  'tenantId|tenant_id': 'id?',
+  userId: 'id?',
   orderNumber: 'text',
   pax: 'count?',
   subtotal: 'money',
   taxAmount: 'money?',
   totalAmount: 'money',
-  createdAt: 'text',
   items: { list: ORDER_LINE_SHAPE, optional: true },
 };
 
@@ -120,6 +121,7 @@ export const MOVEMENT_GROUP_SHAPE: RecordShape = {
 
 const CASH_MOVEMENT_SHAPE: RecordShape = {
   id: 'id',
+  tenantId: 'id',
   type: 'text',
   amount: 'money',
   category: 'text',
@@ -139,7 +141,7 @@ export const SHIFT_SHAPE: RecordShape = {
 
 export const CUSTOMER_SHAPE: RecordShape = {
   id: 'id',
-  tenantId: 'id',
+  tenantId: 'id?',
   name: 'text',
   pointsBalance: 'count?',
 };

@@ -9,7 +9,7 @@ import { notifyPendingChanges } from '@/lib/pending-changes';
 
 import { TABLE_SHAPE } from './seed-shapes';
 import { flag, IN_JSON_LIST, jsonList, requireRowId, sameRow } from './values';
-import { readRecordList } from './wire-read';
+import { readRecordList, skipRecord } from './wire-read';
 
 export const DEFAULT_TABLE_SECTION = 'Area Utama';
 export const DEFAULT_TABLE_CAPACITY = 4;
@@ -269,6 +269,11 @@ export function bulkInsertTables(sent: readonly SyncTable[] | null | undefined):
             table.id,
           ],
         );
+        continue;
+      }
+      // Only a new row needs its store.
+      if (!table.tenantId) {
+        skipRecord('tables', table, 'tenantId tidak ada');
         continue;
       }
       const at = values.updated_at;
