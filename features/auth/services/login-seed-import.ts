@@ -9,12 +9,18 @@ import { bulkInsertCategories } from '@/db/repositories/category.repository';
 import { bulkUpsertOrdersFromSync } from '@/db/repositories/order.repository';
 import { pinColumnValue } from '@/db/repositories/pin-verifier';
 import { bulkInsertProducts } from '@/db/repositories/product.repository';
+import { TENANT_SHAPE } from '@/db/repositories/seed-shapes';
 import { bulkInsertStaff } from '@/db/repositories/staff.repository';
 import { bulkInsertTables } from '@/db/repositories/table.repository';
 import { saveTenant } from '@/db/repositories/tenant.repository';
 import { bulkInsertTransactions } from '@/db/repositories/transaction-history.repository';
+import { readOneRecord } from '@/db/repositories/wire-read';
 import { fetchInitialSeed } from '@/features/sync/api/sync.api';
-import { findSeedStaffMember, syncTenantToSaveInput } from '@/features/sync/services/sync-wire-seed';
+import {
+  findSeedStaffMember,
+  syncTenantToSaveInput,
+  type SyncTenant,
+} from '@/features/sync/services/sync-wire-seed';
 import { failureText } from '@/lib/failure-text';
 import { yieldToScreen } from '@/lib/yield-to-screen';
 import { secureStore } from '@/platform/secure-store';
@@ -44,7 +50,8 @@ export async function importLoginSeed(userId: string, tenantId: string): Promise
     // Each list in its own transaction, the screen painting between them.
     const steps: (() => void)[] = [
       () => {
-        if (seed.tenant) saveTenant(syncTenantToSaveInput(seed.tenant, 'login'));
+        const tenant = seed.tenant ? readOneRecord<SyncTenant>('tenant', seed.tenant, TENANT_SHAPE) : null;
+        if (tenant) saveTenant(syncTenantToSaveInput(tenant, 'login'));
       },
       () => {
         if (nonEmpty(seed.categories)) bulkInsertCategories(seed.categories);

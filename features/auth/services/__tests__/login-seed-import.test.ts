@@ -1,6 +1,7 @@
 import { importLoginSeed } from '@/features/auth/services/login-seed-import';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import type { WireRow } from '@/test/backend/fake-backend';
+import { catchConsole } from '@/test/console';
 import { syncCategory, syncProduct } from '@/test/factories/catalog';
 import { freshDatabase, rawDb } from '@/test/db';
 import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
@@ -58,5 +59,24 @@ describe('the sign-in seed import', () => {
     expect(conn.prepare('SELECT id FROM categories').all()).toEqual([{ id: 'cat-1' }]);
     expect(conn.prepare('SELECT id FROM products ORDER BY id').all()).toEqual([{ id: 'prod-1' }, { id: 'prod-2' }]);
     expect(conn.prepare('SELECT id FROM staff_members ORDER BY id').all()).toEqual([{ id: 'cashier-1' }, { id: 'owner-1' }]);
+  });
+});
+
+describe('the sign-in seed import of an unreadable store record', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('skips and logs the store record and still stores every list', async () => {
+    const warnings = catchConsole();
+    const tenantId = h.store.tenant.id;
+    h.backend.state.rows.categories.set('cat-1', syncCategory({ id: 'cat-1', tenantId, name: 'Minuman' }) as unknown as WireRow);
+    h.backend.state.seedOverride = { tenant: { id: tenantId, name: 'Toko Maju' } };
+
+    await importLoginSeed(h.store.owner.id, tenantId);
+
+    const conn = rawDb();
+    expect(conn.prepare('SELECT id FROM tenants').all()).toEqual([]);
+    expect(conn.prepare('SELECT id FROM categories').all()).toEqual([{ id: 'cat-1' }]);
+    expect(conn.prepare('SELECT id FROM staff_members ORDER BY id').all()).toEqual([{ id: 'cashier-1' }, { id: 'owner-1' }]);
+    expect(warnings()).toEqual([expect.stringMatching(/^\[SeedReader\] Data tenant dilewati .*createdAt tidak ada/)]);
   });
 });
