@@ -93,6 +93,6 @@ it('a sale on credit, a part repaid in cash, and the shift closed short shows it
     flow.step = "the manager's report shows the difference";
     await openTab(page, 'Laporan');
     await see(page, 'Audit Shift Kasir Terakhir');
-    await seeInText(page, /Sari Kasir\s+Ditutup 1 Jan • \d\d\.\d\d WIB\s+-Rp 100 \(Selisih\)\s+Fisik: Rp 109\.900/);
+    await seeInText(page, /Sari Kasir\s+Ditutup \d{1,2} \S+ • \d\d\.\d\d WIB\s+-Rp 100 \(Selisih\)\s+Fisik: Rp 109\.900/);
   });
 });
