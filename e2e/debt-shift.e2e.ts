@@ -3,23 +3,15 @@
  * branch's debt book, a part repaid in cash into the drawer, and the shift
  * closed with counted cash short of the expected, as the manager then sees it.
  */
-import { inFlow, startRun, type Run } from './harness';
+import { runOfThisFile } from './harness';
 import { openShift, readyTill, syncPeriodsUntil } from './steps';
 import { CUSTOMER, MANAGER, PRODUCTS } from './store-fixture';
 import { fill, openSettings, openTab, press, screenText, see, seeInText, stepAway, tap, typePin } from './ui';
 
-let run: Run;
-
-beforeAll(async () => {
-  run = await startRun();
-}, 300000);
-
-afterAll(async () => {
-  await run?.close();
-});
+const inFlow = runOfThisFile();
 
 it('a sale on credit, a part repaid in cash, and the shift closed short shows its difference', async () => {
-  await inFlow(run, 'debt-shift', async (flow) => {
+  await inFlow('debt-shift', async (flow) => {
     const { page } = flow;
     flow.step = 'sign in and open the shift';
     await readyTill(page);

@@ -173,3 +173,21 @@ export async function inFlow(run: Run, name: string, body: (flow: Flow) => Promi
     await run.endFlow(flow, name);
   }
 }
+
+/**
+ * The run of one flow file: started before its flows, closed after them.
+ * Gives `inFlow` over that run.
+ */
+export function runOfThisFile(): (name: string, body: (flow: Flow) => Promise<void>) => Promise<void> {
+  let run: Run | undefined;
+  beforeAll(async () => {
+    run = await startRun();
+  }, 300000);
+  afterAll(async () => {
+    await run?.close();
+  });
+  return (name, body) => {
+    if (!run) throw new Error('The browser run of this file did not start');
+    return inFlow(run, name, body);
+  };
+}

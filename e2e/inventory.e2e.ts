@@ -5,20 +5,12 @@
  */
 import type { WireRow } from '@/test/backend/fake-backend';
 
-import { inFlow, startRun, type Run } from './harness';
+import { runOfThisFile } from './harness';
 import { signIn, syncPeriodsUntil } from './steps';
 import { MANAGER, STORE_ID } from './store-fixture';
 import { fillField, flipSwitch, openTab, press, see, seeInText, tap } from './ui';
 
-let run: Run;
-
-beforeAll(async () => {
-  run = await startRun();
-}, 300000);
-
-afterAll(async () => {
-  await run?.close();
-});
+const inFlow = runOfThisFile();
 
 /** A 1×1 PNG, handed to the browser's file chooser as a picked photo. */
 const PHOTO = {
@@ -31,7 +23,7 @@ const PHOTO = {
 };
 
 it('a new product with a sales unit and a photo, a purchase and a stock-take, on the ledger, the till and the backend', async () => {
-  await inFlow(run, 'inventory', async (flow) => {
+  await inFlow('inventory', async (flow) => {
     const { page } = flow;
     flow.step = 'the manager signs in';
     await signIn(page, MANAGER, 'Total Omset Hari Ini');

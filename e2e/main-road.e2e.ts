@@ -6,7 +6,7 @@
  */
 import type { WireRow } from '@/test/backend/fake-backend';
 
-import { inFlow as runFlow, startRun, type Flow, type Run } from './harness';
+import { runOfThisFile, type Flow } from './harness';
 import {
   openShift,
   pushedSales,
@@ -21,15 +21,7 @@ import {
 import { CASHIER, CASHIER_PIN, PRODUCTS, STORE_ID } from './store-fixture';
 import { screenText, see, stepAway, typePin } from './ui';
 
-let run: Run;
-
-beforeAll(async () => {
-  run = await startRun();
-}, 300000);
-
-afterAll(async () => {
-  await run?.close();
-});
+const inFlow = runOfThisFile();
 
 function salesWithId(sales: WireRow[], id: string): WireRow[] {
   return sales.filter((sale) => sale.id === id);
@@ -77,7 +69,7 @@ async function seeStockAfterOneSale(flow: Flow): Promise<void> {
 }
 
 it('a new device signs in, gets the seed, sets the PIN and shows the catalogue', async () => {
-  await runFlow(run, '01-sign-in-seed-pin', async (flow) => {
+  await inFlow('01-sign-in-seed-pin', async (flow) => {
     await readyTill(flow.page);
 
     const text = await screenText(flow.page);
@@ -97,7 +89,7 @@ it('a new device signs in, gets the seed, sets the PIN and shows the catalogue',
 });
 
 it('a cash sale with change is saved, shown as done and pushed once with its lines and payment', async () => {
-  await runFlow(run, '02-cash-sale', async (flow) => {
+  await inFlow('02-cash-sale', async (flow) => {
     await readyTill(flow.page);
     await openShift(flow.page, '200000');
     await sellThreeLines(flow.page);
@@ -122,7 +114,7 @@ it('a cash sale with change is saved, shown as done and pushed once with its lin
 });
 
 it('after a reload the sale and the open shift are still there, the PIN is asked and nothing is pushed twice', async () => {
-  await runFlow(run, '03-reload', async (flow) => {
+  await inFlow('03-reload', async (flow) => {
     const { page } = flow;
     await readyTill(page);
     await openShift(page, '150000');
@@ -157,7 +149,7 @@ it('after a reload the sale and the open shift are still there, the PIN is asked
 });
 
 it('with the backend down a sale still saves, and the next sync sends it once the backend is back', async () => {
-  await runFlow(run, '04-backend-down', async (flow) => {
+  await inFlow('04-backend-down', async (flow) => {
     const { page } = flow;
     await signInNewDevice(page);
     await openShift(page, '100000');

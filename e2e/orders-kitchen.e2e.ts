@@ -5,23 +5,15 @@
  */
 import type { WireRow } from '@/test/backend/fake-backend';
 
-import { inFlow, startRun, type Run } from './harness';
+import { runOfThisFile } from './harness';
 import { openShift, pushedSales, signIn, syncPeriodsUntil, waitUntil } from './steps';
 import { KITCHEN, openKitchen, PRODUCTS, TABLE, WAITER } from './store-fixture';
 import { press, see, seeInText, tap } from './ui';
 
-let run: Run;
-
-beforeAll(async () => {
-  run = await startRun();
-}, 300000);
-
-afterAll(async () => {
-  await run?.close();
-});
+const inFlow = runOfThisFile();
 
 it('an order held for a table is cooked on the kitchen display, paid from the open orders and frees the table', async () => {
-  await inFlow(run, 'orders-kitchen', async (flow) => {
+  await inFlow('orders-kitchen', async (flow) => {
     openKitchen(flow.store, flow.backend);
     const { page } = flow;
     flow.step = 'the waiter signs in';

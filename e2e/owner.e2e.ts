@@ -2,23 +2,15 @@
  * The owner's morning look: sign-in over two branches, today's figures on the
  * owner home, one branch's detail, then all branches consolidated.
  */
-import { inFlow, startRun, type Run } from './harness';
+import { runOfThisFile } from './harness';
 import { signIn } from './steps';
 import { OWNER, SECOND_BRANCH, seedDaySale, STORE_ID } from './store-fixture';
 import { screenText, see, seeInText, tap } from './ui';
 
-let run: Run;
-
-beforeAll(async () => {
-  run = await startRun();
-}, 300000);
-
-afterAll(async () => {
-  await run?.close();
-});
+const inFlow = runOfThisFile();
 
 it("the owner home shows today's takings, a branch's detail, and all branches consolidated", async () => {
-  await inFlow(run, 'owner', async (flow) => {
+  await inFlow('owner', async (flow) => {
     const { page } = flow;
     seedDaySale(flow.backend);
     flow.step = 'the owner signs in';

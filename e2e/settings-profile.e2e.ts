@@ -5,20 +5,12 @@
  */
 import type { Page } from 'playwright-core';
 
-import { inFlow, startRun, type Run } from './harness';
+import { runOfThisFile } from './harness';
 import { openShift, readyTill } from './steps';
 import { CASHIER, CASHIER_PIN } from './store-fixture';
 import { openSettings, screenText, see, stepAway, tap, typePin } from './ui';
 
-let run: Run;
-
-beforeAll(async () => {
-  run = await startRun();
-}, 300000);
-
-afterAll(async () => {
-  await run?.close();
-});
+const inFlow = runOfThisFile();
 
 const NEW_PIN = '802468';
 async function openProfile(page: Page): Promise<void> {
@@ -29,7 +21,7 @@ async function openProfile(page: Page): Promise<void> {
 
 
 it('a one-minute lock timeout locks after a minute away; a changed PIN opens the till and the old one is refused', async () => {
-  await inFlow(run, 'settings-profile', async (flow) => {
+  await inFlow('settings-profile', async (flow) => {
     const { page } = flow;
     flow.step = 'sign in';
     await readyTill(page);

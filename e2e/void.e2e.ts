@@ -4,23 +4,15 @@
  */
 import type { WireRow } from '@/test/backend/fake-backend';
 
-import { inFlow, startRun, type Run } from './harness';
+import { runOfThisFile } from './harness';
 import { openShift, pushedSales, readyTill, sellThreeLines, startNewSale, syncPeriodsUntil, waitForPushedSales } from './steps';
 import { requireVoidPin, VOID_PIN } from './store-fixture';
 import { fill, openTab, screenText, see, seeInText, tap } from './ui';
 
-let run: Run;
-
-beforeAll(async () => {
-  run = await startRun();
-}, 300000);
-
-afterAll(async () => {
-  await run?.close();
-});
+const inFlow = runOfThisFile();
 
 it('a voided sale gives its stock back, leaves the reports and reaches the backend once', async () => {
-  await inFlow(run, 'void', async (flow) => {
+  await inFlow('void', async (flow) => {
     const { page } = flow;
     requireVoidPin(flow.backend);
     flow.step = 'sign in and sell';
