@@ -26,7 +26,8 @@ export const PRODUCT_SHAPE: RecordShape = {
   costPrice: 'money',
   stock: 'stock',
   minStock: 'stock?',
-  baseUnit: 'text',
+  // Stored empty by the product form; read as "pcs" where shown.
+  baseUnit: 'anyText',
   updatedAt: 'text',
   units: { list: PRODUCT_UNIT_SHAPE, optional: true },
   recipeItems: { list: RECIPE_LINE_SHAPE, optional: true },

@@ -1,12 +1,14 @@
 /**
- * Seed records that update a row the device already holds need only what the
- * update writes; what only a new row needs may be absent. A record that
- * cannot be read never cancels or drops what the device holds.
+ * What a seed record needs to be stored: a record that updates a row the
+ * device already holds needs only what the update writes; what only a new row
+ * needs may be absent; a value the device itself stores is readable. A record
+ * that cannot be read never cancels what the device holds.
  */
 import { db } from '@/db/database';
 import { restoreActiveSession } from '@/db/repositories/cash.repository';
 import { bulkUpsertCustomersFromSync } from '@/db/repositories/customer.repository';
 import { bulkUpsertOrdersFromSync } from '@/db/repositories/order.repository';
+import { bulkInsertProducts } from '@/db/repositories/product.repository';
 import { bulkInsertTables } from '@/db/repositories/table.repository';
 import { catchConsole } from '@/test/console';
 import { freshDatabase } from '@/test/db';
@@ -117,5 +119,17 @@ describe('a shift from the seed', () => {
     expect(restoreActiveSession(shift as never)).toBe(false);
     expect(db.getAllSync('SELECT id FROM cash_sessions')).toEqual([]);
     expect(warnings()).toEqual([expect.stringMatching(/activeShifts dilewati \(id: sh-1\): movements\[0\]: tenantId tidak ada/)]);
+  });
+});
+
+describe('a product from the seed', () => {
+  it('with an empty base unit, as the product form stores it, is stored', () => {
+    bulkInsertProducts([
+      {
+        id: 'p-1', tenantId: STORE, name: 'Kopi', sku: '', type: 'SINGLE', price: 15000, costPrice: 5000, stock: 3,
+        baseUnit: '', updatedAt: AT,
+      },
+    ]);
+    expect(db.getAllSync('SELECT id, base_unit FROM products')).toEqual([{ id: 'p-1', base_unit: '' }]);
   });
 });
