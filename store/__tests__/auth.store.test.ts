@@ -19,6 +19,7 @@ import { pinClock } from '@/lib/clock';
 import { useAuthStore, type UserProfile } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { ok } from '@/test/backend/routes';
+import { catchConsole } from '@/test/console';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 
 const h = setupSessionHarness();
@@ -54,6 +55,7 @@ describe('PIN sign-in', () => {
   it('opens the session offline at once; the staff token is obtained once the backend answers', async () => {
     openSession('cashier-1', STORE_A, 75000, 'Sari Kasir');
     setApiConfig({ baseUrl: UNREACHABLE });
+    const warnings = catchConsole();
 
     expect(auth().loginStaffWithPin('cashier-1', CASHIER_PIN)).toBe(true);
 
@@ -65,6 +67,7 @@ describe('PIN sign-in', () => {
     await settle(150);
     expect(tokenVault.hasUserToken('cashier-1')).toBe(false);
     expect(auth().activeStaff?.id).toBe('cashier-1');
+    expect(new Set(warnings())).toEqual(new Set(['[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...']));
 
     // Back online, with an answer that takes its time.
     setApiConfig({ baseUrl: h.backend.baseUrl });
@@ -211,9 +214,13 @@ describe('start-up check', () => {
 
   it('counts the device as not activated when secure storage cannot be read', async () => {
     secureStoreControl.failWith(new Error('keystore rusak'));
+    const warnings = catchConsole();
+    const errors = catchConsole('error');
 
     expect(await auth().checkAuthStatus()).toBe(false);
     expect(auth()).toMatchObject({ isDeviceActivated: false, isAuthenticated: false, isCheckingAuth: false });
+    expect(warnings()).toEqual([expect.stringMatching(/^\[TokenVault\] Gagal melakukan hidrasi: Error: keystore rusak/)]);
+    expect(errors()).toEqual(['[AuthStore] Gagal membaca SecureStore: keystore rusak']);
   });
 
   it.each([
@@ -271,10 +278,12 @@ describe('profile refresh', () => {
     await settle();
     useAuthStore.setState({ profile: null });
     setApiConfig({ baseUrl: UNREACHABLE });
+    const warnings = catchConsole();
 
     await auth().fetchProfile();
 
     expect(auth().profile).toMatchObject({ id: 'cashier-1', name: 'Sari Kasir', role: 'CASHIER' });
+    expect(warnings()).toEqual(['[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...']);
   });
 });
 
@@ -287,10 +296,12 @@ describe('expired sessions (401)', () => {
     await settle();
     const staffToken = JSON.parse(stored('user_tokens_map') ?? '{}')['cashier-1'];
     h.backend.revokeToken(staffToken);
+    const warnings = catchConsole();
 
     await auth().fetchProfile();
 
     expect(auth()).toMatchObject({ activeStaff: null, userId: null, isDeviceActivated: true, tenantId: STORE_A });
+    expect(warnings()).toEqual(['[API] Token sesi staf kedaluwarsa (401). Mengembalikan ke layar PIN...']);
     expect(tokenVault.hasUserToken('cashier-1')).toBe(false);
     expect(stored('tenant_id')).toBe(STORE_A);
     expect(stored('device_master_token')).not.toBeNull();
@@ -301,10 +312,12 @@ describe('expired sessions (401)', () => {
     await settle();
     await tokenVault.removeUserToken('cashier-1');
     h.backend.revokeToken(stored('device_master_token') ?? '');
+    const warnings = catchConsole();
 
     await auth().fetchProfile();
 
     await eventually(() => expect(auth()).toMatchObject({ isDeviceActivated: false, isLoading: false }));
+    expect(new Set(warnings())).toEqual(new Set(['[API] Sesi perangkat telah berakhir (401). Mengeluarkan toko...', '[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...']));
     expect(stored('tenant_id')).toBeNull();
     expect(stored('device_master_token')).toBeNull();
     expect(db.getFirstSync('SELECT COUNT(*) AS n FROM staff_members')).toEqual({ n: 0 });
@@ -317,11 +330,19 @@ describe('an expired device token with a push token registered', () => {
   it('releases the device once, though the push token cannot be unregistered with the expired token', async () => {
     secureStoreControl.values.set('device_push_token', 'push-token-1');
     h.backend.revokeToken(stored('device_master_token') ?? '');
+    const warnings = catchConsole();
 
     const refresh = auth().fetchProfile();
 
     await eventually(() => expect(auth()).toMatchObject({ isDeviceActivated: false, isLoading: false }));
     await refresh;
+    expect(new Set(warnings())).toEqual(
+      new Set([
+        '[API] Sesi perangkat telah berakhir (401). Mengeluarkan toko...',
+        '[NotificationApi] Gagal menghapus token perangkat: Token tidak valid atau sudah kedaluwarsa.',
+        '[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...',
+      ]),
+    );
     expect(stored('tenant_id')).toBeNull();
     expect(stored('device_push_token')).toBeNull();
     expect(h.backend.requestsTo('POST', '/api/v1/notifications/unregister-token')).toHaveLength(1);

@@ -8,6 +8,7 @@ import { useToastStore } from '@/components/ui/useToast';
 import { settle } from '@/features/auth/services/__tests__/session-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { fail, ok } from '@/test/backend/routes';
+import { catchConsole } from '@/test/console';
 import { netInfoControl } from '@/test/mocks/netinfo';
 
 import { BRANCH_ONE, BRANCH_TWO, gate, setupBranchHarness } from './branch-harness';
@@ -131,7 +132,7 @@ describe('BranchRequiredGuard', () => {
     expect(await screen.findByText('Perlu Koneksi Jaringan')).toBeTruthy();
     expect(screen.queryByText('Toko Maju')).toBeNull();
     fireEvent.press(screen.getByText('Coba Muat Ulang'));
-    await settle();
+    await act(() => settle());
     expect(h.backend.requestsTo(...BRANCHES)).toHaveLength(0);
 
     act(() => netInfoControl.set({ isConnected: true }));
@@ -153,8 +154,10 @@ describe('BranchRequiredGuard', () => {
 
   it('a failed network query counts as connected', async () => {
     netInfoControl.failFetch(new Error('native module gone'));
+    const warnings = catchConsole();
     renderGuard();
     expect(await screen.findByText('Cabang Kemang')).toBeTruthy();
+    expect(new Set(warnings())).toEqual(new Set([expect.stringMatching(/^\[NetworkState\] Gagal membaca status jaringan: Error: native module gone/)]));
   });
 
   it.each(['Beranda', 'Batal & Kembali ke Beranda'])('"%s" replaces the screen with the home tab', async (label) => {
@@ -170,5 +173,7 @@ describe('BranchRequiredGuard', () => {
     renderRouter({ '(app)/cash': () => <BranchRequiredGuard description="" /> }, { initialUrl: '/cash' });
     jest.useRealTimers();
     expect(await screen.findByText(DEFAULT_GUARD_DESCRIPTION)).toBeTruthy();
+    // The branch list it asks for lands before the test ends.
+    await act(() => settle());
   });
 });

@@ -75,7 +75,7 @@ describe('BranchPickerDrawer', () => {
     expect(screen.getByText('Semua Cabang')).toBeTruthy();
     expect(screen.getByText('CABANG SPESIFIK')).toBeTruthy();
     fireEvent.press(screen.getByText('Coba Muat Ulang'));
-    await settle();
+    await act(() => settle());
     expect(h.backend.requestsTo(...BRANCHES)).toHaveLength(0);
 
     act(() => netInfoControl.set({ isConnected: true }));
@@ -112,6 +112,8 @@ describe('BranchPickerDrawer', () => {
     expect(screen.getByText('Peran: Staf • Operasional lokal cabang')).toBeTruthy();
     expect(useAuthStore.getState().accessibleTenants).toEqual(branches);
     answer.open();
+    // The held answer lands before the test ends.
+    await act(() => settle());
   });
 
   it('in all-branches mode marks only the all-branches option, whatever the selected id', async () => {

@@ -57,6 +57,8 @@ describe('RootLayout', () => {
     act(() => toast.success('Data tersimpan'));
     expect(screen.getAllByText('Data tersimpan')).toHaveLength(1);
     act(() => toast.hide());
+    // The toast's exit ends inside the test.
+    await act(() => settle(400));
 
     // The platform alert goes to the one confirm dialog.
     act(() =>

@@ -9,6 +9,7 @@ import { testRouter } from 'expo-router/testing-library';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { useAuthStore } from '@/store/auth.store';
 import { ok } from '@/test/backend/routes';
+import { catchConsole } from '@/test/console';
 import { syncProduct } from '@/test/factories/catalog';
 import { insertSale } from '@/test/factories/sales';
 import { resetFeedbackStores } from '@/test/feedback';
@@ -285,11 +286,13 @@ describe('releasing the device', () => {
   it('a sync that fails leaves the count from before it in the refusal', async () => {
     addPendingSales(2);
     h.backend.fail(...PUSH, { status: 500 });
+    const errors = catchConsole('error');
     renderLoginRoute();
 
     await pressRelease();
 
     expect(await screen.findByText(/^Masih terdapat 2 data transaksi/)).toBeOnTheScreen();
+    expect(errors()).toEqual(['[SyncEngine] Sync failed: Request failed with status code 500']);
     expect(h.backend.requestsTo(...PUSH)).toHaveLength(1);
     expect(count('SELECT COUNT(*) AS n FROM transactions')).toBe(2);
   });

@@ -19,6 +19,7 @@ import { useCartStore } from '@/store/cart.store';
 import { useSyncStore } from '@/store/sync.store';
 import type { WireRow } from '@/test/backend/fake-backend';
 import { ok } from '@/test/backend/routes';
+import { catchConsole } from '@/test/console';
 import { syncProduct } from '@/test/factories/catalog';
 import { insertCustomer, syncVoucher } from '@/test/factories/customers';
 import { insertSale } from '@/test/factories/sales';
@@ -242,12 +243,13 @@ describe('a second account of store A signing in on the bound device', () => {
 
 describe('seed import at sign-in', () => {
   it.each([
-    { name: 'a complete seed', spoil: () => undefined, seedDone: 'true', products: ['prod-a1'] },
+    { name: 'a complete seed', spoil: () => undefined, seedDone: 'true', products: ['prod-a1'], warned: [] },
     {
       name: 'a seed answer that fails',
       spoil: () => h.backend.fail('GET', '/api/v1/initial-seed', { status: 500 }),
       seedDone: null,
       products: [],
+      warned: ['Failed to fetch initial seed, proceeding with existing data if any... Request failed with status code 500'],
     },
     {
       // An unreadable element is skipped and logged; the rest of the seed is stored.
@@ -257,12 +259,16 @@ describe('seed import at sign-in', () => {
       },
       seedDone: 'true',
       products: ['prod-a1'],
+      warned: ['[SeedReader] Data staffMembers dilewati (id: (tanpa id)): id tidak ada'],
     },
   ])('$name: the sign-in completes; "initial_seed_done" only after a complete seed', async (row) => {
     addProductOnBackend('prod-a1');
     row.spoil();
+    const warnings = catchConsole();
 
     await signIn(h.store.owner.email, OWNER_PASSWORD);
+
+    expect(warnings()).toEqual(row.warned);
 
     expect(useAuthStore.getState()).toMatchObject({ isDeviceActivated: true, isInitialSeedLoading: false });
     expect(stored('initial_seed_done')).toBe(row.seedDone);
@@ -371,8 +377,13 @@ describe('device release', () => {
   it('still shows the device released when the release fails part way', async () => {
     await signIn(h.store.owner.email, OWNER_PASSWORD);
     secureStoreControl.failWith(new Error('keystore terkunci'));
+    const warnings = catchConsole();
+    const errors = catchConsole('error');
 
     await useAuthStore.getState().logout();
+
+    expect(warnings()).toEqual([expect.stringMatching(/^\[NotificationService\] Gagal unregister push token: Error: keystore terkunci/)]);
+    expect(errors()).toEqual([expect.stringMatching(/^Logout error: keystore terkunci/)]);
 
     expect(useAuthStore.getState()).toMatchObject({ isDeviceActivated: false, isAuthenticated: false, isLoading: false });
     expect(h.logs.some((line) => line.startsWith('Logout error: keystore terkunci'))).toBe(true);

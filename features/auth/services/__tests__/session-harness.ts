@@ -1,7 +1,9 @@
 /**
  * Shared ground for the session tests: a fresh fake backend with one store
  * (owner and cashier), a fresh migrated database, an empty vault and session
- * store, and every console line captured so tests can check what was logged.
+ * store, and every console line recorded so tests can check what was logged. A
+ * warning or error still reaches the quiet gate unless the test catches it
+ * (`catchConsole` from test/console), as an expected one.
  */
 import { inspect } from 'node:util';
 
@@ -19,21 +21,34 @@ import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 export interface SessionHarness {
   backend: FakeBackend;
   store: StoreFixture;
-  /** Every console line of the test, rendered as text. */
-  logs: string[];
+  /** Every console line of the test so far, rendered as text, in order. */
+  readonly logs: string[];
 }
+
+const LEVELS = ['log', 'info', 'warn', 'error'] as const;
+
+const asText = (args: unknown[]) => args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 6 }))).join(' ');
 
 /** Registers the per-test set-up; the returned object is filled before each test. */
 export function setupSessionHarness(): SessionHarness {
-  const harness = { logs: [] } as unknown as SessionHarness;
   const spies: jest.SpyInstance[] = [];
+  const harness = {
+    get logs() {
+      // Read from the spies' calls: a test's own catch of a level keeps them recorded.
+      return spies
+        .flatMap((spy) => spy.mock.calls.map((args: unknown[], index) => ({ order: spy.mock.invocationCallOrder[index], args })))
+        .sort((a, b) => a.order - b.order)
+        .map(({ args }) => asText(args));
+    },
+  } as unknown as SessionHarness;
 
   beforeEach(async () => {
-    harness.logs = [];
-    for (const method of ['log', 'info', 'warn', 'error'] as const) {
+    for (const method of LEVELS) {
+      const reach = console[method];
+      // Plain lines are kept quiet; a warning or error goes on to the quiet gate.
       spies.push(
         jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-          harness.logs.push(args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 6 }))).join(' '));
+          if (method === 'warn' || method === 'error') reach(...args);
         }),
       );
     }
