@@ -8,8 +8,9 @@ let logs: jest.SpyInstance[];
 
 beforeEach(() => {
   vault = new TokenVaultService();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  logs = [warn, jest.spyOn(console, 'log').mockImplementation(() => undefined), jest.spyOn(console, 'error').mockImplementation(() => undefined)];
+  // Recorded for the checks below; a warning or error a test does not catch still reaches the quiet gate.
+  warn = jest.spyOn(console, 'warn');
+  logs = [warn, jest.spyOn(console, 'log').mockImplementation(() => undefined), jest.spyOn(console, 'error')];
 });
 
 afterEach(() => {
@@ -44,6 +45,7 @@ describe('hydrate', () => {
   it('stays unhydrated on a storage error and tries again at the next lookup', async () => {
     stored.set('device_master_token', 'master-tok');
     secureStoreControl.failWith(new Error('keystore locked'));
+    warn.mockImplementation(() => undefined);
 
     await expect(vault.hydrate()).resolves.toEqual({
       masterToken: null,
@@ -113,6 +115,8 @@ it('answers hasUserToken from memory only: false before hydration', () => {
 describe('with a failing secure store', () => {
   beforeEach(() => {
     secureStoreControl.failWith(new Error('keystore broken'));
+    // Every call below meets the broken storage: its warnings are expected.
+    warn.mockImplementation(() => undefined);
   });
 
   it('keeps an activation in memory and logs the storage error', async () => {
