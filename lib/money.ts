@@ -3,6 +3,9 @@
  * rounded to the nearest rupiah with halves going up.
  */
 
+/** The most digits an amount may have: the cash keypad's cap, kept by every amount field. */
+export const MAX_AMOUNT_DIGITS = 10;
+
 /**
  * Round to whole rupiah, halves upward. Tiny binary noise (e.g. 4.4999999999
  * from 0.1-style arithmetic) is removed first so a true half is not missed.

@@ -1,4 +1,5 @@
 /** Text helpers of the currency field: the caller keeps digits, the field shows id-ID grouping. */
+import { MAX_AMOUNT_DIGITS } from '@/lib/money';
 
 /** Every character that is not 0 to 9 removed; may be empty or keep leading zeros. */
 export function keepDigits(text: string): string {
@@ -19,8 +20,7 @@ export function groupedCurrencyText(value: string | number | null | undefined): 
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
-/** The most digits an amount may have: the cash keypad's cap. */
-export const MAX_AMOUNT_DIGITS = 10;
+export { MAX_AMOUNT_DIGITS };
 
 // "150.000,00", "150,000.50", "150000,5": cents after at least three digits.
 const TRAILING_CENTS = /(\d{3})[.,]\d{1,2}\D*$/;

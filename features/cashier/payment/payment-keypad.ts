@@ -3,6 +3,7 @@
  * mode the amount of the active row. Either way an amount has at most ten digits.
  */
 import type { CheckoutState } from '@/features/cashier/checkout';
+import { MAX_AMOUNT_DIGITS } from '@/lib/money';
 
 export type KeypadDigit = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
 export type KeypadKey = KeypadDigit | 'C' | 'BACKSPACE';
@@ -15,7 +16,8 @@ export const KEYPAD_ROWS: readonly (readonly KeypadKey[])[] = [
   ['C', '0', 'BACKSPACE'],
 ];
 
-export const MAX_AMOUNT_LENGTH = 10;
+/** The keypad's cap: the digits any amount field accepts. */
+export const MAX_AMOUNT_LENGTH = MAX_AMOUNT_DIGITS;
 
 /** The typed text after one key. */
 export function typedTextAfter(text: string, key: KeypadKey): string {
