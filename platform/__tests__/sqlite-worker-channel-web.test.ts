@@ -88,7 +88,8 @@ describe('the browser build of the SQLite worker channel', () => {
 /**
  * A worker on its own thread, running the channel's worker side over the
  * shared buffers as the browser's SQLite worker does: `getAll` answers
- * `data.rows` rows of about `data.rowBytes` characters each.
+ * `data.rows` rows of about `data.rowBytes` characters each, or `data.text`
+ * characters of text, or a blob of `data.blob` bytes.
  */
 function threadWorker(): { worker: Worker; stop: () => Promise<number> } {
   const source = ts.transpileModule(fs.readFileSync(path.join(__dirname, '../sqlite-worker-channel.web.ts'), 'utf8'), {
@@ -101,8 +102,11 @@ function threadWorker(): { worker: Worker; stop: () => Promise<number> } {
     new Function('exports', 'module', 'require', workerData.source)(module.exports, module, require);
     const { sendWorkerResult } = module.exports;
     parentPort.on('message', (call) => {
-      const { rows = 1, rowBytes = 10 } = call.data;
-      const result = Array.from({ length: rows }, (_, index) => ({ id: index, name: 'x'.repeat(rowBytes) + ' ☕ ' + index }));
+      const { rows = 1, rowBytes = 10, text, blob } = call.data;
+      const result =
+        text !== undefined ? 'x'.repeat(text)
+        : blob !== undefined ? { id: 'foto', image: Uint8Array.from({ length: blob }, (_, index) => index % 256) }
+        : Array.from({ length: rows }, (_, index) => ({ id: index, name: 'x'.repeat(rowBytes) + ' ☕ ' + index }));
       sendWorkerResult({ id: call.id, result, error: null, syncTrait: { lockBuffer: call.lockBuffer, resultBuffer: call.resultBuffer } });
     });
     `,
@@ -119,13 +123,16 @@ describe('the synchronous channel over a worker thread', () => {
   let thread: ReturnType<typeof threadWorker>;
   const NativeSharedArrayBuffer = globalThis.SharedArrayBuffer;
   let allocated = 0;
+  let largest = 0;
 
   beforeEach(() => {
     allocated = 0;
+    largest = 0;
     globalThis.SharedArrayBuffer = class Counted extends NativeSharedArrayBuffer {
       constructor(length: number) {
         super(length);
         allocated += 1;
+        largest = Math.max(largest, length);
       }
     } as SharedArrayBufferConstructor;
     thread = threadWorker();
@@ -150,5 +157,26 @@ describe('the synchronous channel over a worker thread', () => {
     // The next call reads its own answer, not the rest of the last one.
     expect(invokeWorkerSync(thread.worker, 'getAll', { rows: 2 })).toEqual(expectedRows(2, 10));
     expect(allocated).toBe(2);
+  });
+
+  it('reads every answer whole whose length falls around one or two buffers, where a piece ends', () => {
+    invokeWorkerSync(thread.worker, 'getAll', { rows: 1 });
+    // `{"result":"…"}`: the text plus 13 bytes; the window covers any header of up to 16 bytes.
+    const lengths = [largest, 2 * largest].flatMap((end) => Array.from({ length: 24 }, (_, step) => end - 33 + step));
+    for (const length of lengths) {
+      const answer = invokeWorkerSync(thread.worker, 'getAll', { text: length }) as string;
+      expect(answer.length).toBe(length);
+      expect(/^x*$/.test(answer)).toBe(true);
+    }
+    expect(invokeWorkerSync(thread.worker, 'getAll', { rows: 2 })).toEqual(expectedRows(2, 10));
+    expect(allocated).toBe(2);
+  });
+
+  it('hands over a blob larger than the buffer as the same bytes', () => {
+    const answer = invokeWorkerSync(thread.worker, 'getAll', { blob: 600_000 }) as { id: string; image: unknown };
+    expect(answer.image).toBeInstanceOf(Uint8Array);
+    const image = answer.image as Uint8Array;
+    expect(image).toHaveLength(600_000);
+    expect(image.every((byte, index) => byte === index % 256)).toBe(true);
   });
 });
