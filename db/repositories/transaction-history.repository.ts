@@ -309,8 +309,8 @@ interface LocalSale {
 }
 
 // Each stored sale as one JSON text: its header values, its lines, each
-// ending with the multiplier that the import leaves at its default 1, and
-// its payments, each ending with a marker that is 0 for a clean, live payment.
+// ending with its multiplier, and its payments, each ending with a marker
+// that is 0 for a clean, live payment.
 const READ_STORED_SALES = `SELECT json_array(
     json_array(${HEADER_COLUMNS.map((column) => 't.' + column).join(', ')}, t.is_dirty),
     (SELECT json_group_array(json_array(id, transaction_id, parent_item_id, product_id, product_name, quantity, price,
@@ -354,7 +354,7 @@ function changedSale(rows: SaleRows[]): SaleRows[] {
     if (!header || header[IS_DIRTY_AT] !== 0) return true;
     return !(
       sameValues(header, sale.header, false, 0) &&
-      sameChildren(sale.stored.storedLines, sale.lines, sale.madeLineIds, 1) &&
+      sameChildren(sale.stored.storedLines, sale.lines, sale.madeLineIds, undefined) &&
       sameChildren(sale.stored.storedPayments, sale.payments, sale.madePaymentIds, 0)
     );
   });
@@ -438,6 +438,8 @@ function buildSale(sent: SyncTransaction, id: string, stored: LocalSale): SaleRo
   ];
 
   const madeLineIds = (sent.items ?? []).map((item) => !text(item.id));
+  // The wire has no unit multiplier: a line stored here keeps its own, any other line takes 1.
+  const storedMultipliers = new Map(stored.storedLines.map((line) => [line[0], line[10]]));
   const lines = (sent.items ?? []).map((item) => {
     const lineId = text(item.id) || generateUUID();
     const productId = text(pick(item, 'productId', 'product_id'));
@@ -459,6 +461,7 @@ function buildSale(sent: SyncTransaction, id: string, stored: LocalSale): SaleRo
       num(item.cogs),
       num(item.subtotal, quantity * price),
       text(item.notes),
+      storedMultipliers.has(lineId) ? storedMultipliers.get(lineId) : 1,
     ];
   });
 
@@ -487,8 +490,8 @@ const WRITE_HEADERS = `INSERT OR REPLACE INTO transactions
      FROM json_each(?) ORDER BY key`;
 
 const WRITE_LINES = `INSERT INTO transaction_items
-   (id, transaction_id, parent_item_id, product_id, product_name, quantity, price, cogs, subtotal, notes)
-   SELECT ${jsonColumns(0, 10)} FROM json_each(?) ORDER BY key`;
+   (id, transaction_id, parent_item_id, product_id, product_name, quantity, price, cogs, subtotal, notes, multiplier)
+   SELECT ${jsonColumns(0, 11)} FROM json_each(?) ORDER BY key`;
 
 const WRITE_PAYMENTS = `INSERT INTO transaction_payments
    (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)

@@ -12,9 +12,11 @@ import {
   markInventoryWasteAsSynced,
   saveInventoryWaste,
 } from '@/db/repositories/waste.repository';
+import { voidTransaction } from '@/db/repositories/transaction-void.repository';
 import { pinClock } from '@/lib/clock';
 import { OTHER_TENANT, TENANT, insertPaymentLine, insertSaleHeader, insertSaleItem } from '@/test/factories/customers';
-import { freshDatabase } from '@/test/db';
+import { freshDatabase, traceStatements } from '@/test/db';
+import { insertProduct, productStock } from '@/test/factories/orders';
 
 const NOW = '2025-03-10T05:00:00.000Z'; // 12:00 WIB
 const HOUR = 60 * 60 * 1000;
@@ -243,6 +245,42 @@ describe('bulkInsertTransactions', () => {
       total_amount: 15000.5,
       paid_amount: 20000,
     });
+  });
+});
+
+describe('bulkInsertTransactions: a sale made here coming back', () => {
+  // One "Dus" of 24 sold here, pushed, then pulled back from the backend, which knows no multiplier.
+  function pushedSale() {
+    const product = insertProduct({ name: 'Air Mineral' });
+    const sale = insertSaleHeader({ is_dirty: 1, total_amount: 48000, paid_amount: 48000 });
+    insertSaleItem(sale.id, { id: 'line-dus', product_id: product, product_name: 'Air Mineral (Dus)', quantity: 1, price: 48000, multiplier: 24 });
+    insertPaymentLine(sale.id, 'CASH', 48000);
+    const wire: SyncTransaction & { items: Record<string, unknown>[] } = { ...getDirtyTransactions(TENANT)[0] };
+    markTransactionsAsSynced([sale.id]);
+    return { product, sale, wire };
+  }
+
+  const multipliers = () => db.getAllSync('SELECT id, multiplier FROM transaction_items ORDER BY rowid');
+
+  it('writes nothing when the sale comes back unchanged', () => {
+    const { wire } = pushedSale();
+    const writes = traceStatements(() => bulkInsertTransactions([wire])).filter((s) => /^\s*(INSERT|DELETE)/.test(s.source));
+    expect(writes).toEqual([]);
+    expect(multipliers()).toEqual([{ id: 'line-dus', multiplier: 24 }]);
+  });
+
+  it('keeps the stored multiplier of its line when the backend changed the sale; its new lines take 1', () => {
+    const { product, sale, wire } = pushedSale();
+    const extra = { productId: product, productName: 'Air Mineral', quantity: 2, price: 2000 };
+    bulkInsertTransactions([{ ...wire, invoiceNumber: 'INV-7', items: [...wire.items, { ...extra, id: 'line-new' }, extra] }]);
+    expect(multipliers()).toEqual([
+      { id: 'line-dus', multiplier: 24 },
+      { id: 'line-new', multiplier: 1 },
+      { id: expect.any(String), multiplier: 1 },
+    ]);
+
+    voidTransaction({ txId: sale.id, reason: 'Salah input', voidedBy: 'Ani', action: 'RESTOCK', userId: 'user-1', tenantId: TENANT });
+    expect(productStock(product)?.stock).toBe(24 + 2 + 2);
   });
 });
 
