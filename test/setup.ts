@@ -19,6 +19,10 @@ import { secureStoreControl } from './mocks/expo-secure-store';
 type Level = 'error' | 'warn';
 
 const unexpected: string[] = [];
+/** How long the file's end waits for work its last test left running to print. */
+const LATE_WORK_MS = 30;
+// Taken before any test can install fake timers.
+const realSetTimeout = globalThis.setTimeout;
 const original = { error: console.error, warn: console.warn };
 /** Set once the file's last check has run: later output is shown as it comes. */
 let closed = false;
@@ -71,7 +75,8 @@ afterEach(() => {
   failOnUnexpected('during this test');
 });
 
-afterAll(() => {
+afterAll(async () => {
+  await new Promise((resolve) => realSetTimeout(resolve, LATE_WORK_MS));
   closed = true;
   failOnUnexpected('after the last test (work still running when it ended)');
 });
