@@ -1,7 +1,8 @@
 /**
  * The kitchen display's data and timers: the switch, the catalogue flags, the
  * queue and the served pages, the focus work with its 5000 ms sync tick, the
- * reload after every sync, the stored sort option and the highlight timer.
+ * switch and orders re-read after every sync, the stored sort option and the
+ * highlight timer.
  */
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -139,6 +140,15 @@ export function useKitchenDisplay() {
   useEffect(() => {
     if (tenantId) void loadKitchenOrders();
   }, [tenantId, lastSyncTime, loadKitchenOrders]);
+
+  // Any finished sync, the sign-in's own included, may have brought the store's switches.
+  useEffect(
+    () =>
+      useSyncStore.subscribe((sync, before) => {
+        if (sync.lastSyncTime !== before.lastSyncTime) setKdsOn(readSwitch());
+      }),
+    [],
+  );
 
   const highlightedOrderId = useHighlightedOrderId();
 

@@ -229,6 +229,18 @@ describe('KitchenScreen', () => {
     await until(() => expect(lastAlert()?.message).toBe('Layar Dapur masih belum diaktifkan pada server cloud.'));
   });
 
+  it('turns the display on when a sync it did not start brings the switch, as the sign-in sync does', async () => {
+    await setUp({ display: false });
+    kitchenOrder('7');
+    await renderKitchen();
+    expect(screen.getByText('Layar Dapur (KDS) Belum Aktif')).toBeTruthy();
+    // The sign-in's sync finishes after the display's own one returned: it stored the store's switches.
+    db.runSync('UPDATE tenants SET kds_enabled = 1, kitchen_enabled = 1');
+    act(() => useSyncStore.setState({ lastSyncTime: secondsAgo(-1) }));
+    await shows('Mulai Masak');
+    expect(screen.queryByText('Layar Dapur (KDS) Belum Aktif')).toBeNull();
+  });
+
   it('prints the wake-up tickets of recent open orders at mount when auto-print is on', async () => {
     await setUp({ printer: true });
     secureStoreControl.values.set('kitchen_device_auto_print_v1', 'true');
