@@ -23,6 +23,7 @@ import {
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
+import { countStatements } from '@/test/db';
 import { insertProduct, productRow, syncProduct } from '@/test/factories/catalog';
 import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
@@ -272,6 +273,30 @@ describe('PosScreen', () => {
     expect(field().props.value).toBe('');
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
     expect(shown(all)).toEqual(all);
+
+    jest.useRealTimers();
+    await act(() => settle(80));
+  });
+
+  it('drops a pending search reload when a chip is pressed or the tab unmounts before typing pauses', async () => {
+    await setUp({ shift: true });
+    await renderPos();
+    const field = () => screen.getByPlaceholderText('Cari produk...');
+
+    jest.useFakeTimers();
+    fireEvent.changeText(field(), 'nasi');
+    await tap('Minuman');
+    expect(field().props.value).toBe('');
+    act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS * 2));
+    // The chip's list stands: the typed text it cleared is not read afterwards.
+    expect(screen.getByText('Es Teh')).toBeTruthy();
+    expect(screen.queryByText('Nasi Goreng')).toBeNull();
+    expect(field().props.value).toBe('');
+
+    fireEvent.changeText(field(), 'nasi');
+    screen.unmount();
+    // Nothing is read for a tab that is gone.
+    expect(countStatements(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS * 2))).toBe(0);
 
     jest.useRealTimers();
     await act(() => settle(80));
