@@ -35,9 +35,9 @@ it('an order held for a table is cooked on the kitchen display, paid from the op
     flow.step = 'the kitchen signs in';
     const kitchen = await flow.openPage();
     await signIn(kitchen, KITCHEN, 'Staf: Tim Dapur');
-    // The first pull's kitchen switch is read only on the screen's own sync.
-    await tap(kitchen, 'Sinkronkan Pengaturan');
+    // On a new device the sign-in's own sync brings the store's kitchen switch: no tap on "Sinkronkan Pengaturan".
     await see(kitchen, 'DINE-01');
+    expect(await kitchen.getByText('Sinkronkan Pengaturan').count()).toBe(0);
     await seeInText(kitchen, new RegExp(`${TABLE.name}\\s+#DINE-01\\s+Baru saja\\s+2x Kopi Susu\\s+1x Roti Bakar\\s+Mulai Masak`));
     await tap(kitchen, 'Mulai Masak');
     await see(kitchen, 'Pesanan mulai dimasak.');
@@ -80,5 +80,3 @@ it('an order held for a table is cooked on the kitchen display, paid from the op
     expect(await table.getByTestId('table-occupied-dot').count()).toBe(0);
   });
 });
-
-it.todo('a kitchen account signing in on a new device finds the kitchen display on without tapping "Sinkronkan Pengaturan"');

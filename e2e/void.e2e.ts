@@ -1,6 +1,7 @@
 /**
- * A sale voided from the history with the supervisor PIN: its stock comes
- * back, the reports drop it, and the void reaches the backend once.
+ * A sale voided from the history with the supervisor PIN after it came back
+ * in a pull: its stock comes back (a carton as all its pieces), the reports
+ * drop it, and the void reaches the backend once.
  */
 import type { WireRow } from '@/test/backend/fake-backend';
 
@@ -11,7 +12,7 @@ import { fill, openTab, screenText, see, seeInText, tap } from './ui';
 
 const inFlow = runOfThisFile();
 
-it('a voided sale gives its stock back, leaves the reports and reaches the backend once', async () => {
+it('a voided sale gives its stock back after a pull, leaves the reports and reaches the backend once', async () => {
   await inFlow('void', async (flow) => {
     const { page } = flow;
     requireVoidPin(flow.backend);
@@ -21,6 +22,12 @@ it('a voided sale gives its stock back, leaves the reports and reaches the backe
     await sellThreeLines(page);
     await startNewSale(page);
     const [sale] = await waitForPushedSales(flow.backend, 1);
+
+    flow.step = 'the sale comes back in a pull';
+    const pulls = () => flow.backend.requestsTo('GET', '/api/v1/initial-seed').length;
+    const pullsAfterPush = pulls();
+    // A second pull starts only once the sync of the first one has finished.
+    await syncPeriodsUntil(page, () => pulls() >= pullsAfterPush + 2, 'a pull after the push has been stored');
 
     const receiptId = `#${sale.id.slice(0, 8).toUpperCase()}`;
 
@@ -47,7 +54,10 @@ it('a voided sale gives its stock back, leaves the reports and reaches the backe
     flow.step = 'stock back on the cashier tab';
     await openTab(page, 'Kasir');
     await seeInText(page, /Kopi Susu\s+Rp 18\.000\s+Sisa 500/);
-    expect(await screenText(page)).toMatch(/Roti Bakar\s+Rp 15\.000\s+Sisa 500/);
+    const till = await screenText(page);
+    expect(till).toMatch(/Roti Bakar\s+Rp 15\.000\s+Sisa 500/);
+    // The carton of 24 comes back as 24 pieces.
+    expect(till).toMatch(/Air Mineral\s+Rp 4\.000\s+Sisa 500/);
 
     flow.step = 'reports after the void';
     await openTab(page, 'Laporan');
@@ -61,11 +71,8 @@ it('a voided sale gives its stock back, leaves the reports and reaches the backe
     const voided = () => pushedSales(flow.backend).filter((row: WireRow) => row.id === sale.id && row.isVoid === true);
     await syncPeriodsUntil(page, () => voided().length > 0, 'the backend has received the void');
     // One more sync round passes without sending it again.
-    const pulls = () => flow.backend.requestsTo('GET', '/api/v1/initial-seed').length;
     const pullsAfterVoid = pulls();
     await syncPeriodsUntil(page, () => pulls() > pullsAfterVoid, 'one more sync has run');
     expect(voided()).toEqual([expect.objectContaining({ voidReason: 'Pelanggan Batal Beli', voidAction: 'RESTOCK' })]);
   });
 });
-
-it.todo('a voided sale of a larger unit gives back all its base units after a pull (the import stores every line with multiplier 1)');
