@@ -51,9 +51,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Only the platform layer may require an optional native module.
+    // Only the platform layer may require an optional native module (a package, never one of our own files).
     files: ['platform/**/*.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^(?!@/|\\.)'] }] },
   },
   {
     files: ['scripts/**/*.js', '*.config.js'],
