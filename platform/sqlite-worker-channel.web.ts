@@ -11,6 +11,9 @@
  * fresh shared buffer per call soon fails in a busy page). An answer larger
  * than the buffer crosses in pieces: the worker writes a piece and waits until
  * the page has copied it out, so the statement runs once whatever its size.
+ * A call the page gives up on (timed out, or failed while copying) is marked
+ * abandoned: the worker stops handing it over, and the page takes a fresh lock
+ * and buffer so a late answer cannot land in the next call.
  */
 
 type Result = unknown;
@@ -29,6 +32,8 @@ const PENDING = 1;
 const RESOLVED = 2;
 /** A piece of the answer is in the buffer and more follow. */
 const PIECE = 3;
+/** The page no longer waits for this answer. */
+const ABANDONED = 4;
 /** Total length, this piece's length, 1 when the answer holds bytes; then the piece. */
 const HEADER_BYTES = 12;
 const RESULT_BUFFER_BYTES = 1024 * 1024;
@@ -118,13 +123,12 @@ export function sendWorkerResult({
     header.setUint32(8, withBytes ? 1 : 0, true);
     bytes.set(encoded.subarray(offset, offset + piece), HEADER_BYTES);
     offset += piece;
-    if (offset >= encoded.length) {
-      Atomics.store(lock, 0, RESOLVED);
-      return;
-    }
-    Atomics.store(lock, 0, PIECE);
-    // The page copies the piece out, sets the lock back to pending and wakes us.
+    const state = offset >= encoded.length ? RESOLVED : PIECE;
+    // Only a page still waiting gets the piece.
+    if (Atomics.compareExchange(lock, 0, PENDING, state) !== PENDING || state === RESOLVED) return;
+    // The page copies the piece out, sets the lock back to pending and wakes us (or gives up).
     if (Atomics.wait(lock, 0, PIECE, SYNC_TIMEOUT_MS) === 'timed-out') return;
+    if (Atomics.load(lock, 0) !== PENDING) return;
   }
 }
 
@@ -147,39 +151,48 @@ export function invokeWorkerAsync(worker: Worker, type: string, data: unknown): 
 }
 
 /** Spins until the worker leaves the pending state; returns the state it set. */
-function awaitWorker(worker: Worker, lock: Int32Array): number {
+function awaitWorker(lock: Int32Array): number {
   const deadline = performance.now() + SYNC_TIMEOUT_MS;
   for (;;) {
     const state = Atomics.load(lock, 0);
     if (state !== PENDING) return state;
-    if (performance.now() > deadline) {
-      // A late answer must not land in the next call's buffer.
-      channels.delete(worker);
-      throw new Error('Sync operation timeout');
-    }
+    if (performance.now() > deadline) throw new Error('Sync operation timeout');
   }
+}
+
+/** Gives up the call on this channel: the worker stops at once, the next call takes a fresh channel. */
+function abandon(worker: Worker, channel: SyncChannel): void {
+  channels.delete(worker);
+  Atomics.store(channel.lock, 0, ABANDONED);
+  Atomics.notify(channel.lock, 0);
 }
 
 /** Main thread: posts the call and spins until the worker has written its answer, piece by piece. */
 export function invokeWorkerSync(worker: Worker, type: string, data: unknown): never {
   const id = nextMessageId++;
-  const { lockBuffer, resultBuffer, lock } = channelOf(worker);
+  const channel = channelOf(worker);
+  const { lockBuffer, resultBuffer, lock } = channel;
   Atomics.store(lock, 0, PENDING);
   worker.postMessage({ type, id, data, isSync: true, lockBuffer, resultBuffer });
 
   const header = new DataView(resultBuffer);
   let answer: Uint8Array | null = null;
   let offset = 0;
-  for (;;) {
-    const state = awaitWorker(worker, lock);
-    // TextDecoder reads no shared memory: the answer is copied out as it comes.
-    answer ??= new Uint8Array(header.getUint32(0, true));
-    const piece = header.getUint32(4, true);
-    answer.set(new Uint8Array(resultBuffer, HEADER_BYTES, piece), offset);
-    offset += piece;
-    if (state !== PIECE) break;
-    Atomics.store(lock, 0, PENDING);
-    Atomics.notify(lock, 0);
+  try {
+    for (;;) {
+      const state = awaitWorker(lock);
+      // TextDecoder reads no shared memory: the answer is copied out as it comes.
+      answer ??= new Uint8Array(header.getUint32(0, true));
+      const piece = header.getUint32(4, true);
+      answer.set(new Uint8Array(resultBuffer, HEADER_BYTES, piece), offset);
+      offset += piece;
+      if (state !== PIECE) break;
+      Atomics.store(lock, 0, PENDING);
+      Atomics.notify(lock, 0);
+    }
+  } catch (failure) {
+    abandon(worker, channel);
+    throw failure;
   }
   const text = new TextDecoder().decode(answer);
   const { result, error } = (header.getUint32(8, true) === 1 ? deserialize(text) : JSON.parse(text)) as {

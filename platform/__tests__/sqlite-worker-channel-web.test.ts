@@ -160,7 +160,7 @@ describe('the synchronous channel over a worker thread', () => {
   });
 
   it('reads every answer whole whose length falls around one or two buffers, where a piece ends', () => {
-    invokeWorkerSync(thread.worker, 'getAll', { rows: 1 });
+    expect(invokeWorkerSync(thread.worker, 'getAll', { rows: 1 })).toEqual(expectedRows(1, 10));
     // `{"result":"…"}`: the text plus 13 bytes; the window covers any header of up to 16 bytes.
     const lengths = [largest, 2 * largest].flatMap((end) => Array.from({ length: 24 }, (_, step) => end - 33 + step));
     for (const length of lengths) {
@@ -178,5 +178,26 @@ describe('the synchronous channel over a worker thread', () => {
     const image = answer.image as Uint8Array;
     expect(image).toHaveLength(600_000);
     expect(image.every((byte, index) => byte === index % 256)).toBe(true);
+  });
+
+  it('a call that fails while taking an answer in pieces lets the worker go: the next call gets its own answer at once', () => {
+    const NativeUint8Array = globalThis.Uint8Array;
+    const total = JSON.stringify({ result: 'x'.repeat(3_000_000) }).length;
+    // The page cannot make room for this answer (as in a busy browser tab).
+    globalThis.Uint8Array = class Failing extends NativeUint8Array {
+      constructor(...args: unknown[]) {
+        if (args.length === 1 && args[0] === total) throw new RangeError('Array buffer allocation failed');
+        super(...(args as []));
+      }
+    } as Uint8ArrayConstructor;
+    try {
+      expect(() => invokeWorkerSync(thread.worker, 'getAll', { text: 3_000_000 })).toThrow('Array buffer allocation failed');
+    } finally {
+      globalThis.Uint8Array = NativeUint8Array;
+    }
+
+    const started = performance.now();
+    expect(invokeWorkerSync(thread.worker, 'getAll', { rows: 2 })).toEqual(expectedRows(2, 10));
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
