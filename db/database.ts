@@ -15,7 +15,10 @@ export const DATABASE_NAME = 'kasir.db';
 function openDatabase(): SQLiteDatabase {
   const handle = openDatabaseSync(DATABASE_NAME);
   try {
-    handle.execSync('PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000; PRAGMA synchronous = NORMAL;');
+    // A 16 MiB page cache keeps a year of sales in memory between pulls; the default 2 MB reads them again each time.
+    handle.execSync(
+      'PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000; PRAGMA synchronous = NORMAL; PRAGMA cache_size = -16384;',
+    );
   } catch (error) {
     console.warn('[DB] Failed to set WAL pragma:', error);
   }
