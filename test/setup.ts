@@ -34,9 +34,10 @@ function callSite(): string {
 }
 
 // Installed once as the console's own methods: a test's `jest.spyOn(console, 'warn')`
-// wraps them (its mock implementation takes the call) and `restoreAllMocks` returns here.
+// wraps them (its mock implementation takes the call) until the test ends.
+const gate = {} as Record<Level, (...args: unknown[]) => void>;
 for (const level of ['error', 'warn'] as Level[]) {
-  console[level] = (...args: unknown[]) => {
+  gate[level] = console[level] = (...args: unknown[]) => {
     if (closed) {
       original[level](...args);
       return;
@@ -72,6 +73,9 @@ beforeEach(() => {
 afterEach(() => {
   resetClock();
   resetRandom();
+  // A test's catch ends with it: the next test's warnings reach the gate again.
+  console.error = gate.error;
+  console.warn = gate.warn;
   failOnUnexpected('during this test');
 });
 

@@ -148,6 +148,8 @@ describe('SettingsScreen: sync', () => {
     expect(shownToast()?.title).not.toBe('Sinkronisasi Berhasil');
     release();
     await act(() => background);
+    // The reloads the finished run starts (status, branches, profile) land inside the test.
+    await idle();
   });
 });
 
@@ -200,9 +202,10 @@ describe('SettingsScreen: branch switch', () => {
     await idle();
     await press('Semua Cabang');
     const choice = await screen.findByText('Cabang Dua');
-    netInfoControl.set({ isConnected: false });
     api.backend.requests.length = 0;
+    // The connection drops as the branch is pressed, before the picker shows it.
     await act(async () => {
+      netInfoControl.set({ isConnected: false });
       fireEvent.press(choice);
     });
     await waitFor(() => expect(shownToast()?.title).toBe('Koneksi Terputus'));
