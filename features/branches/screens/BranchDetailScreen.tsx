@@ -28,6 +28,7 @@ import {
   type IconComponent,
 } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
+import { BestSellerRows } from '@/features/home/screens/BestSellerRows';
 import { TakingsFigures } from '@/features/home/screens/TakingsFigures';
 import { formatIdTime } from '@/lib/id-date-format';
 import { formatThousands } from '@/lib/money';
@@ -165,19 +166,7 @@ export function BranchDetailScreen() {
               <Text style={styles.link}>Lihat Analitik ›</Text>
             </Pressable>
           </View>
-          {figures.bestSellers.length === 0 ? (
-            <Text style={styles.muted}>Belum ada data transaksi tercatat di cabang ini.</Text>
-          ) : (
-            figures.bestSellers.map((entry, index) => (
-              <View key={`${entry.name}-${index}`} style={styles.row}>
-                <Text style={styles.rank}>{index + 1}</Text>
-                <Text style={[styles.label, styles.grow]} numberOfLines={1}>
-                  {entry.name}
-                </Text>
-                <Text style={styles.muted}>{`${entry.qty} terjual`}</Text>
-              </View>
-            ))
-          )}
+          <BestSellerRows entries={figures.bestSellers} emptyText="Belum ada data transaksi tercatat di cabang ini." />
         </View>
 
         {figures.lowStockRows.length > 0 ? (
@@ -284,17 +273,6 @@ const styles = StyleSheet.create({
   },
   tileLabel: { fontFamily: getFontFamily('medium'), fontSize: 11, color: colors.textPrimary, textAlign: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  rank: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    textAlign: 'center',
-    backgroundColor: colors.primaryLight,
-    color: colors.primary,
-    fontFamily: getFontFamily('bold'),
-    fontSize: getFontSize('xs'),
-    overflow: 'hidden',
-  },
   section: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.textPrimary, marginBottom: spacing.sm },
   danger: {
     marginTop: spacing.xl,

@@ -35,6 +35,7 @@ import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/
 import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
 import { formatThousands } from '@/lib/money';
 
+import { BestSellerRows } from './BestSellerRows';
 import { CreateBranchDrawer, useCreateBranch } from './CreateBranchDrawer';
 import { TakingsFigures } from './TakingsFigures';
 import { homeStyles } from './home-styles';
@@ -264,19 +265,7 @@ export function OwnerHomeScreen() {
           </Pressable>
         </View>
         <View style={styles.card}>
-          {figures.bestSellers.length === 0 ? (
-            <Text style={styles.muted}>Belum ada data penjualan hari ini.</Text>
-          ) : (
-            figures.bestSellers.map((entry, index) => (
-              <View key={`${entry.name}-${index}`} style={[styles.row, styles.listRow]}>
-                <Text style={styles.rank}>{index + 1}</Text>
-                <Text style={[styles.label, styles.grow]} numberOfLines={1}>
-                  {entry.name}
-                </Text>
-                <Text style={styles.muted}>{`${entry.qty} terjual`}</Text>
-              </View>
-            ))
-          )}
+          <BestSellerRows entries={figures.bestSellers} emptyText="Belum ada data penjualan hari ini." rowStyle={styles.listRow} />
         </View>
       </ScrollView>
 
@@ -361,15 +350,4 @@ const styles = StyleSheet.create({
   wideCard: { width: 300 },
   cardAction: { marginTop: spacing.sm },
   listRow: { paddingVertical: spacing.xs },
-  rank: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    textAlign: 'center',
-    backgroundColor: colors.primaryLight,
-    color: colors.primary,
-    fontFamily: getFontFamily('bold'),
-    fontSize: getFontSize('xs'),
-    overflow: 'hidden',
-  },
 });
