@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { db } from '@/db/database';
 import { openSession } from '@/db/repositories/cash.repository';
-import { flush, renderScreens, routeStub, signInAs, TENANT } from '@/features/settings/screens/__tests__/screen-harness';
+import { flush, pressButton, renderScreens, routeStub, signInAs, TENANT } from '@/features/settings/screens/__tests__/screen-harness';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
@@ -41,12 +41,7 @@ async function renderDetail(id: string) {
   await flush(60);
 }
 
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-  await flush(30);
-}
+const press = (name: string) => pressButton(name, 30);
 
 describe('the branch detail', () => {
   it('shows the bound branch for "active", and mirrors only the non-empty fields of a save', async () => {

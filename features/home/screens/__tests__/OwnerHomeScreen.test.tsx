@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { flush, renderScreens, routeStub, signInAs, TENANT } from '@/features/settings/screens/__tests__/screen-harness';
+import { flush, pressButton, renderScreens, routeStub, signInAs, TENANT } from '@/features/settings/screens/__tests__/screen-harness';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
@@ -37,12 +37,7 @@ async function renderHome() {
   await flush(60);
 }
 
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-  await flush(20);
-}
+const press = (name: string) => pressButton(name, 20);
 
 describe('the owner home', () => {
   it('sends a cashier to the cashier tab without loading figures', async () => {

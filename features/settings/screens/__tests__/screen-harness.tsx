@@ -3,7 +3,7 @@
  * fake backend's store "tenant-1", and the screens rendered under the router
  * with the toast and the confirm dialog mounted.
  */
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -64,7 +64,8 @@ export function signInAs({
   });
 }
 
-function TestRoot() {
+/** The router root of the screen tests: the routes with the toast and the confirm dialog mounted. */
+export function TestRoot() {
   return (
     <>
       <Slot />
@@ -92,4 +93,12 @@ export function renderScreens(routes: Record<string, ComponentType>, initialUrl:
 /** Lets pending promises and short timers run. */
 export async function flush(ms = 30): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/** Presses the button named `name`, then lets `settleMs` of work run. */
+export async function pressButton(name: string, settleMs = 30): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+  await flush(settleMs);
 }
