@@ -1,14 +1,13 @@
 /** The customer book rendered on real SQLite, offline so no sync leaves the device. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Slot, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import CustomerPointsRoute from '@/app/(app)/settings/customer-points';
 import CustomersRoute from '@/app/(app)/settings/customers';
-import { ConfirmModal } from '@/components/ui/ConfirmDialog';
-import { Toast } from '@/components/ui/Toast';
 import { db } from '@/db/database';
+import { TestRoot } from '@/features/settings/screens/__tests__/screen-harness';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { freshDatabase } from '@/test/db';
@@ -17,16 +16,6 @@ import { shownToast, withFeedbackTestEnvironment } from '@/test/feedback';
 import { netInfoControl } from '@/test/mocks/netinfo';
 
 const INITIAL_AUTH = useAuthStore.getState();
-
-function TestRoot() {
-  return (
-    <>
-      <Slot />
-      <Toast />
-      <ConfirmModal />
-    </>
-  );
-}
 
 /** The history tab's place: shows the sale id it was opened with. */
 function HistoryStandIn() {

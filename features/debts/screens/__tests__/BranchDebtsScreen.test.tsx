@@ -1,13 +1,11 @@
 /** The debt book rendered on real SQLite, offline so no sync leaves the device. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import DebtsRoute from '@/app/(app)/settings/debts';
-import { ConfirmModal } from '@/components/ui/ConfirmDialog';
-import { Toast } from '@/components/ui/Toast';
 import { db } from '@/db/database';
 import { openSession } from '@/db/repositories/cash.repository';
+import { TestRoot } from '@/features/settings/screens/__tests__/screen-harness';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { freshDatabase } from '@/test/db';
@@ -16,16 +14,6 @@ import { shownToast, withFeedbackTestEnvironment } from '@/test/feedback';
 import { netInfoControl } from '@/test/mocks/netinfo';
 
 const INITIAL_AUTH = useAuthStore.getState();
-
-function TestRoot() {
-  return (
-    <>
-      <Slot />
-      <Toast />
-      <ConfirmModal />
-    </>
-  );
-}
 
 async function settle() {
   await act(() => jest.advanceTimersByTimeAsync(0));
