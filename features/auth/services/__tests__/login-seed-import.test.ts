@@ -4,29 +4,15 @@ import type { WireRow } from '@/test/backend/fake-backend';
 import { catchConsole } from '@/test/console';
 import { syncCategory, syncProduct } from '@/test/factories/catalog';
 import { freshDatabase, rawDb } from '@/test/db';
-import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
+import { traceStatementsAndFrames } from '@/test/frame-trace';
 
 const h = setupApiHarness();
 
 beforeEach(freshDatabase);
 
 /** The statements of the import, with "FRAME" wherever the screen got a frame. */
-async function traceImport(): Promise<string[]> {
-  const trace: string[] = [];
-  const raf = globalThis.requestAnimationFrame;
-  globalThis.requestAnimationFrame = (callback) =>
-    raf((time) => {
-      trace.push('FRAME');
-      callback(time);
-    });
-  setStatementListener((source) => trace.push(source.trim().replace(/\s+/g, ' ')));
-  try {
-    await importLoginSeed(h.store.owner.id, h.store.tenant.id);
-  } finally {
-    setStatementListener(null);
-    globalThis.requestAnimationFrame = raf;
-  }
-  return trace;
+function traceImport(): Promise<string[]> {
+  return traceStatementsAndFrames(() => importLoginSeed(h.store.owner.id, h.store.tenant.id));
 }
 
 describe('the sign-in seed import', () => {

@@ -1,6 +1,6 @@
 import { db } from '@/db/database';
 import { SyncEngine } from '@/features/sync/services/sync.service';
-import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
+import { traceStatementsAndFrames } from '@/test/frame-trace';
 
 import { setupBoundDevice, STORE } from './sync-fixture';
 
@@ -10,20 +10,7 @@ const device = setupBoundDevice();
 
 /** The statements of a pull, with "FRAME" wherever the screen got a frame. */
 async function tracePull(): Promise<string[][]> {
-  const trace: string[] = [];
-  const raf = globalThis.requestAnimationFrame;
-  globalThis.requestAnimationFrame = (callback) =>
-    raf((time) => {
-      trace.push('FRAME');
-      callback(time);
-    });
-  setStatementListener((source) => trace.push(source.trim().replace(/\s+/g, ' ')));
-  try {
-    await SyncEngine.pullCatalog();
-  } finally {
-    setStatementListener(null);
-    globalThis.requestAnimationFrame = raf;
-  }
+  const trace = await traceStatementsAndFrames(() => SyncEngine.pullCatalog());
   return trace.join('\n').split('FRAME').map((segment) => segment.split('\n').filter(Boolean));
 }
 
