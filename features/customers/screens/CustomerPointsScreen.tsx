@@ -3,7 +3,7 @@
  * first in pages; an entry with a sale opens it in the transaction history.
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useContext, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { HugeChevronRightIcon, HugeReceipt01Icon, HugeStar01Icon } from '@/components/ui/icons';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
-import { SyncEngine } from '@/features/sync/services/sync.service';
+import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
 import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 
 import {
@@ -48,8 +48,8 @@ export function CustomerPointsScreen() {
   const router = useRouter();
   const insets = useContext(SafeAreaInsetsContext);
   const { customerId = '', customerName = '', pointsBalance = '' } = useLocalSearchParams<Params>();
-  const [refreshing, setRefreshing] = useState(false);
   const [refreshes, setRefreshes] = useState(0);
+  const { refreshing, handleRefresh } = useSyncRefresh(useCallback(() => setRefreshes((count) => count + 1), []));
   const key = customerId ? readKey(customerId, pointsBalance, refreshes) : null;
 
   const summary = useDatabaseRead<PointsSummary>(
@@ -84,16 +84,6 @@ export function CustomerPointsScreen() {
     }
   };
 
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await SyncEngine.runSync();
-    } catch {
-      // The local history is reloaded all the same.
-    }
-    setRefreshes((count) => count + 1);
-    setRefreshing(false);
-  };
 
   const renderPointEntry = ({ item }: { item: PointHistoryEntry }) => {
     const gain = item.pointsChange > 0;

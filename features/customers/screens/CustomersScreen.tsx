@@ -26,6 +26,7 @@ import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
 import { addCustomer, getActiveCustomers, updateCustomer, type Customer } from '@/db/repositories/customer.repository';
+import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureMessage } from '@/lib/failure-message';
 import { readKey, useDatabaseRead } from '@/lib/use-database-read';
@@ -62,7 +63,6 @@ export function CustomersScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [form, setForm] = useState<CustomerForm>(EMPTY_CUSTOMER_FORM);
-  const [refreshing, setRefreshing] = useState(false);
 
   // Read afresh on every search change, branch change and reload; nothing without a branch.
   const customers = useDatabaseRead<Customer[]>(
@@ -71,17 +71,7 @@ export function CustomersScreen() {
     [],
   );
   const loadCustomers = useCallback(() => setReloads((count) => count + 1), []);
-
-  const handleRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await SyncEngine.runSync();
-    } catch {
-      // The local book is reloaded all the same.
-    }
-    loadCustomers();
-    setRefreshing(false);
-  }, [loadCustomers]);
+  const { refreshing, handleRefresh } = useSyncRefresh(loadCustomers);
 
   const handleOpenAdd = () => {
     setEditingId(null);

@@ -28,6 +28,7 @@ import {
   type CustomerWithDebt,
 } from '@/db/repositories/customer.repository';
 import { rupiahText } from '@/features/cashier/components/money-text';
+import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureMessage } from '@/lib/failure-message';
 import { readKey, useDatabaseRead } from '@/lib/use-database-read';
@@ -83,7 +84,6 @@ function DebtBook() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [amountText, setAmountText] = useState('');
   const [method, setMethod] = useState<RepaymentMethod>('CASH');
-  const [refreshing, setRefreshing] = useState(false);
 
   // Read afresh on every search change, branch change and reload; a failed read keeps the last book.
   const { debtors, total } = useDatabaseRead<DebtBookRows>(
@@ -96,17 +96,7 @@ function DebtBook() {
     (error) => console.error('Error loading debts:', error),
   );
   const loadDebts = useCallback(() => setReloads((count) => count + 1), []);
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await SyncEngine.runSync();
-    } catch {
-      // The local book is reloaded all the same.
-    }
-    loadDebts();
-    setRefreshing(false);
-  };
+  const { refreshing, handleRefresh } = useSyncRefresh(loadDebts);
 
   const openDebtor = (customer: CustomerWithDebt) => {
     setSelected(customer);
