@@ -1,4 +1,5 @@
 /** Shift audit calls: the paged shift list, the day summary, one shift's detail and its force close. */
+import type { LocalShiftPaymentTotal, LocalShiftTransaction } from '@/db/repositories/shift-history.repository';
 import { apiClient } from '@/features/api/client';
 import type { ApiEnvelope } from '@/features/api/errors';
 import type { SyncCashMovement, SyncShiftSession } from '@/features/sync/services/sync-wire';
@@ -17,25 +18,9 @@ export interface ShiftSessionPage {
   limit: number;
 }
 
-export interface ShiftSaleEntry {
-  id: string;
-  invoiceNumber: string;
-  totalAmount: number;
-  taxAmount: number;
-  paidAmount: number;
-  changeAmount: number;
-  paymentMethod: string;
-  isVoid: boolean;
-  voidReason?: string;
-  createdAt: string;
-  itemCount: number;
-}
-
-export interface ShiftPaymentTotal {
-  method: string;
-  total: number;
-  count: number;
-}
+/** A sale of the shift and the split by method: the same records the local shift history gives. */
+export type ShiftSaleEntry = LocalShiftTransaction;
+export type ShiftPaymentTotal = LocalShiftPaymentTotal;
 
 export interface ShiftDetailStats {
   totalRevenue: number;
