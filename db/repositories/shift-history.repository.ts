@@ -332,7 +332,8 @@ export function getLocalShiftSessions(
   return rows.map(toLocalShiftSession);
 }
 
-interface DetailTransactionRow {
+/** A sale row as the shift detail reads it. */
+export interface DetailTransactionRow {
   id: string;
   invoice_number: string | null;
   total_amount: number | null;

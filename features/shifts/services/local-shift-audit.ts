@@ -1,5 +1,6 @@
 /** The shift audit's local fallbacks (shifts as the backend's records) and its write on a shift's local copy. */
 import { db } from '@/db/database';
+import type { DetailTransactionRow as SaleRecord } from '@/db/repositories/shift-history.repository';
 import type { SyncCashMovement } from '@/features/sync/services/sync-wire';
 import { nowIso } from '@/lib/clock';
 
@@ -105,19 +106,6 @@ export interface MovementRecord {
   payment_method: string | null;
   amount: number | null;
   notes: string | null;
-  created_at: string;
-}
-
-export interface SaleRecord {
-  id: string;
-  invoice_number: string | null;
-  total_amount: number | null;
-  tax_amount: number | null;
-  paid_amount: number | null;
-  change_amount: number | null;
-  payment_method: string | null;
-  is_void: number | null;
-  void_reason: string | null;
   created_at: string;
 }
 
