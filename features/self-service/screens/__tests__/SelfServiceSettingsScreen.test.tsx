@@ -203,8 +203,7 @@ describe('SelfServiceSettingsScreen', () => {
     expect(screen.getAllByText('Meja Teras')).toHaveLength(2);
     expect(screen.getByText(`${api.backend.baseUrl}/m/warung?table=Meja%20Teras`)).toBeTruthy();
 
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     api.backend.fail('GET', '/api/v1/initial-seed', { status: 500 });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Menu aksi' }));
@@ -213,6 +212,7 @@ describe('SelfServiceSettingsScreen', () => {
       fireEvent.press(screen.getByText('Segarkan Status & Meja'));
     });
     await waitFor(() => expect(shownToast()).toMatchObject({ type: 'error', message: 'Gagal memperbarui data dari server.' }));
+    expect(errors.mock.calls).toEqual([['[SyncEngine] Sync failed:', 'Request failed with status code 500']]);
   });
 
   it.each([

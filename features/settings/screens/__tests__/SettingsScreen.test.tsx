@@ -82,9 +82,10 @@ describe('SettingsScreen: entries', () => {
 
   it('with no staff member and no profile acts as a cashier', async () => {
     // The backend gives no profile either, so the refresh leaves none.
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     api.backend.fail('GET', '/api/v1/profile', { status: 500 });
     await open({ id: 'nobody', staffRole: null, profileRole: null });
+    expect(warn.mock.calls).toEqual([['[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...']]);
     expect(useAuthStore.getState().profile).toBeNull();
     expect(screen.getByText('AKUN & SESI KASIR')).toBeTruthy();
     expect(screen.queryByText('AUDIT & TIM')).toBeNull();
@@ -99,11 +100,12 @@ describe('SettingsScreen: help pages', () => {
     await press('Pusat Panduan');
     expect(openUrl).toHaveBeenCalledWith('https://lorvantis.id/panduan');
 
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     openUrl.mockRejectedValueOnce(new Error('no browser'));
     await press('Privasi & Kebijakan Cookie');
     expect(openUrl).toHaveBeenLastCalledWith('https://lorvantis.id/privasi');
     expect(shownToast()).toMatchObject({ type: 'error', message: 'Gagal membuka halaman privasi.' });
+    expect(warn.mock.calls).toEqual([['[UrlOpener] Gagal membuka tautan:', 'no browser']]);
   });
 });
 
@@ -128,12 +130,12 @@ describe('SettingsScreen: sync', () => {
 
   it('a failed sync online says "Sinkronisasi Tertunda"', async () => {
     await open({ staffRole: 'OWNER' });
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     api.backend.fail('GET', '/api/v1/initial-seed', { status: 500 });
     await press('Sinkronisasi Data');
     await waitFor(() => expect(shownToast()?.title).toBe('Sinkronisasi Tertunda'));
     expect(screen.getByText('Tertunda: Server pusat belum merespons (data aman di HP)')).toBeTruthy();
+    expect(errors.mock.calls).toEqual([['[SyncEngine] Sync failed:', 'Request failed with status code 500']]);
   });
 
   it('a run the engine skipped because another is going shows no success', async () => {
@@ -223,7 +225,7 @@ describe('SettingsScreen: sign-out', () => {
     await open({ staffRole: 'OWNER' });
     openSession('owner-1', TENANT, 50000, 'Budi Pemilik');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     api.backend.fail('GET', '/api/v1/initial-seed', { status: 500 });
     api.backend.fail('POST', '/api/v1/shifts/sync', { status: 500 });
 
@@ -241,7 +243,11 @@ describe('SettingsScreen: sign-out', () => {
 
     expect(await screen.findByText('Layar pin-login')).toBeTruthy();
     expect(shiftRow()).toEqual({ status: 'CLOSED', closing_cash: 0, notes: null, is_dirty: 1, is_blind_close: 1 });
-    expect(warn).toHaveBeenCalledWith('[Logout] Sync error during logout:', expect.any(String));
+    expect(warn.mock.calls).toEqual([
+      ['[SyncEngine] Shift sync warning:', 'Request failed with status code 500'],
+      ['[Logout] Sync error during logout:', 'Request failed with status code 500'],
+    ]);
+    expect(errors.mock.calls).toEqual([['[SyncEngine] Sync failed:', 'Request failed with status code 500']]);
     expect(useAuthStore.getState()).toMatchObject({ activeStaff: null, userId: null, tenantId: TENANT });
   });
 

@@ -156,10 +156,11 @@ describe('TablesSettingsScreen', () => {
     expect(clipboardControl.text()).toBe(link('Meja%2001'));
     expect(shownToast()?.message).toBe('Tautan QR meja berhasil disalin!');
 
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     clipboardControl.fail(new Error('denied'));
     await press('Salin Tautan Meja');
     expect(shownToast()).toMatchObject({ type: 'error', message: 'Gagal menyalin tautan.' });
+    expect(warn.mock.calls).toEqual([['[Clipboard] Gagal menyalin teks:', 'denied']]);
   });
 
   it('with the menu off the QR drawer leads to the self-service settings', async () => {
