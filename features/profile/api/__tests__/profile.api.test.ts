@@ -65,10 +65,11 @@ describe('the 401 rule', () => {
     ['the PIN update', () => updatePinApi('1'), 'POST', '/api/v1/profile/pin', false],
     ['the profile', () => getProfileApi(), 'GET', '/api/v1/profile', true],
   ])('on %s ends the device session: %s', async (_case, run, method, path, ends) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     harness.backend.fail(method, path, { status: 401 });
     await expect(run()).rejects.toBeInstanceOf(ApiRequestError);
     expect(harness.onDeviceUnauthorized).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(warn.mock.calls).toEqual(ends ? [['[API] Sesi perangkat telah berakhir (401). Mengeluarkan toko...']] : []);
     jest.restoreAllMocks();
   });
 });

@@ -100,12 +100,12 @@ describe('ChangePinScreen', () => {
     expect(verifyStaffPin('cashier-1', '111111')).toBe(true);
     expect(verifyStaffPin('cashier-1', '222222')).toBe(false);
     expect(screen.getByText('Ganti PIN Kasir')).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith('[ChangePin] Gagal sync PIN ke backend:', expect.any(String));
+    expect(warn.mock.calls).toEqual([['[ChangePin] Gagal sync PIN ke backend:', 'PIN saat ini salah.']]);
     expect(warn.mock.calls.flat().join(' ')).not.toContain('222222');
   });
 
   it('an unreachable backend is refused with the screen\'s own text', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     api.backend.fail('POST', '/api/v1/profile/pin', { timeout: true });
     await open('/settings/profile/change-pin');
     type('••••••', '111111', 0);
@@ -114,6 +114,7 @@ describe('ChangePinScreen', () => {
     await press('Simpan PIN Baru');
     await waitFor(() => expect(shownToast()?.message).toBe('Gagal menyimpan PIN baru.'));
     expect(verifyStaffPin('cashier-1', '111111')).toBe(true);
+    expect(warn.mock.calls).toEqual([['[ChangePin] Gagal sync PIN ke backend:', 'Request timeout after 300 ms']]);
   });
 
   it('a wrong current PIN is refused before anything is sent', async () => {
@@ -181,10 +182,11 @@ describe('ProfileScreen', () => {
 
   it('with no staff member and no profile uses the device default key', async () => {
     secureStoreControl.values.set('app_lock_timeout_default', '15');
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     api.backend.fail('GET', '/api/v1/profile', { status: 500 });
     await open('/settings/profile', { id: 'nobody', staffRole: null, profileRole: null });
     await waitFor(() => expect(screen.getByText('15 Menit • Masa jeda sebelum meminta PIN')).toBeTruthy());
+    expect(warn.mock.calls).toEqual([['[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...']]);
     expect(screen.getByText('Pengguna Kasir')).toBeTruthy();
     await press('Kunci Layar Saat Keluar Aplikasi');
     await act(async () => {
@@ -255,7 +257,7 @@ describe('TenantInfoScreen', () => {
     signInAs({ staffRole: 'OWNER' });
     renderScreens(ROUTES, '/settings/profile/tenant');
     await flush(80);
-    expect(warn).toHaveBeenCalledWith('[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...');
+    expect(warn.mock.calls).toEqual([['[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...']]);
     expect(screen.getByLabelText('Mode Blind Close').props.value).toBe(false);
     await press('Simpan Informasi Toko');
     await waitFor(() => expect(shownToast()?.title).toBe('Berhasil'));
