@@ -9,7 +9,6 @@ const SERVICE = { id: 'svc', name: 'Service', type: 'PERCENTAGE', rate: 5, isTax
 describe('a store charge whose rate cannot be read', () => {
   beforeEach(() => {
     pinClock('2026-03-10T03:00:00.000Z');
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -10,12 +10,12 @@ import { bluetoothPermissionsControl } from '@/test/mocks/bluetooth-permissions'
 import { runStartupSequence, type StartupStep } from '../startup-sequence';
 import { STARTUP_STEPS } from '../startup-steps';
 
-let warnings: unknown[][];
+/** Catches the warnings of the rest of the test, as their arguments. */
+function catchWarnings(): unknown[][] {
+  return jest.spyOn(console, 'warn').mockImplementation(() => undefined).mock.calls;
+}
+
 beforeEach(() => {
-  warnings = [];
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    warnings.push(args);
-  });
   // The database's progress lines.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -25,6 +25,7 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 describe('runStartupSequence', () => {
   it('awaits each step in order and goes on past a thrown and a rejected failure', async () => {
+    const warnings = catchWarnings();
     const log: string[] = [];
     const steps: StartupStep[] = [
       {
@@ -56,6 +57,7 @@ describe('runStartupSequence', () => {
 
   it('starts a detached step without waiting, and logs only a failure raised while starting it', async () => {
     let finish: () => void = () => undefined;
+    const warnings = catchWarnings();
     const log: string[] = [];
     const steps: StartupStep[] = [
       {
@@ -96,16 +98,23 @@ describe('the start-up steps', () => {
 
   it('run the session check after a failing migration and a failing printer permission', async () => {
     // The migration log becomes a view: recording a migration then fails.
+    const warnings = catchWarnings();
     db.execSync('DROP TABLE _migrations; CREATE VIEW _migrations AS SELECT 1 AS name, 2 AS executed_at;');
     bluetoothPermissionsControl.failWith(new Error('izin ditolak'));
     expect(useAuthStore.getState().isCheckingAuth).toBe(true);
 
     await runStartupSequence(STARTUP_STEPS);
 
-    expect(warnings.map(([text]) => text)).toContain('[RootLayout] DB initialization failed gracefully:');
     expect(bluetoothPermissionsControl.requests.length).toBeGreaterThan(0);
     expect(useAuthStore.getState()).toMatchObject({ isCheckingAuth: false, isDeviceActivated: false });
     // The silent update check is not awaited by the sequence; let it end inside the test.
     await waitFor(() => expect(useUpdateStore.getState().isChecking).toBe(false));
+    // No backend answers the update check here.
+    expect(warnings.map(([text]) => text)).toEqual([
+      '[RootLayout] DB initialization failed gracefully:',
+      '[Printer] Error requesting Bluetooth permissions:',
+      '[Printer] Bluetooth permission not granted during init',
+      '[AppUpdaterService] Gagal memeriksa pembaruan:',
+    ]);
   });
 });

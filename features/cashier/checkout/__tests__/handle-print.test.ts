@@ -49,7 +49,7 @@ describe('receipt print', () => {
   });
 
   it('leaves a printer failure to the printer service message', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { controller } = await paidSale();
     printer.fail('connect', 'Bluetooth mati');
 
@@ -60,5 +60,6 @@ describe('receipt print', () => {
       title: 'Terjadi Kesalahan',
       message: 'Koneksi gagal ke RPP02N. Pastikan printer menyala & dalam jangkauan Bluetooth.',
     });
+    expect(errors.mock.calls).toEqual([['[Printer] Failed to connect CASHIER printer "RPP02N":', new Error('Bluetooth mati')]]);
   });
 });
