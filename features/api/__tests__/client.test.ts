@@ -27,7 +27,13 @@ let backend: FakeBackend;
 let store: StoreFixture;
 let onStaffUnauthorized: jest.Mock;
 let onDeviceUnauthorized: jest.Mock;
-let warn: jest.SpyInstance;
+
+const DEVICE_SESSION_ENDED = '[API] Sesi perangkat telah berakhir (401). Mengeluarkan toko...';
+
+/** Catches this test's warnings. */
+function catchWarnings(): jest.SpyInstance {
+  return jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+}
 
 beforeAll(async () => {
   backend = await startFakeBackend();
@@ -51,11 +57,9 @@ beforeEach(async () => {
     await tokenVault.clearVault();
   });
   setSessionExpiryHandlers({ onStaffUnauthorized, onDeviceUnauthorized });
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  warn.mockRestore();
   setSessionExpiryHandlers(null);
   resetApiConfig();
 });
@@ -138,13 +142,13 @@ describe('request headers', () => {
   it('still sends the request, without a token, when the vault cannot be read', async () => {
     await tokenVault.clearVault();
     secureStoreControl.failWith(new Error('keystore rusak'));
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = catchWarnings();
 
     await apiClient.post('/api/v1/auth/send-registration-otp', { email: 'baru@toko.id' });
 
     expect(lastRequest().headers.authorization).toBeUndefined();
     expect(lastRequest().headers['x-device-name']).toBe('Kasir Depan');
-    error.mockRestore();
+    expect(warn.mock.calls).toEqual([['[TokenVault] Gagal melakukan hidrasi:', new Error('keystore rusak')]]);
   });
 
   it('sends a device name with accents and symbols as a plain ASCII header', async () => {
@@ -183,6 +187,7 @@ describe('the 401 rule', () => {
     await tokenVault.saveUserToken(store.cashier.id, staffToken);
     tokenVault.setActiveStaffContext(store.cashier.id);
     backend.revokeToken(staffToken);
+    const warn = catchWarnings();
 
     const failure = await failureOf(apiClient.get('/api/v1/profile'));
 
@@ -191,12 +196,13 @@ describe('the 401 rule', () => {
     expect(onDeviceUnauthorized).not.toHaveBeenCalled();
     expect(tokenVault.hasUserToken(store.cashier.id)).toBe(false);
     expect(await tokenVault.getDeviceMasterToken()).toBe(store.masterToken);
-    expect(warn).toHaveBeenCalledWith('[API] Token sesi staf kedaluwarsa (401). Mengembalikan ke layar PIN...');
+    expect(warn.mock.calls).toEqual([['[API] Token sesi staf kedaluwarsa (401). Mengembalikan ke layar PIN...']]);
   });
 
   it('releases the device when the master token expired, even with a staff member active', async () => {
     tokenVault.setActiveStaffContext(store.cashier.id);
     backend.revokeToken(store.masterToken);
+    const warn = catchWarnings();
 
     const failure = await failureOf(apiClient.get('/api/v1/merchant/tenants'));
 
@@ -204,7 +210,7 @@ describe('the 401 rule', () => {
     expect(onDeviceUnauthorized).toHaveBeenCalledTimes(1);
     expect(onStaffUnauthorized).not.toHaveBeenCalled();
     expect(await tokenVault.getDeviceMasterToken()).toBeNull();
-    expect(warn).toHaveBeenCalledWith('[API] Sesi perangkat telah berakhir (401). Mengeluarkan toko...');
+    expect(warn.mock.calls).toEqual([[DEVICE_SESSION_ENDED]]);
   });
 
   it.each(['/api/v1/auth/pin-session', '/api/v1/profile/pin', '/api/v1/auth/login', '/api/v1/profile/password'])(
@@ -235,30 +241,35 @@ describe('the 401 rule', () => {
 
   it('runs the device logout on a device without any token, which finds nothing to remove', async () => {
     await tokenVault.clearVault();
+    const warn = catchWarnings();
 
     const failure = await failureOf(apiClient.get('/api/v1/profile'));
 
     expect(failure.status).toBe(401);
     expect(onDeviceUnauthorized).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([[DEVICE_SESSION_ENDED]]);
   });
 
   it('logs a failing logout and still hands the caller the failure', async () => {
     backend.revokeToken(store.masterToken);
     onDeviceUnauthorized.mockRejectedValueOnce(new Error('logout rusak'));
+    const warn = catchWarnings();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
     const failure = await failureOf(apiClient.get('/api/v1/profile'));
 
     expect(failure.status).toBe(401);
-    expect(error).toHaveBeenCalledWith('Error during global 401 logout:', expect.any(Error));
-    error.mockRestore();
+    expect(warn.mock.calls).toEqual([[DEVICE_SESSION_ENDED]]);
+    expect(error.mock.calls).toEqual([['Error during global 401 logout:', new Error('logout rusak')]]);
   });
 
   it('never puts the bearer token into the failure it hands on', async () => {
     backend.revokeToken(store.masterToken);
+    const warn = catchWarnings();
 
     const failure = await failureOf(apiClient.get('/api/v1/profile'));
 
+    expect(warn.mock.calls).toEqual([[DEVICE_SESSION_ENDED]]);
     expect(failure.request.headers.Authorization).toBe('Bearer ***');
     expect(JSON.stringify(failure)).not.toContain(store.masterToken);
     // What a console prints of the failure, nested causes included.

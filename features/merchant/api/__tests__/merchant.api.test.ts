@@ -108,6 +108,7 @@ describe('branches and charges against the backend', () => {
 
 describe('getLocalInventorySummaryApi', () => {
   const branches = [{ id: 'tenant-1', name: 'Toko Maju', totalLocalProducts: 3, categories: [] }];
+  const SUMMARY_FAILED = '[getLocalInventorySummaryApi] Gagal memuat ringkasan:';
 
   it('returns the branches of the answer', async () => {
     harness.backend.state.branchInventory.push(...branches);
@@ -115,13 +116,14 @@ describe('getLocalInventorySummaryApi', () => {
   });
 
   it.each([
-    ['an answer without success', () => harness.backend.script('GET', '/api/v1/merchant/tenants/local-inventory-summary', { body: { success: false, data: { branches } } })],
-    ['a server error', () => harness.backend.fail('GET', '/api/v1/merchant/tenants/local-inventory-summary', { status: 500 })],
-    ['an unreachable server', () => harness.backend.fail('GET', '/api/v1/merchant/tenants/local-inventory-summary', { timeout: true })],
-  ])('gives an empty list for %s', async (_case, arrange) => {
+    ['an answer without success', () => harness.backend.script('GET', '/api/v1/merchant/tenants/local-inventory-summary', { body: { success: false, data: { branches } } }), []],
+    ['a server error', () => harness.backend.fail('GET', '/api/v1/merchant/tenants/local-inventory-summary', { status: 500 }), [[SUMMARY_FAILED, 'Request failed with status code 500']]],
+    ['an unreachable server', () => harness.backend.fail('GET', '/api/v1/merchant/tenants/local-inventory-summary', { timeout: true }), [[SUMMARY_FAILED, 'Request timeout after 300 ms']]],
+  ])('gives an empty list for %s', async (_case, arrange, warnings) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange();
     await expect(getLocalInventorySummaryApi()).resolves.toEqual([]);
+    expect(warn.mock.calls).toEqual(warnings);
     warn.mockRestore();
   });
 });
