@@ -50,6 +50,7 @@ describe('OfflineOnlineOnlyBadge', () => {
     await flush();
     // The subscription's first report said offline; the failed query leaves it.
     expect(screen.getByText(DEFAULT_TEXT)).toBeTruthy();
+    expect(warn.mock.calls).toEqual([['[NetworkState] Gagal membaca status jaringan:', new Error('native module gone')]]);
     warn.mockRestore();
   });
 

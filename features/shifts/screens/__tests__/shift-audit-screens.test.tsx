@@ -142,10 +142,9 @@ describe('ShiftsListScreen', () => {
     expect(listData()[0].id).toBe('l-00');
     expect(listData()[49].id).toBe('l-49');
     expect(screen.getByText('Semua riwayat shift telah dimuat (50 sesi)')).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith(
-      '[ShiftsListScreen] Gagal memuat shift dari server, menggunakan data lokal SQLite:',
-      expect.anything(),
-    );
+    expect(warn.mock.calls).toEqual([
+      ['[ShiftsListScreen] Gagal memuat shift dari server, menggunakan data lokal SQLite:', expect.objectContaining({ status: 500 })],
+    ]);
     await scrollToEnd();
     expect(listRequests()).toHaveLength(1);
     warn.mockRestore();
@@ -237,6 +236,9 @@ describe('ShiftDetailScreen', () => {
       is_dirty: 1,
     });
     expect(screen.getByRole('button', { name: 'Tutup Sesi Shift Ini (Selesaikan)' })).toBeTruthy();
+    expect(warn.mock.calls).toEqual([
+      ['[ShiftDetailScreen] Gagal memuat detail shift dari server, menggunakan fallback SQLite:', expect.objectContaining({ status: 404 })],
+    ]);
     warn.mockRestore();
   });
 
