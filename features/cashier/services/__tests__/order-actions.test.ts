@@ -205,6 +205,7 @@ describe('holding the cart', () => {
 
     await handleConfirmHoldOrder({ orderType: 'DINE_IN' }, screen);
 
+    expect(error.mock.calls).toEqual([['Failed to hold order:', new Error('Stok tidak mencukupi untuk produk: Nasi Goreng. Sisa stok: 10.')]]);
     error.mockRestore();
     expect(lastAlert()).toEqual({ title: 'Gagal', message: 'Stok tidak mencukupi untuk produk: Nasi Goreng. Sisa stok: 10.' });
     expect(useCartStore.getState().items).toHaveLength(1);
@@ -262,6 +263,7 @@ describe('adding to an open order', () => {
 
     await handleAddItemsToActiveOrder(host());
 
+    expect(error.mock.calls).toEqual([['Failed to add items to order:', new Error(ORDER_NOT_EDITABLE_MESSAGE)]]);
     error.mockRestore();
     expect(lastAlert()).toEqual({ title: 'Gagal', message: ORDER_NOT_EDITABLE_MESSAGE });
     expect(useCartStore.getState().items).toHaveLength(1);
