@@ -30,10 +30,12 @@ import type { AppUpdaterPlatform } from '@/platform/app-updater';
 const harness = setupApiHarness();
 const control = appUpdaterControl;
 
+// Recorded, not caught: a test that expects a warning catches it with `expectWarnings()`.
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn');
 });
+const expectWarnings = () => warn.mockImplementation(() => undefined);
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -155,15 +157,17 @@ describe('checkForUpdate', () => {
   });
 
   it.each([
-    ['an HTTP error', { status: 503 }],
-    ['a time-out', { timeout: true }],
-  ])('%s fails with the user message and is logged', async (_name, failure) => {
+    ['an HTTP error', { status: 503 }, 'Request failed with status code 503'],
+    ['a time-out', { timeout: true }, 'Request timeout after 300 ms'],
+  ])('%s fails with the user message and is logged', async (_name, failure, reason) => {
+    expectWarnings();
     harness.backend.fail('GET', '/api/app/version', failure);
     await expect(appUpdaterService.checkForUpdate()).rejects.toThrow(CHECK_FAILED_MESSAGE);
-    expect(warn).toHaveBeenCalledWith('[AppUpdaterService] Gagal memeriksa pembaruan:', expect.any(String));
+    expect(warn.mock.calls).toEqual([['[AppUpdaterService] Gagal memeriksa pembaruan:', reason]]);
   });
 
   it('the browser build offers nothing and asks nobody', async () => {
+    expectWarnings();
     release();
     const platform: AppUpdaterPlatform = { ...jest.requireActual('@/platform/app-updater.web').appUpdaterPlatform };
     const result = await new AppUpdaterService(platform).checkForUpdate();
@@ -172,6 +176,9 @@ describe('checkForUpdate', () => {
     await expect(new AppUpdaterService(platform).downloadAndInstall(info(), () => undefined)).rejects.toThrow(
       DOWNLOAD_FAILED_MESSAGE,
     );
+    expect(warn.mock.calls).toEqual([
+      ['[AppUpdaterService] Gagal mengunduh APK:', 'Pembaruan aplikasi hanya tersedia di perangkat Android.'],
+    ]);
   });
 });
 
@@ -226,27 +233,32 @@ describe('downloadAndInstall', () => {
     ['another app', () => apkFile('com.lain.toko')],
     ['an error page served as 200', () => Buffer.from('<html>Maintenance</html>')],
   ])('never hands %s to the installer', async (_name, file) => {
+    expectWarnings();
     harness.backend.state.appPackage = file();
     await expect(run()).rejects.toThrow(DOWNLOAD_FAILED_MESSAGE);
     expect(control.state.activities).toEqual([]);
+    expect(warn.mock.calls).toEqual([['[AppUpdaterService] File unduhan bukan paket aplikasi ini, installer tidak dibuka.']]);
   });
 
   it.each([
-    ['a 404', () => undefined],
+    ['a 404', () => undefined, [['[AppUpdaterService] Gagal mengunduh APK:', 'response has status: 404']]],
     ['no stored file', () => {
       harness.backend.state.appPackage = apkFile('id.kasir.app');
       control.state.downloadGivesNothing = true;
-    }],
-  ])('%s fails with the download message', async (_name, arrange) => {
+    }, []],
+  ])('%s fails with the download message', async (_name, arrange, warnings) => {
+    expectWarnings();
     arrange();
     await expect(run()).rejects.toThrow(DOWNLOAD_FAILED_MESSAGE);
     expect(control.state.activities).toEqual([]);
+    expect(warn.mock.calls).toEqual(warnings);
   });
 
   it.each([
     ['the settings page opens', false, ALLOW_SOURCE_MESSAGE],
     ['the settings page fails too', true, INSTALLER_FAILED_MESSAGE],
   ])('installer refused, %s', async (_name, settingsFails, message) => {
+    expectWarnings();
     harness.backend.state.appPackage = apkFile('id.kasir.app');
     control.state.failingActions.add('android.intent.action.VIEW');
     if (settingsFails) control.state.failingActions.add('android.settings.MANAGE_UNKNOWN_APP_SOURCES');
@@ -256,17 +268,19 @@ describe('downloadAndInstall', () => {
       ['android.intent.action.VIEW', expect.stringMatching(/^content:/)],
       ['android.settings.MANAGE_UNKNOWN_APP_SOURCES', 'package:id.kasir.app'],
     ]);
-    expect(warn).toHaveBeenCalledWith(
-      '[AppUpdaterService] Gagal memicu installer standar, mencoba fallback:',
-      'No Activity found to handle android.intent.action.VIEW',
-    );
+    expect(warn.mock.calls).toEqual([
+      ['[AppUpdaterService] Gagal memicu installer standar, mencoba fallback:', 'No Activity found to handle android.intent.action.VIEW'],
+    ]);
   });
 
   it('openInstallPermissionSettings opens the page and never fails', async () => {
+    expectWarnings();
     await appUpdaterService.openInstallPermissionSettings();
     control.state.failingActions.add('android.settings.MANAGE_UNKNOWN_APP_SOURCES');
     await expect(appUpdaterService.openInstallPermissionSettings()).resolves.toBeUndefined();
     expect(control.state.activities).toHaveLength(2);
-    expect(warn).toHaveBeenCalledWith('[AppUpdaterService] Gagal membuka settings izin instalasi:', expect.any(String));
+    expect(warn.mock.calls).toEqual([
+      ['[AppUpdaterService] Gagal membuka settings izin instalasi:', 'No Activity found to handle android.settings.MANAGE_UNKNOWN_APP_SOURCES'],
+    ]);
   });
 });
