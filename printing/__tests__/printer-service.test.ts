@@ -36,14 +36,26 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   pinClock(NOW);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Recorded, not caught: a test that expects a warning or an error catches it with `expectLogged()`.
+  warn = jest.spyOn(console, 'warn');
+  error = jest.spyOn(console, 'error');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+const shown = (arg: unknown) => (arg instanceof Error ? `${arg.name}: ${arg.message}` : String(arg));
+
+/** Catches this test's warnings and errors; gives them as `warn: …` / `error: …` lines, errors as name and message. */
+function expectLogged(): () => string[] {
+  warn.mockImplementation(() => undefined);
+  error.mockImplementation(() => undefined);
+  const lines = (level: string, spy: jest.SpyInstance) =>
+    spy.mock.calls.map((call: unknown[]) => `${level}: ${call.map(shown).join(' ')}`);
+  return () => [...lines('warn', warn), ...lines('error', error)];
+}
 
 /** Checks that `pending` is still open 1 ms before `ms`, then gives what it answers at `ms`. */
 async function answerAt<T>(pending: Promise<T>, ms: number): Promise<T> {
@@ -98,6 +110,7 @@ describe('devices and settings', () => {
   });
 
   it('removes a role with null, and keeps a change in memory when storing fails', async () => {
+    const logged = expectLogged();
     const service = await serviceWith({ cashier: true });
     await expect(service.setPrinterRole('CASHIER', null)).resolves.toBe(true);
     expect(secureStoreControl.values.has(PRINTER_STORAGE_KEYS.cashierDevice)).toBe(false);
@@ -105,10 +118,11 @@ describe('devices and settings', () => {
     secureStoreControl.failWith(new Error('keystore terkunci'));
     await expect(service.setPrinterRole('KITCHEN', KITCHEN)).resolves.toBe(false);
     expect(service.getPrinter('KITCHEN')).toBe(KITCHEN);
-    expect(error).toHaveBeenCalledWith('[Printer] Failed to save printer config:', expect.any(Error));
+    expect(logged()).toEqual(['error: [Printer] Failed to save printer config: Error: keystore terkunci']);
   });
 
   it('overlays updates on the live settings object and stores it whole', async () => {
+    const logged = expectLogged();
     const service = new PrinterService();
     const live = service.getSettings('KITCHEN');
     await expect(service.updateSettings('KITCHEN', { paperWidth: '80mm', autoCut: true })).resolves.toBe(true);
@@ -123,7 +137,7 @@ describe('devices and settings', () => {
     secureStoreControl.failWith(new Error('keystore terkunci'));
     await expect(service.updateSettings('CASHIER', { beep: true })).resolves.toBe(false);
     expect(service.getSettings('CASHIER').beep).toBe(true);
-    expect(error).toHaveBeenCalledWith('[Printer] Failed to save printer settings:', expect.any(Error));
+    expect(logged()).toEqual(['error: [Printer] Failed to save printer settings: Error: keystore terkunci']);
   });
 
   it('loads stored settings over the role defaults, keeping stored fields the default lacks', async () => {
@@ -140,6 +154,7 @@ describe('devices and settings', () => {
   });
 
   it('stops loading at unreadable JSON and keeps what came before it', async () => {
+    const logged = expectLogged();
     const service = await serviceWith({ kitchen: true });
     await service.updateSettings('CASHIER', { beep: true });
     secureStoreControl.values.set(PRINTER_STORAGE_KEYS.cashierDevice, JSON.stringify(CASHIER));
@@ -151,7 +166,7 @@ describe('devices and settings', () => {
     expect(config.kitchenPrinter).toBe(KITCHEN);
     expect(config.cashierSettings.beep).toBe(true);
     expect(config.kitchenSettings.autoCut).toBe(false);
-    expect(error).toHaveBeenCalledWith('[Printer] Failed to load saved printers and settings:', expect.any(SyntaxError));
+    expect(logged()).toEqual([expect.stringMatching(/^error: \[Printer\] Failed to load saved printers and settings: SyntaxError: /)]);
   });
 });
 
@@ -171,6 +186,7 @@ describe('requestBluetoothPermissions', () => {
   });
 
   it('explains itself below API 31 and counts a failed request as refused', async () => {
+    const logged = expectLogged();
     bluetoothPermissionsControl.setPlatformVersion(28);
     await requestBluetoothPermissions();
     expect(bluetoothPermissionsControl.requests[0].rationale).toEqual({
@@ -182,7 +198,7 @@ describe('requestBluetoothPermissions', () => {
 
     bluetoothPermissionsControl.failWith(new Error('activity hilang'));
     await expect(requestBluetoothPermissions()).resolves.toBe(false);
-    expect(warn).toHaveBeenCalledWith('[Printer] Error requesting Bluetooth permissions:', expect.any(Error));
+    expect(logged()).toEqual(['warn: [Printer] Error requesting Bluetooth permissions: Error: activity hilang']);
   });
 });
 
@@ -205,26 +221,28 @@ describe('init and scan', () => {
   });
 
   it('still loads the saved printers with the permissions refused, and the scan asks again', async () => {
+    const logged = expectLogged();
     bluetoothPermissionsControl.deny('BLUETOOTH_CONNECT');
     const service = new PrinterService();
     await service.init();
     expect(service.isInitialized).toBe(false);
     expect(service.hasCashierPrinter()).toBe(true);
     expect(printer.calls).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('[Printer] Bluetooth permission not granted during init');
 
     await expect(service.getDevices()).resolves.toEqual([]);
     expect(bluetoothPermissionsControl.requests).toHaveLength(2);
     expect(shownToast()).toEqual({ type: 'error', title: 'Terjadi Kesalahan', message: PERMISSION_TOAST });
+    expect(logged()).toEqual(['warn: [Printer] Bluetooth permission not granted during init']);
   });
 
   it('skips loading when the plugin fails to initialise, and never fails', async () => {
+    const logged = expectLogged();
     printer.fail('init', 'Bluetooth tidak tersedia di perangkat ini.');
     const service = new PrinterService();
     await expect(service.init()).resolves.toBeUndefined();
     expect(service.isInitialized).toBe(false);
     expect(service.hasCashierPrinter()).toBe(false);
-    expect(warn).toHaveBeenCalledWith('[Printer] Initialisation failed gracefully:', expect.any(Error));
+    expect(logged()).toEqual(['warn: [Printer] Initialisation failed gracefully: Error: Bluetooth tidak tersedia di perangkat ini.']);
   });
 
   it('returns the device list as the plugin gives it, initialising the plugin first', async () => {
@@ -236,23 +254,27 @@ describe('init and scan', () => {
     expect(service.isInitialized).toBe(true);
   });
 
-  it.each<[string, () => void, string | null]>([
-    ['an answer that is not a list', () => printer.setDevices({ devices: [] }), null],
+  it.each<[string, () => void, string | null, string[]]>([
+    ['an answer that is not a list', () => printer.setDevices({ devices: [] }), null, []],
     [
       'a failed list request',
       () => printer.fail('getDevices', 'adapter mati'),
       'Gagal memindai printer Bluetooth. Pastikan Bluetooth aktif dan printer menyala.',
+      ['warn: [Printer] Failed to get device list: Error: adapter mati'],
     ],
-  ])('gives an empty list for %s', async (_case, arrange, toastMessage) => {
+  ])('gives an empty list for %s', async (_case, arrange, toastMessage, lines) => {
+    const logged = expectLogged();
     arrange();
     await expect(new PrinterService().getDevices()).resolves.toEqual([]);
     expect(shownToast()?.message ?? null).toBe(toastMessage);
+    expect(logged()).toEqual(lines);
   });
 
   it('still scans when initialising the plugin before the scan fails', async () => {
+    const logged = expectLogged();
     printer.script('init', { fail: 'gagal' });
     await expect(new PrinterService().getDevices()).resolves.toHaveLength(2);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[Printer]'), expect.any(Error));
+    expect(logged()).toEqual(['warn: [Printer] Plugin initialisation before scan failed: Error: gagal']);
   });
 });
 
@@ -268,22 +290,37 @@ describe('testConnection', () => {
     [undefined, 4500],
     [7000, 7000],
   ])('gives up after the time-out (%p ms → %p ms) and closes', async (timeout, ms) => {
+    const logged = expectLogged();
     printer.script('connect', { hang: true });
     await expect(answerAt(new PrinterService().testConnection('AA:BB', timeout), ms)).resolves.toEqual({
       success: false,
       message: 'Waktu koneksi habis (printer tidak merespons atau tidak dalam jangkauan).',
     });
     expect(printer.calls.slice(-1)).toEqual(['close']);
-    expect(warn).toHaveBeenCalledWith('[Printer] testConnection failed:', expect.any(Error));
+    expect(logged()).toEqual([
+      'warn: [Printer] testConnection failed: Error: Waktu koneksi habis (printer tidak merespons atau tidak dalam jangkauan).',
+    ]);
   });
 
-  it.each<[string, () => void, string]>([
-    ['the plugin message', () => printer.script('connect', { fail: 'Bluetooth belum aktif.' }), 'Bluetooth belum aktif.'],
-    ['a fallback for an empty message', () => printer.script('connect', { fail: new Error('') }), 'Gagal terhubung ke printer Bluetooth.'],
-    ['the permission text', () => bluetoothPermissionsControl.deny('BLUETOOTH_SCAN'), PERMISSION_TOAST],
-  ])('reports %s', async (_case, arrange, message) => {
+  it.each<[string, () => void, string, string[]]>([
+    [
+      'the plugin message',
+      () => printer.script('connect', { fail: 'Bluetooth belum aktif.' }),
+      'Bluetooth belum aktif.',
+      ['warn: [Printer] testConnection failed: Error: Bluetooth belum aktif.'],
+    ],
+    [
+      'a fallback for an empty message',
+      () => printer.script('connect', { fail: new Error('') }),
+      'Gagal terhubung ke printer Bluetooth.',
+      ['warn: [Printer] testConnection failed: Error: '],
+    ],
+    ['the permission text', () => bluetoothPermissionsControl.deny('BLUETOOTH_SCAN'), PERMISSION_TOAST, []],
+  ])('reports %s', async (_case, arrange, message, lines) => {
+    const logged = expectLogged();
     arrange();
     await expect(new PrinterService().testConnection('AA:BB')).resolves.toEqual({ success: false, message });
+    expect(logged()).toEqual(lines);
   });
 });
 
@@ -329,6 +366,7 @@ describe('print jobs', () => {
   });
 
   it('gives up a connect after 4500 ms with the connection toast, and closes', async () => {
+    const logged = expectLogged();
     const service = await serviceWith({ cashier: true });
     printer.script('connect', { hang: true });
     await expect(answerAt(printReceipt(service), 4500)).resolves.toBe(false);
@@ -338,10 +376,11 @@ describe('print jobs', () => {
       message: 'Koneksi gagal ke RPP02N. Pastikan printer menyala & dalam jangkauan Bluetooth.',
     });
     expect(printer.calls).toEqual(['init', 'close', 'connect', 'close']);
-    expect(error.mock.calls[0][1]).toEqual(new Error('Waktu koneksi habis (printer tidak merespons).'));
+    expect(logged()).toEqual(['error: [Printer] Failed to connect CASHIER printer "RPP02N": Error: Waktu koneksi habis (printer tidak merespons).']);
   });
 
   it('names an unnamed printer "Printer" and asks for the permissions at every connect', async () => {
+    const logged = expectLogged();
     const service = new PrinterService();
     await service.setPrinterRole('CASHIER', { device_name: '', inner_mac_address: 'AA' });
     printer.script('connect', { fail: 'socket closed' });
@@ -352,6 +391,7 @@ describe('print jobs', () => {
     await expect(printReceipt(service)).resolves.toBe(false);
     expect(shownToast()).toEqual({ type: 'error', title: 'Terjadi Kesalahan', message: PERMISSION_TOAST });
     expect(bluetoothPermissionsControl.requests).toHaveLength(2);
+    expect(logged()).toEqual(['error: [Printer] Failed to connect CASHIER printer "": Error: socket closed']);
   });
 
   it.each<[string, (service: PrinterService) => Promise<boolean>, string, string | null]>([
@@ -369,10 +409,11 @@ describe('print jobs', () => {
       null,
     ],
   ])('gives up a %s send after 5000 ms, logs, closes and toasts', async (_case, print, logLine, failureToast) => {
+    const logged = expectLogged();
     const service = await serviceWith({ cashier: true });
     printer.script('printText', { hang: true });
     await expect(answerAt(print(service), 5000)).resolves.toBe(false);
-    expect(error).toHaveBeenCalledWith(logLine, new Error('Waktu pengiriman data ke printer habis.'));
+    expect(logged()).toEqual([`error: ${logLine} Error: Waktu pengiriman data ke printer habis.`]);
     expect(printer.calls.slice(-2)).toEqual(['printText', 'close']);
     expect(shownToast()).toEqual(failureToast === null ? null : { type: 'error', title: 'Terjadi Kesalahan', message: failureToast });
   });
@@ -404,10 +445,12 @@ describe('print jobs', () => {
   });
 
   it('answers false instead of failing when the data cannot be composed', async () => {
+    const logged = expectLogged();
     const service = await serviceWith({ cashier: true });
     await expect(service.printClosingReport('Toko', { id: 's1', opened_at: NOW }, null as never)).resolves.toBe(false);
     expect(printer.printed).toEqual([]);
     expect(shownToast()?.message).toBe('Gagal mencetak laporan kas.');
+    expect(logged()).toEqual(["error: [Printer] Print closing error: TypeError: Cannot read properties of null (reading 'openingCash')"]);
   });
 });
 
@@ -454,18 +497,21 @@ describe('kitchen and checker tickets', () => {
   });
 
   it('prints every line when the kitchen lookup fails', async () => {
+    const logged = expectLogged();
     emptyDatabase();
     const service = await serviceWith({ kitchen: true });
     await expect(service.printKitchenTicket(ORDER, [{ product_id: 'p1', product_name: 'Soto', quantity: 1 }])).resolves.toBe(true);
     expect(printer.printed[0].text).toContain('\n1x Soto\n');
     expect(warn).toHaveBeenCalledWith('[Printer] Gagal memfilter produk dapur, mencetak semua item:', expect.any(Error));
+    expect(logged()).toHaveLength(1);
   });
 
   it('ends a failed kitchen send with false, a log and no toast', async () => {
+    const logged = expectLogged();
     const service = await serviceWith({ kitchen: true });
     printer.script('printText', { fail: 'broken pipe' });
     await expect(service.printKitchenTicket(ORDER, SOTO)).resolves.toBe(false);
-    expect(error).toHaveBeenCalledWith('[Printer] Printing kitchen ticket failed:', new Error('broken pipe'));
+    expect(logged()).toEqual(['error: [Printer] Printing kitchen ticket failed: Error: broken pipe']);
     expect(printer.connectedAddress).toBeNull();
     expect(shownToast()).toBeNull();
   });
@@ -507,6 +553,7 @@ describe('one shared connection', () => {
   });
 
   it('frees the queue when a job times out or fails', async () => {
+    const logged = expectLogged();
     const service = await serviceWith({ cashier: true, kitchen: true });
     printer.script('connect', { hang: true });
     printer.script('printText', { fail: 'broken pipe' });
@@ -523,5 +570,9 @@ describe('one shared connection', () => {
     await expect(test).resolves.toEqual({ success: true });
     expect(printer.printed).toHaveLength(1);
     expect(printer.connectedAddress).toBe(KITCHEN.inner_mac_address);
+    expect(logged()).toEqual([
+      'error: [Printer] Failed to connect KITCHEN printer "Dapur 80": Error: Waktu koneksi habis (printer tidak merespons).',
+      'error: [Printer] Print receipt error: Error: broken pipe',
+    ]);
   });
 });
