@@ -16,7 +16,8 @@ let warnSpy: jest.SpyInstance;
 
 beforeEach(() => {
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // Recorded, not caught: a test that expects a warning catches it with `warnSpy.mockImplementation`.
+  warnSpy = jest.spyOn(console, 'warn');
 });
 
 afterEach(() => {
@@ -183,6 +184,7 @@ describe('runMigrations with a custom registry', () => {
   it.each(['duplicate column name: x', 'DUPLICATE COLUMN NAME: x', 'Duplicate Column Name: x'])(
     'treats "%s" as an existing column',
     async (message) => {
+      warnSpy.mockImplementation(() => undefined);
       const registry: Migration[] = [
         {
           name: 'a_probe',
@@ -229,7 +231,7 @@ describe('an existing column in an unrecorded migration', () => {
     emptyDatabase();
     await runMigrations(through('001_initial'));
     db.execSync('ALTER TABLE products ADD COLUMN cost_price REAL NOT NULL DEFAULT 0');
-    warnSpy.mockClear();
+    warnSpy.mockImplementation(() => undefined);
 
     await runMigrations(through('002_advanced_inventory'));
 
@@ -260,20 +262,23 @@ describe('an older database migrated forward', () => {
   });
 
   it.each([
-    ['002_advanced_inventory', 3],
-    ['010_void_and_waste', 5],
-    ['021_loyalty_program', 6],
-    ['028_split_kds_and_kitchen_printer', 2],
-    ['039_stock_movements', 8],
-  ] as const)('stopped inside %s after %i statements ends in the shape of a new one', async (name, done) => {
+    ['002_advanced_inventory', 3, 3],
+    ['010_void_and_waste', 5, 5],
+    ['021_loyalty_program', 6, 2],
+    ['028_split_kds_and_kitchen_printer', 2, 2],
+    ['039_stock_movements', 8, 1],
+  ] as const)('stopped inside %s after %i statements ends in the shape of a new one', async (name, done, addedColumns) => {
     const expected = await freshSnapshot();
     emptyDatabase();
     const index = REGISTRY_NAMES.indexOf(name);
     await runMigrations(MIGRATIONS.slice(0, index));
     for (const statement of MIGRATIONS[index].statements.slice(0, done)) db.execSync(statement);
+    warnSpy.mockImplementation(() => undefined);
 
     await runMigrations();
 
+    // One warning for each column the statements already run had added.
+    expect(logLines(warnSpy)).toEqual(Array(addedColumns).fill(`[DB] Kolom sudah ada pada migrasi ${name}, melanjutkan...`));
     expect(recorded().map((r) => r.name)).toEqual(REGISTRY_NAMES);
     expect(schemaSnapshot()).toEqual(expected);
   });
