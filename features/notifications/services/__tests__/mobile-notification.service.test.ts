@@ -21,11 +21,13 @@ const owner = { tenantId: 'tenant-1', staffId: 'owner-1', role: 'OWNER' };
 
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
+const expectWarnings = () => warn.mockImplementation(() => undefined);
 
 beforeEach(async () => {
   Object.assign(mockDevice, { deviceName: 'Kasir Depan', modelName: 'SM-A125F', manufacturer: 'samsung', isDevice: true });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // Recorded, not caught: a test that expects a warning catches it with `expectWarnings()`.
+  warn = jest.spyOn(console, 'warn');
   // The one instance lives for the whole file: forget what an earlier test registered.
   await service.unregisterPushTokenAsync();
   service.consumePendingNavigation();
@@ -85,9 +87,10 @@ describe('setup', () => {
   });
 
   it('stops at the first channel error without failing', async () => {
+    expectWarnings();
     notificationsControl.state.channelError = new Error('no channel service');
     await expect(service.setupNotificationChannels()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[NotificationService] setupNotificationChannels failed gracefully:', expect.any(Error));
+    expect(warn.mock.calls).toEqual([['[NotificationService] setupNotificationChannels failed gracefully:', new Error('no channel service')]]);
   });
 });
 
@@ -121,23 +124,29 @@ describe('registerForPushNotificationsAsync', () => {
     ['granted at the prompt', 'granted'],
     ['refused at the prompt', 'denied'],
   ] as const)('asks once when not yet granted: %s', async (_case, answer) => {
+    expectWarnings();
     notificationsControl.state.promptAnswer = answer;
 
     await expect(service.registerForPushNotificationsAsync(owner)).resolves.toBe(answer === 'granted' ? TOKEN() : null);
 
     expect(notificationsControl.state.prompts).toBe(1);
     expect(registrations()).toHaveLength(answer === 'granted' ? 1 : 0);
-    if (answer === 'denied') expect(warn).toHaveBeenCalledWith('[NotificationService] Izin notifikasi ditolak oleh pengguna.');
+    expect(warn.mock.calls).toEqual(answer === 'denied' ? [['[NotificationService] Izin notifikasi ditolak oleh pengguna.']] : []);
   });
 
   it.each([
-    ['an empty token', () => (notificationsControl.state.token = ''), '[NotificationService] Gagal mendapatkan token data.'],
-    ['a push service error', () => (notificationsControl.state.tokenError = new Error('FCM down')), '[NotificationService] Gagal mendapatkan push token:'],
+    ['an empty token', () => (notificationsControl.state.token = ''), ['[NotificationService] Gagal mendapatkan token data.']],
+    [
+      'a push service error',
+      () => (notificationsControl.state.tokenError = new Error('FCM down')),
+      ['[NotificationService] Gagal mendapatkan push token:', new Error('FCM down')],
+    ],
   ])('gives absent for %s', async (_case, arrange, warning) => {
+    expectWarnings();
     notificationsControl.state.permission = 'granted';
     arrange();
     await expect(service.registerForPushNotificationsAsync(owner)).resolves.toBeNull();
-    expect(warn.mock.calls[0][0]).toBe(warning);
+    expect(warn.mock.calls).toEqual([warning]);
     expect(registrations()).toHaveLength(0);
   });
 
@@ -156,11 +165,12 @@ describe('registerForPushNotificationsAsync', () => {
   });
 
   it('still gives the token when the backend refuses the registration', async () => {
+    expectWarnings();
     notificationsControl.state.permission = 'granted';
     harness.backend.fail('POST', '/api/v1/notifications/register-token', { status: 500 });
 
     await expect(service.registerForPushNotificationsAsync(owner)).resolves.toBe(TOKEN());
-    expect(warn).toHaveBeenCalledWith('[NotificationApi] Gagal mendaftarkan token perangkat:', expect.any(String));
+    expect(warn.mock.calls).toEqual([['[NotificationApi] Gagal mendaftarkan token perangkat:', 'Request failed with status code 500']]);
   });
 });
 
@@ -191,6 +201,7 @@ describe('unregisterPushTokenAsync', () => {
   });
 
   it('forgets the token also when storage and server fail', async () => {
+    expectWarnings();
     secureStoreControl.values.set(PUSH_TOKEN_KEY, 'stored-token-from-last-run');
     harness.backend.fail('POST', '/api/v1/notifications/unregister-token', { timeout: true });
     await service.unregisterPushTokenAsync();
@@ -199,7 +210,10 @@ describe('unregisterPushTokenAsync', () => {
     secureStoreControl.values.set(PUSH_TOKEN_KEY, 'another');
     secureStoreControl.failWith(new Error('keystore locked'));
     await expect(service.unregisterPushTokenAsync()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('[NotificationService] Gagal unregister push token:', expect.any(Error));
+    expect(warn.mock.calls).toEqual([
+      ['[NotificationApi] Gagal menghapus token perangkat:', 'Request timeout after 300 ms'],
+      ['[NotificationService] Gagal unregister push token:', new Error('keystore locked')],
+    ]);
   });
 });
 
@@ -231,13 +245,14 @@ describe('listeners', () => {
   });
 
   it('logs an error of the callback for the notification that opened the app as a listener error', async () => {
+    expectWarnings();
     notificationsControl.openedBy({ data: { type: 'ORDER_READY', orderId: 'o-1' } });
     service.setupResponseListener(() => {
       throw new Error('route failed');
     });
     await flush();
 
-    expect(warn.mock.calls).toEqual([['[NotificationService] Error handling response listener:', expect.any(Error)]]);
+    expect(warn.mock.calls).toEqual([['[NotificationService] Error handling response listener:', new Error('route failed')]]);
   });
 
   it.each([
@@ -248,6 +263,7 @@ describe('listeners', () => {
       throw new Error('route failed');
     }],
   ])('keeps the tap listener after %s callback', async (_case, failing) => {
+    expectWarnings();
     const callback = jest.fn(failing);
     service.setupResponseListener(callback);
     notificationsControl.tap({ data: { type: 'ORDER_NEW' } });
@@ -255,10 +271,11 @@ describe('listeners', () => {
     await flush();
 
     expect(callback).toHaveBeenCalledTimes(2);
-    expect(warn).toHaveBeenCalledWith('[NotificationService] Error handling response listener:', expect.any(Error));
+    expect(warn.mock.calls).toEqual(Array(2).fill(['[NotificationService] Error handling response listener:', new Error('route failed')]));
   });
 
   it('hands a foreground notification over whole, and logs a callback error', async () => {
+    expectWarnings();
     const callback = jest.fn().mockImplementationOnce(() => {
       throw new Error('toast failed');
     });
@@ -268,7 +285,7 @@ describe('listeners', () => {
     notificationsControl.receive({ data: { type: 'ORDER_READY' }, title: 'Siap', body: 'Meja 6' });
 
     expect(callback).toHaveBeenLastCalledWith({ data: { type: 'ORDER_READY' }, title: 'Siap', body: 'Meja 6' });
-    expect(warn).toHaveBeenCalledWith('[NotificationService] Error handling foreground listener:', expect.any(Error));
+    expect(warn.mock.calls).toEqual([['[NotificationService] Error handling foreground listener:', new Error('toast failed')]]);
     remove();
     expect(notificationsControl.listenerCount().received).toBe(0);
   });
@@ -277,10 +294,11 @@ describe('listeners', () => {
     ['setupResponseListener', () => service.setupResponseListener(jest.fn())],
     ['setupForegroundReceivedListener', () => service.setupForegroundReceivedListener(jest.fn())],
   ])('%s gives a remover that does nothing when it cannot subscribe', async (method, setup) => {
+    expectWarnings();
     notificationsControl.state.subscribeError = new Error('no emitter');
     const remove = setup();
     expect(() => remove()).not.toThrow();
-    expect(warn).toHaveBeenCalledWith(`[NotificationService] ${method} failed:`, expect.any(Error));
+    expect(warn.mock.calls).toEqual([[`[NotificationService] ${method} failed:`, new Error('no emitter')]]);
     await flush();
   });
 });

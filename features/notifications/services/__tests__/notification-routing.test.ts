@@ -73,11 +73,13 @@ const settle = async (rec: Recorder) => {
 
 let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
+const expectWarnings = () => warn.mockImplementation(() => undefined);
 
 beforeEach(async () => {
   await freshDatabase();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // Recorded, not caught: a test that expects a warning catches it with `expectWarnings()`.
+  warn = jest.spyOn(console, 'warn');
   mobileNotificationService.consumePendingNavigation();
   useHighlightStore.setState({ highlightedOrderId: null, highlightedAt: null });
   useRecallRequestStore.setState({ activeRequest: null, pendingRequests: {} });
@@ -106,11 +108,12 @@ describe('tap', () => {
   });
 
   it('logs a link that cannot be opened', async () => {
+    expectWarnings();
     const rec = recorder({ openFails: true });
     handleNotificationTap(data({ url: 'https://x.id' }), rec.services);
     await Promise.resolve();
     await Promise.resolve();
-    expect(warn).toHaveBeenCalledWith('[RootLayout] Gagal membuka URL web:', expect.any(Error));
+    expect(warn.mock.calls).toEqual([['[RootLayout] Gagal membuka URL web:', new Error('no browser')]]);
   });
 
   it.each([
@@ -219,6 +222,7 @@ describe('foreground', () => {
   });
 
   it('a refused local cancellation (paid order) is only logged; a failed sync too', async () => {
+    expectWarnings();
     const rec = recorder({ syncFails: true });
     const id = insertOrderRow({ transaction_id: 'trx-1' });
     handleForegroundNotification(
@@ -230,11 +234,13 @@ describe('foreground', () => {
 
     expect(rec.cancels.map((c) => c.reason)).toEqual(['Habis']);
     expect(orderRow(id)?.status).toBe('OPEN');
-    expect(warn).toHaveBeenCalledWith(
-      '[RootLayout] Gagal batalkan pesanan lokal kasir saat direspon dapur:',
-      expect.objectContaining({ message: expect.stringContaining('sudah dilunasi') }),
-    );
-    expect(warn).toHaveBeenCalledWith('[RootLayout] Auto sync on foreground notification failed:', expect.any(Error));
+    expect(warn.mock.calls).toEqual([
+      [
+        '[RootLayout] Gagal batalkan pesanan lokal kasir saat direspon dapur:',
+        expect.objectContaining({ message: expect.stringContaining('sudah dilunasi') }),
+      ],
+      ['[RootLayout] Auto sync on foreground notification failed:', new Error('offline')],
+    ]);
     expect(shownToast()?.type).toBe('info');
   });
 
