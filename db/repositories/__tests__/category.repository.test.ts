@@ -49,7 +49,7 @@ describe('bulkInsertCategories', () => {
     ]);
     expect(categoryRow('ok')).not.toBeNull();
     expect(categoryRow('bad')).toBeNull();
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/categories.*bad.*updatedAt/));
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/categories.*bad.*updatedAt/)]]);
     warn.mockRestore();
   });
 });

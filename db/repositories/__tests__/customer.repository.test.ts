@@ -206,7 +206,7 @@ describe('bulkUpsertCustomersFromSync', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     bulkUpsertCustomersFromSync([{ id: 'ok', tenantId: TENANT, name: 'Ok' }, bad as never]);
     expect(db.getAllSync('SELECT id FROM customers')).toEqual([{ id: 'ok' }]);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[SeedReader\] Data customers dilewati/));
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^\[SeedReader\] Data customers dilewati/)]]);
     warn.mockRestore();
   });
 });

@@ -449,7 +449,7 @@ describe('server order merge', () => {
     bulkUpsertOrdersFromSync([syncOrder({ id: 'ok' }), bad], TENANT);
     expect(orderRow('ok')).not.toBeNull();
     expect(countRows('orders')).toBe(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/activeOrders/));
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/activeOrders/)]]);
     warn.mockRestore();
   });
 });

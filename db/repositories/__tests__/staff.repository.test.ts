@@ -169,7 +169,7 @@ describe('staff list import', () => {
     ]);
     expect(getStaffById('s1')).not.toBeNull();
     expect(getStaffById('s2')).toBeNull();
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/staffMembers.*s2.*name/));
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/staffMembers.*s2.*name/)]]);
     warn.mockRestore();
   });
 

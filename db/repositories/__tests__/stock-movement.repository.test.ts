@@ -426,7 +426,7 @@ describe('bulkUpsertStockMovementsFromSeed', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     bulkUpsertStockMovementsFromSeed([seedGroup(), seedGroup({ id: 'bad', tenantId: undefined as unknown as string })]);
     expect(countRows('stock_movement_groups')).toBe(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/recentStockMovements.*bad.*tenantId/));
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/recentStockMovements.*bad.*tenantId/)]]);
     warn.mockRestore();
   });
 });

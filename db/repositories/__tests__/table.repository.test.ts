@@ -160,7 +160,7 @@ describe('server tables', () => {
     bulkInsertTables([serverTable({ id: 'ok' }), bad]);
     expect(tableRow('ok')).not.toBeNull();
     expect(countTables()).toBe(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/Data tables dilewati/));
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/Data tables dilewati/)]]);
     warn.mockRestore();
   });
 });

@@ -133,7 +133,7 @@ describe('getParsedExtraCharges', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     insertTenant({ extra_charges: '[{"id": "c1",' });
     expect(getParsedExtraCharges()).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('[TenantRepository] Gagal parse extra_charges:', expect.any(SyntaxError));
+    expect(warn.mock.calls).toEqual([['[TenantRepository] Gagal parse extra_charges:', expect.any(SyntaxError)]]);
   });
 
   it('prefers the given record over the stored row, and is empty without a store', () => {

@@ -58,7 +58,7 @@ describe('bulkInsertVouchers', () => {
       'NEW',
       'PROMO1',
     ]);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/vouchers.*name tidak ada/));
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/vouchers.*name tidak ada/)]]);
     warn.mockRestore();
     bulkInsertVouchers([syncVoucher({ code: 'PROMO1' })]);
 
