@@ -130,7 +130,10 @@ describe('downloadAndApplyUpdate', () => {
     });
     expect(shownToast()).toEqual({ type: 'error', title: 'Terjadi Kesalahan', message: 'Gagal mengunduh file APK dari server.' });
     expect(appUpdaterControl.state.activities).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('[UpdateStore] Gagal download APK:', expect.any(Error));
+    expect(warn.mock.calls).toEqual([
+      ['[AppUpdaterService] File unduhan bukan paket aplikasi ini, installer tidak dibuka.'],
+      ['[UpdateStore] Gagal download APK:', new Error('Gagal mengunduh file APK dari server.')],
+    ]);
   });
 
   it('a declined install permission asks the user to allow it and try again', async () => {

@@ -53,7 +53,7 @@ describe('checkShouldLock at the boundaries', () => {
     const result = await service.checkShouldLock('staff-1');
 
     expect(result).toEqual({ shouldLock: false, elapsedMinutes: 0, timeoutMinutes: 5 });
-    expect(warn).toHaveBeenCalledWith('[AppLockService] Error evaluating lock:', expect.any(Error));
+    expect(warn.mock.calls).toEqual([['[AppLockService] Error evaluating lock:', expect.any(Error)]]);
     warn.mockRestore();
   });
 });
@@ -84,7 +84,7 @@ describe('lock time-out settings', () => {
 
     await expect(service.setLockTimeout(1, 'staff-1')).resolves.toBeUndefined();
 
-    expect(warn).toHaveBeenCalledWith('[AppLockService] Failed saving lock timeout:', expect.any(Error));
+    expect(warn.mock.calls).toEqual([['[AppLockService] Failed saving lock timeout:', expect.any(Error)]]);
     warn.mockRestore();
   });
 

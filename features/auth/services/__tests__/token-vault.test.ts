@@ -53,7 +53,7 @@ describe('hydrate', () => {
       activatorRole: null,
       userTokens: {},
     });
-    expect(warn).toHaveBeenCalledWith('[TokenVault] Gagal melakukan hidrasi:', expect.any(Error));
+    expect(warn.mock.calls).toEqual([['[TokenVault] Gagal melakukan hidrasi:', expect.any(Error)]]);
 
     secureStoreControl.failWith(null);
     expect((await vault.resolveRequestAuth()).token).toBe('master-tok');
@@ -113,8 +113,9 @@ it('answers hasUserToken from memory only: false before hydration', () => {
 });
 
 describe('with a failing secure store', () => {
+  const broken = new Error('keystore broken');
   beforeEach(() => {
-    secureStoreControl.failWith(new Error('keystore broken'));
+    secureStoreControl.failWith(broken);
     // Every call below meets the broken storage: its warnings are expected.
     warn.mockImplementation(() => undefined);
   });
@@ -123,7 +124,7 @@ describe('with a failing secure store', () => {
     await expect(vault.saveDeviceActivation({ userId: 'u1', role: 'OWNER', token: 'secret-master' })).resolves.toBeUndefined();
 
     expect(await vault.resolveRequestAuth()).toEqual({ token: 'secret-master', activeStaffId: 'u1' });
-    expect(warn).toHaveBeenCalledWith('[TokenVault] Gagal menyimpan aktivasi perangkat:', expect.any(Error));
+    expect(warn.mock.calls).toEqual([['[TokenVault] Gagal menyimpan aktivasi perangkat:', broken]]);
   });
 
   it('fails no method to its caller and logs no token', async () => {
@@ -137,7 +138,13 @@ describe('with a failing secure store', () => {
     await expect(vault.resolveRequestAuth()).resolves.toEqual({ token: null, activeStaffId: null });
     await expect(vault.hydrate()).resolves.toEqual(expect.objectContaining({ masterToken: null }));
 
-    expect(warn).toHaveBeenCalledWith('[TokenVault] Gagal menyimpan token user:', expect.any(Error));
+    // The removes and the cache go quietly; the saves and each read of the whole vault say so.
+    expect(warn.mock.calls).toEqual([
+      ['[TokenVault] Gagal menyimpan aktivasi perangkat:', broken],
+      ['[TokenVault] Gagal menyimpan token user:', broken],
+      ['[TokenVault] Gagal melakukan hidrasi:', broken],
+      ['[TokenVault] Gagal melakukan hidrasi:', broken],
+    ]);
     expect(logged()).not.toContain('secret-');
   });
 });
