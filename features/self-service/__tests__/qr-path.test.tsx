@@ -49,7 +49,7 @@ describe('QrCodeSvg', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<QrCodeSvg value={'x'.repeat(3000)} />);
     expect(screen.queryByTestId('qr-code')).toBeNull();
-    expect(warn).toHaveBeenCalledWith('[QrCodeSvg] Failed to create QR matrix:', expect.any(String));
+    expect(warn.mock.calls).toEqual([['[QrCodeSvg] Failed to create QR matrix:', expect.any(String)]]);
     warn.mockRestore();
   });
 

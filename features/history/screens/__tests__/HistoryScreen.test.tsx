@@ -338,7 +338,7 @@ describe('HistoryScreen: void', () => {
       title: 'Gagal Membatalkan',
       message: 'Transaksi sudah dibatalkan (void) sebelumnya.',
     });
-    expect(error).toHaveBeenCalledWith('[VoidTransactionModal] Error:', expect.any(Error));
+    expect(error.mock.calls).toEqual([['[VoidTransactionModal] Error:', expect.any(Error)]]);
     expect(screen.getByText('Batalkan Transaksi')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Barang Rusak atau Basi' }).props.accessibilityState).toMatchObject({
       selected: true,

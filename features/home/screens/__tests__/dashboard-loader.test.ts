@@ -176,7 +176,7 @@ describe('all branches', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { load, figures } = makeLoader();
     await load();
-    expect(warn).toHaveBeenCalledWith('[OwnerHome] Error loading remote macro data, using local consolidation:', expect.anything());
+    expect(warn.mock.calls).toEqual([['[OwnerHome] Error loading remote macro data, using local consolidation:', expect.anything()]]);
     warn.mockRestore();
     expect(figures().today.revenue).toBe(500000);
   });

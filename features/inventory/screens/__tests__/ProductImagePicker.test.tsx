@@ -102,7 +102,7 @@ describe('ProductImagePicker', () => {
       await choose('Ambil dari Kamera');
 
       expect(shownToast()).toMatchObject({ type: 'error', title: 'Gagal', message: 'Terjadi kesalahan saat memproses gambar.' });
-      expect(errors).toHaveBeenCalledWith('Failed to process image:', expect.any(Error));
+      expect(errors.mock.calls).toEqual([['Failed to process image:', expect.any(Error)]]);
       expect(files.list('products')).toEqual([]);
       expect(resizer.state.calls).toEqual([]);
       expect(screen.getByText('path: file:///lama.webp (0)')).toBeTruthy();

@@ -279,7 +279,7 @@ describe('KitchenScreen', () => {
     act(() => router.back());
     // The focus work, with its failed read of the setting, ends before the next order arrives.
     await act(() => settle(150));
-    expect(errors).toHaveBeenCalledWith('[Printer] Failed to load saved printers and settings:', expect.any(Error));
+    expect(errors.mock.calls).toEqual([['[Printer] Failed to load saved printers and settings:', expect.any(Error)]]);
     kitchenOrder('B', { created_at: NOW });
     act(() => useSyncStore.setState({ lastSyncTime: secondsAgo(-1) }));
     await act(() => settle(300));

@@ -116,7 +116,7 @@ describe('KitchenSettingsScreen', () => {
     expect(patches()).toEqual([]);
     expect(flags()).toEqual({ kds_enabled: 0, kitchen_printer_enabled: 1, kitchen_enabled: 1 });
     expect(screen.getByText('Atur & Hubungkan Printer Dapur')).toBeTruthy();
-    expect(warn).toHaveBeenCalledWith('[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...');
+    expect(warn.mock.calls).toEqual([['[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...']]);
     warn.mockRestore();
   });
 

@@ -394,7 +394,7 @@ describe('ActiveOrdersScreen', () => {
       fireEvent.press(screen.getByLabelText('Hubungi Pelanggan via WhatsApp'));
     });
     await until(() => expect(lastAlert()?.message).toBe('Tidak dapat membuka aplikasi WhatsApp.'));
-    expect(warn).toHaveBeenCalledWith('[UrlOpener] Gagal membuka tautan:', 'no handler');
+    expect(warn.mock.calls).toEqual([['[UrlOpener] Gagal membuka tautan:', 'no handler']]);
     warn.mockRestore();
     open.mockRestore();
   });

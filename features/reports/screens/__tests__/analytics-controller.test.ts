@@ -103,7 +103,7 @@ describe('the consolidation load', () => {
     api.backend.fail('GET', OVERVIEW, { status: 503 });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await controller.loadData('today', 'today');
-    expect(warn).toHaveBeenCalledWith('[Analytics] Gagal muat macro overview:', expect.anything());
+    expect(warn.mock.calls).toEqual([['[Analytics] Gagal muat macro overview:', expect.anything()]]);
     warn.mockRestore();
     // Today's local sale alone, and the previous answer kept.
     expect(host.state().periodMetrics).toEqual({ revenue: 30000, orderCount: 1, aov: 30000 });

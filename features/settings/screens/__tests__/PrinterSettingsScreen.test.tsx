@@ -444,7 +444,7 @@ describe('PrinterSettingsScreen: auto-print and removal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Lepas Printer Dapur' }));
     fireEvent.press(screen.getByText('Lepas'));
     await waitFor(() => expect(toastShown()).toEqual({ type: 'error', message: 'Gagal melepas printer dapur.' }));
-    expect(warn).toHaveBeenCalledWith('[PrinterSettings] Failed to remove printer role:', 'KITCHEN');
+    expect(warn.mock.calls).toEqual([['[PrinterSettings] Failed to remove printer role:', 'KITCHEN']]);
     expect(errors()).toEqual([expect.stringContaining('[Printer] Failed to save printer config: Error: keystore rusak')]);
     expect(screen.getByRole('switch', { name: 'Auto-Cetak Pesanan Dapur' }).props.value).toBe(true);
     expect(screen.getByRole('button', { name: 'Lepas Printer Dapur' })).toBeTruthy();
