@@ -28,7 +28,7 @@ describe('a store charge whose rate cannot be read', () => {
     const [sale] = saleHeaders();
     expect(sale).toMatchObject({ total_amount: 21000, paid_amount: 50000, change_amount: 29000 });
     expect(salePayments(sale.id as string)).toEqual([expect.objectContaining({ method: 'CASH', amount: 21000 })]);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/tidak diterapkan/), 'pb1');
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/tidak diterapkan/), 'pb1']]);
   });
 
   it('reads a rate sent as plain numeric text', async () => {

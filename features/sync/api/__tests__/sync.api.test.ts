@@ -99,7 +99,7 @@ describe('reportSyncErrorApi', () => {
 
     await expect(reportSyncErrorApi(report({}))).resolves.toBeUndefined();
 
-    expect(warn).toHaveBeenCalledWith('[SyncApi] Failed to report error telemetry:', expect.stringMatching(/timeout/i));
+    expect(warn.mock.calls).toEqual([['[SyncApi] Failed to report error telemetry:', expect.stringMatching(/timeout/i)]]);
     expect(JSON.stringify(warn.mock.calls)).not.toContain(harness.store.masterToken);
     warn.mockRestore();
   });

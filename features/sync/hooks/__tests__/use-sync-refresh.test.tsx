@@ -28,7 +28,7 @@ describe('useSyncRefresh', () => {
     const reload = jest.fn();
     const { result } = renderHook(() => useSyncRefresh(reload));
     await act(() => result.current.handleRefresh());
-    expect(errors).toHaveBeenCalledWith('[SyncEngine] Sync failed:', expect.any(String));
+    expect(errors.mock.calls).toEqual([['[SyncEngine] Sync failed:', expect.any(String)]]);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(result.current.refreshing).toBe(false);
     errors.mockRestore();
