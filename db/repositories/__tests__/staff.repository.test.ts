@@ -227,8 +227,10 @@ describe('remembered users', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(() => clearAllStaff()).not.toThrow();
     expect(() => clearAllRememberedUsers()).not.toThrow();
-    expect(warn).toHaveBeenCalledWith('[StaffRepository] Clear all staff error:', expect.anything());
-    expect(warn).toHaveBeenCalledWith('[StaffRepository] Clear all remembered users error:', expect.anything());
+    expect(warn.mock.calls).toEqual([
+      ['[StaffRepository] Clear all staff error:', expect.objectContaining({ message: expect.stringContaining('no such table: staff_members') })],
+      ['[StaffRepository] Clear all remembered users error:', expect.objectContaining({ message: expect.stringContaining('no such table: remembered_users') })],
+    ]);
     warn.mockRestore();
   });
 });

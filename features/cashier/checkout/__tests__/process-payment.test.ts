@@ -421,10 +421,9 @@ describe('take-away kitchen order of a direct sale', () => {
     expect(count('order_items')).toBe(0);
     expect(shiftMovements(shiftId)).toHaveLength(1);
     expect(state().isSuccess).toBe(true);
-    expect(warn).toHaveBeenCalledWith(
-      '[PaymentScreen] Failed to auto-create kitchen order for direct pay:',
-      expect.any(Error),
-    );
+    expect(warn.mock.calls).toEqual([
+      ['[PaymentScreen] Failed to auto-create kitchen order for direct pay:', expect.objectContaining({ message: 'disk penuh' })],
+    ]);
   });
 });
 
