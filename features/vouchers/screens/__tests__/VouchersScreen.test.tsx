@@ -5,7 +5,7 @@ import VouchersRoute from '@/app/(app)/settings/vouchers';
 import { CUSTOM_ITEM_NAME, CUSTOM_ITEM_SKU, getCustomItemProductId } from '@/db/repositories/product.repository';
 import { bulkInsertVouchers, getActiveVouchers, getAllVouchers } from '@/db/repositories/voucher.repository';
 import { requestCount, setupBoundDevice, STORE } from '@/features/sync/services/__tests__/sync-fixture';
-import { renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
+import { flush, renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { insertProduct } from '@/test/factories/catalog';
@@ -46,6 +46,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   await waitFor(() => expect(useSyncStore.getState().isSyncing).toBe(false));
+  // The list renders its cells in batches on a timer: let the last batch land inside the test.
+  await flush(120);
 });
 
 describe('the mirror', () => {
