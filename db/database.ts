@@ -19,6 +19,10 @@ function openDatabase(): SQLiteDatabase {
     handle.execSync(
       'PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000; PRAGMA synchronous = NORMAL; PRAGMA cache_size = -16384;',
     );
+    // A file system without shared memory (the browser's) refuses WAL under shared locking; this one connection takes it exclusively.
+    if (handle.getFirstSync<{ journal_mode: string }>('PRAGMA journal_mode')?.journal_mode !== 'wal') {
+      handle.execSync('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL;');
+    }
   } catch (error) {
     console.warn('[DB] Failed to set WAL pragma:', error);
   }
