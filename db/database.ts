@@ -6,6 +6,7 @@ import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { nowIso } from '@/lib/clock';
 import { randomBytes } from '@/lib/random';
+import { OPENING_PRAGMAS } from '@/platform/sqlite-pragmas';
 
 import { MIGRATIONS } from './migrations';
 import type { Migration } from './migrations/migration';
@@ -17,12 +18,8 @@ function openDatabase(): SQLiteDatabase {
   try {
     // A 16 MiB page cache keeps a year of sales in memory between pulls; the default 2 MB reads them again each time.
     handle.execSync(
-      'PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000; PRAGMA synchronous = NORMAL; PRAGMA cache_size = -16384;',
+      `${OPENING_PRAGMAS} PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000; PRAGMA synchronous = NORMAL; PRAGMA cache_size = -16384;`,
     );
-    // A file system without shared memory (the browser's) refuses WAL under shared locking; this one connection takes it exclusively.
-    if (handle.getFirstSync<{ journal_mode: string }>('PRAGMA journal_mode')?.journal_mode !== 'wal') {
-      handle.execSync('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = WAL;');
-    }
   } catch (error) {
     console.warn('[DB] Failed to set WAL pragma:', error);
   }
