@@ -252,7 +252,10 @@ function isPlaceholderName(name: string | null): boolean {
  * the one before it wrote, and a refused batch is redone that way so the
  * error raised is the first one in the sales' order.
  */
-export function bulkInsertTransactions(transactions: readonly SyncTransaction[] | null | undefined): void {
+export function bulkInsertTransactions(
+  transactions: readonly SyncTransaction[] | null | undefined,
+  ahead?: StoredSalesAhead | null,
+): void {
   const list = readRecordList<SyncTransaction>('recentTransactions', transactions, SALE_SHAPE) ?? [];
   if (list.length === 0) return;
   db.withTransactionSync(() => {
@@ -268,7 +271,7 @@ export function bulkInsertTransactions(transactions: readonly SyncTransaction[] 
       return;
     }
     batchedOrOneByOne(() => {
-      const stored = readLocalSales(ids);
+      const stored = aheadStillStored(ahead, ids) ?? readLocalSales(ids);
       writeSales(list.flatMap((sent, k) => changedSale(buildSale(sent, ids[k], stored(ids[k])))));
     }, oneByOne);
   });
@@ -323,14 +326,63 @@ const READ_STORED_SALES = `SELECT json_array(
 
 const NO_SALE: LocalSale = { header: null, storedLines: [], storedPayments: [] };
 
-/** The stored copies of those sales with their lines and payments, in one statement, by sale id. */
-function readLocalSales(ids: readonly string[]): (id: string) => LocalSale {
-  const stored = new Map<string, LocalSale>();
+/** Adds the stored copies of those sales with their lines and payments, read in one statement, by sale id. */
+function readLocalSalesInto(ids: readonly string[], stored: Map<string, LocalSale>): void {
   for (const row of db.getAllSync<{ stored: string }>(READ_STORED_SALES, [jsonList(ids)])) {
     const [header, storedLines, storedPayments] = JSON.parse(row.stored) as [unknown[], unknown[][], unknown[][]];
     stored.set(header[AT.id] as string, { header, storedLines, storedPayments });
   }
+}
+
+function readLocalSales(ids: readonly string[]): (id: string) => LocalSale {
+  const stored = new Map<string, LocalSale>();
+  readLocalSalesInto(ids, stored);
   return (id) => stored.get(id) ?? NO_SALE;
+}
+
+/** The stored sales read before an import, with the connection's count of changed rows when the reading began. */
+export interface StoredSalesAhead {
+  changes: number;
+  ids: ReadonlySet<string>;
+  stored: ReadonlyMap<string, LocalSale>;
+}
+
+const AHEAD_PIECE = 2000;
+
+function changedRowCount(): number {
+  return db.getFirstSync<{ n: number }>('SELECT total_changes() AS n')?.n ?? -1;
+}
+
+/**
+ * The stored side of the sent sales, read ahead of `bulkInsertTransactions`
+ * in pieces with `pause` between them, so a long list does not hold the
+ * thread in one read. The import takes it only while this connection has
+ * changed no row since the reading began; else it reads again.
+ */
+export async function readStoredSalesAhead(
+  transactions: readonly SyncTransaction[] | null | undefined,
+  pause: () => Promise<void>,
+): Promise<StoredSalesAhead> {
+  const ids = [
+    ...new Set(
+      (Array.isArray(transactions) ? transactions : [])
+        .map((sent) => (sent !== null && typeof sent === 'object' ? text(sent.id) : null))
+        .filter(isSaleId),
+    ),
+  ];
+  const changes = changedRowCount();
+  const stored = new Map<string, LocalSale>();
+  for (let from = 0; from < ids.length; from += AHEAD_PIECE) {
+    if (from > 0) await pause();
+    readLocalSalesInto(ids.slice(from, from + AHEAD_PIECE), stored);
+  }
+  return { changes, ids: new Set(ids), stored };
+}
+
+/** The sales read ahead, when they cover these ids and no row has changed since. */
+function aheadStillStored(ahead: StoredSalesAhead | null | undefined, ids: readonly string[]): ((id: string) => LocalSale) | null {
+  if (!ahead || ahead.changes !== changedRowCount() || !ids.every((id) => ahead.ids.has(id))) return null;
+  return (id) => ahead.stored.get(id) ?? NO_SALE;
 }
 
 /** Equal values; where the id was made here (`madeId`), any stored id counts as equal. */

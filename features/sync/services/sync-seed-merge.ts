@@ -15,7 +15,11 @@ import { bulkInsertStaff } from '@/db/repositories/staff.repository';
 import { bulkUpsertStockMovementsFromSeed } from '@/db/repositories/stock-movement.repository';
 import { bulkInsertTables } from '@/db/repositories/table.repository';
 import { saveTenant } from '@/db/repositories/tenant.repository';
-import { bulkInsertTransactions } from '@/db/repositories/transaction-history.repository';
+import {
+  bulkInsertTransactions,
+  readStoredSalesAhead,
+  type StoredSalesAhead,
+} from '@/db/repositories/transaction-history.repository';
 import { LOYALTY_SHAPE, TENANT_SHAPE, VOIDED_SALE_SHAPE } from '@/db/repositories/seed-shapes';
 import { sameRow } from '@/db/repositories/values';
 import { bulkInsertVouchers } from '@/db/repositories/voucher.repository';
@@ -82,10 +86,25 @@ export function applyRemoteVoids(sent: readonly SyncVoidedTransaction[]): void {
   });
 }
 
-type MergeStep = () => void;
+/** One list's merge; `prepare`, where given, reads ahead of it while the screen paints. */
+interface MergeStep {
+  (): void;
+  prepare?: () => Promise<void>;
+}
 
 function whenSent<T>(sent: readonly T[] | null | undefined, merge: (list: readonly T[]) => void): MergeStep | null {
   return nonEmpty(sent) ? () => merge(sent) : null;
+}
+
+/** The sales merge, its stored side read ahead in pieces when the merge lets the screen paint. */
+function salesStep(sent: InitialSeed['recentTransactions']): MergeStep | null {
+  if (!nonEmpty(sent)) return null;
+  let ahead: StoredSalesAhead | null = null;
+  const step: MergeStep = () => bulkInsertTransactions(sent, ahead);
+  step.prepare = async () => {
+    ahead = await readStoredSalesAhead(sent, yieldToScreen);
+  };
+  return step;
 }
 
 /**
@@ -111,7 +130,7 @@ function seedMergeSteps(seed: InitialSeed, boundTenantId: string | null): MergeS
     Array.isArray(seed.activeOrders)
       ? () => bulkUpsertOrdersFromSync(seed.activeOrders ?? [], tenant?.id || boundTenantId || null)
       : null,
-    whenSent(seed.recentTransactions, bulkInsertTransactions),
+    salesStep(seed.recentTransactions),
     whenSent(seed.recentStockMovements, bulkUpsertStockMovementsFromSeed),
     Array.isArray(seed.activeShifts) || seed.activeShift
       ? () => {
@@ -148,6 +167,8 @@ export async function mergeSeedPainting(seed: InitialSeed, boundTenantId: string
   let skipped = 0;
   for (const step of seedMergeSteps(seed, boundTenantId)) {
     await yieldToScreen();
+    // A long list's read ahead paints between its pieces; its last piece and the merge share a frame.
+    await step.prepare?.();
     // Counted around the step alone: other work may read records between frames.
     takeSkippedRecordCount();
     step();
