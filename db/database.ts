@@ -6,7 +6,7 @@ import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { nowIso } from '@/lib/clock';
 import { randomBytes } from '@/lib/random';
-import { OPENING_PRAGMAS } from '@/platform/sqlite-pragmas';
+import { JOURNAL_PRAGMA, OPENING_PRAGMAS } from '@/platform/sqlite-pragmas';
 
 import { MIGRATIONS } from './migrations';
 import type { Migration } from './migrations/migration';
@@ -18,7 +18,7 @@ function openDatabase(): SQLiteDatabase {
   try {
     // A 16 MiB page cache keeps a year of sales in memory between pulls; the default 2 MB reads them again each time.
     handle.execSync(
-      `${OPENING_PRAGMAS} PRAGMA journal_mode = WAL; PRAGMA busy_timeout = 5000; PRAGMA synchronous = NORMAL; PRAGMA cache_size = -16384;`,
+      `${OPENING_PRAGMAS} ${JOURNAL_PRAGMA} PRAGMA busy_timeout = 5000; PRAGMA synchronous = NORMAL; PRAGMA cache_size = -16384;`,
     );
   } catch (error) {
     console.warn('[DB] Failed to set WAL pragma:', error);
