@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
@@ -31,6 +31,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Unmount first: a list's batched cell renders must not land after the test.
+  act(() => cleanup());
   // A sale's background sync ends before the next test resets the backend.
   await waitFor(() => expect(useSyncStore.getState().isSyncing).toBe(false));
 });

@@ -1,5 +1,5 @@
 /** The history tab on real SQLite: paging, filters, detail, reprint on the printer fake, and the void dialog. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { ConfirmModal } from '@/components/ui/ConfirmDialog';
@@ -100,6 +100,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Unmount first: a list's batched cell renders must not land after the test.
+  act(() => cleanup());
   await printerService.setPrinterRole('CASHIER', null);
   useAuthStore.setState({ ...INITIAL_AUTH_STATE });
   resetClock();

@@ -1,5 +1,5 @@
 /** The loyalty settings against the fake backend over HTTP, with the local rule on real SQLite. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import LoyaltyRoute from '@/app/(app)/settings/loyalty';
 import { db } from '@/db/database';
@@ -45,6 +45,8 @@ function noSyncPull() {
 }
 
 afterEach(async () => {
+  // Unmount first: a list's batched cell renders must not land after the test.
+  act(() => cleanup());
   // The sync a save starts ends before the next test resets the backend.
   await waitFor(() => expect(useSyncStore.getState().isSyncing).toBe(false));
 });

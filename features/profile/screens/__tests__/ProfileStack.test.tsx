@@ -1,5 +1,5 @@
 /** The profile stack on real SQLite, the in-memory secure store and the fake backend, driven by visible texts. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import ChangePasswordRoute from '@/app/(app)/settings/profile/change-password';
 import ChangePinRoute from '@/app/(app)/settings/profile/change-pin';
@@ -54,6 +54,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Unmount first: a list's batched cell renders must not land after the test.
+  act(() => cleanup());
   await flush(80);
   resetFeedbackStores();
   act(() => useAuthStore.setState({ tenantId: null, activeStaff: null, profile: null, userId: null, isAllBranchesMode: false }));

@@ -1,5 +1,5 @@
 /** The settings home on real SQLite and the fake backend, driven by its visible texts. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import SettingsRoute from '@/app/(app)/settings/index';
@@ -56,6 +56,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Unmount first: a list's batched cell renders must not land after the test.
+  act(() => cleanup());
   await idle();
   resetFeedbackStores();
   act(() => useAuthStore.setState({ tenantId: null, activeStaff: null, profile: null, userId: null, isAllBranchesMode: false }));

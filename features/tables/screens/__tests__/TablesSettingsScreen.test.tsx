@@ -1,5 +1,5 @@
 /** The table register on real SQLite, driven by its visible texts. */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import TablesRoute from '@/app/(app)/settings/tables';
 import { db } from '@/db/database';
@@ -58,6 +58,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // Unmount first: a list's batched cell renders must not land after the test.
+  act(() => cleanup());
   if (useAuthStore.getState().tenantId) await act(syncSettledOrIdle);
   resetFeedbackStores();
   act(() => useAuthStore.setState({ tenantId: null, activeStaff: null, profile: null }));

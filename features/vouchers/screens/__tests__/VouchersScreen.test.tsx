@@ -1,11 +1,11 @@
 /** The vouchers screen against the fake backend over HTTP, with the mirror on real SQLite. */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import VouchersRoute from '@/app/(app)/settings/vouchers';
 import { CUSTOM_ITEM_NAME, CUSTOM_ITEM_SKU, getCustomItemProductId } from '@/db/repositories/product.repository';
 import { bulkInsertVouchers, getActiveVouchers, getAllVouchers } from '@/db/repositories/voucher.repository';
 import { requestCount, setupBoundDevice, STORE } from '@/features/sync/services/__tests__/sync-fixture';
-import { flush, renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
+import { renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { insertProduct } from '@/test/factories/catalog';
@@ -45,9 +45,9 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  // Unmount first: a list's batched cell renders must not land after the test.
+  act(() => cleanup());
   await waitFor(() => expect(useSyncStore.getState().isSyncing).toBe(false));
-  // The list renders its cells in batches on a timer: let the last batch land inside the test.
-  await flush(120);
 });
 
 describe('the mirror', () => {
