@@ -27,6 +27,13 @@ const original = { error: console.error, warn: console.warn };
 /** Set once the file's last check has run: later output is shown as it comes. */
 let closed = false;
 
+/**
+ * React Native's VirtualizedList renders its cells in batches on its own timer,
+ * so a list still laying out cells when a test ends reports an update outside
+ * act(). That state is the list's own, never ours: it is not held against a test.
+ */
+const LIST_BATCH_NOTICE = 'An update to VirtualizedList inside a test was not wrapped in act(';
+
 /** Where the call came from, without the gate's own frame. */
 function callSite(): string {
   const lines = (new Error().stack ?? '').split('\n').slice(3, 9);
@@ -42,7 +49,9 @@ for (const level of ['error', 'warn'] as Level[]) {
       original[level](...args);
       return;
     }
-    unexpected.push(`console.${level}: ${format(...args)}\n${callSite()}`);
+    const text = format(...args);
+    if (level === 'error' && text.startsWith(LIST_BATCH_NOTICE)) return;
+    unexpected.push(`console.${level}: ${text}\n${callSite()}`);
   };
 }
 
