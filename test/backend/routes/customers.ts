@@ -1,4 +1,0 @@
-/** The fake backend's customers routes. */
-import type { Route } from '../routes';
-
-export const customersRoutes: Route[] = [];
