@@ -1,4 +1,5 @@
 /** Pure rules of the branch debt book: the search, the total, the amount reading and the texts. */
+import { keepDigits } from '@/components/ui/currencyText';
 import type { CustomerWithDebt } from '@/db/repositories/customer.repository';
 import { formatIdDate } from '@/lib/id-date-format';
 import { formatThousands } from '@/lib/money';
@@ -22,7 +23,7 @@ export function totalReceivable(rows: readonly Pick<CustomerWithDebt, 'total_deb
 
 /** The digits of the amount text as a whole number; 0 when there are none. */
 export function readRepaymentAmount(text: string): number {
-  const digits = text.replace(/[^0-9]/g, '');
+  const digits = keepDigits(text);
   return digits === '' ? 0 : parseInt(digits, 10);
 }
 
