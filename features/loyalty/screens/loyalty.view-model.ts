@@ -3,7 +3,7 @@
  * backend's rule or the local row, the field texts, the save bounds and the
  * PUT body, and the local row written after a save.
  */
-import { keepDigits } from '@/components/ui/currencyText';
+import { groupedCurrencyText, keepDigits } from '@/components/ui/currencyText';
 import type { LoyaltyConfig } from '@/db/repositories/loyalty.repository';
 import type { SyncLoyaltyConfig } from '@/features/sync/services/sync-wire-seed';
 
@@ -149,8 +149,7 @@ export function withField(form: LoyaltyForm, field: NumberField, text: string): 
 
 /** A rupiah field's text: digits without leading zeros, "." every three from the right; a kept value as loaded. */
 export function rupiahFieldText(text: string): string {
-  if (!/^\d+$/.test(text)) return text;
-  return text.replace(/^0+(?=\d)/, '').replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return /^\d+$/.test(text) ? groupedCurrencyText(text) : text;
 }
 
 const SAVE_FALLBACK: Record<NumberField, number> = {
