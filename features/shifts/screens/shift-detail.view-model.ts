@@ -3,7 +3,7 @@
  * the over/short case, the duration, the force-close body and confirmation.
  */
 import type { ForceCloseShiftRequest, ShiftDetail } from '../api/shift-audit.api';
-import { formatShiftMoney, shiftCashierName } from './shifts-list.view-model';
+import { cashStatus, formatShiftMoney, shiftCashierName, type CashStatus } from './shifts-list.view-model';
 
 /** The active staff role first, then the profile's, upper-cased; "SUPER_ADMIN" may not. */
 export function mayForceClose(staffRole: string | null | undefined, profileRole: string | null | undefined): boolean {
@@ -33,11 +33,15 @@ export function reconcile(detail: CashFields): Reconciliation {
 
 export type OverShortCase = 'open' | 'balanced' | 'surplus' | 'shortage';
 
+const OVER_SHORT: Record<CashStatus, OverShortCase> = {
+  RUNNING: 'open',
+  BALANCED: 'balanced',
+  SURPLUS: 'surplus',
+  SHORTAGE: 'shortage',
+};
+
 export function overShortCase(detail: Pick<ShiftDetail, 'status' | 'overShort'>): OverShortCase {
-  if (detail.status !== 'CLOSED') return 'open';
-  const difference = detail.overShort ?? 0;
-  if (difference === 0) return 'balanced';
-  return difference > 0 ? 'surplus' : 'shortage';
+  return OVER_SHORT[cashStatus(detail)];
 }
 
 /** "{m} menit" under an hour, else "{h} jam {m} mnt"; a negative length counts as 0. */
