@@ -5,10 +5,13 @@
 export const DEFAULT_API_BASE_URL = 'http://localhost:3000';
 export const API_TIMEOUT_MS = 15000;
 
+/** A build-time setting's text, trimmed; '' when unset. Each caller reads its variable by name. */
+function settingText(configured: string | undefined): string {
+  return typeof configured === 'string' ? configured.trim() : '';
+}
+
 function buildTimeBaseUrl(): string {
-  const configured = process.env.EXPO_PUBLIC_API_BASE_URL;
-  const value = typeof configured === 'string' ? configured.trim() : '';
-  return stripTrailingSlash(value || DEFAULT_API_BASE_URL);
+  return stripTrailingSlash(settingText(process.env.EXPO_PUBLIC_API_BASE_URL) || DEFAULT_API_BASE_URL);
 }
 
 function stripTrailingSlash(url: string): string {
@@ -38,18 +41,14 @@ export function setApiConfig(next: { baseUrl?: string; timeoutMs?: number }): vo
  * "{slug}" marks the store's link code; by default the base URL + "/m/{slug}".
  */
 export function getSelfServiceUrlTemplate(): string {
-  const configured = process.env.EXPO_PUBLIC_SELF_SERVICE_URL_TEMPLATE;
-  const value = typeof configured === 'string' ? configured.trim() : '';
-  return value || `${baseUrl}/m/{slug}`;
+  return settingText(process.env.EXPO_PUBLIC_SELF_SERVICE_URL_TEMPLATE) || `${baseUrl}/m/{slug}`;
 }
 
 /** The product web site with the guide and legal pages: EXPO_PUBLIC_HELP_SITE_URL. */
 export const DEFAULT_HELP_SITE_URL = 'https://lorvantis.id';
 
 export function getHelpSiteUrl(): string {
-  const configured = process.env.EXPO_PUBLIC_HELP_SITE_URL;
-  const value = typeof configured === 'string' ? configured.trim() : '';
-  return stripTrailingSlash(value || DEFAULT_HELP_SITE_URL);
+  return stripTrailingSlash(settingText(process.env.EXPO_PUBLIC_HELP_SITE_URL) || DEFAULT_HELP_SITE_URL);
 }
 
 export function resetApiConfig(): void {
