@@ -26,7 +26,7 @@ export const OPEN_LOCK: Readonly<PinLockRecord> = Object.freeze({ wrongTries: 0,
 /** What the screen shows of a record at `at`: the count and the whole seconds of lock left. */
 export function pinLockView(record: PinLockRecord, at: number): { wrongTries: number; lockSeconds: number } {
   const left = record.lockedUntil - at;
-  return left > 0 ? { wrongTries: record.wrongTries, lockSeconds: Math.ceil(left / 1000) } : { wrongTries: record.wrongTries, lockSeconds: 0 };
+  return { wrongTries: record.wrongTries, lockSeconds: left > 0 ? Math.ceil(left / 1000) : 0 };
 }
 
 /** The record after one more wrong PIN at `at`. */
