@@ -7,7 +7,7 @@ import { db } from '@/db/database';
 
 import { batchedOrOneByOne } from './batched-write';
 import { PRODUCT_SHAPE } from './seed-shapes';
-import { IN_JSON_LIST, jsonColumns, jsonList } from './values';
+import { IN_JSON_LIST, jsonColumns, jsonList, sameValues } from './values';
 import { readRecordList } from './wire-read';
 
 export interface SyncProductUnit {
@@ -214,13 +214,6 @@ function readStored(ids: readonly string[]): Map<string, StoredProduct> {
     });
   }
   return stored;
-}
-
-/** Equal values, the stored row ending with `tail` when one is given. */
-function sameValues(stored: readonly unknown[] | undefined, sent: readonly unknown[], tail?: unknown): boolean {
-  if (!stored || stored.length !== sent.length + (tail === undefined ? 0 : 1)) return false;
-  for (let k = 0; k < sent.length; k += 1) if ((stored[k] ?? null) !== (sent[k] ?? null)) return false;
-  return tail === undefined || stored[sent.length] === tail;
 }
 
 /** Stored child rows equal to the sent ones, each stored clean and live (the marker 0). */

@@ -9,7 +9,7 @@ import { nowIso, nowMs } from '@/lib/clock';
 import { batchedOrOneByOne } from './batched-write';
 import { isCustomItemProductId } from './product.repository';
 import { SALE_SHAPE } from './seed-shapes';
-import { groupBy, IN_JSON_LIST, jsonColumns, jsonList } from './values';
+import { groupBy, IN_JSON_LIST, jsonColumns, jsonList, sameValues } from './values';
 import { readRecordList } from './wire-read';
 import type { TransactionItemRow, TransactionPaymentRow, TransactionRow } from './transaction.repository';
 
@@ -385,17 +385,9 @@ function aheadStillStored(ahead: StoredSalesAhead | null | undefined, ids: reado
   return (id) => ahead.stored.get(id) ?? NO_SALE;
 }
 
-/** Equal values; where the id was made here (`madeId`), any stored id counts as equal. */
-function sameValues(stored: readonly unknown[] | undefined, sent: readonly unknown[], madeId = false, tail?: unknown): boolean {
-  const length = sent.length + (tail === undefined ? 0 : 1);
-  if (!stored || stored.length !== length) return false;
-  for (let k = madeId ? 1 : 0; k < sent.length; k += 1) if ((stored[k] ?? null) !== (sent[k] ?? null)) return false;
-  return tail === undefined || stored[sent.length] === tail;
-}
-
 function sameChildren(stored: readonly unknown[][], sent: readonly unknown[][], made: readonly boolean[], tail: unknown): boolean {
   if (stored.length !== sent.length) return false;
-  for (let k = 0; k < sent.length; k += 1) if (!sameValues(stored[k], sent[k], made[k], tail)) return false;
+  for (let k = 0; k < sent.length; k += 1) if (!sameValues(stored[k], sent[k], tail, made[k])) return false;
   return true;
 }
 
@@ -405,7 +397,7 @@ function changedSale(rows: SaleRows[]): SaleRows[] {
     const header = sale.stored.header;
     if (!header || header[IS_DIRTY_AT] !== 0) return true;
     return !(
-      sameValues(header, sale.header, false, 0) &&
+      sameValues(header, sale.header, 0) &&
       sameChildren(sale.stored.storedLines, sale.lines, sale.madeLineIds, undefined) &&
       sameChildren(sale.stored.storedPayments, sale.payments, sale.madePaymentIds, 0)
     );

@@ -83,3 +83,18 @@ export function sameRow(stored: object, row: object): boolean {
   }
   return true;
 }
+
+/**
+ * Equal values (absent as null), the stored row ending with `tail` when one is
+ * given; where the id was made here (`madeId`), any stored id counts as equal.
+ */
+export function sameValues(
+  stored: readonly unknown[] | undefined,
+  sent: readonly unknown[],
+  tail?: unknown,
+  madeId = false,
+): boolean {
+  if (!stored || stored.length !== sent.length + (tail === undefined ? 0 : 1)) return false;
+  for (let k = madeId ? 1 : 0; k < sent.length; k += 1) if ((stored[k] ?? null) !== (sent[k] ?? null)) return false;
+  return tail === undefined || stored[sent.length] === tail;
+}
