@@ -2,20 +2,17 @@
  * The flows of one test file: one Chromium, and per flow a fresh fake backend
  * and a fresh browser context, routed to that backend by the flow's id, so
  * flows of several files run side by side. The export server and the web
- * export come from the run's global setup (E2E_ORIGIN); a file started alone
- * builds its own.
+ * export come from the run's global setup (E2E_ORIGIN).
  */
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startFakeBackend, type FakeBackend } from '@/test/backend/fake-backend';
 
 import { launchBrowser } from './browser';
-import { buildWebExport } from './build-web';
-import { FLOW_HEADER, startExportServer } from './export-server';
+import { FLOW_HEADER } from './export-server';
 import { SCREENSHOT_DIR } from './screenshots';
 import { seedStore, type StoreFixture } from './store-fixture';
 import { screenText } from './ui';
@@ -57,39 +54,17 @@ async function setRoute(origin: string, id: string, route: { backend?: string | 
   if (answer.status !== 204) throw new Error(`export server refused the flow route (${answer.status})`);
 }
 
-/** The run's export server, or one of this file's own when it was started alone. */
-async function exportOrigin(): Promise<{ origin: string; close: () => Promise<void> }> {
-  const shared = process.env.E2E_ORIGIN;
-  if (shared) return { origin: shared, close: async () => undefined };
-  const outputDir = mkdtempSync(path.join(tmpdir(), 'kasir-web-'));
-  const server = await startExportServer(outputDir, Number(process.env.E2E_PORT ?? 0));
-  try {
-    await buildWebExport(outputDir, server.origin);
-  } catch (error) {
-    await server.close();
-    rmSync(outputDir, { recursive: true, force: true });
-    throw error;
-  }
-  return {
-    origin: server.origin,
-    close: async () => {
-      await server.close();
-      rmSync(outputDir, { recursive: true, force: true });
-    },
-  };
+/** The run's export server, started and built once by the global setup. */
+function exportOrigin(): string {
+  const origin = process.env.E2E_ORIGIN;
+  if (!origin) throw new Error('E2E_ORIGIN is not set: run the flows through jest.e2e.config.js, whose global setup builds the export.');
+  return origin;
 }
 
 export async function startRun(): Promise<Run> {
-  const exported = await exportOrigin();
-  let browser: Browser;
-  try {
-    browser = await launchBrowser();
-  } catch (error) {
-    await exported.close();
-    throw error;
-  }
+  const origin = exportOrigin();
+  const browser: Browser = await launchBrowser();
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  const { origin } = exported;
   const contexts = new WeakMap<Flow, BrowserContext[]>();
 
   async function newPage(id: string, logged: string[]): Promise<{ context: BrowserContext; page: Page }> {
@@ -149,7 +124,6 @@ export async function startRun(): Promise<Run> {
     },
     async close() {
       await browser.close();
-      await exported.close();
     },
   };
 }
