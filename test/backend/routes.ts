@@ -76,17 +76,18 @@ export const unauthorized = (): ScriptedResponse =>
 
 // ---- helpers over the state ----------------------------------------------
 
-function body(ctx: RouteContext): Record<string, unknown> {
+/** The request's JSON object body; {} for anything else. */
+export function body(ctx: RouteContext): Record<string, unknown> {
   const value = ctx.req.body;
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 /** The account a request acts for: the active staff member under a master token, else the token's own user. */
-function actingAccount(ctx: RouteContext): FakeAccount | undefined {
+export function actingAccount(ctx: RouteContext): FakeAccount | undefined {
   if (!ctx.auth) return undefined;
   const staffId = ctx.req.headers['x-active-staff-id'];
   if (ctx.auth.kind === 'master' && staffId && ctx.state.accounts.has(staffId)) return ctx.state.accounts.get(staffId);

@@ -2,11 +2,10 @@
  * The fake backend's shift audit routes over the shifts pushed to "/api/v1/shifts/sync":
  * the paged list, the day summary, one shift's detail and the force close.
  */
-import { fail, ok, unauthorized, type Route, type RouteContext } from '../routes';
+import { actingAccount, fail, ok, text as str, unauthorized, type Route, type RouteContext } from '../routes';
 import { roleIn, type WireRow } from '../state';
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
-const str = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function withBranch(ctx: RouteContext, row: WireRow): WireRow {
   return { ...row, branchName: ctx.state.tenants.get(str(row.tenantId))?.name ?? null };
@@ -15,9 +14,7 @@ function withBranch(ctx: RouteContext, row: WireRow): WireRow {
 /** The role of the acting account (the active staff member under a master token) in the token's store. */
 function actingRole(ctx: RouteContext): string | null {
   if (!ctx.auth) return null;
-  const staffId = ctx.req.headers['x-active-staff-id'];
-  const id = ctx.auth.kind === 'master' && staffId && ctx.state.accounts.has(staffId) ? staffId : ctx.auth.userId;
-  const account = ctx.state.accounts.get(id);
+  const account = actingAccount(ctx);
   return account ? roleIn(account, ctx.auth.tenantId).toUpperCase() : null;
 }
 

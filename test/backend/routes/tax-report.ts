@@ -2,11 +2,10 @@
  * The fake backend's tax report over the sales pushed to "/api/v1/sync": the
  * JSON report of a period and its PDF. Days are the UTC days of `createdAt`.
  */
-import { ok, type Route, type RouteContext } from '../routes';
+import { ok, text as str, type Route, type RouteContext } from '../routes';
 import type { WireRow } from '../state';
 
 const num = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
-const str = (value: unknown) => (typeof value === 'string' ? value : '');
 
 interface Figures {
   taxableTransactions: number;

@@ -1,11 +1,6 @@
 /** The fake backend's voucher routes over the `vouchers` state (the seed's list). */
-import { fail, ok, type Route, type RouteContext } from '../routes';
+import { body as sent, fail, ok, type Route } from '../routes';
 import type { WireRow } from '../state';
-
-function sent(ctx: RouteContext): Record<string, unknown> {
-  const body = ctx.req.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
 
 /** The stored record: the body's terms under the tenant it is filed with, never used yet. */
 function voucherFrom(id: string, body: Record<string, unknown>, previous?: WireRow): WireRow {
