@@ -6,7 +6,6 @@
  * PIN already set; a customer buys on credit.
  */
 import type { FakeAccount, FakeBackend, FakeTenant, WireRow } from '@/test/backend/fake-backend';
-import { profileWire } from '@/test/backend/state';
 
 export const STORE_ID = 'tenant-e2e';
 export const CASHIER_PIN = '246810';
@@ -195,13 +194,5 @@ export function seedDaySale(backend: FakeBackend): WireRow {
  * switch and the PIN, as the backend sends them.
  */
 export function requireVoidPin(backend: FakeBackend): void {
-  backend.script('GET', '/api/v1/profile', (req) => {
-    const token = backend.state.tokens.get((req.headers.authorization ?? '').replace(/^Bearer /, ''));
-    const staffId = req.headers['x-active-staff-id'];
-    const account = backend.state.accounts.get(staffId && token?.kind === 'master' ? staffId : (token?.userId ?? ''));
-    if (!token || !account) return { status: 401, body: { success: false, error: { code: 'UNAUTHORIZED' } } };
-    const profile = profileWire(account, backend.state.tenants.get(token.tenantId ?? ''));
-    const tenant = { ...(profile.tenant as Record<string, unknown>), enableVoidPin: true, managerPin: VOID_PIN };
-    return { status: 200, body: { success: true, data: { ...profile, tenant } } };
-  });
+  for (const tenant of backend.state.tenants.values()) Object.assign(tenant, { enableVoidPin: true, managerPin: VOID_PIN });
 }

@@ -48,6 +48,9 @@ export interface FakeTenant {
   kitchenPrinterEnabled: boolean | null;
   selfServiceEnabled: boolean;
   selfServiceSlug: string | null;
+  /** The supervisor PIN for voids, sent only when a test sets it. */
+  enableVoidPin?: boolean;
+  managerPin?: string | null;
   isActive: boolean;
   createdAt: string;
 }
@@ -164,6 +167,7 @@ export function tenantWire(tenant: FakeTenant): Record<string, unknown> {
     kitchenPrinterEnabled: tenant.kitchenPrinterEnabled,
     selfServiceEnabled: tenant.selfServiceEnabled,
     selfServiceSlug: tenant.selfServiceSlug,
+    ...(tenant.enableVoidPin === undefined ? {} : { enableVoidPin: tenant.enableVoidPin, managerPin: tenant.managerPin ?? null }),
     createdAt: tenant.createdAt,
   };
 }
