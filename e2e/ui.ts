@@ -22,8 +22,16 @@ export async function press(page: Page, name: string): Promise<void> {
 
 /** The settings hub, from the menu button of a tab's header. */
 export async function openSettings(page: Page): Promise<void> {
-  await press(page, 'Pengaturan');
-  await see(page, 'Sinkronisasi Data');
+  // A press that lands while the tab is still settling (a toast fading in) is lost: press again, up to three times.
+  for (let attempt = 1; ; attempt += 1) {
+    await press(page, 'Pengaturan');
+    try {
+      await see(page, 'Sinkronisasi Data', attempt < 3 ? 5000 : undefined);
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+    }
+  }
 }
 
 /** The page's visible text, with the no-break spaces of rupiah amounts as plain spaces. */
