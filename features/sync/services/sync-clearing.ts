@@ -1,36 +1,39 @@
 /**
  * Clearing what the backend accepted. A row is cleared only while it still
- * holds exactly what was sent: inside the caller's blocking transaction its
- * wire record is built again from the row and its children as they are now
- * and compared with the record that went out. A row changed while the
- * request was out — even within the same millisecond, even a field that
- * leaves its change time alone — differs and stays pending for the next push.
+ * holds exactly what was sent: inside the caller's blocking transaction the
+ * batch's rows and their children are read again as they are now (one
+ * statement per table for the whole batch), each row's wire record is built
+ * again and compared with the record that went out, and the unchanged ones
+ * are cleared by id list. A row changed while the request was out — even
+ * within the same millisecond, even a field that leaves its change time
+ * alone — differs and stays pending for the next push.
  */
-import { db } from '@/db/database';
+import { clearPendingRowsSync, readCurrentRowsSync } from '@/db/repositories/sync-pending.repository';
 
-import { currentWire, type PendingSet, type SentRecord } from './sync-pending-sets';
+import { childrenOf, type PendingSet, type SentRecord } from './sync-pending-sets';
 import type { WireContext } from './sync-wire';
-
-/** Same content: the records are built by the same mapping, so their key order is the same too. */
-function sameWire(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
-}
 
 /**
  * Clears every sent row of the set that is unchanged; returns how many.
  * Opens no transaction: the caller runs it inside its own.
  */
-export function clearUnchangedInTx<Wire>(
-  set: PendingSet<{ id: string }, Wire>,
+export function clearUnchangedInTx<Row extends { id: string }, Wire>(
+  set: PendingSet<Row, Wire>,
   sent: readonly SentRecord<Wire>[],
   ctx: WireContext,
 ): number {
-  let cleared = 0;
-  for (const record of sent) {
-    const now = currentWire(set, record.id, ctx);
-    if (now === null || !sameWire(now, record.wire)) continue;
-    for (const sql of set.clearSql) db.runSync(sql, [record.id]);
-    cleared += 1;
-  }
-  return cleared;
+  if (sent.length === 0) return 0;
+  const current = readCurrentRowsSync<Row>(
+    set.name,
+    sent.map((record) => record.id),
+  );
+  // Same content: the records are built by the same mapping, so their key order is the same too.
+  const unchanged = sent
+    .filter((record) => {
+      const row = current.rows.get(record.id);
+      return row !== undefined && JSON.stringify(set.toWire(row, childrenOf(current.children, record.id), ctx)) === record.text;
+    })
+    .map((record) => record.id);
+  clearPendingRowsSync(set.name, unchanged);
+  return unchanged.length;
 }

@@ -6,7 +6,10 @@
  * a lost answer updates the backend's rows instead of adding new ones.
  */
 import { db } from '@/db/database';
-import { getDirtyStockMovementGroups } from '@/db/repositories/stock-movement.repository';
+import {
+  getDirtyStockMovementGroups,
+  markStockMovementGroupsAsSynced,
+} from '@/db/repositories/stock-movement.repository';
 import { uploadProductImageApi } from '@/features/inventory/api/upload.api';
 import { syncDataApi, syncShiftsApi } from '@/features/sync/api/sync.api';
 import { nowIso } from '@/lib/clock';
@@ -15,7 +18,6 @@ import { failureText } from '@/lib/failure-text';
 import { clearUnchangedInTx } from './sync-clearing';
 import { insertSyncLog } from './sync-log';
 import {
-  CLEAR_GROUP_SQL,
   PENDING_SET_ORDER,
   PENDING_SETS,
   pendingRows,
@@ -152,7 +154,7 @@ function clearBatch(batch: readonly PushItem[], result: SyncPushResult | null, c
         ctx,
       );
     }
-    for (const item of batch) if (item.set === 'stockMovementGroups') db.runSync(CLEAR_GROUP_SQL, [item.record.id]);
+    markStockMovementGroupsAsSynced(batch.filter((item) => item.set === 'stockMovementGroups').map((item) => item.record.id));
     insertSyncLog('PUSH', 'SUCCESS', null, countPushedRows(result));
   });
 }
@@ -215,14 +217,19 @@ export async function pushPendingRows(scope: PendingScope): Promise<PushCounts> 
     batchBytes += item.bytes;
     mainRows += 1;
   };
-  const sized = (set: BatchSet, record: SentRecord): PushItem => ({ set, record, bytes: JSON.stringify(record.wire).length });
+  const sized = (set: BatchSet, record: SentRecord): PushItem => ({ set, record, bytes: record.text.length });
+  // The rows are turned into records a batch's room at a time, the children
+  // of each such piece read together.
   for (const set of MAIN_SETS) {
-    for (const row of rows[set.name]) {
-      const [record] = await toSentRecords(set, [row], ctx);
-      await add(sized(set.name, record));
+    const pending = rows[set.name];
+    for (let at = 0; at < pending.length; ) {
+      const room = batch.length >= PUSH_BATCH_ROWS ? PUSH_BATCH_ROWS : PUSH_BATCH_ROWS - batch.length;
+      const piece = pending.slice(at, at + room);
+      at += piece.length;
+      for (const record of await toSentRecords(set, piece, ctx)) await add(sized(set.name, record));
     }
   }
-  for (const group of groups) await add(sized('stockMovementGroups', { id: group.id, wire: group }));
+  for (const group of groups) await add(sized('stockMovementGroups', { id: group.id, wire: group, text: JSON.stringify(group) }));
   await flush();
 
   const sessions = await toSentRecords(PENDING_SETS.sessions, rows.sessions, ctx);

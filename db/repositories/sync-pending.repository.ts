@@ -1,0 +1,209 @@
+/**
+ * The rows waiting for the backend, table by table: which rows are pending,
+ * their children, and how they are cleared once the backend has them. Every
+ * read and clear takes a whole id list as one JSON parameter, so a batch of
+ * any size costs the same few statements and SQLite's variable limit never
+ * applies.
+ *
+ * Every statement text is fixed; the bound store (or, for customers, the
+ * merchant's stores as a JSON list) is the only parameter of a pending query.
+ */
+import { db } from '@/db/database';
+
+import { groupBy, IN_JSON_LIST, jsonList } from './values';
+
+/** Whose rows a push or a count takes. */
+export interface PendingScope {
+  /** The bound store. */
+  tenantId: string;
+  /** The bound store and its merchant's other branches (customers belong to the merchant). */
+  storeIds: readonly string[];
+}
+
+export type PendingSetName =
+  | 'categories'
+  | 'products'
+  | 'transactions'
+  | 'sessions'
+  | 'movements'
+  | 'tables'
+  | 'orders'
+  | 'customers'
+  | 'inventoryWaste';
+
+/** A child table read for a list of parents, in stored order within each parent. */
+interface ChildQuery {
+  sql: string;
+  /** The column holding the parent's id. */
+  parent: string;
+}
+
+interface PendingTable {
+  pendingSql: string;
+  countSql: string;
+  byStores: boolean;
+  currentSql: string;
+  children: readonly ChildQuery[];
+  /** Each bound to the JSON list of the cleared rows' ids. */
+  clearSql: readonly string[];
+}
+
+function pendingTable(spec: {
+  table: string;
+  where: string;
+  order: string;
+  byStores?: boolean;
+  children?: readonly { table: string; parent: string; where?: string }[];
+  clear: readonly { table: string; set: string; key?: string }[];
+}): PendingTable {
+  return {
+    pendingSql: `SELECT * FROM ${spec.table} WHERE ${spec.where} ORDER BY ${spec.order}`,
+    countSql: `SELECT COUNT(*) AS n FROM ${spec.table} WHERE ${spec.where}`,
+    byStores: spec.byStores === true,
+    currentSql: `SELECT * FROM ${spec.table} WHERE id ${IN_JSON_LIST}`,
+    children: (spec.children ?? []).map((child) => ({
+      sql: `SELECT * FROM ${child.table} WHERE ${child.parent} ${IN_JSON_LIST}${child.where ? ` AND ${child.where}` : ''} ORDER BY rowid`,
+      parent: child.parent,
+    })),
+    clearSql: spec.clear.map((step) => `UPDATE ${step.table} SET ${step.set} WHERE ${step.key ?? 'id'} ${IN_JSON_LIST}`),
+  };
+}
+
+const PENDING_TABLES: Record<PendingSetName, PendingTable> = {
+  categories: pendingTable({
+    table: 'categories',
+    where: 'tenant_id = ? AND is_dirty = 1',
+    order: 'rowid',
+    clear: [{ table: 'categories', set: 'is_dirty = 0' }],
+  }),
+  products: pendingTable({
+    table: 'products',
+    where: 'tenant_id = ? AND is_dirty = 1',
+    order: 'rowid',
+    children: [
+      { table: 'product_units', parent: 'product_id' },
+      { table: 'recipe_items', parent: 'composite_product_id' },
+    ],
+    // The accepted stock becomes the base of the next change.
+    clear: [
+      { table: 'products', set: 'is_dirty = 0, previous_stock = stock' },
+      { table: 'product_units', set: 'is_dirty = 0', key: 'product_id' },
+      { table: 'recipe_items', set: 'is_dirty = 0', key: 'composite_product_id' },
+    ],
+  }),
+  transactions: pendingTable({
+    table: 'transactions',
+    where: 'tenant_id = ? AND is_dirty = 1',
+    order: 'created_at, rowid',
+    children: [
+      { table: 'transaction_items', parent: 'transaction_id' },
+      { table: 'transaction_payments', parent: 'transaction_id', where: 'is_deleted = 0' },
+    ],
+    clear: [
+      { table: 'transactions', set: 'is_dirty = 0' },
+      { table: 'transaction_payments', set: 'is_dirty = 0', key: 'transaction_id' },
+    ],
+  }),
+  // An open shift carrying a device id was opened on another device and came
+  // with the seed (old databases had such shifts marked pending by a data
+  // update): it is neither pushed as this device's nor counted.
+  sessions: pendingTable({
+    table: 'cash_sessions',
+    where: "tenant_id = ? AND (is_dirty = 1 OR is_synced = 0) AND NOT (status = 'OPEN' AND COALESCE(device_id, '') <> '')",
+    order: 'opened_at, rowid',
+    clear: [{ table: 'cash_sessions', set: 'is_dirty = 0, is_synced = 1' }],
+  }),
+  movements: pendingTable({
+    table: 'cash_transactions',
+    where: 'tenant_id = ? AND (is_dirty = 1 OR is_synced = 0)',
+    order: 'created_at, rowid',
+    clear: [{ table: 'cash_transactions', set: 'is_dirty = 0, is_synced = 1' }],
+  }),
+  tables: pendingTable({
+    table: 'restaurant_tables',
+    where: 'tenant_id = ? AND (is_dirty = 1 OR is_synced = 0)',
+    order: 'rowid',
+    clear: [{ table: 'restaurant_tables', set: 'is_dirty = 0, is_synced = 1' }],
+  }),
+  orders: pendingTable({
+    table: 'orders',
+    where: 'tenant_id = ? AND (is_dirty = 1 OR is_synced = 0)',
+    order: 'created_at, rowid',
+    children: [{ table: 'order_items', parent: 'order_id' }],
+    clear: [{ table: 'orders', set: 'is_dirty = 0, is_synced = 1' }],
+  }),
+  // Customers belong to the merchant: those of its branches go out under the
+  // bound store's token; those of another merchant wait for a device bound to it.
+  customers: pendingTable({
+    table: 'customers',
+    where: `is_dirty = 1 AND (tenant_id ${IN_JSON_LIST} OR tenant_id = '')`,
+    order: 'rowid',
+    byStores: true,
+    clear: [{ table: 'customers', set: 'is_dirty = 0' }],
+  }),
+  inventoryWaste: pendingTable({
+    table: 'inventory_waste',
+    where: 'tenant_id = ? AND is_dirty = 1',
+    order: 'created_at, rowid',
+    clear: [{ table: 'inventory_waste', set: 'is_dirty = 0' }],
+  }),
+};
+
+function pendingParams(name: PendingSetName, scope: PendingScope): [string] {
+  return [PENDING_TABLES[name].byStores ? jsonList(scope.storeIds) : scope.tenantId];
+}
+
+/** Every pending row of the scope, whole, in push order. */
+export function readPendingRows<Row>(name: PendingSetName, scope: PendingScope): Promise<Row[]> {
+  return db.getAllAsync<Row>(PENDING_TABLES[name].pendingSql, pendingParams(name, scope));
+}
+
+export async function countPendingRows(name: PendingSetName, scope: PendingScope): Promise<number> {
+  const row = await db.getFirstAsync<{ n: number }>(PENDING_TABLES[name].countSql, pendingParams(name, scope));
+  return Number(row?.n ?? 0);
+}
+
+/** Each child kind's rows of the parents, by parent id, in stored order. */
+export type ChildRows = readonly Map<string, unknown[]>[];
+
+function byParent(query: ChildQuery, rows: unknown[]): Map<string, unknown[]> {
+  return groupBy(rows as Record<string, unknown>[], (row) => String(row[query.parent]));
+}
+
+/** The children of `ids`, one statement per child kind. */
+export async function readPendingChildren(name: PendingSetName, ids: readonly string[]): Promise<ChildRows> {
+  const queries = PENDING_TABLES[name].children;
+  if (ids.length === 0 || queries.length === 0) return queries.map(() => new Map());
+  const list = jsonList(ids);
+  const out: Map<string, unknown[]>[] = [];
+  for (const query of queries) out.push(byParent(query, await db.getAllAsync<unknown>(query.sql, [list])));
+  return out;
+}
+
+/** The rows of `ids` as they are now, with their children, read blocking: one statement per table. */
+export function readCurrentRowsSync<Row extends { id: string }>(
+  name: PendingSetName,
+  ids: readonly string[],
+): { rows: Map<string, Row>; children: ChildRows } {
+  const spec = PENDING_TABLES[name];
+  if (ids.length === 0) return { rows: new Map(), children: spec.children.map(() => new Map()) };
+  const list = jsonList(ids);
+  const rows = new Map(db.getAllSync<Row>(spec.currentSql, [list]).map((row) => [row.id, row]));
+  const children = spec.children.map((query) => byParent(query, db.getAllSync<unknown>(query.sql, [list])));
+  return { rows, children };
+}
+
+/** Clears the rows of `ids` and their children's flags; opens no transaction. */
+export function clearPendingRowsSync(name: PendingSetName, ids: readonly string[]): void {
+  if (ids.length === 0) return;
+  const list = jsonList(ids);
+  for (const sql of PENDING_TABLES[name].clearSql) db.runSync(sql, [list]);
+}
+
+const DIRTY_GROUPS_COUNT_SQL = 'SELECT COUNT(*) AS n FROM stock_movement_groups WHERE tenant_id = ? AND is_dirty = 1';
+
+/** The store's pending stock movement groups. */
+export async function countDirtyStockMovementGroups(tenantId: string): Promise<number> {
+  const row = await db.getFirstAsync<{ n: number }>(DIRTY_GROUPS_COUNT_SQL, [tenantId]);
+  return Number(row?.n ?? 0);
+}
