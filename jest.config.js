@@ -10,6 +10,9 @@ module.exports = {
   // The preset's setup, then gesture handler's own stand-ins for its native module.
   setupFiles: [...expoPreset.setupFiles, '<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // Rendered flows do real SQLite and HTTP work; a machine busy with other work
+  // may take several times the quiet run's few hundred milliseconds for one.
+  testTimeout: 30000,
   moduleNameMapper: {
     // Our Bluetooth printer and permission layers, replaced by recording fakes (before the '@/' rule).
     '^@/platform/bluetooth-printer$': '<rootDir>/test/mocks/bluetooth-printer.ts',

@@ -84,6 +84,23 @@ let allBranchesPreference: boolean | null = null;
 /** Raised by every staff sign-out; a profile refresh started before one is dropped. */
 let signOutCount = 0;
 
+/** Session work nobody waits for (the member's token, profile refreshes), while it runs. */
+const backgroundWork = new Set<Promise<void>>();
+
+function trackBackground(work: Promise<unknown>): void {
+  const tracked: Promise<void> = work.then(
+    () => undefined,
+    () => undefined,
+  );
+  backgroundWork.add(tracked);
+  void tracked.then(() => backgroundWork.delete(tracked));
+}
+
+/** Resolves once the session's background work has ended, with any work it started meanwhile. */
+export async function backgroundSessionWorkSettled(): Promise<void> {
+  while (backgroundWork.size > 0) await Promise.all([...backgroundWork]);
+}
+
 function allBranchesFor(role: string | null | undefined): boolean {
   return allBranchesPreference === true && mayViewAllBranches(role);
 }
@@ -150,14 +167,53 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       get().fetchProfile().catch(() => undefined);
       return;
     }
-    createPinSessionApi(staffId, pin, false)
-      .then(async (answer) => {
-        if (answer?.token) await tokenVault.saveUserToken(staffId, answer.token);
-        await get().fetchProfile();
-      })
-      .catch(() => {
-        if (profileAfterFailure) get().fetchProfile().catch(() => undefined);
-      });
+    trackBackground(
+      createPinSessionApi(staffId, pin, false)
+        .then(async (answer) => {
+          if (answer?.token) await tokenVault.saveUserToken(staffId, answer.token);
+          await get().fetchProfile();
+        })
+        .catch(() => {
+          if (profileAfterFailure) get().fetchProfile().catch(() => undefined);
+        }),
+    );
+  };
+
+  /** The signed-in member's profile from the backend, or the cached one when it cannot be had. */
+  const refreshProfile = async (): Promise<void> => {
+    const noted = get().activeStaff;
+    const session = signOutCount;
+    let server: UserProfile;
+    try {
+      server = await getProfileApi();
+    } catch {
+      if (session !== signOutCount) return;
+      console.warn('[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...');
+      try {
+        const { activeStaff, userId, profile } = get();
+        const cached = await tokenVault.getCachedProfile<UserProfile>(activeStaff?.id ?? userId);
+        if (activeStaff) set({ profile: buildIsolatedStaffProfile(activeStaff, cached ?? profile) });
+        else if (cached) set({ profile: cached });
+      } catch (error) {
+        console.warn('[AuthStore] Gagal membaca cache profil:', failureText(error));
+      }
+      return;
+    }
+    if (!server || typeof server !== 'object' || session !== signOutCount) return;
+
+    const member = get().activeStaff ?? noted;
+    const profile = profileForMember(member, server);
+    set({ profile });
+    if (server.id) await tokenVault.saveCachedProfile(server.id, profileForMember(null, server));
+    if (member) await tokenVault.saveCachedProfile(member.id, profile);
+
+    if (server.tenant && server.tenant.id) {
+      try {
+        adoptServerTenant(server.tenant);
+      } catch (error) {
+        console.warn('[AuthStore] Gagal update SQLite tenant dari profile:', failureText(error));
+      }
+    }
   };
 
   const pushFor = (staff: StaffMember, failureLog: string) =>
@@ -373,40 +429,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       openStaffSession(staff, { remember: true, restoreShift: false, unlock: false });
     },
 
-    fetchProfile: async () => {
-      const noted = get().activeStaff;
-      const session = signOutCount;
-      let server: UserProfile;
-      try {
-        server = await getProfileApi();
-      } catch {
-        if (session !== signOutCount) return;
-        console.warn('[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...');
-        try {
-          const { activeStaff, userId, profile } = get();
-          const cached = await tokenVault.getCachedProfile<UserProfile>(activeStaff?.id ?? userId);
-          if (activeStaff) set({ profile: buildIsolatedStaffProfile(activeStaff, cached ?? profile) });
-          else if (cached) set({ profile: cached });
-        } catch (error) {
-          console.warn('[AuthStore] Gagal membaca cache profil:', failureText(error));
-        }
-        return;
-      }
-      if (!server || typeof server !== 'object' || session !== signOutCount) return;
-
-      const member = get().activeStaff ?? noted;
-      const profile = profileForMember(member, server);
-      set({ profile });
-      if (server.id) await tokenVault.saveCachedProfile(server.id, profileForMember(null, server));
-      if (member) await tokenVault.saveCachedProfile(member.id, profile);
-
-      if (server.tenant && server.tenant.id) {
-        try {
-          adoptServerTenant(server.tenant);
-        } catch (error) {
-          console.warn('[AuthStore] Gagal update SQLite tenant dari profile:', failureText(error));
-        }
-      }
+    fetchProfile: () => {
+      const refresh = refreshProfile();
+      trackBackground(refresh);
+      return refresh;
     },
 
     setProfile: (profile) => {

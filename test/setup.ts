@@ -5,6 +5,8 @@
  */
 import { format } from 'node:util';
 
+import { configure } from '@testing-library/react-native';
+
 import { resetClock } from '@/lib/clock';
 import { resetRandom } from '@/lib/random';
 
@@ -15,6 +17,10 @@ import { clipboardControl } from './mocks/expo-clipboard';
 import { notificationsControl } from './mocks/expo-notifications';
 import { netInfoControl } from './mocks/netinfo';
 import { secureStoreControl } from './mocks/expo-secure-store';
+
+// findBy… and waitFor wait for what a screen shows after real SQLite and HTTP
+// work: seconds, so a busy machine still gets there (a pass returns at once).
+configure({ asyncUtilTimeout: 10000 });
 
 type Level = 'error' | 'warn';
 

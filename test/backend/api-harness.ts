@@ -6,6 +6,7 @@
 import { setSessionExpiryHandlers } from '@/features/api/client';
 import { resetApiConfig, setApiConfig } from '@/features/api/config';
 import { tokenVault } from '@/features/auth/services/token-vault';
+import { backgroundSessionWorkSettled } from '@/store/auth.store';
 
 import { startFakeBackend, type FakeBackend } from './fake-backend';
 import { seedStore, type StoreFixture } from './fixtures';
@@ -17,8 +18,14 @@ export interface ApiHarness {
   readonly onDeviceUnauthorized: jest.Mock;
 }
 
-/** Time-out of the client in these tests, so a held answer ends quickly. */
-export const TEST_TIMEOUT_MS = 300;
+/** Time-out of the client in these tests: seconds, so a busy machine's slow answer still arrives. */
+export const TEST_TIMEOUT_MS = 10000;
+
+/**
+ * Time-out of the client once a test scripts an answer that never comes: the
+ * held request ends without the test waiting the whole budget.
+ */
+export const HELD_ANSWER_TIMEOUT_MS = 1000;
 
 export function setupApiHarness(): ApiHarness {
   let backend: FakeBackend | null = null;
@@ -28,6 +35,11 @@ export function setupApiHarness(): ApiHarness {
 
   beforeEach(async () => {
     backend = await startFakeBackend();
+    const fail = backend.fail;
+    backend.fail = (method, path, failure, options) => {
+      if (failure.timeout) setApiConfig({ timeoutMs: HELD_ANSWER_TIMEOUT_MS });
+      fail(method, path, failure, options);
+    };
     store = seedStore(backend);
     setApiConfig({ baseUrl: backend.baseUrl, timeoutMs: TEST_TIMEOUT_MS });
     await tokenVault.clearVault();
@@ -38,6 +50,8 @@ export function setupApiHarness(): ApiHarness {
   });
 
   afterEach(async () => {
+    // A refresh the test started (a sign-in's profile) ends before its backend goes away.
+    await backgroundSessionWorkSettled();
     setSessionExpiryHandlers(null);
     resetApiConfig();
     await backend?.close();

@@ -11,7 +11,7 @@ import { db } from '@/db/database';
 import { resetApiConfig, setApiConfig } from '@/features/api/config';
 import { INITIAL_AUTH_STATE } from '@/features/auth/services/session-state';
 import { tokenVault } from '@/features/auth/services/token-vault';
-import { useAuthStore } from '@/store/auth.store';
+import { backgroundSessionWorkSettled, useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { startFakeBackend, type FakeBackend } from '@/test/backend/fake-backend';
 import { seedStore, type StoreFixture } from '@/test/backend/fixtures';
@@ -54,7 +54,7 @@ export function setupSessionHarness(): SessionHarness {
     }
     harness.backend = await startFakeBackend();
     harness.store = seedStore(harness.backend);
-    setApiConfig({ baseUrl: harness.backend.baseUrl, timeoutMs: 3000 });
+    setApiConfig({ baseUrl: harness.backend.baseUrl, timeoutMs: 10000 });
     await freshDatabase();
     await tokenVault.clearVault();
     useAuthStore.setState({ ...INITIAL_AUTH_STATE });
@@ -62,7 +62,8 @@ export function setupSessionHarness(): SessionHarness {
   });
 
   afterEach(async () => {
-    // Background work of the test (profile refresh, push registration) ends first.
+    // Background work of the test (token, profile refresh, push registration) ends first.
+    await backgroundSessionWorkSettled();
     await settle();
     await harness.backend.close();
     resetApiConfig();
@@ -78,7 +79,7 @@ export async function settle(ms = 60): Promise<void> {
 }
 
 /** Waits until `check` stops throwing (or fails with its last error). */
-export async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
+export async function eventually(check: () => void, timeoutMs = 10000): Promise<void> {
   const started = Date.now();
   for (;;) {
     try {

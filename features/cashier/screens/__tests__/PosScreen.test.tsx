@@ -375,7 +375,7 @@ describe('PosScreen', () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
 
-    await waitFor(() => expect(screen.getByText('Kopi Tubruk')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('Kopi Tubruk')).toBeTruthy());
     expect(api.backend.requestsTo('GET', '/api/v1/initial-seed')).toHaveLength(1);
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
     await act(syncSettled);

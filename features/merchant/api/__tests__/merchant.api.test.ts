@@ -118,7 +118,7 @@ describe('getLocalInventorySummaryApi', () => {
   it.each([
     ['an answer without success', () => harness.backend.script('GET', '/api/v1/merchant/tenants/local-inventory-summary', { body: { success: false, data: { branches } } }), []],
     ['a server error', () => harness.backend.fail('GET', '/api/v1/merchant/tenants/local-inventory-summary', { status: 500 }), [[SUMMARY_FAILED, 'Request failed with status code 500']]],
-    ['an unreachable server', () => harness.backend.fail('GET', '/api/v1/merchant/tenants/local-inventory-summary', { timeout: true }), [[SUMMARY_FAILED, 'Request timeout after 300 ms']]],
+    ['an unreachable server', () => harness.backend.fail('GET', '/api/v1/merchant/tenants/local-inventory-summary', { timeout: true }), [[SUMMARY_FAILED, 'Request timeout after 1000 ms']]],
   ])('gives an empty list for %s', async (_case, arrange, warnings) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange();

@@ -211,7 +211,7 @@ describe('unregisterPushTokenAsync', () => {
     secureStoreControl.failWith(new Error('keystore locked'));
     await expect(service.unregisterPushTokenAsync()).resolves.toBeUndefined();
     expect(warn.mock.calls).toEqual([
-      ['[NotificationApi] Gagal menghapus token perangkat:', 'Request timeout after 300 ms'],
+      ['[NotificationApi] Gagal menghapus token perangkat:', 'Request timeout after 1000 ms'],
       ['[NotificationService] Gagal unregister push token:', new Error('keystore locked')],
     ]);
   });

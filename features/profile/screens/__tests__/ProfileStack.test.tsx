@@ -116,7 +116,7 @@ describe('ChangePinScreen', () => {
     await press('Simpan PIN Baru');
     await waitFor(() => expect(shownToast()?.message).toBe('Gagal menyimpan PIN baru.'));
     expect(verifyStaffPin('cashier-1', '111111')).toBe(true);
-    expect(warn.mock.calls).toEqual([['[ChangePin] Gagal sync PIN ke backend:', 'Request timeout after 300 ms']]);
+    expect(warn.mock.calls).toEqual([['[ChangePin] Gagal sync PIN ke backend:', 'Request timeout after 1000 ms']]);
   });
 
   it('a wrong current PIN is refused before anything is sent', async () => {

@@ -158,7 +158,7 @@ describe('checkForUpdate', () => {
 
   it.each([
     ['an HTTP error', { status: 503 }, 'Request failed with status code 503'],
-    ['a time-out', { timeout: true }, 'Request timeout after 300 ms'],
+    ['a time-out', { timeout: true }, 'Request timeout after 1000 ms'],
   ])('%s fails with the user message and is logged', async (_name, failure, reason) => {
     expectWarnings();
     harness.backend.fail('GET', '/api/app/version', failure);
