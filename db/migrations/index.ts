@@ -43,6 +43,7 @@ import m038TransactionItemMultiplier from './038_transaction_item_multiplier';
 import m039StockMovements from './039_stock_movements';
 import m040OrderItemMultiplier from './040_order_item_multiplier';
 import m041QueryIndexes from './041_query_indexes';
+import m042CashFlowDebtIndexes from './042_cash_flow_debt_indexes';
 import type { Migration } from './migration';
 
 export type { Migration } from './migration';
@@ -88,4 +89,5 @@ export const MIGRATIONS: readonly Migration[] = [
   m039StockMovements,
   m040OrderItemMultiplier,
   m041QueryIndexes,
+  m042CashFlowDebtIndexes,
 ];

@@ -224,16 +224,18 @@ export function getUnifiedOwnerCashFlows(
   const movements = db.getAllSync<MovementRow>(
     `${MOVEMENT_FLOW_SELECT}
      WHERE tenant_id = ? AND is_deleted = 0 AND (? IS NULL OR created_at >= ?)
-     ORDER BY created_at DESC
+     ORDER BY created_at DESC, rowid ASC
      LIMIT ?`,
     [tenantId, start, start, limit],
   );
+  // Payments first (CROSS JOIN keeps the order), newest first through their
+  // time index, so a read stops at the limit instead of visiting every sale.
   const payments = db.getAllSync<PaymentRow>(
-    `${PAYMENT_FLOW_SELECT}
-     WHERE t.tenant_id = ? AND (? IS NULL OR p.created_at >= ?) AND ${PAYMENT_FLOW_CONDITIONS}
-     ORDER BY p.created_at DESC
+    `${PAYMENT_FLOW_SELECT.replace(' JOIN ', ' CROSS JOIN ')}
+     WHERE t.tenant_id = ? ${start === null ? '' : 'AND p.created_at >= ?'} AND ${PAYMENT_FLOW_CONDITIONS}
+     ORDER BY p.created_at DESC, p.rowid ASC
      LIMIT ?`,
-    [tenantId, start, start, limit],
+    start === null ? [tenantId, limit] : [tenantId, start, limit],
   );
   return newestFirst([...movements.map(fromMovement), ...payments.map(fromPayment)]).slice(0, Math.max(0, limit));
 }
