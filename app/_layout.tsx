@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ScreenErrorBoundary } from '@/components/ui/ScreenErrorBoundary';
 import { interFonts } from '@/components/ui/theme';
 import { installAlertForwarder } from '@/components/ui/useToast';
 import { installRootNotificationHandlers } from '@/features/notifications/services/notification-routing';
@@ -19,6 +20,11 @@ import { useStartupSequence } from '@/features/shell/use-startup-sequence';
 // The splash stays until the fonts are ready; every platform alert becomes a toast or the confirm dialog.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installAlertForwarder();
+
+export { ScreenErrorBoundary as ErrorBoundary };
+
+// Every screen below gets its own boundary, so a fault in one leaves its navigator (the tab bar) working.
+export const unstable_settings = { screenErrorBoundary: ScreenErrorBoundary };
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(interFonts);

@@ -4,6 +4,8 @@ import FloatingTabBar, { type FloatingTabBarProps } from '@/components/ui/Floati
 import { useAutoSync } from '@/features/sync/hooks/use-auto-sync';
 import { useKitchenRedirect } from '@/features/shell/use-kitchen-redirect';
 
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';
+
 const renderTabBar = (props: FloatingTabBarProps) => <FloatingTabBar {...props} />;
 
 export default function TabsLayout() {
