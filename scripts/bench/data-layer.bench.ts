@@ -43,6 +43,8 @@ import { saveTransaction, type TransactionItem } from '@/db/repositories/transac
 import { markInventoryWasteAsSynced } from '@/db/repositories/waste.repository';
 import { getDirtyStockMovementGroups, getStockMovementGroups } from '@/db/repositories/stock-movement.repository';
 import { loadInventoryList } from '@/features/inventory/services/inventory-list.query';
+import { clearUnchangedInTx } from '@/features/sync/services/sync-clearing';
+import { PENDING_SETS, pendingRows, toSentRecords, type SentRecord } from '@/features/sync/services/sync-pending-sets';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { resetBoundDevice, startBoundBackend, stopBoundBackend, STORE } from '@/features/sync/services/__tests__/sync-fixture';
 import { nowIso, pinClock } from '@/lib/clock';
@@ -990,6 +992,28 @@ function postJson(url: string, token: string, body: unknown): Promise<number> {
   });
 }
 
+type RawRow = Record<string, never>;
+
+/** A pending sale's wire record built from its rows, keys in the order the push sends them. */
+function rawSaleWire(h: RawRow, items: readonly RawRow[], payments: readonly RawRow[]) {
+  return {
+    id: h.id, invoiceNumber: h.invoice_number, tenantId: h.tenant_id, userId: h.user_id, userName: h.user_name,
+    totalAmount: h.total_amount, taxAmount: h.tax_amount, paidAmount: h.paid_amount, changeAmount: h.change_amount,
+    isVoid: h.is_void === 1, voidReason: h.void_reason, voidedAt: h.voided_at, voidedByUserId: h.voided_by,
+    voidAction: h.void_action, createdAt: h.created_at, isDeleted: h.is_deleted === 1, customerId: h.customer_id,
+    paymentMethod: h.payment_method, debtDueDate: h.debt_due_date, pointsEarned: h.points_earned,
+    pointsRedeemed: h.points_redeemed, pointsDiscount: h.points_discount,
+    items: items.map((i) => ({
+      id: i.id, transactionId: i.transaction_id, parentItemId: i.parent_item_id, productId: i.product_id,
+      productName: i.product_name, quantity: i.quantity, price: i.price, cogs: i.cogs, subtotal: i.subtotal, notes: i.notes,
+    })),
+    payments: payments.map((p) => ({
+      id: p.id, transactionId: p.transaction_id, method: p.method, amount: p.amount, referenceNo: p.reference_no,
+      createdAt: p.created_at,
+    })),
+  };
+}
+
 /** The same push with plain statements and HTTP: read, post in batches of 500, clear each batch. */
 async function rawPush(conn: Raw, baseUrl: string, token: string): Promise<number> {
   const prep = preparer(conn);
@@ -998,22 +1022,9 @@ async function rawPush(conn: Raw, baseUrl: string, token: string): Promise<numbe
   const payments = prep('SELECT * FROM transaction_payments WHERE transaction_id = ? AND is_deleted = 0 ORDER BY rowid');
   let requests = 0;
   for (let start = 0; start < headers.length; start += PUSH_BATCH) {
-    const batch = headers.slice(start, start + PUSH_BATCH).map((h) => ({
-      id: h.id, invoiceNumber: h.invoice_number, tenantId: h.tenant_id, userId: h.user_id, userName: h.user_name,
-      totalAmount: h.total_amount, taxAmount: h.tax_amount, paidAmount: h.paid_amount, changeAmount: h.change_amount,
-      isVoid: h.is_void === 1, voidReason: h.void_reason, voidedAt: h.voided_at, voidedByUserId: h.voided_by,
-      voidAction: h.void_action, createdAt: h.created_at, isDeleted: h.is_deleted === 1, customerId: h.customer_id,
-      paymentMethod: h.payment_method, debtDueDate: h.debt_due_date, pointsEarned: h.points_earned,
-      pointsRedeemed: h.points_redeemed, pointsDiscount: h.points_discount,
-      items: (items.all(h.id) as Record<string, never>[]).map((i) => ({
-        id: i.id, transactionId: i.transaction_id, parentItemId: i.parent_item_id, productId: i.product_id,
-        productName: i.product_name, quantity: i.quantity, price: i.price, cogs: i.cogs, subtotal: i.subtotal, notes: i.notes,
-      })),
-      payments: (payments.all(h.id) as Record<string, never>[]).map((p) => ({
-        id: p.id, transactionId: p.transaction_id, method: p.method, amount: p.amount, referenceNo: p.reference_no,
-        createdAt: p.created_at,
-      })),
-    }));
+    const batch = headers
+      .slice(start, start + PUSH_BATCH)
+      .map((h) => rawSaleWire(h, items.all(h.id) as Record<string, never>[], payments.all(h.id) as Record<string, never>[]));
     const status = await postJson(baseUrl + '/api/v1/sync', token, { categories: [], products: [], transactions: batch });
     if (status !== 200) throw new Error(`raw push refused: ${status}`);
     requests += 1;
@@ -1089,6 +1100,123 @@ async function measureBatchedPush(sales: number, repeats: number): Promise<void>
   }
 }
 
+const IN_LIST = 'IN (SELECT value FROM json_each(?))';
+
+/** A batch's sales with their lines and payments in three plain statements, as sent records. */
+function rawBatchRecords(prep: ReturnType<typeof preparer>, headers: readonly RawRow[]) {
+  const ids = JSON.stringify(headers.map((h) => h.id));
+  const items = groupRows(prep(`SELECT * FROM transaction_items WHERE transaction_id ${IN_LIST} ORDER BY rowid`).all(ids) as RawRow[]);
+  const payments = groupRows(
+    prep(`SELECT * FROM transaction_payments WHERE transaction_id ${IN_LIST} AND is_deleted = 0 ORDER BY rowid`).all(ids) as RawRow[],
+  );
+  return headers.map((h) => {
+    const wire = rawSaleWire(h, items.get(h.id) ?? [], payments.get(h.id) ?? []);
+    return { id: h.id as string, wire, text: JSON.stringify(wire) };
+  });
+}
+
+function groupRows(rows: readonly RawRow[]): Map<string, RawRow[]> {
+  const out = new Map<string, RawRow[]>();
+  for (const row of rows) {
+    const list = out.get(row.transaction_id);
+    if (list) list.push(row);
+    else out.set(row.transaction_id, [row]);
+  }
+  return out;
+}
+
+/** Statements `task` issues through `db`, awaited. */
+async function countIssued(task: () => Promise<unknown>): Promise<number> {
+  let issued = 0;
+  setStatementListener(() => {
+    issued += 1;
+  });
+  try {
+    await task();
+  } finally {
+    setStatementListener(null);
+  }
+  return issued;
+}
+
+/**
+ * One push batch of pending sales among a long history: its collection (the
+ * pending read, the lines and payments, the records and their text) and its
+ * clearing guard (the batch's rows read again, compared, the unchanged ones
+ * cleared in one transaction), each against the same work with plain
+ * statements. Checks that a batch of a tenth the size issues as many statements.
+ */
+async function measurePushBatch(history: number, batchRows: number, repeats: number): Promise<void> {
+  pinClock(AT);
+  const scope = { tenantId: STORE, storeIds: [STORE] };
+  const ctx = { boundTenantId: STORE, now: AT };
+  const set = PENDING_SETS.transactions;
+  const collect = async () => toSentRecords(set, await pendingRows(set, scope), ctx);
+  const clear = (sent: SentRecord[]) => db.withTransactionSync(() => void clearUnchangedInTx(set, sent, ctx));
+  const prepare = async (pending: number) => {
+    await freshDatabase();
+    seedPendingSales(history);
+    rawDb().prepare('UPDATE transactions SET is_dirty = 0 WHERE rowid <= ?').run(history - pending);
+  };
+
+  await prepare(batchRows / 10);
+  const smallSent = await collect();
+  const smallCounts = [await countIssued(collect), await countIssued(async () => clear(smallSent))];
+
+  await prepare(batchRows);
+  const copy = path.join(adapterTempDir(), `bench-push-batch-${history}.db`);
+  (db as unknown as AdapterDatabase).snapshotTo(copy);
+  const raw = openRaw(copy);
+  try {
+    const prep = preparer(raw);
+    const pendingIds = (rawDb().prepare('SELECT id FROM transactions WHERE is_dirty = 1').all() as { id: string }[]).map((r) => r.id);
+    const redo = (conn: Raw) =>
+      conn.prepare(`UPDATE transactions SET is_dirty = 1 WHERE id ${IN_LIST}`).run(JSON.stringify(pendingIds));
+    const rawCollect = () =>
+      rawBatchRecords(prep, prep('SELECT * FROM transactions WHERE tenant_id = ? AND is_dirty = 1 ORDER BY created_at, rowid').all(STORE) as RawRow[]);
+    const rawClear = (sent: readonly { id: string; text: string }[]) =>
+      raw.transaction(() => {
+        const ids = JSON.stringify(sent.map((r) => r.id));
+        const now = new Map(
+          rawBatchRecords(prep, prep(`SELECT * FROM transactions WHERE id ${IN_LIST}`).all(ids) as RawRow[]).map((r) => [r.id, r.text]),
+        );
+        const unchanged = JSON.stringify(sent.filter((r) => now.get(r.id) === r.text).map((r) => r.id));
+        prep(`UPDATE transactions SET is_dirty = 0 WHERE id ${IN_LIST}`).run(unchanged);
+        prep(`UPDATE transaction_payments SET is_dirty = 0 WHERE transaction_id ${IN_LIST}`).run(unchanged);
+      })();
+
+    const sent = await collect();
+    expect(sent).toHaveLength(batchRows);
+    expect(sent).toEqual(rawCollect());
+    const counts = [await countIssued(collect), await countIssued(async () => clear(sent))];
+    expect(counts).toEqual(smallCounts);
+    redo(rawDb());
+
+    const collectTimes: number[] = [];
+    const rawCollectTimes: number[] = [];
+    const clearTimes: number[] = [];
+    const rawClearTimes: number[] = [];
+    for (let i = 0; i < repeats; i += 1) {
+      collectTimes.push(await timedAsync(collect));
+      rawCollectTimes.push(timed(rawCollect));
+      clearTimes.push(timed(() => clear(sent)));
+      rawClearTimes.push(timed(() => rawClear(sent)));
+      expect([pendingIds.length, 0, 0]).toEqual([batchRows, ...[rawDb(), raw].map((conn) => (conn.prepare('SELECT COUNT(*) AS n FROM transactions WHERE is_dirty = 1').get() as { n: number }).n)]);
+      redo(rawDb());
+      redo(raw);
+    }
+    const label = `${batchRows} pending sales among ${history.toLocaleString('en-US')}`;
+    for (const [name, ms, rawMs, statements] of [
+      [`push collection per batch (${label})`, collectTimes, rawCollectTimes, counts[0]],
+      [`push clearing per batch (${label})`, clearTimes, rawClearTimes, counts[1]],
+    ] as const) {
+      rows.push({ name, size: '-', ms: median([...ms]), rawMs: median([...rawMs]), statements, plan: 'same for a tenth of the batch' });
+    }
+  } finally {
+    raw.close();
+  }
+}
+
 function printTable(): void {
   const header = ['case', 'size', 'median ms', 'raw ms', 'ratio', 'statements', 'reads'];
   const body = rows.map((r) => [
@@ -1139,6 +1267,15 @@ describe('data layer bench', () => {
     const restore = silenceLogs();
     try {
       await measureBatchedPush(sales, 3);
+    } finally {
+      restore();
+    }
+  });
+
+  it.each(QUICK ? [1_000] : [1_000, 20_000])('push collection and clearing per batch among %i sales', async (history) => {
+    const restore = silenceLogs();
+    try {
+      await measurePushBatch(history, PUSH_BATCH, 7);
     } finally {
       restore();
     }
