@@ -7,6 +7,12 @@
 export const MAX_AMOUNT_DIGITS = 10;
 
 /**
+ * The most digits the whole part of a stock quantity may have, kept by every
+ * stock quantity field; past it a number is no longer stored as typed.
+ */
+export const MAX_QUANTITY_DIGITS = 10;
+
+/**
  * Round to whole rupiah, halves upward. Tiny binary noise (e.g. 4.4999999999
  * from 0.1-style arithmetic) is removed first so a true half is not missed.
  */

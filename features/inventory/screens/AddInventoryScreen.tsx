@@ -8,7 +8,7 @@ import { Input } from '@/components/ui/Input';
 import { showAlert } from '@/components/ui/useToast';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { generateUUID } from '@/db/database';
-import { numberOr0 } from '@/features/inventory/services/number-text';
+import { numberOr0, typedQuantityText } from '@/features/inventory/services/number-text';
 import { createProduct } from '@/features/inventory/services/product-writes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { nowMs } from '@/lib/clock';
@@ -51,7 +51,7 @@ export function AddInventoryScreen() {
 
   const handleSave = () => {
     if (!canManage) return;
-    const problem = productFormError(fields);
+    const problem = productFormError(fields, openingStock);
     if (problem) {
       showAlert('Validasi', problem);
       return;
@@ -144,7 +144,7 @@ export function AddInventoryScreen() {
             placeholder="0"
             keyboardType="numeric"
             value={openingStock}
-            onChangeText={setOpeningStock}
+            onChangeText={(text) => setOpeningStock((previous) => typedQuantityText(text, previous))}
           />
         }
       />

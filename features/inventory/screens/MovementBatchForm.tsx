@@ -6,6 +6,7 @@ import { Input } from '@/components/ui/Input';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { HugeDelete02Icon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { typedQuantityText } from '@/features/inventory/services/number-text';
 
 import { FORM_TYPES, FORM_TYPE_TEXTS, type MovementFormLine, type MovementFormType } from './movement-form';
 
@@ -109,7 +110,7 @@ export function MovementBatchForm(props: MovementBatchFormProps) {
                   label={texts.quantityLabel(line.baseUnit)}
                   keyboardType="numeric"
                   value={line.quantity}
-                  onChangeText={(text) => props.onLine(line.productId, { quantity: text })}
+                  onChangeText={(text) => props.onLine(line.productId, { quantity: typedQuantityText(text, line.quantity) })}
                 />
               </View>
               {type === 'PURCHASE' ? (

@@ -15,6 +15,7 @@ import { HugeCheckmarkCircle01Icon, HugeChevronDownIcon, HugeDelete02Icon } from
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { getActiveCategories } from '@/db/repositories/category.repository';
 import { insertCategory } from '@/features/inventory/services/category-writes';
+import { typedQuantityText } from '@/features/inventory/services/number-text';
 import { loadIngredients, type IngredientRow } from '@/features/inventory/services/product-writes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 
@@ -209,7 +210,7 @@ export function ProductFormSections(props: ProductFormSectionsProps) {
             placeholder="0"
             keyboardType="numeric"
             value={fields.minStock}
-            onChangeText={(minStock) => onChange({ minStock })}
+            onChangeText={(text) => onChange({ minStock: typedQuantityText(text, fields.minStock) })}
           />
           <SwitchRow
             title="Izinkan Stok Minus"
@@ -245,7 +246,7 @@ export function ProductFormSections(props: ProductFormSectionsProps) {
                 placeholder={multiplierPlaceholder(unit, fields.baseUnit)}
                 keyboardType="numeric"
                 value={unit.multiplier}
-                onChangeText={(multiplier) => changeUnit(unit.id, { multiplier })}
+                onChangeText={(text) => changeUnit(unit.id, { multiplier: typedQuantityText(text, unit.multiplier) })}
               />
               <Input
                 label="Harga Jual Satuan Ini (Opsional)"
@@ -292,9 +293,10 @@ export function ProductFormSections(props: ProductFormSectionsProps) {
                     placeholder="Qty"
                     keyboardType="numeric"
                     value={line.quantity}
-                    onChangeText={(quantity) =>
-                      onChange({ recipe: fields.recipe.map((l) => (l.id === line.id ? { ...l, quantity } : l)) })
-                    }
+                    onChangeText={(text) => {
+                      const quantity = typedQuantityText(text, line.quantity);
+                      onChange({ recipe: fields.recipe.map((l) => (l.id === line.id ? { ...l, quantity } : l)) });
+                    }}
                   />
                 </View>
                 <Pressable

@@ -5,6 +5,7 @@ import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { typedQuantityText } from '@/features/inventory/services/number-text';
 
 import { ADJUSTMENT_MODES, adjustmentPreview, type AdjustmentMode } from './stock-adjustment';
 
@@ -51,7 +52,7 @@ export function StockAdjustmentDrawer(props: StockAdjustmentDrawerProps) {
         placeholder="0"
         keyboardType="numeric"
         value={props.amount}
-        onChangeText={props.onAmount}
+        onChangeText={(text) => props.onAmount(typedQuantityText(text, props.amount))}
         autoFocus
       />
       <Text style={styles.preview}>

@@ -1,6 +1,6 @@
 /** The batch stock movement form: its lines, the type switch, validation and the request it records. */
 import type { ManualStockMovementRequest } from '@/db/repositories/stock-movement.repository';
-import { readNumber } from '@/features/inventory/services/number-text';
+import { quantityInvalidText, readNumber, readQuantity } from '@/features/inventory/services/number-text';
 
 import { movementAuthor, type AuthorSource } from './movement-author';
 import type { PickerProduct } from './stock-ledger.view-model';
@@ -91,10 +91,8 @@ export const NO_LINES_MESSAGE = 'Tambahkan minimal 1 barang ke dalam sesi mutasi
 export function movementFormError(lines: readonly MovementFormLine[], type: MovementFormType): string | null {
   if (lines.length === 0) return NO_LINES_MESSAGE;
   for (const line of lines) {
-    const quantity = readNumber(line.quantity);
-    if (quantity === null || (type !== 'ADJUSTMENT' && quantity <= 0)) {
-      return `Jumlah kuantitas untuk "${line.productName}" tidak valid.`;
-    }
+    const quantity = readQuantity(line.quantity);
+    if (quantity === null || (type !== 'ADJUSTMENT' && quantity <= 0)) return quantityInvalidText(line.productName);
   }
   return null;
 }
@@ -124,7 +122,7 @@ export function buildMovementRequest(form: MovementFormValues, author: MovementA
     items: form.lines.map((line) => {
       const item: ManualStockMovementRequest['items'][number] = {
         productId: line.productId,
-        quantity: readNumber(line.quantity) ?? 0,
+        quantity: readQuantity(line.quantity) ?? 0,
       };
       if (form.type === 'ADJUSTMENT') item.mode = 'SET';
       if (form.type === 'PURCHASE') {

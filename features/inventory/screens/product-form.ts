@@ -3,7 +3,12 @@
  * validation and the values a save takes from it.
  */
 import { generateUUID } from '@/db/database';
-import { numberOr0, readNumber } from '@/features/inventory/services/number-text';
+import {
+  isOverlongQuantity,
+  numberOr0,
+  quantityInvalidText,
+  readNumber,
+} from '@/features/inventory/services/number-text';
 import type { ProductUnitInput, RecipeLineInput } from '@/features/inventory/services/product-writes';
 import { actingRoleOf, type RightsSubject } from '@/features/inventory/services/staff-rights';
 
@@ -72,11 +77,31 @@ export function isProductOwner(subject: RightsSubject): boolean {
   return actingRoleOf(subject) === 'OWNER';
 }
 
-/** The first failing check of name, sale price and (for a single product) cost price. */
-export function productFormError(fields: Pick<ProductFormFields, 'name' | 'price' | 'costPrice' | 'type'>): string | null {
+type CheckedFields = Pick<ProductFormFields, 'name' | 'price' | 'costPrice' | 'type'> &
+  Partial<Pick<ProductFormFields, 'minStock' | 'units' | 'recipe'>>;
+
+/**
+ * The first failing check of name, sale price and (for a single product) cost
+ * price, then of the stock quantities the save writes for the type: the
+ * opening stock when given, the low-stock threshold and the units'
+ * multipliers, or the recipe's quantities. A quantity past the cap is refused;
+ * one that does not read as a number keeps its fallback (0, or the row left out).
+ */
+export function productFormError(fields: CheckedFields, openingStock?: string): string | null {
   if (fields.name.trim() === '') return 'Nama barang wajib diisi.';
   if (readNumber(fields.price) === null) return 'Harga jual harus berupa angka valid.';
   if (fields.type === 'SINGLE' && readNumber(fields.costPrice) === null) return 'Harga modal / HPP harus berupa angka.';
+  if (fields.type === 'SINGLE') {
+    if (isOverlongQuantity(openingStock)) return quantityInvalidText('Stok Awal');
+    if (isOverlongQuantity(fields.minStock)) return quantityInvalidText('Peringatan Stok Minimum');
+    const units = fields.units ?? [];
+    const unit = units.findIndex((row) => isOverlongQuantity(row.multiplier));
+    if (unit >= 0) return quantityInvalidText(unitBadge(units[unit], unit));
+  }
+  if (fields.type === 'COMPOSITE') {
+    const line = (fields.recipe ?? []).find((row) => isOverlongQuantity(row.quantity));
+    if (line) return quantityInvalidText(line.ingredientName);
+  }
   return null;
 }
 

@@ -1,5 +1,5 @@
 /** The edit form's stock adjustment: the preview, the checks and the result it applies. */
-import { numberOr0, readNumber } from '@/features/inventory/services/number-text';
+import { numberOr0, quantityInRange, quantityOr0, readQuantity } from '@/features/inventory/services/number-text';
 
 export type AdjustmentMode = 'ADD' | 'SUBTRACT' | 'SET';
 
@@ -16,9 +16,9 @@ export function adjustedStock(mode: string, stockText: string, amount: number): 
   return amount;
 }
 
-/** The preview's figure: an amount that is not a number counts as 0. */
+/** The preview's figure: an amount that is not a number within the quantity cap counts as 0. */
 export function adjustmentPreview(mode: string, stockText: string, amountText: string): number {
-  return adjustedStock(mode, stockText, numberOr0(amountText));
+  return adjustedStock(mode, stockText, quantityOr0(amountText));
 }
 
 export type AdjustmentOutcome =
@@ -31,11 +31,12 @@ export function applyAdjustment(
   amountText: string,
   allowNegativeStock: boolean,
 ): AdjustmentOutcome {
-  const amount = readNumber(amountText);
-  if (amount === null || amount < 0) {
+  const amount = readQuantity(amountText);
+  const result = amount === null ? NaN : adjustedStock(mode, stockText, amount);
+  // An amount or a result past the quantity cap is refused like one that does not read.
+  if (amount === null || amount < 0 || !quantityInRange(result)) {
     return { ok: false, title: 'Validasi', message: 'Masukkan jumlah angka yang valid (minimal 0).' };
   }
-  const result = adjustedStock(mode, stockText, amount);
   if (result < 0 && !allowNegativeStock) {
     return {
       ok: false,

@@ -39,6 +39,30 @@ describe('validation', () => {
   });
 });
 
+describe('stock quantity checks', () => {
+  const single = { name: 'Kopi', price: '1', costPrice: '1', type: 'SINGLE' };
+  const overlong = '9999999999999999';
+
+  it.each<[string, Parameters<typeof productFormError>, string | null]>([
+    ['an opening stock past the cap', [single, overlong], 'Jumlah kuantitas untuk "Stok Awal" tidak valid.'],
+    ['an unreadable opening stock (saved as 0)', [single, 'abc'], null],
+    ['a threshold past the cap', [{ ...single, minStock: overlong }], 'Jumlah kuantitas untuk "Peringatan Stok Minimum" tidak valid.'],
+    [
+      'an unnamed unit past the cap',
+      [{ ...single, units: [{ id: 'u1', name: '', multiplier: overlong, price: '' }] }],
+      'Jumlah kuantitas untuk "Satuan Konversi #1" tidak valid.',
+    ],
+    [
+      'a recipe line past the cap',
+      [{ ...single, type: 'COMPOSITE', recipe: [line('2', 10), line(overlong, 10, 'r2')] }],
+      'Jumlah kuantitas untuk "Gula" tidak valid.',
+    ],
+    ['a composite ignores the hidden threshold', [{ ...single, type: 'COMPOSITE', minStock: overlong }], null],
+  ])('%s', (_label, args, message) => {
+    expect(productFormError(...args)).toBe(message);
+  });
+});
+
 describe('values taken at save', () => {
   it('trims and lower-cases the base unit, and makes the SKU from the whole seconds', () => {
     expect(normalBaseUnit(' KG ')).toBe('kg');
