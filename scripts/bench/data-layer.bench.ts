@@ -18,6 +18,12 @@ import { db, generateUUID } from '@/db/database';
 import { MIGRATIONS } from '@/db/migrations';
 import { getCustomersWithDebt } from '@/db/repositories/customer.repository';
 import { bulkInsertProducts, type SyncProduct } from '@/db/repositories/product-import';
+import {
+  getInventoryListCategories,
+  getInventoryListIds,
+  getInventoryListRows,
+  type InventoryListQuery,
+} from '@/db/repositories/inventory-list.repository';
 import { getActiveProducts } from '@/db/repositories/product.repository';
 import { createAnalyticsController } from '@/features/reports/screens/analytics-controller';
 import { initialAnalyticsState, type AnalyticsState } from '@/features/reports/screens/analytics-state';
@@ -42,7 +48,6 @@ import {
 import { saveTransaction, type TransactionItem } from '@/db/repositories/transaction.repository';
 import { markInventoryWasteAsSynced } from '@/db/repositories/waste.repository';
 import { getDirtyStockMovementGroups, getStockMovementGroups } from '@/db/repositories/stock-movement.repository';
-import { loadInventoryList } from '@/features/inventory/services/inventory-list.query';
 import { clearUnchangedInTx } from '@/features/sync/services/sync-clearing';
 import { PENDING_SETS, pendingRows, toSentRecords, type SentRecord } from '@/features/sync/services/sync-pending-sets';
 import { SyncEngine } from '@/features/sync/services/sync.service';
@@ -423,6 +428,21 @@ function catalogueState(conn: Raw) {
   };
 }
 
+const INVENTORY_PAGE = 30;
+const INVENTORY_COLUMNS = [
+  'id', 'name', 'type', 'category_id', 'is_sellable', 'price', 'stock', 'base_unit', 'min_stock', 'local_image_uri', 'image_url',
+];
+
+/** What opening the inventory tab reads: the ordered ids, the first page of rows and the chips. */
+function inventoryFirstPage(query: InventoryListQuery) {
+  const ids = getInventoryListIds(query) ?? [];
+  return {
+    count: ids.length,
+    rows: getInventoryListRows(ids.slice(0, INVENTORY_PAGE)),
+    categories: getInventoryListCategories(query),
+  };
+}
+
 function cases(data: Seeded, raw: Raw): Case[] {
   const prep = preparer(raw);
   const live = 'is_deleted = 0 AND is_void = 0';
@@ -610,17 +630,23 @@ function cases(data: Seeded, raw: Raw): Case[] {
       run: () => getActiveProducts(MAIN),
       raw: () => rawProducts(prep),
     },
-    {
-      name: 'loadInventoryList (bound store, search)',
-      run: () => loadInventoryList({ tenantId: MAIN, allBranches: false, categoryKey: 'all', search: 'Produk 1' }),
-      raw: () => ({
-        products: prep(
-          `SELECT * FROM products WHERE tenant_id = ? AND is_deleted = 0 AND id NOT LIKE ? AND (sku IS NULL OR sku != ?)
-             AND (name LIKE ? OR sku LIKE ?) ORDER BY name ASC`,
-        ).all(MAIN, 'prod_custom_%', 'CUSTOM-ITEM', '%Produk 1%', '%Produk 1%'),
-        categories: prep('SELECT * FROM categories WHERE tenant_id = ? AND is_deleted = 0 ORDER BY name ASC').all(MAIN),
-      }),
-    },
+    ...(['', 'Produk 1'] as const).map((search) => ({
+      name: `inventory list open, first page (${search ? 'search' : 'bound store'}) vs whole read`,
+      run: () => inventoryFirstPage({ tenantId: MAIN, allBranches: false, categoryKey: 'all', search }),
+      raw: () => {
+        const filter = search ? ' AND (name LIKE ? OR sku LIKE ?)' : '';
+        const like = search ? [`%${search}%`, `%${search}%`] : [];
+        const whole = prep(
+          `SELECT * FROM products WHERE tenant_id = ? AND is_deleted = 0 AND id NOT LIKE ? AND (sku IS NULL OR sku != ?)${filter}
+            ORDER BY name ASC`,
+        ).all(MAIN, 'prod_custom_%', 'CUSTOM-ITEM', ...like) as Record<string, unknown>[];
+        return {
+          count: whole.length,
+          rows: whole.slice(0, INVENTORY_PAGE).map((p) => Object.fromEntries(INVENTORY_COLUMNS.map((c) => [c, p[c]]))),
+          categories: prep('SELECT * FROM categories WHERE tenant_id = ? AND is_deleted = 0 ORDER BY name ASC').all(MAIN),
+        };
+      },
+    })),
     {
       name: 'getStockMovementGroups (120)',
       run: () => getStockMovementGroups(MAIN, { type: 'ALL', search: '', limit: 120 }),

@@ -1,4 +1,5 @@
-/** One product card of the inventory list. */
+/** One product card of the inventory list, of one fixed height so the list can place rows without measuring them. */
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HugeChevronRightIcon, HugeEyeOffIcon } from '@/components/ui/icons';
@@ -6,12 +7,18 @@ import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/
 
 import type { ProductRowView } from './inventory-list.view-model';
 
+const CARD_HEIGHT = 92;
+const CARD_GAP = spacing.sm;
+
+/** The height a row takes in the list, its gap below included. */
+export const INVENTORY_ROW_LENGTH = CARD_HEIGHT + CARD_GAP;
+
 export interface InventoryProductRowProps {
   row: ProductRowView;
   onPress: (productId: string) => void;
 }
 
-export function InventoryProductRow({ row, onPress }: InventoryProductRowProps) {
+export const InventoryProductRow = memo(function InventoryProductRow({ row, onPress }: InventoryProductRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,7 +39,11 @@ export function InventoryProductRow({ row, onPress }: InventoryProductRowProps) 
         <Text style={styles.type}>{row.typeLabel}</Text>
         {row.categoryName || row.offPos ? (
           <View style={styles.meta}>
-            {row.categoryName ? <Text style={styles.metaText}>{row.categoryName}</Text> : null}
+            {row.categoryName ? (
+              <Text numberOfLines={1} style={[styles.metaText, styles.shrink]}>
+                {row.categoryName}
+              </Text>
+            ) : null}
             {row.offPos ? (
               <View style={styles.offPos}>
                 <HugeEyeOffIcon size={12} color={colors.textSecondary} />
@@ -45,7 +56,11 @@ export function InventoryProductRow({ row, onPress }: InventoryProductRowProps) 
           <Text style={styles.price}>{row.priceText}</Text>
           <Text style={styles.metaText}>•</Text>
           {row.stockText ? (
-            <Text testID={row.isLow ? 'low-stock' : undefined} style={[styles.metaText, row.isLow && styles.low]}>
+            <Text
+              testID={row.isLow ? 'low-stock' : undefined}
+              numberOfLines={1}
+              style={[styles.metaText, styles.shrink, row.isLow && styles.low]}
+            >
               {row.stockText}
             </Text>
           ) : null}
@@ -59,6 +74,11 @@ export function InventoryProductRow({ row, onPress }: InventoryProductRowProps) 
       <HugeChevronRightIcon size={18} color={colors.textTertiary} />
     </Pressable>
   );
+});
+
+/** The place of a row whose product is gone since the list was read. */
+export function InventoryRowGap() {
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
@@ -66,8 +86,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
+    height: CARD_HEIGHT,
     marginHorizontal: spacing.lg,
-    marginBottom: spacing.sm,
+    marginBottom: CARD_GAP,
     paddingRight: spacing.md,
     borderRadius: radius.lg,
     backgroundColor: colors.surface,
@@ -84,7 +105,8 @@ const styles = StyleSheet.create({
   },
   image: { width: 72, height: 72, resizeMode: 'cover' },
   initials: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.primary },
-  body: { flex: 1, paddingVertical: spacing.sm, gap: 2 },
+  gap: { height: INVENTORY_ROW_LENGTH },
+  body: { flex: 1, paddingVertical: spacing.sm, gap: 2, overflow: 'hidden' },
   name: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
   type: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.primary },
   meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
@@ -99,8 +121,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceHighlight,
   },
   offPosText: { fontFamily: getFontFamily('semiBold'), fontSize: 10, color: colors.textSecondary },
-  priceLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.xs },
+  priceLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   price: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xs'), color: colors.textPrimary },
+  shrink: { flexShrink: 1 },
   low: { color: colors.danger, fontFamily: getFontFamily('bold') },
   lowBadge: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: radius.full, backgroundColor: colors.dangerLight },
   lowBadgeText: { fontFamily: getFontFamily('bold'), fontSize: 10, color: colors.danger },

@@ -5,8 +5,17 @@
  * It reloads when the pending count changes, not on focus.
  */
 import { useRouter } from 'expo-router';
-import { useContext, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import BranchPickerDrawer from '@/components/ui/BranchPickerDrawer';
@@ -27,11 +36,7 @@ import {
   HugeTag01Icon,
 } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
-import {
-  ALL_CATEGORIES_KEY,
-  loadInventoryList,
-  type InventoryListData,
-} from '@/features/inventory/services/inventory-list.query';
+import { ALL_CATEGORIES_KEY } from '@/db/repositories/inventory-list.repository';
 import { actingRoleOf } from '@/features/inventory/services/staff-rights';
 import { useBranchList } from '@/features/merchant/use-branch-list';
 import { SyncEngine } from '@/features/sync/services/sync.service';
@@ -40,13 +45,13 @@ import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 
 import { InventoryEmpty, screenStyles } from './InventoryChrome';
-import { InventoryProductRow } from './InventoryProductRow';
+import { INVENTORY_ROW_LENGTH, InventoryProductRow, InventoryRowGap } from './InventoryProductRow';
 import {
   branchLabel,
   isOwnerOrManager,
   productRowView,
 } from './inventory-list.view-model';
-import { useKeptLoad } from './useKeptLoad';
+import { useInventoryList } from './useInventoryList';
 import { useStaffRight } from './useStaffRight';
 
 export const INVENTORY_ROUTES = {
@@ -55,8 +60,6 @@ export const INVENTORY_ROUTES = {
   add: '/inventory/add',
   edit: (id: string) => `/inventory/edit/${id}`,
 } as const;
-
-const EMPTY_LIST: InventoryListData = { products: [], categories: [] };
 
 export function InventoryScreen() {
   const router = useRouter();
@@ -78,18 +81,12 @@ export function InventoryScreen() {
   const canPickBranch = ownerOrManager && actingRoleOf({ activeStaff, profile }) !== 'CASHIER';
 
   const [reloads, setReloads] = useState(0);
-  const loaded = useMemo(() => {
-    // A change of the pending count or a pull-to-refresh loads again.
-    void unsyncedCount;
-    void reloads;
-    try {
-      return loadInventoryList({ tenantId, allBranches: isAllBranchesMode, categoryKey, search });
-    } catch (error) {
-      console.error('Failed to load inventory data', error);
-      return null;
-    }
-  }, [tenantId, isAllBranchesMode, categoryKey, search, unsyncedCount, reloads]);
-  const { products, categories } = useKeptLoad<InventoryListData>(loaded, EMPTY_LIST);
+  // A change of the pending count or a pull-to-refresh loads again.
+  const { rows, categories } = useInventoryList(
+    { tenantId, allBranches: isAllBranchesMode, categoryKey, search },
+    `${unsyncedCount}/${reloads}`,
+  );
+  const [headerLength, setHeaderLength] = useState(0);
 
   const branches = useBranchList({ enabled: ownerOrManager, boundTenantId: tenantId, choices: tenantsList });
 
@@ -148,7 +145,24 @@ export function InventoryScreen() {
       : []),
   ];
 
-  const rows = useMemo(() => products.map((p) => productRowView(p, categories)), [products, categories]);
+  const openEdit = useCallback((id: string) => router.push(INVENTORY_ROUTES.edit(id)), [router]);
+  // Row views are built as the list draws them, from the page of rows read for them.
+  const renderRow = useCallback(
+    ({ index }: ListRenderItemInfo<string>) => {
+      const product = rows.rowAt(index);
+      return product ? <InventoryProductRow row={productRowView(product, categories)} onPress={openEdit} /> : <InventoryRowGap />;
+    },
+    [rows, categories, openEdit],
+  );
+  const rowLayout = useCallback(
+    (_data: ArrayLike<string> | null | undefined, index: number) => ({
+      length: INVENTORY_ROW_LENGTH,
+      offset: headerLength + INVENTORY_ROW_LENGTH * index,
+      index,
+    }),
+    [headerLength],
+  );
+  const onHeaderLayout = (event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height);
   const chips: SegmentedItem[] = [
     { key: ALL_CATEGORIES_KEY, label: 'Semua Barang' },
     ...categories.map((c) => ({ key: c.id, label: c.name })),
@@ -188,11 +202,17 @@ export function InventoryScreen() {
       </View>
 
       <FlatList
-        data={rows}
-        keyExtractor={(row) => row.id}
+        testID="inventory-list"
+        data={rows.ids}
+        extraData={rows}
+        keyExtractor={(id) => id}
+        getItemLayout={rowLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListHeaderComponent={
-          <View style={styles.listHead}>
+          <View style={styles.listHead} onLayout={onHeaderLayout}>
             <View style={styles.search}>
               <Input
                 placeholder={isAllBranchesMode ? 'Cari barang semua cabang...' : 'Cari barang cabang...'}
@@ -209,9 +229,7 @@ export function InventoryScreen() {
             ) : null}
           </View>
         }
-        renderItem={({ item }) => (
-          <InventoryProductRow row={item} onPress={(id) => router.push(INVENTORY_ROUTES.edit(id))} />
-        )}
+        renderItem={renderRow}
         ListEmptyComponent={
           <InventoryEmpty
             icon={<HugePackageIcon size={48} color={colors.textTertiary} />}

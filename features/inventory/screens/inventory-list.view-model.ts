@@ -1,6 +1,6 @@
 /** Pure rules of the inventory product list: rows, header label and the branch list. */
 import type { Category } from '@/db/repositories/category.repository';
-import type { Product } from '@/db/repositories/product.repository';
+import type { InventoryListRow } from '@/db/repositories/inventory-list.repository';
 import { formatRupiah } from '@/features/cashier/components/money-text';
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
 
@@ -32,7 +32,10 @@ export interface ProductRowView {
   isLow: boolean;
 }
 
-export function productRowView(product: Product, categories: readonly Pick<Category, 'id' | 'name'>[]): ProductRowView {
+export function productRowView(
+  product: InventoryListRow,
+  categories: readonly Pick<Category, 'id' | 'name'>[],
+): ProductRowView {
   const isSingle = product.type === 'SINGLE';
   let stockText: string | null = null;
   if (isSingle) stockText = `Stok: ${product.stock} ${product.base_unit}`;

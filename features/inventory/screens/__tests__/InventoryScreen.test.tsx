@@ -61,6 +61,35 @@ describe('InventoryScreen', () => {
     expect(screen.getByText('Gula Aren')).toBeTruthy();
   });
 
+  it('draws a long list a window at a time: the end is drawn once scrolled to; "%" and "s_su" find nothing', async () => {
+    for (let i = 0; i < 80; i += 1) insertProduct({ tenant_id: TENANT, name: `Produk ${String(i).padStart(2, '0')}` });
+    insertProduct({ tenant_id: TENANT, name: 'Kopi Susu' });
+    signIn(member('CASHIER'));
+    await openList();
+    expect(screen.getByText('Produk 00')).toBeTruthy();
+    expect(screen.queryByText('Produk 79')).toBeNull();
+
+    const list = screen.getByTestId('inventory-list');
+    const size = { height: 800, width: 400 };
+    fireEvent(list, 'layout', { nativeEvent: { layout: size } });
+    fireEvent(list, 'contentSizeChange', 400, 82 * 100);
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { y: 80 * 100 }, contentSize: { height: 82 * 100, width: 400 }, layoutMeasurement: size },
+    });
+    await settle();
+    expect(screen.getByText('Produk 79')).toBeTruthy();
+    expect(screen.queryByText('Produk 30')).toBeNull();
+
+    for (const text of ['%', 's_su']) {
+      fireEvent.changeText(screen.getByPlaceholderText('Cari barang cabang...'), text);
+      await settle();
+      expect(screen.getByText('Belum Ada Barang')).toBeTruthy();
+    }
+    fireEvent.changeText(screen.getByPlaceholderText('Cari barang cabang...'), 'i su');
+    await settle();
+    expect(screen.getByText('Kopi Susu')).toBeTruthy();
+  });
+
   it.each<[string, StaffMember, string[]]>([
     ['a cashier on an empty list', member('CASHIER', []), ['Buku Besar & Mutasi Stok']],
     [
