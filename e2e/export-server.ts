@@ -6,7 +6,8 @@
  * own backend: a browser context sends its flow's id in the "x-e2e-flow"
  * header, and "PUT /__e2e/flows/<id>" ({ backend, down }) sets where that
  * flow's requests go (DELETE forgets it). A flow that is down has every
- * forwarded request dropped, as a dead server would.
+ * forwarded request dropped, as a dead server would. A `defaultBackend`
+ * takes the requests that carry no flow header (one person's browser).
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -123,9 +124,10 @@ async function control(flows: Map<string, FlowRoute>, id: string, req: IncomingM
   res.end();
 }
 
-export async function startExportServer(root: string, port = 0): Promise<ExportServer> {
+export async function startExportServer(root: string, port = 0, defaultBackend?: string): Promise<ExportServer> {
   const base = path.resolve(root);
   const flows = new Map<string, FlowRoute>();
+  const unmarked: FlowRoute | undefined = defaultBackend ? { backend: defaultBackend, down: false } : undefined;
 
   const server = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
@@ -135,7 +137,7 @@ export async function startExportServer(root: string, port = 0): Promise<ExportS
     }
     if (pathname === '/api' || pathname.startsWith('/api/')) {
       const flowId = req.headers[FLOW_HEADER];
-      const route = typeof flowId === 'string' ? flows.get(flowId) : undefined;
+      const route = typeof flowId === 'string' ? flows.get(flowId) : unmarked;
       if (!route || route.down || !route.backend) {
         req.socket.destroy();
         return;

@@ -39,8 +39,8 @@ export interface Flow {
 }
 
 export interface Run {
-  /** A fresh backend with the store and a fresh browser profile on the app's first page. */
-  startFlow(): Promise<Flow>;
+  /** A fresh backend with the store (or what `seed` lays on it) and a fresh browser profile on the app's first page. */
+  startFlow(seed?: (backend: FakeBackend) => StoreFixture): Promise<Flow>;
   /** Saves the page's screenshot under `name` and closes the flow's contexts and backend. */
   endFlow(flow: Flow, name: string): Promise<void>;
   close(): Promise<void>;
@@ -85,10 +85,10 @@ export async function startRun(): Promise<Run> {
   }
 
   return {
-    async startFlow() {
+    async startFlow(seed = seedStore) {
       const id = randomUUID();
       const backend = await startFakeBackend();
-      const store = seedStore(backend);
+      const store = seed(backend);
       await setRoute(origin, id, { backend: backend.baseUrl, down: false });
       const logged: string[] = [];
       const { context, page } = await newPage(id, logged);
@@ -132,8 +132,13 @@ export async function startRun(): Promise<Run> {
  * Runs one flow; on a failure the step it was in, the page's text and the
  * console go with the error. The last screen is saved as `name`.
  */
-export async function inFlow(run: Run, name: string, body: (flow: Flow) => Promise<void>): Promise<void> {
-  const flow = await run.startFlow();
+export async function inFlow(
+  run: Run,
+  name: string,
+  body: (flow: Flow) => Promise<void>,
+  seed?: (backend: FakeBackend) => StoreFixture,
+): Promise<void> {
+  const flow = await run.startFlow(seed);
   try {
     await body(flow);
   } catch (error) {
@@ -152,7 +157,11 @@ export async function inFlow(run: Run, name: string, body: (flow: Flow) => Promi
  * The run of one flow file: started before its flows, closed after them.
  * Gives `inFlow` over that run.
  */
-export function runOfThisFile(): (name: string, body: (flow: Flow) => Promise<void>) => Promise<void> {
+export function runOfThisFile(): (
+  name: string,
+  body: (flow: Flow) => Promise<void>,
+  seed?: (backend: FakeBackend) => StoreFixture,
+) => Promise<void> {
   let run: Run | undefined;
   beforeAll(async () => {
     run = await startRun();
@@ -160,8 +169,8 @@ export function runOfThisFile(): (name: string, body: (flow: Flow) => Promise<vo
   afterAll(async () => {
     await run?.close();
   });
-  return (name, body) => {
+  return (name, body, seed) => {
     if (!run) throw new Error('The browser run of this file did not start');
-    return inFlow(run, name, body);
+    return inFlow(run, name, body, seed);
   };
 }
