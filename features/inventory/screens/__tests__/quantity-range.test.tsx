@@ -176,11 +176,11 @@ describe('edit product stock adjustment', () => {
     await settle(2);
   }
 
-  it.each([
-    ...OVERLONG.map((amount) => ['Tambah Stok', shown(amount), amount, 10]),
-    ...OVERLONG.map((amount) => ['Atur Ulang', shown(amount), amount, 10]),
+  it.each<[string, string, string, number]>([
+    ...OVERLONG.map((amount): [string, string, string, number] => ['Tambah Stok', shown(amount), amount, 10]),
+    ...OVERLONG.map((amount): [string, string, string, number] => ['Atur Ulang', shown(amount), amount, 10]),
     ['Tambah Stok', 'a sum past the cap', '1', 9999999999],
-  ] as const)('%s refuses %s; the stock and the database stay', async (mode, _shown, amount, stock) => {
+  ])('%s refuses %s; the stock and the database stay', async (mode, _shown, amount, stock) => {
     const kopi = insertProduct({ name: 'Kopi', stock });
     await open(kopi.id);
     await adjust(mode, amount);
