@@ -193,29 +193,58 @@ export function ingredientShortError(ingredientName: string, productName: string
   );
 }
 
+const STOCK_COLUMNS = 'id, type, stock, allow_negative_stock, name, base_unit, cost_price';
+
+type RecipeLine = { ingredient_product_id: string; quantity: unknown };
+
 /**
  * The stock rows a sale touches, read once: the sale's own products in one
- * statement up front, ingredients on first use. A deduction changes the
- * cached stock, as a re-read after the write would give; `flush` then writes
- * every product's final stock in one statement.
+ * statement up front, then the recipes of its composites in one and their
+ * ingredients in one more; anything else on first use. A deduction changes
+ * the cached stock, as a re-read after the write would give; `flush` then
+ * writes every product's final stock in one statement.
  */
 class StockRows {
   private readonly rows = new Map<string, StockProductRow | null>();
+  private readonly recipes = new Map<string, RecipeLine[]>();
   private readonly written = new Map<string, number>();
 
   constructor(productIds: readonly string[]) {
     if (productIds.length === 0) return;
     for (const id of productIds) this.rows.set(id, null);
-    const found = db.getAllSync<StockProductRow>(
-      `SELECT id, type, stock, allow_negative_stock, name, base_unit, cost_price FROM products WHERE id ${IN_JSON_LIST}`,
-      [jsonList([...this.rows.keys()])],
+    for (const row of this.readRows([...this.rows.keys()])) this.rows.set(row.id, row);
+
+    const composites = [...this.rows.values()].filter((row) => row?.type === 'COMPOSITE').map((row) => row!.id);
+    if (composites.length === 0) return;
+    for (const id of composites) this.recipes.set(id, []);
+    const lines = db.getAllSync<RecipeLine & { composite_product_id: string }>(
+      `SELECT composite_product_id, ingredient_product_id, quantity FROM recipe_items
+        WHERE composite_product_id ${IN_JSON_LIST} ORDER BY rowid`,
+      [jsonList(composites)],
     );
-    for (const row of found) this.rows.set(row.id, row);
+    for (const line of lines) {
+      this.recipes.get(line.composite_product_id)?.push({
+        ingredient_product_id: line.ingredient_product_id,
+        quantity: line.quantity,
+      });
+    }
+    const ingredients = [...new Set(lines.map((line) => line.ingredient_product_id))].filter((id) => !this.rows.has(id));
+    // A missing ingredient is looked for again on its first use.
+    if (ingredients.length > 0) for (const row of this.readRows(ingredients)) this.rows.set(row.id, row);
+  }
+
+  private readRows(ids: readonly string[]): StockProductRow[] {
+    return db.getAllSync<StockProductRow>(`SELECT ${STOCK_COLUMNS} FROM products WHERE id ${IN_JSON_LIST}`, [jsonList(ids)]);
   }
 
   get(productId: string): StockProductRow | null {
     if (!this.rows.has(productId)) this.rows.set(productId, readStockProduct(productId));
     return this.rows.get(productId) ?? null;
+  }
+
+  /** Every recipe line of a composite in stored order, whatever its deleted flag. */
+  recipe(compositeProductId: string): RecipeLine[] {
+    return this.recipes.get(compositeProductId) ?? readRecipe(compositeProductId);
   }
 
   write(productId: string, row: StockProductRow, next: number): void {
@@ -260,7 +289,7 @@ function deductComposite(
   ledger: StockMovementItem[],
   stock: StockRows,
 ) {
-  const recipe = readRecipe(productId);
+  const recipe = stock.recipe(productId);
   const portions = toStockNumber(item.quantity) * lineMultiplier(item.multiplier);
   for (const line of recipe) {
     const ingredient = stock.get(line.ingredient_product_id);
@@ -302,6 +331,12 @@ const INSERT_SALE_LINES = `INSERT INTO transaction_items
        (id, transaction_id, product_id, product_name, quantity, price, subtotal, cogs, parent_item_id, notes,
         multiplier)
      SELECT ${jsonColumns(0, 1)}, ?, ${jsonColumns(1, 10)}
+       FROM json_each(?)
+      ORDER BY key`;
+
+const INSERT_PAYMENTS = `INSERT INTO transaction_payments
+       (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
+     SELECT ${jsonColumns(0, 1)}, ?, ${jsonColumns(1, 5)}, 0, 1
        FROM json_each(?)
       ORDER BY key`;
 
@@ -429,18 +464,16 @@ export function saveTransactionInTx(
             created_at: header.created_at,
           },
         ];
-  for (const payment of lines) {
-    db.runSync(
-      `INSERT INTO transaction_payments (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
-       VALUES (?, ?, ?, ?, ?, ?, 0, 1)`,
-      [
+  db.runSync(INSERT_PAYMENTS, [
+    header.id,
+    JSON.stringify(
+      lines.map((payment) => [
         payment.id,
-        header.id,
         payment.method,
         payment.amount,
         payment.reference_no ?? null,
         payment.created_at ?? header.created_at,
-      ],
-    );
-  }
+      ]),
+    ),
+  ]);
 }

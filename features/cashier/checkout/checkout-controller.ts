@@ -12,6 +12,12 @@ import { db, generateUUID } from '@/db/database';
 import { addCashTransactionInTx, getOpenSession } from '@/db/repositories/cash.repository';
 import { getActiveCustomers, type Customer } from '@/db/repositories/customer.repository';
 import { recordEarnPointsInTx, recordRedeemPointsInTx } from '@/db/repositories/loyalty.repository';
+import {
+  createKitchenOrderForSaleInTx,
+  linkOrderToSaleInTx,
+  orderTookStock,
+  readPaidOrderState,
+} from '@/db/repositories/sale-order-writes';
 import { saveTransactionInTx, type SalePaymentMethod } from '@/db/repositories/transaction.repository';
 import { messageOr } from '@/lib/failure-message';
 import { nowIso, nowMs } from '@/lib/clock';
@@ -24,12 +30,6 @@ import { checkoutCharges, deriveCheckout, type CheckoutDerived } from './checkou
 import type { CheckoutState } from './checkout-state';
 import { startSaleSync } from './checkout-sync';
 import type { VoucherCard } from './checkout-types';
-import {
-  createKitchenOrderForSaleInTx,
-  linkOrderToSaleInTx,
-  orderTookStock,
-  readPaidOrderState,
-} from './sale-order-writes';
 import {
   buildCompletedSummary,
   buildSaleHeader,

@@ -4,9 +4,9 @@
  * brings a direct sale's kitchen items to the kitchen display.
  */
 import { db, generateUUID } from '@/db/database';
-import { generateNextOrderNumber } from '@/db/repositories/order.repository';
-import type { TransactionItem } from '@/db/repositories/transaction.repository';
-import { IN_JSON_LIST, jsonList } from '@/db/repositories/values';
+import { generateNextOrderNumber } from './order.repository';
+import type { TransactionItem } from './transaction.repository';
+import { IN_JSON_LIST, jsonColumns, jsonList } from './values';
 
 export interface PaidOrderState {
   status: string;
@@ -64,9 +64,12 @@ export interface TakeAwayOrderInput {
   at: string;
 }
 
-const INSERT_ORDER_LINE = `INSERT INTO order_items
+// Every line in one statement, in the sale's order.
+const INSERT_ORDER_LINES = `INSERT INTO order_items
    (id, order_id, parent_item_id, product_id, product_name, quantity, price, cogs, subtotal, notes, is_printed, created_at)
- VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`;
+ SELECT ${jsonColumns(0, 1)}, ?, ${jsonColumns(1, 9)}, 0, ?
+   FROM json_each(?)
+  ORDER BY key`;
 
 function insertTakeAwayOrder(input: TakeAwayOrderInput): string {
   const orderId = generateUUID();
@@ -93,12 +96,11 @@ function insertTakeAwayOrder(input: TakeAwayOrderInput): string {
   );
   // The order's lines mirror the sale's, each under an id of its own.
   const orderLineIds = new Map<string, string>();
-  for (const line of input.lines) {
+  const rows = input.lines.map((line) => {
     const id = generateUUID();
     orderLineIds.set(line.id, id);
-    db.runSync(INSERT_ORDER_LINE, [
+    return [
       id,
-      orderId,
       line.parent_item_id ? (orderLineIds.get(line.parent_item_id) ?? null) : null,
       line.product_id,
       line.product_name,
@@ -107,9 +109,9 @@ function insertTakeAwayOrder(input: TakeAwayOrderInput): string {
       line.cogs,
       line.subtotal,
       line.notes ?? null,
-      input.at,
-    ]);
-  }
+    ];
+  });
+  if (rows.length > 0) db.runSync(INSERT_ORDER_LINES, [orderId, input.at, JSON.stringify(rows)]);
   return orderId;
 }
 
