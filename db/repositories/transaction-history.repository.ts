@@ -9,7 +9,7 @@ import { nowIso, nowMs } from '@/lib/clock';
 import { batchedOrOneByOne } from './batched-write';
 import { isCustomItemProductId } from './product.repository';
 import { SALE_SHAPE } from './seed-shapes';
-import { groupBy, IN_JSON_LIST, jsonColumns, jsonList, sameValues } from './values';
+import { containsPattern, groupBy, IN_JSON_LIST, jsonColumns, jsonList, sameValues } from './values';
 import { readRecordList } from './wire-read';
 import type { TransactionItemRow, TransactionPaymentRow, TransactionRow } from './transaction.repository';
 
@@ -33,6 +33,19 @@ export interface TransactionHistoryQuery {
   maxTotalRecords?: number | null;
   searchQuery?: string | null;
   filterMethod?: HistoryFilter | null;
+  /**
+   * The last row already shown: the page then holds the rows after it in the
+   * list's order instead of skipping (page − 1) × limit rows, so a sale stored
+   * meanwhile neither repeats a row nor pushes one out. `page` still counts
+   * the pages shown, for the cap.
+   */
+  after?: HistoryCursor | null;
+}
+
+/** A row's place in the history's order: newest `created_at` first, then the greater id. */
+export interface HistoryCursor {
+  created_at: string;
+  id: string;
 }
 
 const DEFAULT_DAYS = 3;
@@ -58,6 +71,7 @@ interface ResolvedQuery {
   cap: number | null;
   search: string;
   filter: string;
+  after: HistoryCursor | null;
 }
 
 function resolveQuery(query: TransactionHistoryQuery | number | undefined, pageSize: number): ResolvedQuery {
@@ -71,6 +85,7 @@ function resolveQuery(query: TransactionHistoryQuery | number | undefined, pageS
       cap: null,
       search: '',
       filter: 'ALL',
+      after: null,
     };
   }
   const q = query ?? {};
@@ -89,12 +104,14 @@ function resolveQuery(query: TransactionHistoryQuery | number | undefined, pageS
     cap: defaultView ? (q.maxTotalRecords === undefined ? DEFAULT_CAP : q.maxTotalRecords) : null,
     search,
     filter: q.filterMethod || 'ALL',
+    after: q.after ?? null,
   };
 }
 
 /**
- * Sale headers newest first, one page at a time. Given a page number instead
- * of a query: that page, without window, cap, search, filter or dates.
+ * Sale headers newest first (equal times by id, greater first), one page at a
+ * time. Given a page number instead of a query: that page, without window,
+ * cap, search, filter or dates.
  */
 export function getTransactionHistory(
   tenantId: string | null | undefined,
@@ -143,17 +160,22 @@ export function getTransactionHistory(
   }
 
   if (q.search !== '') {
-    const like = '%' + q.search + '%';
+    const like = containsPattern(q.search);
     where.push(
-      `(id LIKE ? OR invoice_number LIKE ? OR user_name LIKE ? OR payment_method LIKE ?
-        OR CAST(total_amount AS TEXT) LIKE ?)`,
+      `(id LIKE ? ESCAPE '\\' OR invoice_number LIKE ? ESCAPE '\\' OR user_name LIKE ? ESCAPE '\\'
+        OR payment_method LIKE ? ESCAPE '\\' OR CAST(total_amount AS TEXT) LIKE ? ESCAPE '\\')`,
     );
     params.push(like, like, like, like, like);
   }
 
-  params.push(Math.max(0, limit), offset);
+  if (q.after) {
+    where.push('created_at <= ? AND (created_at < ? OR id < ?)');
+    params.push(q.after.created_at, q.after.created_at, q.after.id);
+  }
+
+  params.push(Math.max(0, limit), q.after ? 0 : offset);
   return db.getAllSync<TransactionRow>(
-    `SELECT * FROM transactions WHERE ${where.join(' AND ')} ORDER BY created_at DESC LIMIT ? OFFSET ?`,
+    `SELECT * FROM transactions WHERE ${where.join(' AND ')} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     params,
   );
 }

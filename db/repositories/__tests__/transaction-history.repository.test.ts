@@ -109,6 +109,68 @@ describe('getTransactionHistory', () => {
   });
 });
 
+describe('getTransactionHistory after a shown row', () => {
+  /** Every page after the first read after its last row, as the history list pages. */
+  function pageThrough(query: Parameters<typeof getTransactionHistory>[1] & object, between?: (page: number) => void) {
+    const shown: string[] = [];
+    let page = 1;
+    let rows = getTransactionHistory(TENANT, { ...query, page });
+    while (rows.length > 0) {
+      shown.push(...ids(rows));
+      between?.(page);
+      const last = rows[rows.length - 1];
+      page += 1;
+      rows = getTransactionHistory(TENANT, { ...query, page, after: { created_at: last.created_at, id: last.id } });
+    }
+    return shown;
+  }
+
+  beforeEach(() => {
+    // 25 sales, three of them sharing each time, so that pages split equal times.
+    for (let i = 0; i < 25; i += 1) insertSaleHeader({ id: `s${String(i).padStart(2, '0')}`, created_at: hoursAgo(Math.floor(i / 3)) });
+  });
+
+  it('lists each sale once in the stable order, equal times by id, greater first', () => {
+    const expected = Array.from({ length: 25 }, (_, i) => `s${String(i).padStart(2, '0')}`).sort((a, b) => {
+      const byTime = Math.floor(Number(a.slice(1)) / 3) - Math.floor(Number(b.slice(1)) / 3);
+      return byTime !== 0 ? byTime : b.localeCompare(a);
+    });
+    expect(pageThrough({ limit: 4 })).toEqual(expected);
+  });
+
+  it('a sale stored between two pages shows neither twice nor pushes one out; it is on the next first page', () => {
+    const shown = pageThrough({ limit: 4 }, (page) => {
+      if (page === 2) insertSaleHeader({ id: 'new', created_at: hoursAgo(-0.01) });
+    });
+    expect(shown).toHaveLength(25);
+    expect(new Set(shown).size).toBe(25);
+    expect(shown).not.toContain('new');
+    expect(ids(getTransactionHistory(TENANT, { limit: 4 }))[0]).toBe('new');
+  });
+
+  it('keeps the cap on the rows shown', () => {
+    expect(pageThrough({ limit: 4, maxTotalRecords: 10 })).toHaveLength(10);
+    expect(pageThrough({ limit: 4, maxTotalRecords: null })).toHaveLength(25);
+  });
+});
+
+describe('getTransactionHistory search', () => {
+  it.each<[string, string[]]>([
+    ['15_00', ['literal']],
+    ['%', ['percent']],
+    ['_', ['literal']],
+    ['\\', ['slash']],
+    ['15000', ['15k']],
+    ['1%0', []],
+  ])('%j is matched as typed', (search, expected) => {
+    insertSaleHeader({ id: '15k', total_amount: 15000, created_at: hoursAgo(1) });
+    insertSaleHeader({ id: 'literal', invoice_number: 'INV/15_00', total_amount: 2000, created_at: hoursAgo(2) });
+    insertSaleHeader({ id: 'percent', user_name: 'Diskon 10%', total_amount: 3000, created_at: hoursAgo(3) });
+    insertSaleHeader({ id: 'slash', invoice_number: 'A\\B', total_amount: 4000, created_at: hoursAgo(4) });
+    expect(ids(getTransactionHistory(TENANT, { searchQuery: search }))).toEqual(expected);
+  });
+});
+
 describe('getTransactionWithItems', () => {
   it('resolves the cashier and line names, and keeps live payments only', () => {
     const sale = insertSaleHeader({ user_name: '', user_id: 'staff-1' });

@@ -1,4 +1,8 @@
-/** One sale of the history list: state avatar, short id, badges, time, method pill and total. */
+/**
+ * One sale of the history list: state avatar, short id, badges, time, method
+ * pill and total, at one fixed height so the list places rows without measuring.
+ */
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/ui/Card';
@@ -21,6 +25,11 @@ import { formatRupiah } from '@/features/cashier/components/money-text';
 import { formatHistoryTime, ROW_BADGE, rowMethodPill, settlementState, type SettlementState } from './history.view-model';
 
 const ORANGE = '#F97316';
+const CARD_HEIGHT = 78;
+const CARD_GAP = spacing.sm;
+
+/** The height a row takes in the list, its gap below included. */
+export const HISTORY_ROW_LENGTH = CARD_HEIGHT + CARD_GAP;
 
 const LOOKS: Record<SettlementState, { Icon: IconComponent; fg: string; bg: string; pillBg: string; pillFg: string }> = {
   VOID: { Icon: HugeCancel01Icon, fg: colors.danger, bg: colors.dangerLight, pillBg: colors.dangerLight, pillFg: colors.danger },
@@ -62,7 +71,7 @@ export interface HistoryRowProps {
   onPress: (id: string) => void;
 }
 
-export function HistoryRow({ sale, shiftStart, branchName, onPress }: HistoryRowProps) {
+export const HistoryRow = memo(function HistoryRow({ sale, shiftStart, branchName, onPress }: HistoryRowProps) {
   const state = settlementState(sale);
   const look = LOOKS[state];
   const badge = ROW_BADGE[state];
@@ -100,7 +109,9 @@ export function HistoryRow({ sale, shiftStart, branchName, onPress }: HistoryRow
           </View>
           <View style={styles.line}>
             <HugeCalendar01Icon size={12} color={colors.textTertiary} />
-            <Text style={styles.time}>{formatHistoryTime(sale.created_at)}</Text>
+            <Text numberOfLines={1} style={styles.time}>
+              {formatHistoryTime(sale.created_at)}
+            </Text>
             <Text style={[styles.pill, { backgroundColor: look.pillBg, color: look.pillFg }]}>
               {rowMethodPill(sale)}
             </Text>
@@ -114,10 +125,17 @@ export function HistoryRow({ sale, shiftStart, branchName, onPress }: HistoryRow
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: spacing.lg, marginBottom: spacing.sm, borderWidth: 1, borderColor: 'transparent' },
+  card: {
+    height: CARD_HEIGHT,
+    justifyContent: 'center',
+    marginHorizontal: spacing.lg,
+    marginBottom: CARD_GAP,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   shiftStart: { borderColor: colors.primary },
   voided: { backgroundColor: colors.dangerLight, opacity: 0.75 },
   accent: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, backgroundColor: colors.primary },

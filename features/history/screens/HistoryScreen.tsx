@@ -1,7 +1,18 @@
 /** The "Riwayat" tab: the sales held on the device, filtered and paged, with detail, reprint and void. */
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import BranchPickerDrawer from '@/components/ui/BranchPickerDrawer';
@@ -18,11 +29,7 @@ import { ScreenGradient } from '@/components/ui/ScreenGradient';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
-import { getFirstTransactionIdOfActiveSession } from '@/db/repositories/shift-history.repository';
-import {
-  getTransactionHistory,
-  getTransactionWithItems,
-} from '@/db/repositories/transaction-history.repository';
+import { getTransactionWithItems } from '@/db/repositories/transaction-history.repository';
 import type { TransactionItemRow, TransactionRow } from '@/db/repositories/transaction.repository';
 import { useBranchList } from '@/features/merchant/use-branch-list';
 import { SyncEngine } from '@/features/sync/services/sync.service';
@@ -30,41 +37,25 @@ import { useAuthStore } from '@/store/auth.store';
 
 import { reprintReceipt } from '../services/receipt-reprint';
 import { DateFilterDrawer } from './DateFilterDrawer';
-import { HistoryRow } from './HistoryRow';
+import { HISTORY_ROW_LENGTH, HistoryRow } from './HistoryRow';
 import {
   branchLabel,
-  buildHistoryQuery,
   customChipText,
   DATE_KEYS,
   getTodayString,
-  hasMoreAfter,
   isShiftStartRow,
   PAYMENT_SEGMENTS,
   type DateKeyLook,
-  type HistoryFilters,
   type PaymentSegment,
 } from './history.view-model';
 import { TransactionDetailDrawer } from './TransactionDetailDrawer';
+import { useHistoryPages } from './useHistoryPages';
 import { VoidTransactionModal } from './VoidTransactionModal';
 
 interface OpenSale {
   transaction: TransactionRow;
   items: TransactionItemRow[];
 }
-
-interface FetchOptions extends Partial<HistoryFilters> {
-  tenant?: string;
-  allBranches?: boolean;
-  staffId?: string | null;
-}
-
-const INITIAL_FILTERS: HistoryFilters = {
-  searchText: '',
-  segment: 'ALL',
-  dateKey: 'ALL_RECENT',
-  appliedStart: '',
-  appliedEnd: '',
-};
 
 const isOwnerOrManagerRole = (role: string | null | undefined) => role === 'OWNER' || role === 'MANAGER';
 
@@ -79,74 +70,33 @@ export function HistoryScreen() {
   const isAllBranchesMode = useAuthStore((s) => s.isAllBranchesMode);
   const tenantsList = useAuthStore((s) => s.tenantsList);
 
-  const [rows, setRows] = useState<TransactionRow[]>([]);
-  const [page, setPage] = useState(1);
-  const [loading, setLoading] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
+  const {
+    rows,
+    page,
+    loading,
+    hasMore,
+    filters,
+    shiftStartId,
+    currentFilters,
+    applyFilters,
+    reloadFirstPage,
+    loadMore,
+    clearShiftStart,
+  } = useHistoryPages();
   const [refreshing, setRefreshing] = useState(false);
-  const [filters, setFiltersState] = useState<HistoryFilters>(INITIAL_FILTERS);
   const [typedStart, setTypedStart] = useState(() => getTodayString());
   const [typedEnd, setTypedEnd] = useState(() => getTodayString());
   const [dateDrawerOpen, setDateDrawerOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [shiftStartId, setShiftStartId] = useState<string | null>(null);
+  const [headerLength, setHeaderLength] = useState(0);
   const [openSale, setOpenSale] = useState<OpenSale | null>(null);
   const [voidOpen, setVoidOpen] = useState(false);
 
-  // Handlers read the filters in force at the moment they run.
-  const filtersRef = useRef(filters);
-  const pageRef = useRef(1);
-  const loadingRef = useRef(false);
-  const hasMoreRef = useRef(true);
   const switchingRef = useRef(false);
 
   const ownerOrManager = isOwnerOrManagerRole(profile?.role) || isOwnerOrManagerRole(activeStaff?.role);
   const actingRole = (activeStaff?.role || profile?.role || '').toUpperCase();
   const branches = useBranchList({ enabled: ownerOrManager, boundTenantId: tenantId, choices: tenantsList });
-
-  const fetchTransactions = useCallback((pageNumber: number, replace: boolean, options: FetchOptions = {}) => {
-    const auth = useAuthStore.getState();
-    const allBranches = options.allBranches ?? auth.isAllBranchesMode;
-    const tenant = options.tenant ?? auth.tenantId ?? '';
-    const staffId = options.staffId ?? (auth.activeStaff?.id || auth.userId);
-    if (!tenant && !allBranches) return;
-    const current: HistoryFilters = { ...filtersRef.current, ...options };
-
-    loadingRef.current = true;
-    setLoading(true);
-    try {
-      const pageRows = getTransactionHistory(allBranches ? 'all' : tenant, buildHistoryQuery(pageNumber, current));
-      setShiftStartId(allBranches ? null : getFirstTransactionIdOfActiveSession(tenant, staffId));
-      const more = hasMoreAfter(pageNumber, pageRows.length, current.dateKey, current.searchText);
-      hasMoreRef.current = more;
-      setHasMore(more);
-      setRows((previous) => (replace ? pageRows : [...previous, ...pageRows]));
-    } catch (error) {
-      console.error('Error fetching transactions:', error);
-    } finally {
-      loadingRef.current = false;
-      setLoading(false);
-    }
-  }, []);
-
-  const reloadFirstPage = useCallback(
-    (options: FetchOptions = {}) => {
-      pageRef.current = 1;
-      setPage(1);
-      fetchTransactions(1, true, options);
-    },
-    [fetchTransactions],
-  );
-
-  /** Stores filter changes and reloads page 1 with them. */
-  const applyFilters = useCallback(
-    (changes: Partial<HistoryFilters>) => {
-      filtersRef.current = { ...filtersRef.current, ...changes };
-      setFiltersState(filtersRef.current);
-      reloadFirstPage();
-    },
-    [reloadFirstPage],
-  );
 
   useFocusEffect(
     useCallback(() => {
@@ -170,14 +120,6 @@ export function HistoryScreen() {
     handleTxPress(String(txId));
   }, [txId, handleTxPress]);
 
-  const loadMore = () => {
-    if (loadingRef.current || !hasMoreRef.current) return;
-    const next = pageRef.current + 1;
-    pageRef.current = next;
-    setPage(next);
-    fetchTransactions(next, false);
-  };
-
   const handleSearchChange = (text: string) => applyFilters({ searchText: text });
 
   const handleRefresh = async () => {
@@ -197,7 +139,7 @@ export function HistoryScreen() {
     const auth = useAuthStore.getState();
     if (choice === 'all') {
       auth.setAllBranchesMode(true);
-      setShiftStartId(null);
+      clearShiftStart();
       reloadFirstPage({ allBranches: true });
       return;
     }
@@ -221,8 +163,8 @@ export function HistoryScreen() {
 
   const openCustomRange = () => {
     const today = getTodayString();
-    setTypedStart(filtersRef.current.appliedStart || today);
-    setTypedEnd(filtersRef.current.appliedEnd || today);
+    setTypedStart(currentFilters().appliedStart || today);
+    setTypedEnd(currentFilters().appliedEnd || today);
     setDateDrawerOpen(true);
   };
 
@@ -261,6 +203,27 @@ export function HistoryScreen() {
   const label = branchLabel(isAllBranchesMode, tenantId, branches);
   const trimmedSearch = filters.searchText.trim();
 
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<TransactionRow>) => (
+      <HistoryRow
+        sale={item}
+        shiftStart={isShiftStartRow(item, shiftStartId, isAllBranchesMode)}
+        branchName={isAllBranchesMode ? (branchNames.get(item.tenant_id) ?? null) : null}
+        onPress={handleTxPress}
+      />
+    ),
+    [shiftStartId, isAllBranchesMode, branchNames, handleTxPress],
+  );
+  const rowLayout = useCallback(
+    (_data: ArrayLike<TransactionRow> | null | undefined, index: number) => ({
+      length: HISTORY_ROW_LENGTH,
+      offset: headerLength + HISTORY_ROW_LENGTH * index,
+      index,
+    }),
+    [headerLength],
+  );
+  const onHeaderLayout = (event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height);
+
   const renderFooter = () => {
     if (loading && page > 1) {
       return (
@@ -296,7 +259,7 @@ export function HistoryScreen() {
   };
 
   const listHeader = (
-    <View style={styles.filters}>
+    <View style={styles.filters} onLayout={onHeaderLayout}>
       <Input
         placeholder="Cari ID / No. Nota / Kasir / Nominal..."
         value={filters.searchText}
@@ -358,14 +321,11 @@ export function HistoryScreen() {
         testID="history-list"
         data={rows}
         keyExtractor={(item) => item.id}
-        renderItem={({ item }) => (
-          <HistoryRow
-            sale={item}
-            shiftStart={isShiftStartRow(item, shiftStartId, isAllBranchesMode)}
-            branchName={isAllBranchesMode ? (branchNames.get(item.tenant_id) ?? null) : null}
-            onPress={handleTxPress}
-          />
-        )}
+        renderItem={renderRow}
+        getItemLayout={rowLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
         ListHeaderComponent={listHeader}
         ListFooterComponent={renderFooter}
         ListEmptyComponent={renderEmpty}

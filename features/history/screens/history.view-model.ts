@@ -1,8 +1,9 @@
 /**
  * Rules of the sales history tab: the date keys and their query options, the
- * paging stop, date labels, the settlement state of a sale and its method label.
+ * paging stop and cursor, date labels, the settlement state of a sale and its
+ * method label.
  */
-import type { TransactionHistoryQuery } from '@/db/repositories/transaction-history.repository';
+import type { HistoryCursor, TransactionHistoryQuery } from '@/db/repositories/transaction-history.repository';
 import type { TransactionRow } from '@/db/repositories/transaction.repository';
 import { now } from '@/lib/clock';
 import { formatIdDateTime } from '@/lib/id-date-format';
@@ -148,6 +149,19 @@ export function hasMoreAfter(page: number, rowsLoaded: number, dateKey: HistoryD
   if (rowsLoaded < HISTORY_PAGE_SIZE) return false;
   const capped = (dateKey === 'ALL_RECENT' || dateKey === '3_DAYS') && searchText.trim() === '';
   return !(capped && page * HISTORY_PAGE_SIZE >= CAPPED_ROWS);
+}
+
+/** Where the next page starts: after the last row shown; null before the first page. */
+export function historyCursor(shown: readonly Pick<TransactionRow, 'created_at' | 'id'>[]): HistoryCursor | null {
+  const last = shown[shown.length - 1];
+  return last ? { created_at: last.created_at, id: last.id } : null;
+}
+
+/** The rows shown with a page appended; a row already shown (moved by a change meanwhile) is not shown twice. */
+export function appendPage<T extends { id: string }>(shown: readonly T[], page: readonly T[]): T[] {
+  if (shown.length === 0) return [...page];
+  const seen = new Set(shown.map((row) => row.id));
+  return [...shown, ...page.filter((row) => !seen.has(row.id))];
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];

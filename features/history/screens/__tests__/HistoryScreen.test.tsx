@@ -125,6 +125,29 @@ describe('HistoryScreen: list, paging and filters', () => {
     expect(screen.getByText('Semua data transaksi untuk filter ini telah ditampilkan')).toBeTruthy();
   });
 
+  it('a sale stored between two pages repeats no row and pushes none out; the next first page leads with it', async () => {
+    const older = Array.from({ length: 25 }, (_, i) =>
+      insertSale({ tenantId: TENANT, userId: CASHIER, totalAmount: 1000 + i, createdAt: minutesAgo(10 + i) }),
+    );
+    await renderHistory();
+    expect(listData()).toHaveLength(10);
+    const fresh = insertSale({ tenantId: TENANT, userId: CASHIER, totalAmount: 500, createdAt: minutesAgo(1) });
+    for (let i = 0; i < 3; i += 1) await scrollToEnd();
+    expect(listData().map((r) => r.id)).toEqual(older);
+    expect(screen.getByText('Semua data transaksi untuk filter ini telah ditampilkan')).toBeTruthy();
+
+    await press('Terbaru');
+    expect(listData()[0].id).toBe(fresh);
+  });
+
+  it.each(['15_00', '%0', '1_'])('the search %j takes its wildcards as typed and finds no Rp 15.000 sale', async (text) => {
+    insertSale({ tenantId: TENANT, totalAmount: 15000, createdAt: minutesAgo(5) });
+    await renderHistory();
+    fireEvent.changeText(screen.getByPlaceholderText('Cari ID / No. Nota / Kasir / Nominal...'), text);
+    expect(listData()).toEqual([]);
+    expect(screen.getByText('Transaksi tidak ditemukan')).toBeTruthy();
+  });
+
   it('"15000" finds the sale of that total, "15.000" finds nothing and says so', async () => {
     const hit = insertSale({ tenantId: TENANT, totalAmount: 15000, createdAt: minutesAgo(60 * 24 * 20) });
     insertSale({ tenantId: TENANT, totalAmount: 8000, createdAt: minutesAgo(5) });

@@ -1,6 +1,7 @@
 import type { TransactionRow } from '@/db/repositories/transaction.repository';
 
 import {
+  appendPage,
   buildHistoryQuery,
   detailPill,
   formatDateLabel,
@@ -8,6 +9,7 @@ import {
   getTodayString,
   getYesterdayString,
   hasMoreAfter,
+  historyCursor,
   isShiftStartRow,
   methodLabel,
   ROW_BADGE,
@@ -59,6 +61,23 @@ describe('has more', () => {
     [9, 10, 'ALL_RECENT', '', true],
   ])('page %i with %i rows, %s, search %j → %s', (page, rows, key, search, expected) => {
     expect(hasMoreAfter(page, rows, key, search)).toBe(expected);
+  });
+});
+
+describe('paging by the last row shown', () => {
+  const row = (id: string, created_at = '2026-03-01T00:00:00.000Z') => ({ id, created_at });
+
+  it('starts after the last row shown, and at the top before any', () => {
+    expect(historyCursor([])).toBeNull();
+    expect(historyCursor([row('a'), row('b', '2026-02-01T00:00:00.000Z')])).toEqual({
+      id: 'b',
+      created_at: '2026-02-01T00:00:00.000Z',
+    });
+  });
+
+  it('appends a page without a row already shown', () => {
+    expect(appendPage([], [row('a')]).map((r) => r.id)).toEqual(['a']);
+    expect(appendPage([row('a'), row('b')], [row('b'), row('c')]).map((r) => r.id)).toEqual(['a', 'b', 'c']);
   });
 });
 
