@@ -17,6 +17,7 @@ import { SearchField } from '@/components/ui/SearchField';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { toast } from '@/components/ui/useToast';
+import { readActivityLogPage, readCleanupResult } from '@/features/activity-log/api/activity-log.answers';
 import { ApiRequestError, envelopeErrorMessage } from '@/features/api/errors';
 import {
   cleanupActivityLogsApi,
@@ -93,7 +94,7 @@ function ActivityLog({ owner }: { owner: boolean }) {
   /** Fetches one page under a tag; only the newest tag's answer or failure reaches the list. */
   const fetchPage = useCallback((tag: number, page: number, forCategory: string, forSearch: string) => {
     getActivityLogsApi(logQuery(page, forCategory, forSearch)).then(
-      (answer) => dispatch({ type: 'answer', tag, page, answer }),
+      (answer) => dispatch({ type: 'answer', tag, page, answer: readActivityLogPage(answer) }),
       async (failure: unknown) => {
         if (tag !== lastTag.current) return;
         dispatch({ type: 'failed', tag });
@@ -136,7 +137,7 @@ function ActivityLog({ owner }: { owner: boolean }) {
     setCleaning(true);
     try {
       const result = await cleanupActivityLogsApi(retentionDays);
-      toast.success(cleanupToastMessage(result), 'Log Berhasil Dibersihkan');
+      toast.success(cleanupToastMessage(readCleanupResult(result)), 'Log Berhasil Dibersihkan');
       setCleanupOpen(false);
       startLoad(1, 'normal');
     } catch (failure) {

@@ -1,4 +1,6 @@
 /** The backend's loyalty rule: GET and PUT "/api/v1/merchant/loyalty-config", in the raw style. */
+import { LOYALTY_SHAPE } from '@/db/repositories/seed-shapes';
+import { memberOf, readAnswerOne, type AnswerShape } from '@/features/api/answer-read';
 import { apiClient } from '@/features/api/client';
 import { callWithStyle, unwrapEnvelope } from '@/features/api/errors';
 import type { SyncLoyaltyConfig } from '@/features/sync/services/sync-wire-seed';
@@ -21,14 +23,17 @@ export interface LoyaltyConfigSaveRequest {
   cascadeAll: boolean;
 }
 
+// The sync's rule, but the global rule carries no branch id.
+const RULE: AnswerShape = { ...LOYALTY_SHAPE, tenantId: 'id?' };
+
+/** The readable `loyaltyConfig` of a record; null when it holds none. */
 function ruleIn(value: unknown): SyncLoyaltyConfig | null {
-  const rule = value !== null && typeof value === 'object' ? (value as Record<string, unknown>).loyaltyConfig : null;
-  return rule !== null && typeof rule === 'object' ? (rule as SyncLoyaltyConfig) : null;
+  return readAnswerOne<SyncLoyaltyConfig>('loyaltyConfig', memberOf(value, 'loyaltyConfig'), RULE);
 }
 
 /**
  * The rule of a scope ("global" or a tenant id): `loyaltyConfig` inside `data`,
- * else at the top of the body; null when the answer holds none. Every success
+ * else at the top of the body; null when the answer holds no readable one. Every success
  * status counts, whatever `success` says; a failure reaches the caller unchanged.
  */
 export async function fetchLoyaltyConfigApi(scope: string): Promise<SyncLoyaltyConfig | null> {

@@ -11,6 +11,8 @@ import type { AccessibleTenant } from '@/features/merchant/accessible-tenant';
 import type { NotificationResult } from '@/features/notifications/api/notification.api';
 import { failureText } from '@/lib/failure-text';
 
+import { readExtraCharges, readInventorySummary, readMacroOverview, readStaffList, readTenantList } from './merchant.answers';
+
 // ---- records -------------------------------------------------------------
 
 export type { AccessibleTenant } from '@/features/merchant/accessible-tenant';
@@ -185,13 +187,6 @@ function serverMessage<T, R = T>(
   return callWithStyle<T, R>('serverMessage', send, { first, second }, pick);
 }
 
-function listOf<T>(key: string) {
-  return (data: unknown): T[] => {
-    const list = data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[key] : undefined;
-    return Array.isArray(list) ? (list as T[]) : [];
-  };
-}
-
 const id = encodeURIComponent;
 
 export function fetchMyTenantsApi(): Promise<AccessibleTenant[]> {
@@ -199,7 +194,7 @@ export function fetchMyTenantsApi(): Promise<AccessibleTenant[]> {
     'plain',
     () => apiClient.get('/api/v1/merchant/tenants'),
     { first: 'Gagal memuat daftar toko', second: CONNECTION_FAILED },
-    listOf<AccessibleTenant>('tenants'),
+    readTenantList,
   );
 }
 
@@ -207,7 +202,7 @@ export function fetchMyTenantsApi(): Promise<AccessibleTenant[]> {
 export async function getLocalInventorySummaryApi(): Promise<BranchInventorySummary[]> {
   try {
     const body = await apiClient.get<ApiEnvelope>('/api/v1/merchant/tenants/local-inventory-summary');
-    return body?.success === true ? listOf<BranchInventorySummary>('branches')(body.data) : [];
+    return body?.success === true ? readInventorySummary(body.data) : [];
   } catch (failure) {
     console.warn('[getLocalInventorySummaryApi] Gagal memuat ringkasan:', failureText(failure));
     return [];
@@ -229,17 +224,24 @@ export function deleteTenantApi<T = unknown>(tenantId: string): Promise<T> {
   return serverMessage<T>(() => apiClient.delete(`/api/v1/merchant/tenants/${id(tenantId)}`), 'Gagal menghapus cabang.');
 }
 
-export function fetchMacroOverviewApi(params?: MacroOverviewParams): Promise<MacroOverview> {
+/** The overview; null when the answer holds none. */
+export function fetchMacroOverviewApi(params?: MacroOverviewParams): Promise<MacroOverview | null> {
   const query = params ? { period: params.period, startDate: params.startDate, endDate: params.endDate } : undefined;
-  return serverMessage<MacroOverview>(
+  return serverMessage(
     () => apiClient.get('/api/v1/hq/overview', { params: query }),
     'Gagal memuat analitik makro.',
     CONNECTION_FAILED,
+    readMacroOverview,
   );
 }
 
 export function fetchMacroStaffListApi(): Promise<MacroStaffList> {
-  return serverMessage<MacroStaffList>(() => apiClient.get('/api/v1/hq/staff'), 'Gagal memuat daftar staf.', CONNECTION_FAILED);
+  return serverMessage(
+    () => apiClient.get('/api/v1/hq/staff'),
+    'Gagal memuat daftar staf.',
+    CONNECTION_FAILED,
+    readStaffList,
+  );
 }
 
 export function assignStaffToStoresApi<T = unknown>(payload: StaffAssignPayload): Promise<T> {
@@ -258,7 +260,7 @@ export function fetchTenantExtraChargesApi(tenantId: string): Promise<ExtraCharg
     () => apiClient.get(tenantCharges(tenantId)),
     'Gagal memuat biaya cabang.',
     CONNECTION_FAILED,
-    listOf<ExtraCharge>('extraCharges'),
+    readExtraCharges,
   );
 }
 
@@ -289,7 +291,7 @@ export function fetchGlobalExtraChargesApi(): Promise<ExtraCharge[]> {
     () => apiClient.get(GLOBAL_CHARGES),
     'Gagal memuat biaya global.',
     CONNECTION_FAILED,
-    listOf<ExtraCharge>('extraCharges'),
+    readExtraCharges,
   );
 }
 

@@ -1,5 +1,6 @@
 /** Shift audit calls: the paged shift list, the day summary, one shift's detail and its force close. */
 import type { LocalShiftPaymentTotal, LocalShiftTransaction } from '@/db/repositories/shift-history.repository';
+import { readAnswerOne, type AnswerShape } from '@/features/api/answer-read';
 import { apiClient } from '@/features/api/client';
 import type { ApiEnvelope } from '@/features/api/errors';
 import type { SyncCashMovement, SyncShiftSession } from '@/features/sync/services/sync-wire';
@@ -66,9 +67,69 @@ export function shiftListQueryString(query: ShiftListQuery = {}): string {
   return pairs.toString();
 }
 
+const SESSION = {
+  id: 'id',
+  userName: 'anyText?',
+  user: { record: { name: 'anyText?' } },
+  branchName: 'anyText?',
+  openingCash: 'money?',
+  closingCash: 'money?',
+  expectedCash: 'money?',
+  overShort: 'money?',
+  status: 'anyText?',
+  openedAt: 'anyText?',
+  closedAt: 'anyText?',
+  notes: 'anyText?',
+} as const;
+
+const SESSION_PAGE: AnswerShape = {
+  sessions: { list: SESSION },
+  total: 'count?',
+  page: 'count?',
+  limit: 'count?',
+};
+
+const SHIFT_DETAIL: AnswerShape = {
+  ...SESSION,
+  movements: {
+    list: {
+      id: 'id',
+      type: 'anyText?',
+      amount: 'money?',
+      category: 'anyText?',
+      paymentMethod: 'anyText?',
+      notes: 'anyText?',
+      createdAt: 'anyText?',
+    },
+    absentAsEmpty: true,
+  },
+  transactions: {
+    list: {
+      id: 'id',
+      invoiceNumber: 'anyText?',
+      totalAmount: 'money?',
+      taxAmount: 'money?',
+      paidAmount: 'money?',
+      changeAmount: 'money?',
+      paymentMethod: 'anyText?',
+      createdAt: 'anyText?',
+      itemCount: 'count?',
+    },
+    absentAsEmpty: true,
+  },
+  paymentBreakdown: { list: { method: 'anyText', total: 'money?', count: 'count?' }, absentAsEmpty: true },
+  stats: { record: { totalRevenue: 'money?', orderCount: 'count?', voidCount: 'count?' } },
+};
+
+/** One page of shifts with its unreadable entries skipped; an answer without one reads as an empty first page. */
 export async function fetchShiftsApi(query?: ShiftListQuery): Promise<ShiftSessionPage> {
-  const body = await apiClient.get<ApiEnvelope<ShiftSessionPage>>(`/api/v1/shifts?${shiftListQueryString(query)}`);
-  return body?.data ?? { ...DEFAULT_PAGE };
+  const body = await apiClient.get<ApiEnvelope<unknown>>(`/api/v1/shifts?${shiftListQueryString(query)}`);
+  const page = readAnswerOne<Partial<ShiftSessionPage>>('shifts', body?.data, SESSION_PAGE);
+  return page ? { ...DEFAULT_PAGE, ...definedOf(page) } : { ...DEFAULT_PAGE };
+}
+
+function definedOf<T extends object>(record: T): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined && value !== null)) as Partial<T>;
 }
 
 /** Never fails: any failure gives null. */
@@ -82,9 +143,10 @@ export async function fetchShiftSummaryApi(date?: string): Promise<unknown> {
   }
 }
 
+/** The shift with its unreadable movements, sales and methods skipped; nothing when the answer holds no readable shift. */
 export async function fetchShiftDetailApi(id: string): Promise<ShiftDetail | undefined> {
-  const body = await apiClient.get<ApiEnvelope<ShiftDetail>>(`/api/v1/shifts/${encodeURIComponent(id)}`);
-  return body?.data ?? undefined;
+  const body = await apiClient.get<ApiEnvelope<unknown>>(`/api/v1/shifts/${encodeURIComponent(id)}`);
+  return readAnswerOne<ShiftDetail>('shift', body?.data, SHIFT_DETAIL) ?? undefined;
 }
 
 export async function forceCloseShiftApi(id: string, request?: ForceCloseShiftRequest): Promise<unknown> {

@@ -1,6 +1,7 @@
 /** The tax report: its JSON from the backend, and its PDF saved to the cache folder and opened in a viewer. */
 import { apiClient } from '@/features/api/client';
 import { getDeviceDisplayName, toHeaderValue } from '@/features/api/device-name';
+import { readAnswerOne, type AnswerShape } from '@/features/api/answer-read';
 import type { ApiEnvelope } from '@/features/api/errors';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { appUpdaterPlatform } from '@/platform/app-updater';
@@ -109,10 +110,63 @@ export function taxReportPdfName(query: Pick<TaxReportQuery, 'startDate' | 'endD
   return `laporan-pajak-${query.startDate}_sd_${query.endDate}.pdf`;
 }
 
-/** The answer's `data`, or nothing without one; failures pass unchanged. */
+// Amounts, counts and percentages stay as sent: the screen parses the amounts and shows the others unchanged.
+const FIGURES = {
+  taxableTransactions: 'shown?',
+  totalTransactions: 'shown?',
+  taxableBase: 'shown?',
+  taxCollected: 'shown?',
+  grossTotal: 'shown?',
+} as const;
+
+const TAX_REPORT: AnswerShape = {
+  summary: {
+    record: {
+      totalTaxCollected: 'shown?',
+      totalTaxableBase: 'shown?',
+      taxableTransactions: 'shown?',
+      totalTransactions: 'shown?',
+      effectiveTaxRatePct: 'shown?',
+      totalGrossRevenue: 'shown?',
+    },
+  },
+  configuredTaxes: {
+    list: { id: 'id', name: 'anyText', type: 'anyText?', value: 'shown?', scope: 'anyText?', branchName: 'anyText?' },
+  },
+  branches: { list: { id: 'id', name: 'anyText' } },
+  byMonth: { list: { month: 'anyText', ...FIGURES } },
+  byDate: { list: { date: 'anyText', ...FIGURES } },
+  byBranch: {
+    list: {
+      tenantId: 'id',
+      tenantName: 'anyText',
+      taxableTransactions: 'shown?',
+      totalTransactions: 'shown?',
+      taxableBase: 'shown?',
+      taxCollected: 'shown?',
+      effectiveRatePct: 'shown?',
+    },
+  },
+  transactions: {
+    list: {
+      id: 'id',
+      invoiceNumber: 'anyText?',
+      createdAt: 'anyText?',
+      branchName: 'anyText?',
+      taxableBase: 'shown?',
+      paymentMethod: 'anyText?',
+      taxAmount: 'shown?',
+      totalAmount: 'shown?',
+    },
+  },
+};
+
+/** The answer's `data` with its unreadable rows skipped, or nothing without one; failures pass unchanged. */
 export async function fetchTaxReportApi(query: TaxReportQuery): Promise<TaxReport | undefined> {
-  const body = await apiClient.get<ApiEnvelope<TaxReport>>(`/api/v1/merchant/reports/tax?${taxReportQueryString(query)}`);
-  return body?.data ?? undefined;
+  const body = await apiClient.get<ApiEnvelope<unknown>>(`/api/v1/merchant/reports/tax?${taxReportQueryString(query)}`);
+  const data = body?.data;
+  if (data === undefined || data === null) return undefined;
+  return readAnswerOne<TaxReport>('taxReport', data, TAX_REPORT) ?? undefined;
 }
 
 const VIEW_ACTION = 'android.intent.action.VIEW';

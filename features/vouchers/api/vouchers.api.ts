@@ -1,7 +1,9 @@
 /** The backend's voucher resource "/api/v1/vouchers": list, create, update and delete, in the server-message style. */
+import { VOUCHER_SHAPE } from '@/db/repositories/seed-shapes';
+import type { SyncVoucher } from '@/db/repositories/voucher.repository';
+import { memberOf, readAnswerList, readAnswerOne } from '@/features/api/answer-read';
 import { apiClient } from '@/features/api/client';
 import { callWithStyle } from '@/features/api/errors';
-import type { SyncVoucher } from '@/db/repositories/voucher.repository';
 
 const VOUCHERS = '/api/v1/vouchers';
 const CONNECTION_FAILED = 'Koneksi ke server gagal.';
@@ -26,20 +28,19 @@ export interface VoucherSaveRequest {
 
 const voucherPath = (id: string) => `${VOUCHERS}/${encodeURIComponent(id)}`;
 
-function field<T>(key: string) {
-  return (data: unknown): T | undefined =>
-    data !== null && typeof data === 'object' ? ((data as Record<string, unknown>)[key] as T | undefined) : undefined;
+/** The answer's voucher, when it carries a readable one. */
+function savedVoucher(data: unknown): SyncVoucher | undefined {
+  return readAnswerOne<SyncVoucher>('voucher', memberOf(data, 'voucher'), VOUCHER_SHAPE) ?? undefined;
 }
 
-/** The vouchers the store may use; an empty list when the answer holds none. */
-export async function fetchVouchersApi(): Promise<SyncVoucher[]> {
-  const list = await callWithStyle<unknown, unknown>(
+/** The readable vouchers the store may use; an empty list when the answer holds none. */
+export function fetchVouchersApi(): Promise<SyncVoucher[]> {
+  return callWithStyle(
     'serverMessage',
     () => apiClient.get(VOUCHERS),
     { first: 'Gagal memuat daftar voucher.', second: CONNECTION_FAILED },
-    field('vouchers'),
+    (data: unknown) => readAnswerList<SyncVoucher>('vouchers', memberOf(data, 'vouchers'), VOUCHER_SHAPE),
   );
-  return Array.isArray(list) ? (list as SyncVoucher[]) : [];
 }
 
 /** The stored voucher, when the answer carries it. */
@@ -48,7 +49,7 @@ export function createVoucherApi(request: VoucherSaveRequest): Promise<SyncVouch
     'serverMessage',
     () => apiClient.post(VOUCHERS, request),
     { first: 'Gagal membuat voucher baru.', second: 'Gagal membuat voucher.' },
-    field<SyncVoucher>('voucher'),
+    savedVoucher,
   );
 }
 
@@ -57,7 +58,7 @@ export function updateVoucherApi(id: string, request: VoucherSaveRequest): Promi
     'serverMessage',
     () => apiClient.put(voucherPath(id), request),
     { first: 'Gagal mengubah voucher.', second: 'Gagal mengubah voucher.' },
-    field<SyncVoucher>('voucher'),
+    savedVoucher,
   );
 }
 
