@@ -1,6 +1,5 @@
 /** Leaves off a kitchen ticket the lines of products the kitchen does not prepare. */
-import { db } from '@/db/database';
-import { IN_JSON_LIST, jsonList } from '@/db/repositories/values';
+import { getNonKitchenProductIds } from '@/db/repositories/kitchen.repository';
 
 import type { KitchenTicketLine } from './layouts/order-ticket.types';
 
@@ -12,11 +11,7 @@ export function filterKitchenLines<T extends KitchenTicketLine>(lines: readonly 
   const ids = [...new Set(lines.flatMap((line) => (line.product_id ? [line.product_id] : [])))];
   if (ids.length === 0) return [...lines];
   try {
-    const products = db.getAllSync<{ id: string; is_kitchen: number | null }>(
-      `SELECT id, is_kitchen FROM products WHERE id ${IN_JSON_LIST}`,
-      [jsonList(ids)],
-    );
-    const notForKitchen = new Set(products.filter((product) => product.is_kitchen === 0).map((product) => product.id));
+    const notForKitchen = getNonKitchenProductIds(ids);
     return lines.filter((line) => !line.product_id || !notForKitchen.has(line.product_id));
   } catch (error) {
     console.warn('[Printer] Gagal memfilter produk dapur, mencetak semua item:', error);

@@ -1,5 +1,6 @@
 /**
- * The kitchen display's reads and status writes on `orders`. A status write
+ * The kitchen's reads: the flags of the products its lines name, the served
+ * pages; and the display's status writes on `orders`. A status write
  * touches only a live order ("OPEN", "PREPARING" or "SERVED", not deleted),
  * so a button pressed on an order another device has meanwhile cancelled or
  * completed changes nothing; each write tells whether a row changed.
@@ -7,6 +8,7 @@
 import { db } from '@/db/database';
 
 import type { Order, OrderItem } from './order.repository';
+import { IN_JSON_LIST, jsonList } from './values';
 
 type OrderRow = Omit<Order, 'items'>;
 
@@ -81,4 +83,42 @@ export async function getServedOrdersPage(tenantId: string, limit: number, offse
   const byOrder = new Map<string, OrderItem[]>(rows.map((row) => [row.id, []]));
   for (const line of lines) byOrder.get(line.order_id)?.push(line);
   return rows.map((row) => ({ ...row, items: byOrder.get(row.id) ?? [] }));
+}
+
+export interface KitchenLineProduct {
+  id: string;
+  category_id: string | null;
+  is_kitchen: number;
+}
+
+/**
+ * Of the given product ids, the branch's products the catalogue lists for
+ * sale (live, sellable, not add-on-only, named, not the custom item), as the
+ * kitchen display tells its lines apart by them. One statement for any
+ * number of ids; none for an empty list.
+ */
+export function getKitchenLineProducts(tenantId: string, productIds: readonly string[]): KitchenLineProduct[] {
+  if (productIds.length === 0) return [];
+  return db.getAllSync<KitchenLineProduct>(
+    `SELECT id, category_id, is_kitchen FROM products
+      WHERE id ${IN_JSON_LIST}
+        AND tenant_id = ?
+        AND is_deleted = 0
+        AND name IS NOT NULL
+        AND TRIM(name, ' ' || char(9) || char(10) || char(13)) <> ''
+        AND id NOT LIKE 'prod_custom_%'
+        AND (sku IS NULL OR sku <> 'CUSTOM-ITEM')
+        AND is_sellable = 1 AND is_addon_only = 0`,
+    [jsonList(productIds), tenantId],
+  );
+}
+
+/** The ids among `productIds` whose product has `is_kitchen` exactly 0, in one statement; a failure is thrown. */
+export function getNonKitchenProductIds(productIds: readonly string[]): Set<string> {
+  if (productIds.length === 0) return new Set();
+  const rows = db.getAllSync<{ id: string; is_kitchen: number | null }>(
+    `SELECT id, is_kitchen FROM products WHERE id ${IN_JSON_LIST}`,
+    [jsonList(productIds)],
+  );
+  return new Set(rows.filter((row) => row.is_kitchen === 0).map((row) => row.id));
 }

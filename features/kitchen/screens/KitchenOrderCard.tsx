@@ -1,4 +1,8 @@
-/** One ticket of the kitchen display: banners, header with the time badge, lines to tick and the buttons. */
+/**
+ * One ticket of the kitchen display: banners, header with the time badge,
+ * lines to tick and the buttons. Drawn again only when what it shows changes.
+ */
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
@@ -9,7 +13,19 @@ import type { Order, OrderItem } from '@/db/repositories/order.repository';
 import { elapsedTimeLabel } from '@/features/orders/screens/active-orders.view-model';
 import type { RecallRequest } from '@/store/recall-request.store';
 
-import { additionBadge, cardBorder, minutesSince, urgencyLook } from './kitchen-view';
+import { additionBadge, cardBorder, minutesSince, sameCardClock, urgencyLook } from './kitchen-view';
+
+/** The card's actions; one object for every card, kept while the screen lives. */
+export interface KitchenCardActions {
+  toggleLine: (lineId: string) => void;
+  start: (order: Order) => void;
+  serve: (order: Order) => void;
+  callBack: (order: Order) => void;
+  cancel: (order: Order) => void;
+  print: (order: Order, lines: readonly OrderItem[]) => void;
+  approve: (request: RecallRequest) => void;
+  reject: (request: RecallRequest) => void;
+}
 
 export interface KitchenOrderCardProps {
   order: Order;
@@ -20,14 +36,7 @@ export interface KitchenOrderCardProps {
   request: RecallRequest | undefined;
   ticked: Readonly<Record<string, boolean>>;
   nowMs: number;
-  onToggleLine: (lineId: string) => void;
-  onStart: () => void;
-  onServe: () => void;
-  onCallBack: () => void;
-  onCancel: () => void;
-  onPrint: () => void;
-  onApprove: (request: RecallRequest) => void;
-  onReject: (request: RecallRequest) => void;
+  actions: KitchenCardActions;
 }
 
 function LineRow({ line, order, ticked, nowMs, onPress }: { line: OrderItem; order: Order; ticked: boolean; nowMs: number; onPress: () => void }) {
@@ -57,8 +66,8 @@ function LineRow({ line, order, ticked, nowMs, onPress }: { line: OrderItem; ord
   );
 }
 
-export function KitchenOrderCard(props: KitchenOrderCardProps) {
-  const { order, lines, servedCard, onServedTab, highlighted, request, ticked, nowMs } = props;
+function OrderCard(props: KitchenOrderCardProps) {
+  const { order, lines, servedCard, onServedTab, highlighted, request, ticked, nowMs, actions } = props;
   const look = urgencyLook(minutesSince(order.created_at, nowMs), servedCard, highlighted);
   const border = cardBorder(Boolean(request), highlighted, look.urgent);
   const title = order.order_type !== 'DINE_IN' ? 'Take Away' : order.table_number || 'Dine In';
@@ -75,8 +84,8 @@ export function KitchenOrderCard(props: KitchenOrderCardProps) {
           <Text style={styles.recallTitle}>Kasir Meminta Batal</Text>
           <Text style={styles.recallText}>{request.reason || 'Kasir meminta pembatalan pesanan ini.'}</Text>
           <View style={styles.row}>
-            <Button title="Tolak" size="sm" variant="outline" onPress={() => props.onReject(request)} />
-            <Button title="Setujui Batal" size="sm" variant="danger" onPress={() => props.onApprove(request)} />
+            <Button title="Tolak" size="sm" variant="outline" onPress={() => actions.reject(request)} />
+            <Button title="Setujui Batal" size="sm" variant="danger" onPress={() => actions.approve(request)} />
           </View>
         </View>
       )}
@@ -108,24 +117,24 @@ export function KitchenOrderCard(props: KitchenOrderCardProps) {
           order={order}
           ticked={Boolean(ticked[line.id])}
           nowMs={nowMs}
-          onPress={() => props.onToggleLine(line.id)}
+          onPress={() => actions.toggleLine(line.id)}
         />
       ))}
       <View style={[styles.row, styles.footer]}>
         {onServedTab ? (
-          <Button title="Panggil Ulang" variant="outline" onPress={props.onCallBack} style={styles.grow} />
+          <Button title="Panggil Ulang" variant="outline" onPress={() => actions.callBack(order)} style={styles.grow} />
         ) : (
           <>
-            <Pressable accessibilityRole="button" accessibilityLabel="Batalkan pesanan" onPress={props.onCancel} style={styles.icon}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Batalkan pesanan" onPress={() => actions.cancel(order)} style={styles.icon}>
               <HugeDelete02Icon size={18} color={colors.danger} />
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cetak tiket dapur" onPress={props.onPrint} style={styles.icon}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cetak tiket dapur" onPress={() => actions.print(order, lines)} style={styles.icon}>
               <HugePrinterIcon size={18} color={colors.textSecondary} />
             </Pressable>
             {order.status === 'OPEN' ? (
-              <Button title="Mulai Masak" onPress={props.onStart} style={styles.grow} />
+              <Button title="Mulai Masak" onPress={() => actions.start(order)} style={styles.grow} />
             ) : (
-              <Button title="Siap Saji" onPress={props.onServe} style={styles.grow} />
+              <Button title="Siap Saji" onPress={() => actions.serve(order)} style={styles.grow} />
             )}
           </>
         )}
@@ -133,6 +142,24 @@ export function KitchenOrderCard(props: KitchenOrderCardProps) {
     </Card>
   );
 }
+
+/** Same data, same ticks on its own lines, and the same minutes shown. */
+function sameCard(before: KitchenOrderCardProps, after: KitchenOrderCardProps): boolean {
+  return (
+    before.order === after.order &&
+    before.lines.length === after.lines.length &&
+    before.lines.every((line, index) => line === after.lines[index]) &&
+    before.servedCard === after.servedCard &&
+    before.onServedTab === after.onServedTab &&
+    before.highlighted === after.highlighted &&
+    before.request === after.request &&
+    before.actions === after.actions &&
+    after.lines.every((line) => Boolean(before.ticked[line.id]) === Boolean(after.ticked[line.id])) &&
+    sameCardClock(after.order, after.lines, before.nowMs, after.nowMs)
+  );
+}
+
+export const KitchenOrderCard = memo(OrderCard, sameCard);
 
 const styles = StyleSheet.create({
   card: { gap: spacing.xs, marginBottom: spacing.md },

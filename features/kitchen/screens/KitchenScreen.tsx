@@ -16,7 +16,7 @@ import { useScrollToHighlighted } from '@/features/orders/screens/use-highlight'
 import { PRINTER_SETTINGS_ROUTE } from '@/features/orders/services/order-printing';
 import { nowMs } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
-import { useRecallRequestStore, type RecallRequest } from '@/store/recall-request.store';
+import { useRecallRequestStore } from '@/store/recall-request.store';
 
 import {
   approveRecallRequest,
@@ -27,7 +27,7 @@ import {
   rejectRecallRequest,
   startCooking,
 } from '../services/kitchen-actions';
-import { KitchenOrderCard } from './KitchenOrderCard';
+import { KitchenOrderCard, type KitchenCardActions } from './KitchenOrderCard';
 import { KITCHEN_SORT_OPTIONS, type KitchenSortId } from './kitchen-sort-options';
 import { buildVisibleOrders, type KitchenTab, type VisibleOrder } from './kitchen-view';
 import { KitchenSortDrawer } from './KitchenSortDrawer';
@@ -37,6 +37,8 @@ import { useKitchenDisplay } from './use-kitchen-display';
 
 export { KITCHEN_SORT_OPTIONS } from './kitchen-sort-options';
 export type { KitchenSortOption } from './kitchen-sort-options';
+
+const KITCHEN_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 9 };
 
 function EmptyList({ search, tab, onReset }: { search: string; tab: KitchenTab; onReset: () => void }) {
   if (search.trim() !== '') {
@@ -103,8 +105,20 @@ export function KitchenScreen() {
     setSortOpen(false);
   };
   const openPrinterSettings = useCallback(() => router.push(PRINTER_SETTINGS_ROUTE), [router]);
-  const approve = (request: RecallRequest) => void approveRecallRequest(request, loadKitchenOrders);
-  const reject = (request: RecallRequest) => void rejectRecallRequest(request);
+  const actions = useMemo<KitchenCardActions>(
+    () => ({
+      toggleLine: (id) => setTicked((current) => ({ ...current, [id]: !current[id] })),
+      start: (order) => void startCooking(order.id, loadKitchenOrders),
+      serve: (order) => void markServed(order, loadKitchenOrders),
+      callBack: (order) => void callBackOrder(order.id, loadKitchenOrders),
+      cancel: (order) => void kitchenCancel(order, loadKitchenOrders),
+      print: (order, lines) => printByHand(order, lines, openPrinterSettings),
+      approve: (request) => void approveRecallRequest(request, loadKitchenOrders),
+      reject: (request) => void rejectRecallRequest(request),
+    }),
+    [loadKitchenOrders, openPrinterSettings],
+  );
+  const { approve, reject } = actions;
   const dismissDialog = () => useRecallRequestStore.getState().setActiveRequest(null);
   const sortLabel = KITCHEN_SORT_OPTIONS.find((option) => option.id === sort)?.label ?? '';
 
@@ -118,14 +132,7 @@ export function KitchenScreen() {
       request={pendingRequests[item.order.id]}
       ticked={ticked}
       nowMs={now}
-      onToggleLine={(id) => setTicked((current) => ({ ...current, [id]: !current[id] }))}
-      onStart={() => void startCooking(item.order.id, loadKitchenOrders)}
-      onServe={() => void markServed(item.order, loadKitchenOrders)}
-      onCallBack={() => void callBackOrder(item.order.id, loadKitchenOrders)}
-      onCancel={() => void kitchenCancel(item.order, loadKitchenOrders)}
-      onPrint={() => printByHand(item.order, item.lines, openPrinterSettings)}
-      onApprove={approve}
-      onReject={reject}
+      actions={actions}
     />
   );
 
@@ -156,6 +163,10 @@ export function KitchenScreen() {
         data={visible}
         keyExtractor={(entry) => entry.order.id}
         renderItem={renderOrderCard}
+        // Tall cards of varying height: a few fill a screen, so few are drawn ahead.
+        initialNumToRender={KITCHEN_LIST_WINDOW.initialNumToRender}
+        maxToRenderPerBatch={KITCHEN_LIST_WINDOW.maxToRenderPerBatch}
+        windowSize={KITCHEN_LIST_WINDOW.windowSize}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={display.refreshing} onRefresh={() => void display.manualRefresh()} />}
         ListEmptyComponent={<EmptyList search={search} tab={tab} onReset={() => setSearch('')} />}

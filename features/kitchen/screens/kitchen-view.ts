@@ -26,7 +26,11 @@ const containsAny = (text: string, words: readonly string[]): boolean => {
   return words.some((word) => lower.includes(word));
 };
 
-/** A product is a kitchen product when its own flag is on and its live category (if any) is a kitchen category. */
+/**
+ * A product is a kitchen product when its own flag is on and its live
+ * category (if any) is a kitchen category. `products` are the listed products
+ * the lines name; a line whose product is not among them is always shown.
+ */
 export function buildKitchenCatalogFlags(
   categories: readonly Pick<Category, 'id' | 'name' | 'is_kitchen'>[],
   products: readonly Pick<ProductWithStock, 'id' | 'category_id' | 'is_kitchen'>[],
@@ -40,6 +44,13 @@ export function buildKitchenCatalogFlags(
     if (category && containsAny(category.name, DRINK_CATEGORY_WORDS)) drinkProducts.add(product.id);
   }
   return { kitchenProducts, drinkProducts };
+}
+
+/** The product ids the orders' lines name, each once, in first-seen order. */
+export function lineProductIds(orders: readonly Order[]): string[] {
+  const ids = new Set<string>();
+  for (const order of orders) for (const line of order.items) if (line.product_id) ids.add(line.product_id);
+  return [...ids];
 }
 
 export interface VisibleOrder {
@@ -191,6 +202,12 @@ export function urgencyLook(minutes: number, servedCard: boolean, highlighted: b
   if (highlighted || minutes < 10) return { ...CALM_LOOK, urgent };
   if (minutes < 20) return { text: '#D97706', badge: '#FFFBEB', urgent };
   return { text: '#DC2626', badge: '#FEF2F2', urgent };
+}
+
+/** Whether a card drawn at `beforeMs` shows the same minutes at `afterMs`: its time badge and every line's addition badge. */
+export function sameCardClock(order: Order, lines: readonly OrderItem[], beforeMs: number, afterMs: number): boolean {
+  const same = (at: string | null | undefined) => minutesSince(at, beforeMs) === minutesSince(at, afterMs);
+  return same(order.created_at) && lines.every((line) => same(line.created_at));
 }
 
 /** Border precedence: a recall request over the highlight over the urgent border. */

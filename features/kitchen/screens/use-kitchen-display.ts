@@ -1,29 +1,36 @@
 /**
- * The kitchen display's data and timers: the switch, the catalogue flags, the
- * queue and the served pages, the focus work with its 5000 ms sync tick, the
- * switch and orders re-read after every sync, the stored sort option and the
- * highlight timer.
+ * The kitchen display's data and timers: the switch, the catalogue flags of
+ * the products its lines name, the queue and the served pages, the focus work
+ * with its 5000 ms sync tick, the switch and orders re-read after every sync,
+ * the stored sort option and the highlight timer. Orders read again that did
+ * not change keep their objects, so their cards are not built again.
  */
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { toast } from '@/components/ui/useToast';
-import { getActiveCategories } from '@/db/repositories/category.repository';
-import { countServedOrders, getServedOrdersPage } from '@/db/repositories/kitchen.repository';
+import { getActiveCategories, type Category } from '@/db/repositories/category.repository';
+import {
+  countServedOrders,
+  getKitchenLineProducts,
+  getServedOrdersPage,
+  type KitchenLineProduct,
+} from '@/db/repositories/kitchen.repository';
 import { getActiveOrders, type Order } from '@/db/repositories/order.repository';
-import { getActiveProducts } from '@/db/repositories/product.repository';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { isKitchenDisplayEnabled } from '@/features/orders/screens/active-orders.view-model';
 import { useHighlightedOrderId } from '@/features/orders/screens/use-highlight';
 import { syncIgnoringFailure } from '@/features/orders/services/quiet-sync';
 import { isKitchenRole } from '@/features/shell/shell-routes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
+import { nowMs } from '@/lib/clock';
+import { keepUnchanged } from '@/lib/keep-unchanged';
 import { secureStore } from '@/platform/secure-store';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 
 import { isKitchenSortId, KITCHEN_SORT_KEY, type KitchenSortId } from './kitchen-sort-options';
-import { buildKitchenCatalogFlags, type KitchenCatalogFlags } from './kitchen-view';
+import { buildKitchenCatalogFlags, lineProductIds, type KitchenCatalogFlags } from './kitchen-view';
 
 export const KITCHEN_TICK_MS = 5000;
 export const SERVED_PAGE = 10;
@@ -35,6 +42,38 @@ interface KitchenLists {
   queue: Order[];
   served: Order[];
   servedTotal: number;
+}
+
+const orderKey = (order: Order) => order.id;
+
+/**
+ * The catalogue flags read since the display gained focus: the branch's live
+ * categories and, by product id, the listed product or null when it is not
+ * listed. A product is read once, when a line first names it.
+ */
+interface FlagCache {
+  categories: Category[] | null;
+  products: Map<string, KitchenLineProduct | null>;
+  flags: KitchenCatalogFlags;
+}
+
+const noFlags = (): KitchenCatalogFlags => ({ kitchenProducts: {}, drinkProducts: new Set() });
+const newFlagCache = (): FlagCache => ({ categories: null, products: new Map(), flags: noFlags() });
+
+/** The flags for the lines of `orders`: one statement for the products not read yet; the same object when none was. */
+function flagsFor(branch: string, orders: readonly Order[], cache: FlagCache): KitchenCatalogFlags {
+  const unread = lineProductIds(orders).filter((id) => !cache.products.has(id));
+  if (unread.length === 0 && cache.categories) return cache.flags;
+  try {
+    cache.categories ??= getActiveCategories(branch);
+    const found = new Map(getKitchenLineProducts(branch, unread).map((product) => [product.id, product]));
+    for (const id of unread) cache.products.set(id, found.get(id) ?? null);
+    const listed = [...cache.products.values()].filter((product): product is KitchenLineProduct => product !== null);
+    cache.flags = buildKitchenCatalogFlags(cache.categories, listed);
+  } catch (error) {
+    console.warn('[Kitchen] Failed to load product kitchen flags:', error);
+  }
+  return cache.flags;
 }
 
 async function readKitchenLists(tenantId: string, pageSize: number): Promise<KitchenLists | null> {
@@ -56,7 +95,7 @@ export function useKitchenDisplay() {
   const lastSyncTime = useSyncStore((sync) => sync.lastSyncTime);
   const [storeTitle, setStoreTitle] = useState('VIDOV EZE');
   const [kdsOn, setKdsOn] = useState(readSwitch);
-  const [catalog, setCatalog] = useState<KitchenCatalogFlags>({ kitchenProducts: {}, drinkProducts: new Set() });
+  const [catalog, setCatalog] = useState<KitchenCatalogFlags>(noFlags);
   const [queue, setQueue] = useState<Order[]>([]);
   const [served, setServed] = useState<Order[]>([]);
   const [servedTotal, setServedTotal] = useState(0);
@@ -66,7 +105,10 @@ export function useKitchenDisplay() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [sort, setSort] = useState<KitchenSortId>('FIFO');
+  // The time of the last read: the screen is drawn again after every read, so its time badges follow the clock.
+  const [, setReadAt] = useState(0);
   const pageSizeRef = useRef(pageSize);
+  const flagCache = useRef<FlagCache>(newFlagCache());
   useEffect(() => {
     pageSizeRef.current = pageSize;
   }, [pageSize]);
@@ -76,22 +118,24 @@ export function useKitchenDisplay() {
     if (!branch) return;
     const lists = await readKitchenLists(branch, pageSizeRef.current);
     if (lists) {
-      setQueue(lists.queue);
-      setServed(lists.served);
+      setCatalog(flagsFor(branch, [...lists.queue, ...lists.served], flagCache.current));
+      setQueue((before) => keepUnchanged(before, lists.queue, orderKey));
+      setServed((before) => keepUnchanged(before, lists.served, orderKey));
       setServedTotal(lists.servedTotal);
       setHasMore(lists.served.length < lists.servedTotal);
     }
+    setReadAt(nowMs());
     setFirstLoad(false);
     setRefreshing(false);
   }, []);
 
-  const loadKitchenCatalogFlags = useCallback(async () => {
-    const branch = useAuthStore.getState().tenantId;
-    if (!branch) return;
+  // On focus the store title is read again, and the flags are read afresh with the next orders.
+  const refreshTitleAndFlags = useCallback(() => {
+    if (!useAuthStore.getState().tenantId) return;
+    flagCache.current = newFlagCache();
     try {
       const tenant = getActiveTenant();
       if (tenant?.name) setStoreTitle(tenant.name);
-      setCatalog(buildKitchenCatalogFlags(getActiveCategories(branch), getActiveProducts(branch)));
     } catch (error) {
       console.warn('[Kitchen] Failed to load product kitchen flags:', error);
     }
@@ -126,7 +170,8 @@ export function useKitchenDisplay() {
       const on = readSwitch();
       setKdsOn(on);
       if (!on) void syncIgnoringFailure().then(() => setKdsOn(readSwitch()));
-      void loadKitchenCatalogFlags().then(loadKitchenOrders);
+      refreshTitleAndFlags();
+      void loadKitchenOrders();
       void syncIgnoringFailure();
       const timer = setInterval(() => {
         void syncIgnoringFailure().then(loadKitchenOrders);
@@ -134,7 +179,7 @@ export function useKitchenDisplay() {
       return () => clearInterval(timer);
       // The page size restarts the focus work after a served page was appended.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [loadKitchenCatalogFlags, loadKitchenOrders, router, pageSize]),
+    }, [refreshTitleAndFlags, loadKitchenOrders, router, pageSize]),
   );
 
   useEffect(() => {
@@ -163,6 +208,7 @@ export function useKitchenDisplay() {
         return;
       }
       const next = [...served, ...page];
+      setCatalog(flagsFor(branch, page, flagCache.current));
       setServed(next);
       setPageSize(next.length);
       setHasMore(next.length < servedTotal);

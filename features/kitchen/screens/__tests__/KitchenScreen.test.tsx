@@ -16,6 +16,7 @@ import { insertOrderRow } from '@/test/factories/orders';
 import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 import { netInfoControl } from '@/test/mocks/netinfo';
+import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
 
 import { KitchenScreen } from '../KitchenScreen';
 
@@ -204,6 +205,35 @@ describe('KitchenScreen', () => {
     });
     await until(() => expect(loaded()).toBe(23));
     expect(screen.getByText('Semua pesanan selesai telah ditampilkan (23)')).toBeTruthy();
+  });
+
+  it('reads the products of its lines once, in one statement, and leaves a product the kitchen does not prepare off', async () => {
+    await setUp();
+    const reads: unknown[][] = [];
+    setStatementListener((source, params) => {
+      if (/FROM products/.test(source)) reads.push(params);
+    });
+    try {
+      db.runSync('UPDATE products SET is_kitchen = 0 WHERE id = ?', [till.esTeh.id]);
+      const tea = kitchenOrder('Teh', { created_at: secondsAgo(900) });
+      for (let n = 0; n < 12; n += 1) kitchenOrder(`K${n}`);
+      db.runSync(
+        `INSERT INTO order_items (id, order_id, product_id, product_name, quantity, price, cogs, subtotal, is_printed, created_at, multiplier)
+         VALUES ('tea-line', ?, ?, 'Es Teh Manis', 1, 5000, 0, 5000, 0, ?, 1)`,
+        [tea, till.esTeh.id, secondsAgo(600)],
+      );
+      await renderKitchen();
+      expect(screen.getByText('Teh')).toBeTruthy();
+      expect(screen.queryByText('1x Es Teh Manis')).toBeNull();
+      expect(reads).toEqual([[JSON.stringify([till.nasi.id, till.esTeh.id]), TENANT]]);
+
+      // A reload after a sync reads no product again while the lines name no new one.
+      act(() => useSyncStore.setState({ lastSyncTime: '2025-03-10T05:00:01.000Z' }));
+      await act(() => settle(40));
+      expect(reads).toHaveLength(1);
+    } finally {
+      setStatementListener(null);
+    }
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { db } from '@/db/database';
 import { setUpTill, tearDownTill, TENANT } from '@/features/cashier/services/__tests__/till-fixture';
+import { nowIso } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { useHighlightStore } from '@/store/highlight.store';
 import { useSyncStore } from '@/store/sync.store';
@@ -53,6 +54,16 @@ describe('KitchenScreen timers', () => {
     act(() => useSyncStore.setState({ lastSyncTime: '2025-03-10T05:00:00.000Z' }));
     await advance(0);
     expect(screen.getByText('Meja Tiga')).toBeTruthy();
+  });
+
+  it('moves the time badges with the clock while the orders read again stay the same', async () => {
+    const id = kitchenOrder('Meja Satu');
+    db.runSync('UPDATE orders SET created_at = ? WHERE id = ?', [nowIso(), id]);
+    renderRouter({ '(app)/kitchen': () => <KitchenScreen /> }, { initialUrl: '/kitchen' });
+    await advance(0);
+    expect(screen.getByText('Baru saja')).toBeTruthy();
+    await advance(60_000);
+    expect(screen.getByText('1 mnt lalu')).toBeTruthy();
   });
 
   it('clears the highlight 10000 ms after it is first seen', async () => {
