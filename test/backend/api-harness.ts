@@ -6,7 +6,7 @@
 import { setSessionExpiryHandlers } from '@/features/api/client';
 import { resetApiConfig, setApiConfig } from '@/features/api/config';
 import { tokenVault } from '@/features/auth/services/token-vault';
-import { backgroundSessionWorkSettled } from '@/store/auth.store';
+import { backgroundWorkSettled } from '@/test/background-work';
 
 import { startFakeBackend, type FakeBackend } from './fake-backend';
 import { seedStore, type StoreFixture } from './fixtures';
@@ -50,8 +50,8 @@ export function setupApiHarness(): ApiHarness {
   });
 
   afterEach(async () => {
-    // A refresh the test started (a sign-in's profile) ends before its backend goes away.
-    await backgroundSessionWorkSettled();
+    // A sync or refresh the test started (a sign-in's profile) ends before its backend goes away.
+    await backgroundWorkSettled();
     setSessionExpiryHandlers(null);
     resetApiConfig();
     await backend?.close();

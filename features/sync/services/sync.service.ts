@@ -43,6 +43,8 @@ function scopeOf(tenantId: string): PendingScope {
 
 // Set and tested in one step before the first wait of a run.
 let runInProgress = false;
+/** Settles once the run in progress, if any, has ended. */
+let runEnded: Promise<void> = Promise.resolve();
 let autoSyncTimer: ReturnType<typeof setInterval> | null = null;
 
 /** The error row, the store's error and the telemetry report of a failed run. */
@@ -65,6 +67,8 @@ export class SyncEngine {
   static async runSync(): Promise<void> {
     if (runInProgress || useSyncStore.getState().isSyncing) return;
     runInProgress = true;
+    let endRun!: () => void;
+    runEnded = new Promise<void>((resolve) => (endRun = resolve));
     let running = false;
     try {
       const network = await getNetworkState();
@@ -88,7 +92,13 @@ export class SyncEngine {
     } finally {
       if (running) useSyncStore.getState().setIsSyncing(false);
       runInProgress = false;
+      endRun();
     }
+  }
+
+  /** Resolves once the run in progress (if any) has ended, whatever its outcome. */
+  static whenIdle(): Promise<void> {
+    return runEnded;
   }
 
   /** Pushes the store's pending rows and clears what the backend accepted. Only `runSync` calls it. */

@@ -11,8 +11,9 @@ import { db } from '@/db/database';
 import { resetApiConfig, setApiConfig } from '@/features/api/config';
 import { INITIAL_AUTH_STATE } from '@/features/auth/services/session-state';
 import { tokenVault } from '@/features/auth/services/token-vault';
-import { backgroundSessionWorkSettled, useAuthStore } from '@/store/auth.store';
+import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
+import { backgroundWorkSettled } from '@/test/background-work';
 import { startFakeBackend, type FakeBackend } from '@/test/backend/fake-backend';
 import { seedStore, type StoreFixture } from '@/test/backend/fixtures';
 import { freshDatabase } from '@/test/db';
@@ -62,9 +63,9 @@ export function setupSessionHarness(): SessionHarness {
   });
 
   afterEach(async () => {
-    // Background work of the test (token, profile refresh, push registration) ends first.
-    await backgroundSessionWorkSettled();
+    // Background work of the test (sync, token, profile refresh, push registration) ends first.
     await settle();
+    await backgroundWorkSettled();
     await harness.backend.close();
     resetApiConfig();
     while (spies.length > 0) spies.pop()?.mockRestore();
