@@ -38,6 +38,24 @@ function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[
   return Array.isArray(list) && list.length > 0;
 }
 
+/** At most this many records of a long list are written in one transaction. */
+export const SEED_PIECE_RECORDS = 1000;
+
+/**
+ * A long list's merge as steps of `SEED_PIECE_RECORDS` records, in the list's
+ * order. Should the sign-in stop between pieces, the seed is not marked done
+ * and the next pull merges the whole list again.
+ */
+function inPieces<T>(list: readonly T[] | null | undefined, merge: (piece: readonly T[]) => void): (() => void)[] {
+  if (!nonEmpty(list)) return [];
+  const steps: (() => void)[] = [];
+  for (let at = 0; at < list.length; at += SEED_PIECE_RECORDS) {
+    const piece = list.slice(at, at + SEED_PIECE_RECORDS);
+    steps.push(() => merge(piece));
+  }
+  return steps;
+}
+
 /**
  * Never fails: a failure is logged (without the answer) and the sign-in goes
  * on with what was merged so far; "initial_seed_done" is written only after
@@ -47,7 +65,7 @@ export async function importLoginSeed(userId: string, tenantId: string): Promise
   const outcome: LoginSeedOutcome = { restoredShiftInfo: null, seedPinVerifier: null };
   try {
     const seed = await fetchInitialSeed();
-    // Each list in its own transaction, the screen painting between them.
+    // Each list, or piece of a long one, in its own transaction, the screen painting between them.
     const steps: (() => void)[] = [
       () => {
         const tenant = seed.tenant ? readOneRecord<SyncTenant>('tenant', seed.tenant, TENANT_SHAPE) : null;
@@ -56,12 +74,8 @@ export async function importLoginSeed(userId: string, tenantId: string): Promise
       () => {
         if (nonEmpty(seed.categories)) bulkInsertCategories(seed.categories);
       },
-      () => {
-        if (nonEmpty(seed.products)) bulkInsertProducts(seed.products);
-      },
-      () => {
-        if (nonEmpty(seed.recentTransactions)) bulkInsertTransactions(seed.recentTransactions);
-      },
+      ...inPieces(seed.products, bulkInsertProducts),
+      ...inPieces(seed.recentTransactions, bulkInsertTransactions),
       () => {
         if (Array.isArray(seed.activeShifts)) {
           for (const shift of seed.activeShifts) restoreActiveSession(shift);

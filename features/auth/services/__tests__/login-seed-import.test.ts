@@ -1,4 +1,8 @@
-import { importLoginSeed } from '@/features/auth/services/login-seed-import';
+import { importLoginSeed, SEED_PIECE_RECORDS } from '@/features/auth/services/login-seed-import';
+import { SESSION_KEYS } from '@/features/auth/services/session-keys';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+import { secureStore } from '@/platform/secure-store';
+import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import type { WireRow } from '@/test/backend/fake-backend';
 import { catchConsole } from '@/test/console';
@@ -64,5 +68,57 @@ describe('the sign-in seed import of an unreadable store record', () => {
     expect(conn.prepare('SELECT id FROM categories').all()).toEqual([{ id: 'cat-1' }]);
     expect(conn.prepare('SELECT id FROM staff_members ORDER BY id').all()).toEqual([{ id: 'cashier-1' }, { id: 'owner-1' }]);
     expect(warnings()).toEqual([expect.stringMatching(/^\[SeedReader\] Data tenant dilewati .*createdAt tidak ada/)]);
+  });
+});
+
+describe('the sign-in seed import of a long list', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function serveProducts(count: number): string[] {
+    const tenantId = h.store.tenant.id;
+    const ids = Array.from({ length: count }, (_, k) => `prod-${String(k).padStart(5, '0')}`);
+    for (const id of ids) {
+      h.backend.state.rows.products.set(id, syncProduct({ id, tenantId, name: `Produk ${id}` }) as unknown as WireRow);
+    }
+    return ids;
+  }
+
+  const storedProductIds = () =>
+    (rawDb().prepare('SELECT id FROM products ORDER BY id').all() as { id: string }[]).map((row) => row.id);
+
+  it('writes it in pieces, each its own transaction with a frame before it, and stores every record', async () => {
+    const ids = serveProducts(2 * SEED_PIECE_RECORDS + 1);
+
+    const trace = await traceImport();
+
+    const segments = trace.join('\n').split('FRAME').map((segment) => segment.split('\n').filter(Boolean));
+    const productSegments = segments.filter((segment) => segment.some((line) => /^INSERT OR REPLACE INTO products\b/.test(line)));
+    expect(productSegments).toHaveLength(3);
+    for (const segment of productSegments) {
+      expect([segment.filter((line) => line === 'BEGIN').length, segment.filter((line) => line === 'COMMIT').length]).toEqual([1, 1]);
+    }
+    expect(storedProductIds()).toEqual(ids);
+    expect(await secureStore.get(SESSION_KEYS.initialSeedDone)).toBe('true');
+  });
+
+  it('keeps the pieces written before an interruption, and the next pull completes the list', async () => {
+    const ids = serveProducts(2 * SEED_PIECE_RECORDS);
+    const firstOfSecondPiece = ids[SEED_PIECE_RECORDS];
+    rawDb().exec(
+      `CREATE TRIGGER stop_import BEFORE INSERT ON products WHEN NEW.id = '${firstOfSecondPiece}' BEGIN SELECT RAISE(ABORT, 'aplikasi ditutup'); END`,
+    );
+    const warnings = catchConsole();
+
+    await importLoginSeed(h.store.owner.id, h.store.tenant.id);
+
+    expect(warnings()).toEqual([expect.stringContaining('Failed to fetch initial seed, proceeding with existing data if any...')]);
+    expect(storedProductIds()).toEqual(ids.slice(0, SEED_PIECE_RECORDS));
+    expect(await secureStore.get(SESSION_KEYS.initialSeedDone)).toBeNull();
+
+    rawDb().exec('DROP TRIGGER stop_import');
+    useAuthStore.setState({ isAuthenticated: true, tenantId: h.store.tenant.id });
+    await SyncEngine.pullCatalog();
+
+    expect(storedProductIds()).toEqual(ids);
   });
 });
