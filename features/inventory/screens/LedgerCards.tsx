@@ -1,4 +1,9 @@
-/** The ledger's cards: a movement group with its lines, and one stock-card line. */
+/**
+ * The ledger's cards: a movement group with its lines, and one stock-card
+ * line. Every part has a fixed height, so a card's height is known from its
+ * group before it is drawn and the list places cards without measuring them.
+ */
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/ui/Card';
@@ -6,6 +11,29 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 import type { StockCardEntry, StockMovementGroupWithItems } from '@/db/repositories/stock-movement.repository';
 
 import { changePill, groupReference, ledgerTimeText, movementBadge } from './stock-ledger.view-model';
+
+const CARD_PADDING = spacing.lg;
+const PART_GAP = spacing.sm;
+const CARD_GAP = spacing.sm;
+const GROUP_HEAD_HEIGHT = 40;
+const NOTES_HEIGHT = 48;
+const LINE_HEIGHT = 46;
+const ENTRY_HEAD_HEIGHT = 56;
+
+function groupCardHeight(group: Pick<StockMovementGroupWithItems, 'notes' | 'items'>): number {
+  const parts = (group.notes ? PART_GAP + NOTES_HEIGHT : 0) + group.items.length * (PART_GAP + LINE_HEIGHT);
+  return 2 * CARD_PADDING + GROUP_HEAD_HEIGHT + parts;
+}
+
+/** The height a group's card takes in the list, its gap below included. */
+export function groupCardLength(group: Pick<StockMovementGroupWithItems, 'notes' | 'items'>): number {
+  return groupCardHeight(group) + CARD_GAP;
+}
+
+const ENTRY_CARD_HEIGHT = 2 * CARD_PADDING + ENTRY_HEAD_HEIGHT;
+
+/** The height a stock-card line takes in the list, its gap below included. */
+export const STOCK_CARD_ENTRY_LENGTH = ENTRY_CARD_HEIGHT + CARD_GAP;
 
 export function TypeBadge({ type }: { type: string }) {
   const badge = movementBadge(type);
@@ -32,16 +60,18 @@ function StockMove({ from, to, unit }: { from: number; to: number; unit: string 
   );
 }
 
-export function GroupCard({ group }: { group: StockMovementGroupWithItems }) {
+export const GroupCard = memo(function GroupCard({ group }: { group: StockMovementGroupWithItems }) {
   return (
-    <Card style={styles.card}>
-      <View style={styles.head}>
+    <Card style={[styles.card, { height: groupCardHeight(group) }]}>
+      <View style={[styles.head, styles.groupHead]}>
         <View style={styles.headText}>
           <View style={styles.badgeLine}>
             <TypeBadge type={group.type} />
-            <Text style={styles.reference}>{groupReference(group)}</Text>
+            <Text numberOfLines={1} style={[styles.reference, styles.shrink]}>
+              {groupReference(group)}
+            </Text>
           </View>
-          <Text style={styles.meta}>
+          <Text numberOfLines={1} style={styles.meta}>
             {ledgerTimeText(group.created_at)}
             {group.created_by_name ? ` • ${group.created_by_name}` : ''}
           </Text>
@@ -57,7 +87,7 @@ export function GroupCard({ group }: { group: StockMovementGroupWithItems }) {
             <Text numberOfLines={1} style={styles.name}>
               {item.product_name || 'Produk'}
             </Text>
-            <Text style={styles.meta}>
+            <Text numberOfLines={1} style={styles.meta}>
               {'Stok: '}
               <StockMove from={item.previous_stock} to={item.new_stock} unit={item.base_unit} />
             </Text>
@@ -67,19 +97,21 @@ export function GroupCard({ group }: { group: StockMovementGroupWithItems }) {
       ))}
     </Card>
   );
-}
+});
 
-export function StockCardEntryCard({ entry }: { entry: StockCardEntry }) {
+export const StockCardEntryCard = memo(function StockCardEntryCard({ entry }: { entry: StockCardEntry }) {
   const notes = entry.notes || entry.group_notes;
   return (
-    <Card style={styles.card}>
-      <View style={styles.head}>
+    <Card style={[styles.card, styles.entryCard]}>
+      <View style={[styles.head, styles.entryHead]}>
         <View style={styles.headText}>
           <View style={styles.badgeLine}>
             <TypeBadge type={entry.movement_type} />
-            <Text style={styles.reference}>{entry.reference_number || '-'}</Text>
+            <Text numberOfLines={1} style={[styles.reference, styles.shrink]}>
+              {entry.reference_number || '-'}
+            </Text>
           </View>
-          <Text style={styles.meta}>
+          <Text numberOfLines={1} style={styles.meta}>
             {ledgerTimeText(entry.created_at)}
             {entry.created_by_name ? ` • Oleh: ${entry.created_by_name}` : ''}
           </Text>
@@ -96,13 +128,17 @@ export function StockCardEntryCard({ entry }: { entry: StockCardEntry }) {
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: spacing.lg, marginBottom: spacing.sm, gap: spacing.sm },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  card: { marginHorizontal: spacing.lg, marginBottom: CARD_GAP, gap: PART_GAP, padding: CARD_PADDING },
+  entryCard: { height: ENTRY_CARD_HEIGHT },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm, overflow: 'hidden' },
+  groupHead: { height: GROUP_HEAD_HEIGHT },
+  entryHead: { height: ENTRY_HEAD_HEIGHT },
   headText: { flex: 1, gap: 2 },
-  badgeLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.xs },
+  shrink: { flexShrink: 1 },
+  badgeLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   badge: {
     paddingHorizontal: 6,
     paddingVertical: 1,
@@ -124,6 +160,7 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
   },
   notes: {
+    height: NOTES_HEIGHT,
     padding: spacing.sm,
     borderRadius: radius.md,
     backgroundColor: colors.surfaceCardSubtle,
@@ -131,7 +168,7 @@ const styles = StyleSheet.create({
     fontSize: getFontSize('xs'),
     color: colors.textSecondary,
   },
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingTop: spacing.sm },
+  line: { height: LINE_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingTop: spacing.sm },
   rule: { borderTopWidth: 1, borderTopColor: colors.borderLight },
   name: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
   right: { alignItems: 'flex-end', gap: 4 },

@@ -4,8 +4,17 @@
  * It reloads when the pending count changes, not on focus.
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useContext, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Input } from '@/components/ui/Input';
@@ -29,14 +38,18 @@ import {
   type StockCardEntry,
   type StockMovementGroupWithItems,
 } from '@/db/repositories/stock-movement.repository';
-import { loadLedgerProducts } from '@/features/inventory/services/ledger-products.query';
+import {
+  getFirstLedgerProductId,
+  getLedgerProduct,
+  getLedgerProducts,
+} from '@/db/repositories/ledger-product.repository';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 
 import { InventoryEmpty, InventoryHeader, screenStyles } from './InventoryChrome';
-import { GroupCard, StockCardEntryCard } from './LedgerCards';
+import { GroupCard, groupCardLength, STOCK_CARD_ENTRY_LENGTH, StockCardEntryCard } from './LedgerCards';
 import { MovementBatchForm } from './MovementBatchForm';
 import {
   buildMovementRequest,
@@ -51,6 +64,7 @@ import { ProductPickerSheet } from './ProductPickerSheet';
 import {
   GROUPS_LIMIT,
   initialLedgerView,
+  rowPlaces,
   STOCK_CARD_LIMIT,
   TYPE_FILTERS,
   typeFilterLabel,
@@ -67,6 +81,9 @@ interface Ledger {
 
 const EMPTY_LEDGER: Ledger = { groups: [], card: [] };
 const NO_PRODUCTS: PickerProduct[] = [];
+
+const renderGroup = ({ item }: ListRenderItemInfo<StockMovementGroupWithItems>) => <GroupCard group={item} />;
+const renderEntry = ({ item }: ListRenderItemInfo<StockCardEntry>) => <StockCardEntryCard entry={item} />;
 
 const VIEW_ITEMS = [
   { key: 'GROUPED', label: 'Per Sesi / ID Transaksi' },
@@ -99,20 +116,45 @@ export function StockMovementsScreen() {
   const [formPickerOpen, setFormPickerOpen] = useState(false);
   const [formPickerSearch, setFormPickerSearch] = useState('');
 
+  // The whole product list is read only while a picker shows it.
+  const pickerOpen = cardPickerOpen || formPickerOpen;
   const loadedProducts = useMemo(() => {
     void unsyncedCount;
     void reloads;
-    if (!tenantId) return null;
+    if (!tenantId || !pickerOpen) return null;
     try {
-      return loadLedgerProducts(tenantId);
+      return getLedgerProducts(tenantId);
     } catch (error) {
       console.error('Failed to load products for stock ledger:', error);
       return null;
     }
-  }, [tenantId, unsyncedCount, reloads]);
+  }, [tenantId, pickerOpen, unsyncedCount, reloads]);
   const products = useKeptLoad(loadedProducts, NO_PRODUCTS);
 
-  if (chosenId === null && products.length > 0) setChosenId(products[0].id);
+  const firstProductId = useMemo(() => {
+    void unsyncedCount;
+    void reloads;
+    if (!tenantId || chosenId !== null) return null;
+    try {
+      return getFirstLedgerProductId(tenantId);
+    } catch (error) {
+      console.error('Failed to load products for stock ledger:', error);
+      return null;
+    }
+  }, [tenantId, chosenId, unsyncedCount, reloads]);
+  if (chosenId === null && firstProductId !== null) setChosenId(firstProductId);
+
+  const chosen = useMemo(() => {
+    void unsyncedCount;
+    void reloads;
+    if (!tenantId || !chosenId) return null;
+    try {
+      return getLedgerProduct(tenantId, chosenId);
+    } catch (error) {
+      console.error('Failed to load products for stock ledger:', error);
+      return null;
+    }
+  }, [tenantId, chosenId, unsyncedCount, reloads]);
 
   const loadedLedger = useMemo(() => {
     void unsyncedCount;
@@ -129,6 +171,23 @@ export function StockMovementsScreen() {
     }
   }, [tenantId, typeFilter, search, chosenId, view, unsyncedCount, reloads]);
   const { groups, card } = useKeptLoad<Ledger>(loadedLedger, EMPTY_LEDGER);
+
+  // Both lists place their cards from heights known before drawing, below the list's header.
+  const [headerLength, setHeaderLength] = useState(0);
+  const onHeaderLayout = (event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height);
+  const groupPlaces = useMemo(() => rowPlaces(groups.map(groupCardLength), headerLength), [groups, headerLength]);
+  const groupLayout = useCallback(
+    (_data: ArrayLike<StockMovementGroupWithItems> | null | undefined, index: number) => ({ ...groupPlaces[index], index }),
+    [groupPlaces],
+  );
+  const entryLayout = useCallback(
+    (_data: ArrayLike<StockCardEntry> | null | undefined, index: number) => ({
+      length: STOCK_CARD_ENTRY_LENGTH,
+      offset: headerLength + STOCK_CARD_ENTRY_LENGTH * index,
+      index,
+    }),
+    [headerLength],
+  );
 
   const openForm = (type: MovementFormType) => {
     setFormType(type);
@@ -212,7 +271,6 @@ export function StockMovementsScreen() {
       ]
     : [];
 
-  const chosen = products.find((p) => p.id === chosenId) ?? null;
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
 
   return (
@@ -237,7 +295,7 @@ export function StockMovementsScreen() {
           keyExtractor={(g) => g.id}
           refreshControl={refreshControl}
           ListHeaderComponent={
-            <View style={styles.controls}>
+            <View style={styles.controls} onLayout={onHeaderLayout}>
               <View style={styles.searchField}>
                 <Input
                   placeholder="Cari transaksi / barang..."
@@ -262,7 +320,11 @@ export function StockMovementsScreen() {
               </Pressable>
             </View>
           }
-          renderItem={({ item }) => <GroupCard group={item} />}
+          renderItem={renderGroup}
+          getItemLayout={groupLayout}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={7}
           ListEmptyComponent={
             <InventoryEmpty
               title="Belum Ada Riwayat Mutasi"
@@ -277,7 +339,7 @@ export function StockMovementsScreen() {
           keyExtractor={(e) => e.id}
           refreshControl={refreshControl}
           ListHeaderComponent={
-            <View style={styles.selectorBlock}>
+            <View style={styles.selectorBlock} onLayout={onHeaderLayout}>
               <Text style={styles.selectorLabel}>Pilih Barang Inventori:</Text>
               <Pressable
                 accessibilityRole="button"
@@ -300,7 +362,11 @@ export function StockMovementsScreen() {
               </Pressable>
             </View>
           }
-          renderItem={({ item }) => <StockCardEntryCard entry={item} />}
+          renderItem={renderEntry}
+          getItemLayout={entryLayout}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={7}
           ListEmptyComponent={
             <InventoryEmpty title="Belum Ada Pergerakan Stok" text="Barang ini belum memiliki riwayat mutasi keluar atau masuk." />
           }

@@ -1,6 +1,6 @@
 /** Pure rules of the stock ledger: badges, change pills, times, the filter and the product pickers. */
 import { colors } from '@/components/ui/theme';
-import type { PickerProduct } from '@/features/inventory/services/ledger-products.query';
+import type { PickerProduct } from '@/db/repositories/ledger-product.repository';
 import { formatIdDateTime } from '@/lib/id-date-format';
 
 export type { PickerProduct };
@@ -71,6 +71,21 @@ export function filterPickerProducts<T extends Pick<PickerProduct, 'name' | 'sku
   return products.filter(
     (p) => p.name.toLowerCase().includes(wanted) || (!!p.sku && p.sku.toLowerCase().includes(wanted)),
   );
+}
+
+export interface RowPlace {
+  length: number;
+  offset: number;
+}
+
+/** Where rows of known lengths lie in a list, one after another from `start`. */
+export function rowPlaces(lengths: readonly number[], start = 0): RowPlace[] {
+  let offset = start;
+  return lengths.map((length) => {
+    const place = { length, offset };
+    offset += length;
+    return place;
+  });
 }
 
 /** The view a route opens in, and the product it has chosen. */

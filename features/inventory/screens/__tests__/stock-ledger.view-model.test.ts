@@ -4,8 +4,10 @@ import {
   groupReference,
   ledgerTimeText,
   movementBadge,
+  rowPlaces,
   typeFilterLabel,
 } from '../stock-ledger.view-model';
+import { groupCardLength } from '../LedgerCards';
 
 describe('stock ledger view-model', () => {
   it.each([
@@ -48,5 +50,27 @@ describe('stock ledger view-model', () => {
     expect(filterPickerProducts(products, ' KOPI ')).toEqual([products[0]]);
     expect(filterPickerProducts(products, 'kb-')).toEqual([products[0]]);
     expect(filterPickerProducts(products, 'ul')).toEqual([products[1]]);
+  });
+});
+
+describe('ledger card places', () => {
+  it('lays rows one after another from the start, each at its own length', () => {
+    expect(rowPlaces([10, 30, 20], 5)).toEqual([
+      { length: 10, offset: 5 },
+      { length: 30, offset: 15 },
+      { length: 20, offset: 45 },
+    ]);
+    expect(rowPlaces([])).toEqual([]);
+  });
+
+  it('a group card grows by one fixed step a line and one for its notes', () => {
+    const item = { id: 'i' } as never;
+    const bare = groupCardLength({ notes: null, items: [] });
+    const line = groupCardLength({ notes: null, items: [item] }) - bare;
+    const notes = groupCardLength({ notes: 'Catatan', items: [] }) - bare;
+    expect(line).toBeGreaterThan(0);
+    expect(notes).toBeGreaterThan(0);
+    expect(groupCardLength({ notes: 'x', items: [item, item, item] })).toBe(bare + notes + 3 * line);
+    expect(groupCardLength({ notes: '', items: [item] })).toBe(bare + line);
   });
 });
