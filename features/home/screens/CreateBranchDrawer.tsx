@@ -72,8 +72,8 @@ export function useCreateBranch(onCreated: () => Promise<void>) {
     }
     setCreating(true);
     try {
-      const answer = await createTenantApi<{ message?: string } | null>(createPayload(form));
-      toast.success(answer?.message || 'Cabang toko berhasil dibuat!');
+      const answer = await createTenantApi(createPayload(form));
+      toast.success(answer.message || 'Cabang toko berhasil dibuat!');
       setName('');
       setCopyLocal(false);
       setSources({});

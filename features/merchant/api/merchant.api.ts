@@ -209,8 +209,14 @@ export async function getLocalInventorySummaryApi(): Promise<BranchInventorySumm
   }
 }
 
-export function createTenantApi<T = unknown>(payload: CreateTenantPayload): Promise<T> {
-  return serverMessage<T>(() => apiClient.post('/api/v1/merchant/tenants', payload), 'Gagal membuat cabang toko.');
+/** The answer's own message, when it is a text. */
+export function createTenantApi(payload: CreateTenantPayload): Promise<{ message: string | undefined }> {
+  return serverMessage(
+    () => apiClient.post('/api/v1/merchant/tenants', payload),
+    'Gagal membuat cabang toko.',
+    'Gagal membuat cabang toko.',
+    (data: unknown) => ({ message: envelopeTopMessage(data) }),
+  );
 }
 
 export function updateTenantApi<T = unknown>(tenantId: string, payload: UpdateTenantPayload): Promise<T> {

@@ -43,7 +43,7 @@ const charges = { extraCharges: [{ id: 'c-1', ...charge }] };
 describeErrorStyle(
   'serverMessage',
   [
-    { name: 'createTenantApi', method: 'POST', path: '/api/v1/merchant/tenants', first: 'Gagal membuat cabang toko.', run: () => createTenantApi({ name: 'Cabang', copyGlobalInventory: true }) },
+    { name: 'createTenantApi', method: 'POST', path: '/api/v1/merchant/tenants', first: 'Gagal membuat cabang toko.', data: { message: 'Cabang dibuat.', tenant: { id: 't-9' } }, expected: { message: 'Cabang dibuat.' }, run: () => createTenantApi({ name: 'Cabang', copyGlobalInventory: true }) },
     { name: 'updateTenantApi', method: 'PUT', path: '/api/v1/merchant/tenants/:id', first: 'Gagal memperbarui profil toko.', run: () => updateTenantApi('tenant-1', { name: 'Baru', address: null, phone: null }) },
     { name: 'deleteTenantApi', method: 'DELETE', path: '/api/v1/merchant/tenants/:id', first: 'Gagal menghapus cabang.', run: () => deleteTenantApi('tenant-1') },
     { name: 'fetchMacroOverviewApi', method: 'GET', path: '/api/v1/hq/overview', first: 'Gagal memuat analitik makro.', run: () => fetchMacroOverviewApi() },
@@ -80,7 +80,7 @@ describeErrorStyle(
 
 describe('branches and charges against the backend', () => {
   it('creates a branch, lists it and gives its message', async () => {
-    const created = await createTenantApi<{ message: string }>({ name: 'Cabang Dua', copyGlobalInventory: true });
+    const created = await createTenantApi({ name: 'Cabang Dua', copyGlobalInventory: true });
     expect(created.message).toBe('Cabang berhasil dibuat.');
     await expect(fetchMyTenantsApi()).resolves.toEqual(
       expect.arrayContaining([expect.objectContaining({ name: 'Cabang Dua', role: 'OWNER' })]),
