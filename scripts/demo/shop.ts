@@ -1,7 +1,7 @@
 /**
  * The sample shop of the demo, laid on a fake backend over the browser flows'
  * store: two branches of "Kedai Senja" with their people (every one with a
- * PIN), a menu of 60 products in six categories (sales units, add-ons, a
+ * PIN), a menu of 64 products, most in six categories (sales units, add-ons, a
  * recipe, a few below their minimum stock), tables, two open orders,
  * customers with points and one with a debt, a voucher, an extra charge, a
  * loyalty rule, and 30 days of sales with their closed shifts. The same input
@@ -44,7 +44,7 @@ export interface DemoShop {
 const MINUTE = 60000;
 const DAYS_OF_SALES = 30;
 
-type Category = 'kopi' | 'nonkopi' | 'makanan' | 'camilan' | 'botol' | 'tambahan';
+type Category = 'kopi' | 'nonkopi' | 'makanan' | 'camilan' | 'botol' | 'dessert';
 
 const CATEGORIES: Record<Category, { name: string; kitchen: boolean }> = {
   kopi: { name: 'Kopi', kitchen: false },
@@ -52,7 +52,7 @@ const CATEGORIES: Record<Category, { name: string; kitchen: boolean }> = {
   makanan: { name: 'Makanan', kitchen: true },
   camilan: { name: 'Camilan', kitchen: true },
   botol: { name: 'Minuman Botol', kitchen: false },
-  tambahan: { name: 'Tambahan', kitchen: false },
+  dessert: { name: 'Dessert', kitchen: false },
 };
 
 interface MenuItem {
@@ -145,14 +145,23 @@ const MENU: MenuItem[] = [
   { key: 'yakult', name: 'Yakult', price: 3000, category: 'botol', stock: 3, minStock: 10, unit: { name: 'Pak', multiplier: 5, price: 13500 } },
   { key: 'pocari', name: 'Pocari Sweat', price: 9000, category: 'botol' },
   { key: 'uht', name: 'Susu UHT', price: 7000, category: 'botol' },
-  ...named('tambahan', [
-    ['extra-shot', 'Extra Shot Espresso', 6000],
-    ['extra-keju', 'Extra Keju', 5000],
-    ['telur', 'Telur Ceplok', 5000],
-    ['boba', 'Topping Boba', 5000],
-    ['extra-susu', 'Extra Susu', 4000],
-    ['kerupuk', 'Kerupuk', 3000],
-  ]).map((item) => ({ ...item, addon: true })),
+  ...named('dessert', [
+    ['es-campur', 'Es Campur', 18000],
+    ['puding', 'Puding Coklat', 12000],
+    ['es-krim', 'Es Krim Vanila', 15000],
+    ['klepon', 'Klepon', 10000],
+  ]),
+  // Add-ons: chosen on a line of the till, never sold alone, so no category of the menu.
+  ...(
+    [
+      ['extra-shot', 'Extra Shot Espresso', 6000],
+      ['extra-keju', 'Extra Keju', 5000],
+      ['telur', 'Telur Ceplok', 5000],
+      ['boba', 'Topping Boba', 5000],
+      ['extra-susu', 'Extra Susu', 4000],
+      ['kerupuk', 'Kerupuk', 3000],
+    ] as [string, string, number][]
+  ).map(([key, name, price]): MenuItem => ({ key, name, price, category: null, addon: true })),
   { key: 'biji-kopi', name: 'Biji Kopi Arabika', price: 0, category: null, ingredient: true, stock: 5000, baseUnit: 'gram' },
   { key: 'susu-segar', name: 'Susu Segar', price: 0, category: null, ingredient: true, stock: 8000, baseUnit: 'ml' },
   { key: 'gula-aren', name: 'Gula Aren Cair', price: 0, category: null, ingredient: true, stock: 1500, baseUnit: 'ml' },
