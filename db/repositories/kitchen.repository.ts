@@ -60,6 +60,27 @@ export async function callBackServedOrder(orderId: string, at: string): Promise<
   return result.changes > 0;
 }
 
+/**
+ * The branch's queue: live orders still "OPEN" or "PREPARING", oldest first,
+ * each with its lines in stored order; the lines of all of them in one query.
+ */
+export async function getKitchenQueue(tenantId: string): Promise<Order[]> {
+  const rows = db.getAllSync<OrderRow>(
+    `SELECT * FROM orders
+      WHERE tenant_id = ? AND is_deleted = 0 AND status IN ('OPEN', 'PREPARING')
+      ORDER BY created_at ASC, rowid ASC`,
+    [tenantId],
+  );
+  if (rows.length === 0) return [];
+  const lines = db.getAllSync<OrderItem>(
+    `SELECT * FROM order_items WHERE order_id ${IN_JSON_LIST} ORDER BY created_at ASC, rowid ASC`,
+    [jsonList(rows.map((row) => row.id))],
+  );
+  const byOrder = new Map<string, OrderItem[]>(rows.map((row) => [row.id, []]));
+  for (const line of lines) byOrder.get(line.order_id)?.push(line);
+  return rows.map((row) => ({ ...row, items: byOrder.get(row.id) ?? [] }));
+}
+
 export async function countServedOrders(tenantId: string): Promise<number> {
   const row = await db.getFirstAsync<{ n: number }>(
     "SELECT COUNT(*) AS n FROM orders WHERE tenant_id = ? AND is_deleted = 0 AND status = 'SERVED'",

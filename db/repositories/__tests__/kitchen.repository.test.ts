@@ -2,11 +2,13 @@ import { db } from '@/db/database';
 import {
   callBackServedOrder,
   countServedOrders,
+  getKitchenQueue,
   getServedOrdersPage,
   markOrderServed,
   startCookingOrder,
 } from '@/db/repositories/kitchen.repository';
 import { freshDatabase } from '@/test/db';
+import { getActiveOrders } from '@/db/repositories/order.repository';
 import { insertOrderRow, orderRow, TENANT } from '@/test/factories/orders';
 
 beforeEach(freshDatabase);
@@ -76,5 +78,41 @@ describe('served pages', () => {
     const last = await getServedOrdersPage(TENANT, 10, 20);
     expect(last.map((o) => o.order_number)).toEqual(['S-2', 'S-1', 'S-0']);
     expect(await getServedOrdersPage(TENANT, 10, 30)).toEqual([]);
+  });
+});
+
+describe('getKitchenQueue', () => {
+  const item = (id: string, orderId: string, createdAt: string) =>
+    db.runSync(
+      `INSERT INTO order_items (id, order_id, product_id, product_name, quantity, price, cogs, subtotal, is_printed, created_at, multiplier)
+       VALUES (?, ?, 'p', ?, 1, 1000, 0, 1000, 0, ?, 1)`,
+      [id, orderId, `Menu ${id}`, createdAt],
+    );
+
+  it('is the open and cooking orders of the active list, in its order, with the same lines', async () => {
+    const early = '2025-03-10T01:00:00.000Z';
+    const late = '2025-03-10T02:00:00.000Z';
+    const ids = [
+      insertOrderRow({ id: 'o-late', created_at: late }),
+      insertOrderRow({ id: 'o-tie-b', created_at: early, status: 'PREPARING' }),
+      insertOrderRow({ id: 'o-tie-a', created_at: early }),
+      insertOrderRow({ id: 'o-served', created_at: early, status: 'SERVED' }),
+      insertOrderRow({ id: 'o-done', created_at: early, status: 'COMPLETED' }),
+      insertOrderRow({ id: 'o-deleted', created_at: early, is_deleted: 1 }),
+      insertOrderRow({ id: 'o-other', created_at: early, tenant_id: 'tenant-lain' }),
+      insertOrderRow({ id: 'o-empty', created_at: late }),
+    ];
+    for (const id of ids) {
+      if (id === 'o-empty') continue;
+      item(`${id}-2`, id, late);
+      item(`${id}-1`, id, early);
+      item(`${id}-1b`, id, early);
+    }
+    const queued = (await getActiveOrders(TENANT)).filter((order) => order.status === 'OPEN' || order.status === 'PREPARING');
+    const queue = await getKitchenQueue(TENANT);
+    expect(queue.map((order) => order.id)).toEqual(['o-tie-b', 'o-tie-a', 'o-late', 'o-empty']);
+    expect(queue[0].items.map((line) => line.id)).toEqual(['o-tie-b-1', 'o-tie-b-1b', 'o-tie-b-2']);
+    expect(queue).toEqual(queued);
+    expect(await getKitchenQueue('tenant-kosong')).toEqual([]);
   });
 });

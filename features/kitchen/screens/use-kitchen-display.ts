@@ -13,10 +13,11 @@ import { getActiveCategories, type Category } from '@/db/repositories/category.r
 import {
   countServedOrders,
   getKitchenLineProducts,
+  getKitchenQueue,
   getServedOrdersPage,
   type KitchenLineProduct,
 } from '@/db/repositories/kitchen.repository';
-import { getActiveOrders, type Order } from '@/db/repositories/order.repository';
+import type { Order } from '@/db/repositories/order.repository';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { isKitchenDisplayEnabled } from '@/features/orders/screens/active-orders.view-model';
 import { useHighlightedOrderId } from '@/features/orders/screens/use-highlight';
@@ -78,10 +79,9 @@ function flagsFor(branch: string, orders: readonly Order[], cache: FlagCache): K
 
 async function readKitchenLists(tenantId: string, pageSize: number): Promise<KitchenLists | null> {
   try {
-    const active = await getActiveOrders(tenantId);
+    const queue = await getKitchenQueue(tenantId);
     const servedTotal = await countServedOrders(tenantId);
     const served = await getServedOrdersPage(tenantId, pageSize);
-    const queue = active.filter((order) => order.status === 'OPEN' || order.status === 'PREPARING');
     return { queue, served, servedTotal };
   } catch (error) {
     console.error('[Kitchen] Failed to load orders:', error);

@@ -124,6 +124,9 @@ export function ActiveOrdersScreen() {
     setDrawerOrder(order);
   }, []);
   const closeAll = useCallback(() => open('none', null), [open]);
+  const manageOrder = useCallback((order: Order) => open('manage', order), [open]);
+  const callOrderDrawer = useCallback((order: Order) => open('call', order), [open]);
+  const whatsAppOrder = useCallback((order: Order) => void openWhatsAppForOrder(order), []);
   const reloadQuietly = useCallback(() => reload(false), [reload]);
 
   const printKitchenOnly = useCallback(
@@ -283,15 +286,19 @@ export function ActiveOrdersScreen() {
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload(true)} />}
           ListEmptyComponent={NothingFound}
           onScrollToIndexFailed={() => undefined}
+          // Cards of varying height: a few fill a screen, so few are drawn ahead.
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={9}
           renderItem={({ item }) => (
             <OrderCard
               order={item}
               nowMs={now}
               highlighted={item.id === highlightedOrderId}
               isOwner={isOwner}
-              onManage={(order) => open('manage', order)}
-              onCall={(order) => open('call', order)}
-              onWhatsApp={(order) => void openWhatsAppForOrder(order)}
+              onManage={manageOrder}
+              onCall={callOrderDrawer}
+              onWhatsApp={whatsAppOrder}
             />
           )}
         />

@@ -1,4 +1,8 @@
-/** One open order in the list: title, badges, elapsed time, notes, grouped lines and the footer actions. */
+/**
+ * One open order in the list: title, badges, elapsed time, notes, grouped
+ * lines and the footer actions. Drawn again only when what it shows changes.
+ */
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
@@ -31,7 +35,7 @@ export interface OrderCardProps {
   onWhatsApp: (order: Order) => void;
 }
 
-export function OrderCard({ order, nowMs, highlighted, isOwner, onManage, onCall, onWhatsApp }: OrderCardProps) {
+function OrderCardView({ order, nowMs, highlighted, isOwner, onManage, onCall, onWhatsApp }: OrderCardProps) {
   const notes = notesText(order.notes);
   const lines = groupOrderItems(order.items);
   const showWhatsApp = isSelfServiceOrder(order) && extractWhatsAppPhone(order.notes) !== null;
@@ -111,6 +115,21 @@ export function OrderCard({ order, nowMs, highlighted, isOwner, onManage, onCall
     </Card>
   );
 }
+
+/** The same order and handlers, and the same elapsed-time text. */
+function sameCard(before: OrderCardProps, after: OrderCardProps): boolean {
+  return (
+    before.order === after.order &&
+    before.highlighted === after.highlighted &&
+    before.isOwner === after.isOwner &&
+    before.onManage === after.onManage &&
+    before.onCall === after.onCall &&
+    before.onWhatsApp === after.onWhatsApp &&
+    elapsedTimeLabel(after.order.created_at, before.nowMs) === elapsedTimeLabel(after.order.created_at, after.nowMs)
+  );
+}
+
+export const OrderCard = memo(OrderCardView, sameCard);
 
 const styles = StyleSheet.create({
   card: { gap: spacing.xs, marginBottom: spacing.md },

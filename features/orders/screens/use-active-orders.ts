@@ -1,13 +1,17 @@
 /**
  * The open-orders list and its refresh cycle: a reload on mount, on a branch
  * change and after every sync; on focus a reload with sync and a 6000 ms sync
- * tick; the highlighted order cleared 10000 ms after it is set.
+ * tick; the highlighted order cleared 10000 ms after it is set. Orders read
+ * again that did not change keep their objects (the list itself when none
+ * did), so their cards are not built again.
  */
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { getActiveOrders, type Order } from '@/db/repositories/order.repository';
+import { nowMs } from '@/lib/clock';
 import { failureText } from '@/lib/failure-text';
+import { keepUnchanged } from '@/lib/keep-unchanged';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 
@@ -15,6 +19,8 @@ import { syncIgnoringFailure } from '../services/quiet-sync';
 import { useHighlightedOrderId } from './use-highlight';
 
 export const ORDERS_TICK_MS = 6000;
+
+const orderKey = (order: Order) => order.id;
 
 /** The branch's active orders, after a sync when asked; null when the read failed (logged). */
 async function readOrders(tenantId: string, withSync: boolean): Promise<Order[] | null> {
@@ -33,13 +39,16 @@ export function useActiveOrders() {
   const [orders, setOrders] = useState<Order[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // The time of the last read: the screen is drawn again after every read, so its time badges follow the clock.
+  const [, setReadAt] = useState(0);
 
   // State is set only when a read ends, so overlapping reloads end with the last read.
   const applyRead = useCallback(
     (read: Promise<Order[] | null>) =>
       read
         .then((list) => {
-          if (list) setOrders(list);
+          if (list) setOrders((before) => keepUnchanged(before, list, orderKey));
+          setReadAt(nowMs());
         })
         .finally(() => {
           setLoading(false);

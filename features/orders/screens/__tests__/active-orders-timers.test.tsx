@@ -65,6 +65,14 @@ describe('ActiveOrdersScreen timers', () => {
     expect(reads).toEqual([]);
   });
 
+  it('moves the elapsed time with the clock while the orders read again stay the same', async () => {
+    await tableOrder('T1');
+    await renderOrders();
+    expect(screen.getByText('Baru saja')).toBeTruthy();
+    await advance(120_000);
+    expect(screen.getByText('2 mnt lalu')).toBeTruthy();
+  });
+
   it('clears the highlight 10000 ms after the last new id', async () => {
     const first = await tableOrder('T1');
     const second = await tableOrder('T2');
