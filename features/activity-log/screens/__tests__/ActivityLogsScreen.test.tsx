@@ -107,29 +107,37 @@ it('keeps the answer of the later search when an earlier one arrives last', asyn
   await screen.findByText('Aksi l-1');
   let releaseSlow!: () => void;
   const slowGate = new Promise<void>((resolve) => (releaseSlow = resolve));
+  let held = false;
+  let answered = false;
   backend().script(
     'GET',
     LOGS,
     async () => {
+      held = true;
       await slowGate;
+      answered = true;
       return { status: 200, body: { success: true, data: { logs: [log('lama')], meta: { page: 1, totalPages: 1, total: 1 } } } };
     },
     { times: 1 },
   );
+  // The router harness runs fake timers: answers travel over real sockets in real
+  // time, and the client's own timer steps need the fake clock moved.
+  const step = () =>
+    act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 20));
+      await jest.advanceTimersByTimeAsync(20);
+    });
 
   fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), 'l');
+  // The earlier search is held at the backend before the later one leaves.
+  while (!held) await step();
   fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), 'tambah');
   // The later search has its answer: only the matching entry is left.
   await waitFor(() => expect(screen.queryByText('Aksi l-1')).toBeNull());
-  // The router harness runs fake timers: the held answer travels over real sockets in real
-  // time, and the client's own timer steps need the fake clock moved.
   releaseSlow();
-  for (let step = 0; step < 5; step += 1) {
-    await act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 30));
-      await jest.advanceTimersByTimeAsync(30);
-    });
-  }
+  while (!answered) await step();
+  // A few turns for the late answer to cross the socket and reach the screen.
+  for (let turn = 0; turn < 5; turn += 1) await step();
 
   expect(screen.queryByText('Aksi lama')).toBeNull();
   expect(screen.getByText('Tambah kasir')).toBeTruthy();
