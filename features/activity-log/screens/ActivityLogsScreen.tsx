@@ -17,7 +17,6 @@ import { SearchField } from '@/components/ui/SearchField';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { toast } from '@/components/ui/useToast';
-import { readActivityLogPage, readCleanupResult } from '@/features/activity-log/api/activity-log.answers';
 import { ApiRequestError, envelopeErrorMessage } from '@/features/api/errors';
 import {
   cleanupActivityLogsApi,
@@ -94,7 +93,7 @@ function ActivityLog({ owner }: { owner: boolean }) {
   /** Fetches one page under a tag; only the newest tag's answer or failure reaches the list. */
   const fetchPage = useCallback((tag: number, page: number, forCategory: string, forSearch: string) => {
     getActivityLogsApi(logQuery(page, forCategory, forSearch)).then(
-      (answer) => dispatch({ type: 'answer', tag, page, answer: readActivityLogPage(answer) }),
+      (answer) => dispatch({ type: 'answer', tag, page, answer }),
       async (failure: unknown) => {
         if (tag !== lastTag.current) return;
         dispatch({ type: 'failed', tag });
@@ -137,7 +136,7 @@ function ActivityLog({ owner }: { owner: boolean }) {
     setCleaning(true);
     try {
       const result = await cleanupActivityLogsApi(retentionDays);
-      toast.success(cleanupToastMessage(readCleanupResult(result)), 'Log Berhasil Dibersihkan');
+      toast.success(cleanupToastMessage(result), 'Log Berhasil Dibersihkan');
       setCleanupOpen(false);
       startLoad(1, 'normal');
     } catch (failure) {
