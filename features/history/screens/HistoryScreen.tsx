@@ -2,11 +2,9 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -17,17 +15,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import BranchPickerDrawer from '@/components/ui/BranchPickerDrawer';
 import { HamburgerButton } from '@/components/ui/HamburgerButton';
-import {
-  HugeBuilding01Icon,
-  HugeChevronDownIcon,
-  HugeClock01Icon,
-  HugeSearch01Icon,
-  HugeStore01Icon,
-} from '@/components/ui/icons';
-import { Input } from '@/components/ui/Input';
+import { HugeBuilding01Icon, HugeChevronDownIcon, HugeStore01Icon } from '@/components/ui/icons';
 import { ScreenGradient } from '@/components/ui/ScreenGradient';
-import { SegmentedControl } from '@/components/ui/SegmentedControl';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
 import { getTransactionWithItems } from '@/db/repositories/transaction-history.repository';
 import type { TransactionItemRow, TransactionRow } from '@/db/repositories/transaction.repository';
@@ -37,17 +27,9 @@ import { useAuthStore } from '@/store/auth.store';
 
 import { reprintReceipt } from '../services/receipt-reprint';
 import { DateFilterDrawer } from './DateFilterDrawer';
+import { HistoryFilterBar, HistoryListEmpty, HistoryListFooter } from './HistoryListParts';
 import { HISTORY_ROW_LENGTH, HistoryRow } from './HistoryRow';
-import {
-  branchLabel,
-  customChipText,
-  DATE_KEYS,
-  getTodayString,
-  isShiftStartRow,
-  PAYMENT_SEGMENTS,
-  type DateKeyLook,
-  type PaymentSegment,
-} from './history.view-model';
+import { branchLabel, getTodayString, isShiftStartRow, type DateKeyLook } from './history.view-model';
 import { TransactionDetailDrawer } from './TransactionDetailDrawer';
 import { useHistoryPages } from './useHistoryPages';
 import { VoidTransactionModal } from './VoidTransactionModal';
@@ -201,7 +183,6 @@ export function HistoryScreen() {
 
   const branchNames = useMemo(() => new Map(branches.map((b) => [b.id, b.name])), [branches]);
   const label = branchLabel(isAllBranchesMode, tenantId, branches);
-  const trimmedSearch = filters.searchText.trim();
 
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<TransactionRow>) => (
@@ -224,73 +205,20 @@ export function HistoryScreen() {
   );
   const onHeaderLayout = (event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height);
 
-  const renderFooter = () => {
-    if (loading && page > 1) {
-      return (
-        <View style={styles.footer}>
-          <ActivityIndicator size="small" color={colors.primary} />
-          <Text style={styles.footerText}>Memuat transaksi...</Text>
-        </View>
-      );
-    }
-    if (hasMore || rows.length === 0) return null;
-    return (
-      <View style={styles.footer}>
-        <Text style={styles.footerText}>Semua data transaksi untuk filter ini telah ditampilkan</Text>
-      </View>
-    );
-  };
-
-  const renderEmpty = () => {
-    if (loading) return null;
-    return (
-      <View style={styles.empty}>
-        <HugeClock01Icon size={40} color={colors.textTertiary} />
-        <Text style={styles.emptyTitle}>
-          {trimmedSearch ? 'Transaksi tidak ditemukan' : 'Belum ada riwayat transaksi'}
-        </Text>
-        <Text style={styles.emptyLine}>
-          {trimmedSearch
-            ? `Tidak ada transaksi yang cocok dengan kata kunci "${filters.searchText}". Coba kata kunci lain atau pilih filter Semua.`
-            : 'Transaksi kasir yang telah selesai akan muncul di sini.'}
-        </Text>
-      </View>
-    );
-  };
-
   const listHeader = (
-    <View style={styles.filters} onLayout={onHeaderLayout}>
-      <Input
-        placeholder="Cari ID / No. Nota / Kasir / Nominal..."
-        value={filters.searchText}
-        onChangeText={handleSearchChange}
-        leftIcon={<HugeSearch01Icon size={18} color={colors.textTertiary} />}
-        showClearButton
-        onClear={() => handleSearchChange('')}
-      />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {DATE_KEYS.map((item) => (
-          <DateChip
-            key={item.key}
-            text={item.chip}
-            selected={filters.dateKey === item.key}
-            onPress={() => pickDateKey(item.key)}
-          />
-        ))}
-        <DateChip
-          text={customChipText(filters.dateKey, filters.appliedStart, filters.appliedEnd)}
-          selected={filters.dateKey === 'CUSTOM'}
-          onPress={openCustomRange}
-        />
-      </ScrollView>
-      <SegmentedControl
-        items={PAYMENT_SEGMENTS}
-        selectedKey={filters.segment}
-        onSelect={(key) => applyFilters({ segment: key as PaymentSegment })}
-        variant="solid"
-      />
-    </View>
+    <HistoryFilterBar
+      filters={filters}
+      onSearch={handleSearchChange}
+      onPickDateKey={pickDateKey}
+      onOpenCustomRange={openCustomRange}
+      onSegment={(segment) => applyFilters({ segment })}
+      onLayout={onHeaderLayout}
+    />
   );
+  const listFooter = (
+    <HistoryListFooter loadingMore={loading && page > 1} reachedEnd={!hasMore && rows.length > 0} />
+  );
+  const listEmpty = loading ? null : <HistoryListEmpty searchText={filters.searchText} />;
 
   const BranchIcon = isAllBranchesMode ? HugeBuilding01Icon : HugeStore01Icon;
   const branchPickable = ownerOrManager && actingRole !== 'CASHIER';
@@ -327,8 +255,8 @@ export function HistoryScreen() {
         maxToRenderPerBatch={10}
         windowSize={7}
         ListHeaderComponent={listHeader}
-        ListFooterComponent={renderFooter}
-        ListEmptyComponent={renderEmpty}
+        ListFooterComponent={listFooter}
+        ListEmptyComponent={listEmpty}
         onEndReached={loadMore}
         onEndReachedThreshold={0.2}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
@@ -381,19 +309,6 @@ export function HistoryScreen() {
   );
 }
 
-function DateChip({ text, selected, onPress }: { text: string; selected: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.chip, selected && styles.chipSelected]}
-    >
-      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   header: {
@@ -406,27 +321,4 @@ const styles = StyleSheet.create({
   title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xl'), color: '#FFFFFF' },
   branch: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
   branchText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: '#FFFFFF' },
-  filters: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, paddingBottom: spacing.sm, gap: spacing.sm },
-  chips: { gap: spacing.sm, paddingVertical: spacing.xs },
-  chip: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: 6,
-    borderRadius: radius.full,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
-  chipText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textSecondary },
-  chipTextSelected: { color: colors.primary, fontFamily: getFontFamily('bold') },
-  footer: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.xs },
-  footerText: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textTertiary },
-  empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.xxxl, gap: spacing.sm },
-  emptyTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  emptyLine: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('sm'),
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
 });
