@@ -25,6 +25,7 @@ import {
   type InventoryListQuery,
 } from '@/db/repositories/inventory-list.repository';
 import { getActiveProducts } from '@/db/repositories/product.repository';
+import { getFirstLedgerProductId, getLedgerProduct, getLedgerProducts } from '@/db/repositories/ledger-product.repository';
 import { createAnalyticsController } from '@/features/reports/screens/analytics-controller';
 import { initialAnalyticsState, type AnalyticsState } from '@/features/reports/screens/analytics-state';
 import { useAuthStore } from '@/store/auth.store';
@@ -41,6 +42,7 @@ import {
 import {
   bulkInsertTransactions,
   getDirtyTransactions,
+  getTransactionHistory,
   getTransactionWithItems,
   markTransactionsAsSynced,
   type SyncTransaction,
@@ -428,6 +430,9 @@ function catalogueState(conn: Raw) {
   };
 }
 
+const LEDGER_PRODUCTS = `SELECT id, name, sku, stock, cost_price, base_unit FROM products
+  WHERE tenant_id = ? AND is_deleted = 0 AND type = 'SINGLE' AND id NOT LIKE 'prod_custom_%' AND (sku IS NULL OR sku != 'CUSTOM-ITEM')
+  ORDER BY name ASC`;
 const INVENTORY_PAGE = 30;
 const INVENTORY_COLUMNS = [
   'id', 'name', 'type', 'category_id', 'is_sellable', 'price', 'stock', 'base_unit', 'min_stock', 'local_image_uri', 'image_url',
@@ -647,6 +652,46 @@ function cases(data: Seeded, raw: Raw): Case[] {
         };
       },
     })),
+    ((): Case => {
+      // The fifth page of the history's 30-day view, read after the last row of the fourth.
+      const since = new Date(Date.parse(AT) - 30 * DAY_MS).toISOString();
+      const page = (offset: number) =>
+        prep(
+          `SELECT * FROM transactions WHERE is_deleted = 0 AND tenant_id = ? AND created_at >= ?
+            ORDER BY created_at DESC, id DESC LIMIT 10 OFFSET ?`,
+        ).all(MAIN, since, offset) as { id: string; created_at: string }[];
+      const last = page(39)[0];
+      return {
+        name: 'getTransactionHistory (30 days, page 5 after the last row shown)',
+        run: () =>
+          getTransactionHistory(MAIN, {
+            page: 5, limit: 10, daysLimit: 30, startDate: null, endDate: null, maxTotalRecords: null, searchQuery: '',
+            filterMethod: 'ALL', after: { created_at: last.created_at, id: last.id },
+          }),
+        raw: () => page(40),
+      };
+    })(),
+    {
+      name: 'getTransactionHistory (search "15_0", first page)',
+      run: () => getTransactionHistory(MAIN, { searchQuery: '15_0' }),
+      raw: () =>
+        prep(
+          `SELECT * FROM transactions WHERE is_deleted = 0 AND tenant_id = ?
+              AND (id LIKE ? ESCAPE '\\' OR invoice_number LIKE ? ESCAPE '\\' OR user_name LIKE ? ESCAPE '\\'
+                OR payment_method LIKE ? ESCAPE '\\' OR CAST(total_amount AS TEXT) LIKE ? ESCAPE '\\')
+            ORDER BY created_at DESC, id DESC LIMIT 10 OFFSET 0`,
+        ).all(MAIN, ...Array<string>(5).fill('%15\\_0%')),
+    },
+    {
+      name: 'stock ledger open: first and chosen product',
+      run: () => getLedgerProduct(MAIN, getFirstLedgerProductId(MAIN) ?? ''),
+      raw: () => prep(LEDGER_PRODUCTS).all(MAIN)[0],
+    },
+    {
+      name: 'getLedgerProducts (a picker opens)',
+      run: () => getLedgerProducts(MAIN),
+      raw: () => prep(LEDGER_PRODUCTS).all(MAIN),
+    },
     {
       name: 'getStockMovementGroups (120)',
       run: () => getStockMovementGroups(MAIN, { type: 'ALL', search: '', limit: 120 }),
