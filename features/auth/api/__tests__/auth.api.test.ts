@@ -1,6 +1,6 @@
 /**
  * Sign-in calls over real HTTP to the fake backend: the sign-in error style
- * for every call, the bodies the Parts fix, and the PIN session's own token.
+ * for every call, the bodies the backend expects, and the PIN session's own token.
  */
 import { ApiCallError, ApiRequestError } from '@/features/api/errors';
 import {

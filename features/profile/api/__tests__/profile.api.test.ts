@@ -1,6 +1,6 @@
 /**
  * Profile calls over real HTTP to the fake backend: the raw style for every
- * call, the bodies and queries the Parts fix, and which 401s end a session.
+ * call, the bodies and queries the backend expects, and which 401s end a session.
  */
 import { ApiRequestError } from '@/features/api/errors';
 import {
@@ -17,16 +17,31 @@ import { describeErrorStyle } from '@/test/backend/error-style-cases';
 
 const harness = setupApiHarness();
 
+/** The small record of the style table, as a profile answer reads it. */
+const READ_PROFILE = { id: 'x-1', name: 'Contoh', email: '', phone: null, role: '', pin: null, avatarUrl: null, tenant: null };
+
 describeErrorStyle(
   'raw',
   [
-    { name: 'getProfileApi', method: 'GET', path: '/api/v1/profile', run: () => getProfileApi() },
-    { name: 'updateProfileApi', method: 'PATCH', path: '/api/v1/profile', run: () => updateProfileApi({ name: 'Budi', phone: '' }) },
-    { name: 'updateTenantInfoApi', method: 'PATCH', path: '/api/v1/profile/tenant', run: () => updateTenantInfoApi({ kdsEnabled: true, kitchenEnabled: true }) },
+    { name: 'getProfileApi', method: 'GET', path: '/api/v1/profile', expected: READ_PROFILE, run: () => getProfileApi() },
+    { name: 'updateProfileApi', method: 'PATCH', path: '/api/v1/profile', expected: READ_PROFILE, run: () => updateProfileApi({ name: 'Budi', phone: '' }) },
+    { name: 'updateTenantInfoApi', method: 'PATCH', path: '/api/v1/profile/tenant', expected: READ_PROFILE, run: () => updateTenantInfoApi({ kdsEnabled: true, kitchenEnabled: true }) },
     { name: 'changePasswordApi', method: 'POST', path: '/api/v1/profile/password', expected: undefined, run: () => changePasswordApi({ currentPassword: 'a', newPassword: 'b' }) },
     { name: 'updatePinApi', method: 'POST', path: '/api/v1/profile/pin', expected: undefined, run: () => updatePinApi('654321') },
-    { name: 'getActivityLogsApi', method: 'GET', path: '/api/v1/profile/activity-logs', run: () => getActivityLogsApi() },
-    { name: 'cleanupActivityLogsApi', method: 'DELETE', path: '/api/v1/profile/activity-logs/cleanup', run: () => cleanupActivityLogsApi() },
+    {
+      name: 'getActivityLogsApi',
+      method: 'GET',
+      path: '/api/v1/profile/activity-logs',
+      data: { logs: [], meta: { page: 1, totalPages: 1, total: 0 } },
+      run: () => getActivityLogsApi(),
+    },
+    {
+      name: 'cleanupActivityLogsApi',
+      method: 'DELETE',
+      path: '/api/v1/profile/activity-logs/cleanup',
+      data: { message: 'Selesai', deletedCount: 3 },
+      run: () => cleanupActivityLogsApi(),
+    },
   ],
   harness,
 );
