@@ -57,6 +57,16 @@ export function getActiveCustomers(tenantId?: string): Customer[] {
   return db.getAllSync<Customer>('SELECT * FROM customers WHERE is_deleted = 0 ORDER BY name ASC');
 }
 
+/** What a row of the customer book shows and opens. */
+export type CustomerListRow = Pick<Customer, 'id' | 'name' | 'phone' | 'address' | 'points_balance'>;
+
+/** Every live customer on the device by name, with only the columns the customer book shows. */
+export function getCustomerListRows(): CustomerListRow[] {
+  return db.getAllSync<CustomerListRow>(
+    'SELECT id, name, phone, address, points_balance FROM customers WHERE is_deleted = 0 ORDER BY name ASC',
+  );
+}
+
 export function getCustomerById(customerId: string): Customer | null {
   return db.getFirstSync<Customer>('SELECT * FROM customers WHERE id = ? AND is_deleted = 0', [customerId]);
 }

@@ -6,6 +6,7 @@ import {
   getActiveCustomers,
   getCustomerById,
   getCustomerDebtDetails,
+  getCustomerListRows,
   getCustomersWithDebt,
   updateCustomer,
 } from '@/db/repositories/customer.repository';
@@ -208,5 +209,23 @@ describe('bulkUpsertCustomersFromSync', () => {
     expect(db.getAllSync('SELECT id FROM customers')).toEqual([{ id: 'ok' }]);
     expect(warn.mock.calls).toEqual([[expect.stringMatching(/^\[SeedReader\] Data customers dilewati/)]]);
     warn.mockRestore();
+  });
+});
+
+describe('getCustomerListRows', () => {
+  it('lists the live customers of every branch as the full list does, with only the shown columns', () => {
+    insertCustomer({ id: 'c-3', name: 'Citra', phone: '0812', address: 'Jl. Mawar', points_balance: 40 });
+    insertCustomer({ id: 'c-2', name: 'Andi', tenant_id: OTHER_TENANT });
+    insertCustomer({ id: 'c-1', name: 'Andi', points_balance: 5 });
+    insertCustomer({ id: 'c-0', name: 'Budi', is_deleted: 1 });
+    const shown = ({ id, name, phone, address, points_balance }: ReturnType<typeof getActiveCustomers>[number]) => ({
+      id,
+      name,
+      phone,
+      address,
+      points_balance,
+    });
+    expect(getCustomerListRows()).toEqual(getActiveCustomers().map(shown));
+    expect(getCustomerListRows().map((row) => row.id)).toEqual(['c-2', 'c-1', 'c-3']);
   });
 });

@@ -1,9 +1,10 @@
 /**
  * "Data Pelanggan": the device's customer book (every branch), searched by
  * name or phone, with the add and edit drawer, delete and the point history.
+ * Rows have one fixed height and read only the columns they show.
  */
 import { useRouter } from 'expo-router';
-import { useCallback, useContext, useState } from 'react';
+import { memo, useCallback, useContext, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -25,7 +26,12 @@ import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
-import { addCustomer, getActiveCustomers, updateCustomer, type Customer } from '@/db/repositories/customer.repository';
+import {
+  addCustomer,
+  getCustomerListRows,
+  updateCustomer,
+  type CustomerListRow,
+} from '@/db/repositories/customer.repository';
 import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureMessage } from '@/lib/failure-message';
@@ -54,6 +60,77 @@ function syncQuietly(): void {
   SyncEngine.runSync().catch(() => undefined);
 }
 
+/** A row's fixed height (name, phone and address lines) and the gap under it. */
+const CUSTOMER_ROW_HEIGHT = 76;
+const CUSTOMER_ROW_LENGTH = CUSTOMER_ROW_HEIGHT + spacing.sm;
+
+const rowLayout = (_data: ArrayLike<CustomerListRow> | null | undefined, index: number) => ({
+  length: CUSTOMER_ROW_LENGTH,
+  offset: CUSTOMER_ROW_LENGTH * index,
+  index,
+});
+
+interface CustomerRowProps {
+  customer: CustomerListRow;
+  onOpenPoints: (customer: CustomerListRow) => void;
+  onEdit: (customer: CustomerListRow) => void;
+  onDelete: (customer: CustomerListRow) => void;
+}
+
+const CustomerRow = memo(function CustomerRow({ customer: item, onOpenPoints, onEdit, onDelete }: CustomerRowProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Riwayat poin ${item.name}`}
+        style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
+        onPress={() => onOpenPoints(item)}
+      >
+        <PersonAvatar />
+        <View style={styles.rowText}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1}>
+              {item.name}
+            </Text>
+            <View style={styles.pointsBadge}>
+              <HugeStar01Icon size={12} color={colors.warning} />
+              <Text style={styles.pointsText}>{pointsBadgeText(item.points_balance)}</Text>
+            </View>
+          </View>
+          {item.phone ? (
+            <Text style={styles.detail} numberOfLines={1}>
+              {item.phone}
+            </Text>
+          ) : null}
+          {item.address ? (
+            <Text style={styles.detail} numberOfLines={1}>
+              {item.address}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Ubah ${item.name}`}
+        hitSlop={6}
+        style={styles.iconButton}
+        onPress={() => onEdit(item)}
+      >
+        <HugeEdit01Icon size={18} color={colors.primary} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Hapus ${item.name}`}
+        hitSlop={6}
+        style={styles.iconButton}
+        onPress={() => onDelete(item)}
+      >
+        <HugeDelete02Icon size={18} color={colors.danger} />
+      </Pressable>
+    </View>
+  );
+});
+
 export function CustomersScreen() {
   const router = useRouter();
   const insets = useContext(SafeAreaInsetsContext);
@@ -65,9 +142,9 @@ export function CustomersScreen() {
   const [form, setForm] = useState<CustomerForm>(EMPTY_CUSTOMER_FORM);
 
   // Read afresh on every search change, branch change and reload; nothing without a branch.
-  const customers = useDatabaseRead<Customer[]>(
+  const customers = useDatabaseRead<CustomerListRow[]>(
     tenantId ? readKey(tenantId, search, reloads) : null,
-    () => filterCustomers(getActiveCustomers(tenantId ?? undefined), search),
+    () => filterCustomers(getCustomerListRows(), search),
     [],
   );
   const loadCustomers = useCallback(() => setReloads((count) => count + 1), []);
@@ -79,11 +156,17 @@ export function CustomersScreen() {
     setDrawerOpen(true);
   };
 
-  const openEdit = (customer: Customer) => {
+  const openEdit = useCallback((customer: CustomerListRow) => {
     setEditingId(customer.id);
     setForm(formOfCustomer(customer));
     setDrawerOpen(true);
-  };
+  }, []);
+
+  const openPoints = useCallback(
+    (customer: CustomerListRow) =>
+      router.push({ pathname: '/(app)/settings/customer-points', params: pointsRouteParams(customer) }),
+    [router],
+  );
 
   const handleSave = () => {
     const fields = customerSaveFields(form);
@@ -109,84 +192,49 @@ export function CustomersScreen() {
     syncQuietly();
   };
 
-  const confirmDelete = (customer: Customer) => {
-    try {
-      const refused = deleteCustomerWithoutDebt(customer.id);
-      if (refused > 0) {
-        showAlert('Peringatan', deleteRefusalMessage(refused));
+  const confirmDelete = useCallback(
+    (customer: CustomerListRow) => {
+      try {
+        const refused = deleteCustomerWithoutDebt(customer.id);
+        if (refused > 0) {
+          showAlert('Peringatan', deleteRefusalMessage(refused));
+          return;
+        }
+      } catch (error) {
+        showAlert('Error', failureMessage(error, DELETE_FAILED_MESSAGE));
         return;
       }
-    } catch (error) {
-      showAlert('Error', failureMessage(error, DELETE_FAILED_MESSAGE));
-      return;
-    }
-    loadCustomers();
-    syncQuietly();
-  };
+      loadCustomers();
+      syncQuietly();
+    },
+    [loadCustomers],
+  );
 
-  const handleDelete = (customer: Customer) => {
-    let debt = 0;
-    try {
-      debt = openDebtOf(customer.id);
-    } catch {
-      // The delete itself checks again and reports a failure.
-    }
-    if (debt > 0) {
-      showAlert('Peringatan', deleteRefusalMessage(debt));
-      return;
-    }
-    showAlert('Konfirmasi Hapus', 'Apakah Anda yakin ingin menghapus pelanggan ini?', [
-      { text: 'Batal', style: 'cancel' },
-      { text: 'Hapus', style: 'destructive', onPress: () => confirmDelete(customer) },
-    ]);
-  };
+  const handleDelete = useCallback(
+    (customer: CustomerListRow) => {
+      let debt = 0;
+      try {
+        debt = openDebtOf(customer.id);
+      } catch {
+        // The delete itself checks again and reports a failure.
+      }
+      if (debt > 0) {
+        showAlert('Peringatan', deleteRefusalMessage(debt));
+        return;
+      }
+      showAlert('Konfirmasi Hapus', 'Apakah Anda yakin ingin menghapus pelanggan ini?', [
+        { text: 'Batal', style: 'cancel' },
+        { text: 'Hapus', style: 'destructive', onPress: () => confirmDelete(customer) },
+      ]);
+    },
+    [confirmDelete],
+  );
 
-  const renderCustomerItem = ({ item }: { item: Customer }) => (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Riwayat poin ${item.name}`}
-        style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
-        onPress={() => router.push({ pathname: '/(app)/settings/customer-points', params: pointsRouteParams(item) })}
-      >
-        <PersonAvatar />
-        <View style={styles.rowText}>
-          <View style={styles.nameLine}>
-            <Text style={styles.name} numberOfLines={1}>
-              {item.name}
-            </Text>
-            <View style={styles.pointsBadge}>
-              <HugeStar01Icon size={12} color={colors.warning} />
-              <Text style={styles.pointsText}>{pointsBadgeText(item.points_balance)}</Text>
-            </View>
-          </View>
-          {item.phone ? <Text style={styles.detail}>{item.phone}</Text> : null}
-          {item.address ? (
-            <Text style={styles.detail} numberOfLines={1}>
-              {item.address}
-            </Text>
-          ) : null}
-        </View>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Ubah ${item.name}`}
-        hitSlop={6}
-        style={styles.iconButton}
-        onPress={() => openEdit(item)}
-      >
-        <HugeEdit01Icon size={18} color={colors.primary} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Hapus ${item.name}`}
-        hitSlop={6}
-        style={styles.iconButton}
-        onPress={() => handleDelete(item)}
-      >
-        <HugeDelete02Icon size={18} color={colors.danger} />
-      </Pressable>
-    </View>
+  const renderCustomerItem = useCallback(
+    ({ item }: { item: CustomerListRow }) => (
+      <CustomerRow customer={item} onOpenPoints={openPoints} onEdit={openEdit} onDelete={handleDelete} />
+    ),
+    [openPoints, openEdit, handleDelete],
   );
 
   const fabActions: SpeedDialAction[] = [
@@ -219,6 +267,10 @@ export function CustomersScreen() {
         data={customers}
         keyExtractor={(customer) => customer.id}
         renderItem={renderCustomerItem}
+        getItemLayout={rowLayout}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={9}
         contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: (insets?.bottom ?? 0) + 120 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
         ListEmptyComponent={
@@ -277,9 +329,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    height: CUSTOMER_ROW_HEIGHT,
+    overflow: 'hidden',
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
-    padding: spacing.md,
+    paddingHorizontal: spacing.md,
     marginBottom: spacing.sm,
     gap: spacing.sm,
   },
