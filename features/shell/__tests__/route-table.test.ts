@@ -1,7 +1,6 @@
 /**
- * The app's whole route table against the route files under app/. A path
- * whose screen has not been built yet is listed in STILL_TO_COME; a screen
- * that lands adds its route file and takes its path off that list.
+ * The app's whole route table against the route files under app/: every path
+ * has its route file importing its screen, and no route file is outside it.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -49,9 +48,6 @@ const ROUTE_TABLE: readonly { path: string; screen: string }[] = [
   { path: '/(app)/settings/vouchers', screen: 'VouchersScreen' },
 ];
 
-/** Paths of the table whose screens are still to come. */
-const STILL_TO_COME: readonly string[] = [];
-
 /** The stacks and tabs the table groups its paths into. */
 const LAYOUTS = [
   '_layout.tsx',
@@ -82,15 +78,9 @@ function routeFilesUnder(dir: string, prefix = ''): string[] {
 }
 
 describe('route table', () => {
-  it('has a route file for every path except those still to come', () => {
-    const mismatches = ROUTE_TABLE.flatMap(({ path: routePath }) => {
-      const built = existingRouteFile(routePath) !== null;
-      const pending = STILL_TO_COME.includes(routePath);
-      if (built && pending) return [`${routePath}: route file present, take it off STILL_TO_COME`];
-      if (!built && !pending) return [`${routePath}: no route file`];
-      return [];
-    });
-    expect(mismatches).toEqual([]);
+  it('has a route file for every path', () => {
+    const missing = ROUTE_TABLE.filter(({ path: routePath }) => existingRouteFile(routePath) === null);
+    expect(missing.map(({ path: routePath }) => `${routePath}: no route file`)).toEqual([]);
   });
 
   it('has no route file outside the table', () => {
