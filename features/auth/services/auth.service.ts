@@ -17,6 +17,7 @@ import {
   type RegisterPayload,
   type RegisterResult,
 } from '@/features/auth/api/auth.api';
+import { withSupervisorPinVerifier } from '@/features/profile/api/profile-read';
 import type { UserProfile } from '@/features/profile/api/user-profile';
 import { syncTenantToSaveInput } from '@/features/sync/services/sync-wire-seed';
 import { nowIso } from '@/lib/clock';
@@ -181,7 +182,7 @@ export async function completeLoginSetup(
       phone: null,
       pin,
       avatarUrl: null,
-      tenant,
+      tenant: withSupervisorPinVerifier(tenant),
     };
     try {
       await tokenVault.saveCachedProfile(userId, profile);

@@ -4,8 +4,10 @@
  * context and a cached profile per user. Everything but the active staff
  * context lives in secure storage, with a copy in memory so that choosing a
  * request's token normally reads no storage. No method fails to its caller,
- * and no token ever reaches a log line.
+ * and no token ever reaches a log line. A cached profile keeps its store's
+ * supervisor PIN only as a verifier; one cached in clear is upgraded when read.
  */
+import { upgradeCachedProfile } from '@/features/profile/api/profile-read';
 import { secureStore } from '@/platform/secure-store';
 
 import { APP_LOCK_KEYS } from './app-lock.service';
@@ -212,7 +214,7 @@ export class TokenVaultService {
   async saveCachedProfile(userId: Maybe<string>, profile: Maybe<CachedProfile>): Promise<void> {
     if (!userId || !profile) return;
     try {
-      await secureStore.set(this.profileKey(userId), JSON.stringify(profile));
+      await secureStore.set(this.profileKey(userId), JSON.stringify(upgradeCachedProfile(profile).profile));
     } catch {
       // A profile cache is a convenience for offline starts.
     }
@@ -225,7 +227,11 @@ export class TokenVaultService {
         const text = await secureStore.get(key);
         if (!text) return null;
         const parsed: unknown = JSON.parse(text);
-        if (parsed && typeof parsed === 'object' && (parsed as CachedProfile).id === userId) return parsed as P;
+        if (parsed && typeof parsed === 'object' && (parsed as CachedProfile).id === userId) {
+          const { profile, changed } = upgradeCachedProfile(parsed as P);
+          if (changed) await secureStore.set(key, JSON.stringify(profile)).catch(() => undefined);
+          return profile;
+        }
       } catch {
         // Unreadable or corrupt entry: treated as absent.
       }

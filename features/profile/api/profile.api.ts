@@ -1,11 +1,14 @@
 /**
  * The acting user's profile, store settings, password, PIN and activity log.
  * Raw style: `success` is not looked at, and a request failure reaches the
- * caller unchanged with the server's answer attached.
+ * caller unchanged with the server's answer attached. Answers are read by
+ * the wire readers' rules (see `profile-read`); an unreadable profile fails
+ * like a request.
  */
 import { apiClient } from '@/features/api/client';
 import { unwrapEnvelope } from '@/features/api/errors';
 
+import { readActivityLogPage, readCleanupResult, readUserProfile } from './profile-read';
 import type { UserProfile } from './user-profile';
 
 export type { UserProfile, UserProfileTenant } from './user-profile';
@@ -93,19 +96,19 @@ export interface ActivityLogCleanupResult {
   deletedCount: number;
 }
 
-const data = <T>(body: unknown): T => unwrapEnvelope<T>('raw', body, '');
+const data = (body: unknown): unknown => unwrapEnvelope<unknown>('raw', body, '');
 
 export async function getProfileApi(): Promise<UserProfile> {
-  return data(await apiClient.get('/api/v1/profile'));
+  return readUserProfile(data(await apiClient.get('/api/v1/profile')));
 }
 
 export async function updateProfileApi(changes: ProfileUpdatePayload): Promise<UserProfile> {
-  return data(await apiClient.patch('/api/v1/profile', changes));
+  return readUserProfile(data(await apiClient.patch('/api/v1/profile', changes)));
 }
 
 /** The answer's profile carries the new settings in its `tenant`. */
 export async function updateTenantInfoApi(changes: TenantInfoUpdatePayload): Promise<UserProfile> {
-  return data(await apiClient.patch('/api/v1/profile/tenant', changes));
+  return readUserProfile(data(await apiClient.patch('/api/v1/profile/tenant', changes)));
 }
 
 export async function changePasswordApi(payload: PasswordChangePayload): Promise<void> {
@@ -145,9 +148,9 @@ export function activityLogsPath(filter: ActivityLogFilter = {}): string {
 }
 
 export async function getActivityLogsApi(filter: ActivityLogFilter = {}): Promise<ActivityLogPage> {
-  return data(await apiClient.get(activityLogsPath(filter)));
+  return readActivityLogPage(data(await apiClient.get(activityLogsPath(filter))));
 }
 
-export async function cleanupActivityLogsApi(olderThanDays = 30): Promise<ActivityLogCleanupResult> {
-  return data(await apiClient.delete(`${ACTIVITY_LOGS}/cleanup`, { data: { olderThanDays } }));
+export async function cleanupActivityLogsApi(olderThanDays = 30): Promise<Partial<ActivityLogCleanupResult> | null> {
+  return readCleanupResult(data(await apiClient.delete(`${ACTIVITY_LOGS}/cleanup`, { data: { olderThanDays } })));
 }

@@ -4,6 +4,7 @@ import type { SyncTenant } from '@/features/sync/services/sync-wire-seed';
 /** The store as the profile answer describes it, with the void settings the void dialog reads. */
 export interface UserProfileTenant extends Omit<SyncTenant, 'extraCharges' | 'createdAt'> {
   enableVoidPin?: boolean | null;
+  /** The supervisor PIN's verifier once read (see `profile-read`), never the PIN; null when none. */
   managerPin?: string | null;
 }
 
