@@ -1,8 +1,9 @@
 /**
- * The wrong-PIN count and lock of each account, kept in the device's secure
- * storage so that neither a restart nor reopening the screen starts them
- * again. Five wrong PINs in a row lock the account; each further run of five
- * locks it longer (30 s, then 1, 5 and 15 minutes). A right PIN resets both.
+ * The wrong-PIN count and lock of each account (and of the device's void
+ * supervisor PIN), kept in the device's secure storage so that neither a
+ * restart nor reopening the screen starts them again. Five wrong PINs in a
+ * row lock; each further run of five locks longer (30 s, then 1, 5 and 15
+ * minutes). A right PIN resets both.
  */
 import { nowMs } from '@/lib/clock';
 import { failureText } from '@/lib/failure-text';
@@ -37,9 +38,13 @@ export function afterWrongPin(record: PinLockRecord, at: number): PinLockRecord 
   return { wrongTries: 0, locks: record.locks + 1, lockedUntil: at + step * 1000 };
 }
 
-function storageKey(userId: string): string {
+/** The storage key of an account's record. */
+export function accountLockKey(userId: string): string {
   return 'pin_lock.' + userId.replace(/[^A-Za-z0-9._-]/g, '_');
 }
+
+/** The storage key of the device's void supervisor-PIN record. */
+export const VOID_PIN_LOCK_KEY = 'void_pin_lock';
 
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
@@ -55,20 +60,19 @@ function parse(text: string | null): PinLockRecord {
   }
 }
 
-/** The account's stored record; an unreadable store reads as no lock (and is logged). */
-export async function readPinLock(userId: string): Promise<PinLockRecord> {
+/** The stored record under `key`; an unreadable store reads as no lock (and is logged). */
+async function readLockAt(key: string): Promise<PinLockRecord> {
   try {
-    return parse(await secureStore.get(storageKey(userId)));
+    return parse(await secureStore.get(key));
   } catch (error) {
     console.warn('[PinLock] Gagal membaca kunci PIN:', failureText(error));
     return { ...OPEN_LOCK };
   }
 }
 
-/** Stores the account's record; an open record is removed. Never fails. */
-export async function writePinLock(userId: string, record: PinLockRecord): Promise<void> {
+/** Stores the record under `key`; an open record is removed. Never fails. */
+async function writeLockAt(key: string, record: PinLockRecord): Promise<void> {
   try {
-    const key = storageKey(userId);
     if (record.wrongTries === 0 && record.locks === 0) await secureStore.delete(key);
     else await secureStore.set(key, JSON.stringify(record));
   } catch (error) {
@@ -76,13 +80,28 @@ export async function writePinLock(userId: string, record: PinLockRecord): Promi
   }
 }
 
-/** The accounts' records as this screen knows them: read once, then kept in step with storage. */
-export function createPinLockBook(clock: () => number = nowMs) {
+/** The account's stored record; an unreadable store reads as no lock (and is logged). */
+export function readPinLock(userId: string): Promise<PinLockRecord> {
+  return readLockAt(accountLockKey(userId));
+}
+
+/** Stores the account's record; an open record is removed. Never fails. */
+export function writePinLock(userId: string, record: PinLockRecord): Promise<void> {
+  return writeLockAt(accountLockKey(userId), record);
+}
+
+// Every book's writes go out in one order, and a read waits for the writes
+// made before it: a screen opened again reads what the last one stored.
+let writes: Promise<void> = Promise.resolve();
+
+/**
+ * The records as this screen knows them: read once, then kept in step with
+ * storage. `keyOf` gives the storage key of an id (an account by default).
+ */
+export function createPinLockBook(clock: () => number = nowMs, keyOf: (id: string) => string = accountLockKey) {
   const known = new Map<string, PinLockRecord>();
-  // Writes go out in order, so the last one stored is the last one made.
-  let writes: Promise<void> = Promise.resolve();
   const store = (userId: string, record: PinLockRecord) => {
-    writes = writes.then(() => writePinLock(userId, record));
+    writes = writes.then(() => writeLockAt(keyOf(userId), record));
   };
   return {
     /** The record if it has been read. */
@@ -90,7 +109,8 @@ export function createPinLockBook(clock: () => number = nowMs) {
     async load(userId: string): Promise<PinLockRecord> {
       const cached = known.get(userId);
       if (cached) return cached;
-      const record = await readPinLock(userId);
+      await writes;
+      const record = await readLockAt(keyOf(userId));
       // A wrong PIN entered while the read was out wins.
       const now = known.get(userId) ?? record;
       known.set(userId, now);

@@ -1,5 +1,9 @@
-/** Bottom drawer that voids a stored sale: reason, stock treatment and, when required, the supervisor PIN. */
-import { useState } from 'react';
+/**
+ * Bottom drawer that voids a stored sale: reason, stock treatment and, when
+ * required, the supervisor PIN, whose wrong tries lock the dialog on this
+ * device for growing waits.
+ */
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
@@ -12,16 +16,20 @@ import { shortId } from '@/db/database';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { voidTransaction } from '@/db/repositories/transaction-void.repository';
 import type { TransactionRow, VoidAction } from '@/db/repositories/transaction.repository';
+import { OPEN_LOCK, pinLockView } from '@/features/auth/pin/pin-lock';
+import { tooManyTriesText } from '@/features/auth/pin/pin-login.reducer';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { useAuthStore } from '@/store/auth.store';
 
 import {
   buildVoidRequest,
+  createVoidPinLocks,
   effectiveReason,
   OTHER_REASON,
-  pinAccepted,
+  VOID_LOCK_ID,
   VOID_REASONS,
   voidPinRule,
+  voidPinStep,
   type StoreVoidSettings,
   type VoidReason,
 } from './void-transaction.view-model';
@@ -32,6 +40,9 @@ export interface VoidTransactionModalProps {
   transaction: TransactionRow | null;
   onSuccess: () => void;
 }
+
+const WRONG_PIN_TEXT = 'PIN Supervisor yang dimasukkan tidak cocok. Silakan coba lagi.';
+const LOCK_TICK_MS = 1000;
 
 const STOCK_CHOICES: { action: VoidAction; title: string; line: string }[] = [
   {
@@ -58,6 +69,28 @@ export function VoidTransactionModal({ visible, onClose, transaction, onSuccess 
   const userId = useAuthStore((s) => s.userId);
   const tenantId = useAuthStore((s) => s.tenantId);
 
+  const [locks] = useState(() => createVoidPinLocks());
+  const [lockSeconds, setLockSeconds] = useState(0);
+  const lockLeft = () => pinLockView(locks.peek(VOID_LOCK_ID) ?? OPEN_LOCK, locks.now()).lockSeconds;
+
+  // The device's lock as stored, read each time the dialog opens.
+  useEffect(() => {
+    if (!visible) return undefined;
+    let live = true;
+    void locks.load(VOID_LOCK_ID).then((record) => {
+      if (live) setLockSeconds(pinLockView(record, locks.now()).lockSeconds);
+    });
+    return () => {
+      live = false;
+    };
+  }, [visible, locks]);
+
+  useEffect(() => {
+    if (!visible || lockSeconds <= 0) return undefined;
+    const timer = setTimeout(() => setLockSeconds(lockLeft()), LOCK_TICK_MS);
+    return () => clearTimeout(timer);
+  });
+
   if (!transaction) return null;
 
   const actingUserId = activeStaff?.id || userId;
@@ -74,16 +107,30 @@ export function VoidTransactionModal({ visible, onClose, transaction, onSuccess 
     onClose();
   };
 
-  const handleConfirmVoid = () => {
-    if (!actingUserId || !tenantId) return;
+  /** The PIN step of a confirm; true when the void may go on. */
+  const passPin = async (): Promise<boolean> => {
+    if (!pinRule.required) return true;
+    await locks.load(VOID_LOCK_ID);
+    const step = voidPinStep(pinRule, pinEntry, lockLeft());
+    if (step === 'right') {
+      locks.right(VOID_LOCK_ID);
+      setLockSeconds(0);
+      return true;
+    }
+    if (step === 'wrong') locks.wrong(VOID_LOCK_ID);
+    const left = lockLeft();
+    setLockSeconds(left);
+    showAlert('PIN Salah', left > 0 ? tooManyTriesText(left) : WRONG_PIN_TEXT);
+    return false;
+  };
+
+  const handleConfirmVoid = async () => {
+    if (busy || !actingUserId || !tenantId) return;
     if (!effectiveReason(reason, freeText)) {
       showAlert('Peringatan', 'Silakan masukkan alasan pembatalan transaksi.');
       return;
     }
-    if (!pinAccepted(pinRule, pinEntry)) {
-      showAlert('PIN Salah', 'PIN Supervisor yang dimasukkan tidak cocok. Silakan coba lagi.');
-      return;
-    }
+    if (!(await passPin())) return;
     setBusy(true);
     try {
       voidTransaction(
@@ -118,7 +165,7 @@ export function VoidTransactionModal({ visible, onClose, transaction, onSuccess 
         variant="danger"
         style={styles.footerButton}
         isLoading={busy}
-        onPress={handleConfirmVoid}
+        onPress={() => void handleConfirmVoid()}
       />
     </View>
   );
@@ -197,7 +244,9 @@ export function VoidTransactionModal({ visible, onClose, transaction, onSuccess 
             secureTextEntry
             keyboardType="number-pad"
             maxLength={6}
+            editable={lockSeconds === 0}
           />
+          {lockSeconds > 0 ? <Text style={styles.lockLine}>{tooManyTriesText(lockSeconds)}</Text> : null}
         </>
       ) : null}
     </SwipeableDrawer>
@@ -253,6 +302,12 @@ const styles = StyleSheet.create({
     fontSize: getFontSize('sm'),
     color: colors.textSecondary,
     marginBottom: spacing.sm,
+  },
+  lockLine: {
+    fontFamily: getFontFamily('medium'),
+    fontSize: getFontSize('sm'),
+    color: colors.danger,
+    marginTop: spacing.xs,
   },
   footer: { flexDirection: 'row', gap: spacing.md },
   footerButton: { flex: 1 },

@@ -1,8 +1,11 @@
-/** Rules of the void dialog: the reasons, the supervisor-PIN check and the request it sends. */
+/** Rules of the void dialog: the reasons, the supervisor-PIN check and its lock, and the request it sends. */
+import { isPinVerifier, matchesPinVerifier } from '@/db/repositories/pin-verifier';
 import type { Tenant } from '@/db/repositories/tenant.repository';
 import type { VoidTransactionRequest } from '@/db/repositories/transaction-void.repository';
 import type { VoidAction } from '@/db/repositories/transaction.repository';
+import { createPinLockBook, VOID_PIN_LOCK_KEY } from '@/features/auth/pin/pin-lock';
 import type { UserProfileTenant } from '@/features/profile/api/user-profile';
+import { nowMs } from '@/lib/clock';
 
 export const VOID_REASONS = [
   'Salah Input Menu',
@@ -24,7 +27,11 @@ export type StoreVoidSettings = Partial<Pick<Tenant, 'id'>> & {
 
 export interface VoidPinRule {
   required: boolean;
-  /** The supervisor PIN to match, or null when none is configured. Never shown. */
+  /**
+   * What the entry is matched against, or null when no PIN is configured:
+   * the profile's verifier of the supervisor PIN, or a store record's PIN
+   * as the record holds it. Never shown.
+   */
   supervisorPin: string | null;
 }
 
@@ -44,12 +51,40 @@ export function voidPinRule(
   return { required: switchOn && !EXEMPT_ROLES.has(role ?? ''), supervisorPin: supervisorPin || null };
 }
 
+/** Whether the typed PIN, trimmed, matches the configured one (its verifier, or the PIN trimmed). */
+function matchesSupervisorPin(rule: VoidPinRule, entry: string): boolean {
+  const typed = entry.trim();
+  const expected = (rule.supervisorPin ?? '').trim();
+  if (typed === '' || expected === '') return false;
+  return isPinVerifier(expected) ? matchesPinVerifier(typed, expected) : typed === expected;
+}
+
 /** Whether the typed PIN passes the rule. */
 export function pinAccepted(rule: VoidPinRule, entry: string): boolean {
-  if (!rule.required) return true;
-  if (entry === '') return false;
-  const expected = (rule.supervisorPin ?? '').trim();
-  return expected !== '' && entry.trim() === expected;
+  return !rule.required || matchesSupervisorPin(rule, entry);
+}
+
+/**
+ * The PIN step of a confirm: no PIN asked ("free"); the device's void lock
+ * still running ("locked"); nothing to guess with, an empty entry or no PIN
+ * configured ("refused", not counted); a wrong guess ("wrong", counted); the
+ * right PIN ("right", resets the count).
+ */
+export type VoidPinStep = 'free' | 'locked' | 'refused' | 'wrong' | 'right';
+
+export function voidPinStep(rule: VoidPinRule, entry: string, lockSeconds: number): VoidPinStep {
+  if (!rule.required) return 'free';
+  if (lockSeconds > 0) return 'locked';
+  if (entry.trim() === '' || (rule.supervisorPin ?? '').trim() === '') return 'refused';
+  return matchesSupervisorPin(rule, entry) ? 'right' : 'wrong';
+}
+
+/** The one record of the device's wrong supervisor PINs, under this id. */
+export const VOID_LOCK_ID = 'device';
+
+/** The device's void-PIN lock, counted like the sign-in PIN's and kept in secure storage. */
+export function createVoidPinLocks(clock: () => number = nowMs) {
+  return createPinLockBook(clock, () => VOID_PIN_LOCK_KEY);
 }
 
 /** The reason sent: the chosen one, or the trimmed free text under "Lainnya". */
