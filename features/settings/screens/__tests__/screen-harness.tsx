@@ -16,6 +16,7 @@ import { INITIAL_AUTH_STATE } from '@/features/auth/services/session-state';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import type { UserProfile } from '@/features/profile/api/user-profile';
 import { useAuthStore } from '@/store/auth.store';
+import { backgroundWorkSettled } from '@/test/background-work';
 
 export const TENANT = 'tenant-1';
 const AT = '2027-01-01T00:00:00.000Z';
@@ -90,9 +91,25 @@ export function renderScreens(routes: Record<string, ComponentType>, initialUrl:
   return view;
 }
 
-/** Lets pending promises and short timers run. */
+/** The longest `flush` waits for a sync or refresh: a test may hold one's answer on purpose. */
+const BACKGROUND_WAIT_MS = 3000;
+
+/**
+ * Lets pending promises and short timers run, waits for a sync or profile
+ * refresh they started (real HTTP, as slow as the machine), then lets the
+ * screen take its result.
+ */
 export async function flush(ms = 30): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    let bounded: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      backgroundWorkSettled(),
+      new Promise((resolve) => (bounded = setTimeout(resolve, BACKGROUND_WAIT_MS))),
+    ]);
+    clearTimeout(bounded);
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
 }
 
 /** Presses the button named `name`, then lets `settleMs` of work run. */
