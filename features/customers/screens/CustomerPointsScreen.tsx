@@ -1,10 +1,11 @@
 /**
  * "Riwayat Poin": a customer's balance, totals and point history, newest
  * first in pages; an entry with a sale opens it in the transaction history.
+ * Entries have one fixed height below the summary card.
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useContext, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useContext, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Card } from '@/components/ui/Card';
@@ -43,6 +44,44 @@ interface LaterPages {
 const NO_LATER_PAGES: LaterPages = { key: null, page: 1, hasMore: true, entries: [] };
 
 type Params = { customerId?: string; customerName?: string; pointsBalance?: string };
+
+/** An entry's fixed height (two lines of notes and the time) and the gap under it. */
+const ENTRY_HEIGHT = 76;
+const ENTRY_LENGTH = ENTRY_HEIGHT + spacing.sm;
+
+const PointEntryRow = memo(function PointEntryRow({
+  item,
+  onOpenSale,
+}: {
+  item: PointHistoryEntry;
+  onOpenSale: (txId: string) => void;
+}) {
+  const gain = item.pointsChange > 0;
+  const tone = gain ? colors.success : colors.danger;
+  const txId = item.transactionId;
+  return (
+    <Pressable
+      accessibilityRole={txId ? 'button' : undefined}
+      disabled={!txId}
+      onPress={txId ? () => onOpenSale(txId) : undefined}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <View style={[styles.entryIcon, { backgroundColor: gain ? colors.successLight : colors.dangerLight }]}>
+        <HugeReceipt01Icon size={18} color={tone} />
+      </View>
+      <View style={styles.entryText}>
+        <Text style={styles.notes} numberOfLines={2}>
+          {item.notes}
+        </Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {entryTimeText(item)}
+        </Text>
+      </View>
+      <Text style={[styles.change, { color: tone }]}>{pointsChangeText(item.pointsChange)}</Text>
+      {txId ? <HugeChevronRightIcon size={16} color={colors.textTertiary} /> : null}
+    </Pressable>
+  );
+});
 
 export function CustomerPointsScreen() {
   const router = useRouter();
@@ -85,53 +124,49 @@ export function CustomerPointsScreen() {
   };
 
 
-  const renderPointEntry = ({ item }: { item: PointHistoryEntry }) => {
-    const gain = item.pointsChange > 0;
-    const tone = gain ? colors.success : colors.danger;
-    const txId = item.transactionId;
-    return (
-      <Pressable
-        accessibilityRole={txId ? 'button' : undefined}
-        disabled={!txId}
-        onPress={txId ? () => router.push({ pathname: '/(app)/(tabs)/history', params: { txId } }) : undefined}
-        style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-      >
-        <View style={[styles.entryIcon, { backgroundColor: gain ? colors.successLight : colors.dangerLight }]}>
-          <HugeReceipt01Icon size={18} color={tone} />
-        </View>
-        <View style={styles.entryText}>
-          <Text style={styles.notes} numberOfLines={2}>
-            {item.notes}
-          </Text>
-          <Text style={styles.time}>{entryTimeText(item)}</Text>
-        </View>
-        <Text style={[styles.change, { color: tone }]}>{pointsChangeText(item.pointsChange)}</Text>
-        {txId ? <HugeChevronRightIcon size={16} color={colors.textTertiary} /> : null}
-      </Pressable>
-    );
-  };
+  const openSale = useCallback(
+    (txId: string) => router.push({ pathname: '/(app)/(tabs)/history', params: { txId } }),
+    [router],
+  );
+  const renderPointEntry = useCallback(
+    ({ item }: { item: PointHistoryEntry }) => <PointEntryRow item={item} onOpenSale={openSale} />,
+    [openSale],
+  );
+  // The summary card above the entries is measured; the entries follow it at fixed steps.
+  const [headerLength, setHeaderLength] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height), []);
+  const entryLayout = useCallback(
+    (_data: ArrayLike<PointHistoryEntry> | null | undefined, index: number) => ({
+      length: ENTRY_LENGTH,
+      offset: headerLength + ENTRY_LENGTH * index,
+      index,
+    }),
+    [headerLength],
+  );
 
   const header = (
-    <Card style={styles.summary}>
-      <View style={styles.balanceRow}>
-        <HugeStar01Icon size={28} color={colors.warning} />
-        <View>
-          <Text style={styles.label}>Saldo Poin Aktif</Text>
-          <Text style={styles.balance}>{balanceText(summary.balance)}</Text>
+    <View onLayout={onHeaderLayout}>
+      <Card style={styles.summary}>
+        <View style={styles.balanceRow}>
+          <HugeStar01Icon size={28} color={colors.warning} />
+          <View>
+            <Text style={styles.label}>Saldo Poin Aktif</Text>
+            <Text style={styles.balance}>{balanceText(summary.balance)}</Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.totals}>
-        <View style={styles.total}>
-          <Text style={styles.label}>Total Didapat</Text>
-          <Text style={[styles.totalValue, { color: colors.success }]}>{earnedText(summary.earned)}</Text>
+        <View style={styles.divider} />
+        <View style={styles.totals}>
+          <View style={styles.total}>
+            <Text style={styles.label}>Total Didapat</Text>
+            <Text style={[styles.totalValue, { color: colors.success }]}>{earnedText(summary.earned)}</Text>
+          </View>
+          <View style={styles.total}>
+            <Text style={styles.label}>Total Dipakai</Text>
+            <Text style={[styles.totalValue, { color: colors.danger }]}>{redeemedText(summary.redeemed)}</Text>
+          </View>
         </View>
-        <View style={styles.total}>
-          <Text style={styles.label}>Total Dipakai</Text>
-          <Text style={[styles.totalValue, { color: colors.danger }]}>{redeemedText(summary.redeemed)}</Text>
-        </View>
-      </View>
-    </Card>
+      </Card>
+    </View>
   );
 
   return (
@@ -141,6 +176,10 @@ export function CustomerPointsScreen() {
         data={entries}
         keyExtractor={(entry) => entry.id}
         renderItem={renderPointEntry}
+        getItemLayout={entryLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={9}
         ListHeaderComponent={header}
         onEndReached={handleLoadMore}
         onEndReachedThreshold={0.3}
@@ -172,9 +211,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
+    height: ENTRY_HEIGHT,
+    overflow: 'hidden',
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
-    padding: spacing.md,
+    paddingHorizontal: spacing.md,
     marginBottom: spacing.sm,
   },
   pressed: { opacity: 0.7 },

@@ -3,7 +3,16 @@
  * ledger when the customer has any ledger row, otherwise entries derived from
  * the customer's live sales with points.
  */
-import { db } from '@/db/database';
+import {
+  getLedgerPointTotals,
+  getPointLedgerPage,
+  getPointSalesPage,
+  getSalePointTotals,
+  getStoredPointsBalance,
+  hasPointLedger,
+  type PointLedgerRow,
+  type PointSaleRow,
+} from '@/db/repositories/point-history.repository';
 
 export const POINTS_PAGE_SIZE = 15;
 
@@ -27,51 +36,15 @@ export interface PointsPage {
   isLastPage: boolean;
 }
 
-interface LedgerRow {
-  id: string;
-  transaction_id: string | null;
-  points_change: number | null;
-  notes: string | null;
-  created_at: string;
-}
-
-interface PointSaleRow {
-  id: string;
-  invoice_number: string | null;
-  points_earned: number | null;
-  points_redeemed: number | null;
-  created_at: string;
-}
-
-const LIVE_SALE = 'customer_id = ? AND is_deleted = 0 AND is_void = 0';
-
-/** Whether the customer has at least one ledger row of any branch and type. */
-export function hasPointLedger(customerId: string): boolean {
-  return db.getFirstSync('SELECT 1 AS found FROM loyalty_point_ledgers WHERE customer_id = ? LIMIT 1', [customerId]) !== null;
-}
-
 /** The stored balance (deleted customers included), else the fallback; totals from the chosen source. */
 export function readPointsSummary(customerId: string, fallbackBalance: number): PointsSummary {
-  const stored = db.getFirstSync<{ points_balance: number | null }>('SELECT points_balance FROM customers WHERE id = ?', [
-    customerId,
-  ]);
+  const stored = getStoredPointsBalance(customerId);
   const balance = stored ? Number(stored.points_balance ?? 0) : fallbackBalance;
-  const totals = hasPointLedger(customerId)
-    ? db.getFirstSync<{ earned: number; redeemed: number }>(
-        `SELECT COALESCE(SUM(CASE WHEN points_change > 0 THEN points_change END), 0) AS earned,
-                COALESCE(SUM(CASE WHEN points_change < 0 THEN -points_change END), 0) AS redeemed
-           FROM loyalty_point_ledgers WHERE customer_id = ?`,
-        [customerId],
-      )
-    : db.getFirstSync<{ earned: number; redeemed: number }>(
-        `SELECT COALESCE(SUM(points_earned), 0) AS earned, COALESCE(SUM(points_redeemed), 0) AS redeemed
-           FROM transactions WHERE ${LIVE_SALE}`,
-        [customerId],
-      );
+  const totals = hasPointLedger(customerId) ? getLedgerPointTotals(customerId) : getSalePointTotals(customerId);
   return { balance, earned: Number(totals?.earned ?? 0), redeemed: Number(totals?.redeemed ?? 0) };
 }
 
-function ledgerEntry(row: LedgerRow): PointHistoryEntry {
+function ledgerEntry(row: PointLedgerRow): PointHistoryEntry {
   const change = row.points_change ?? 0;
   return {
     id: row.id,
@@ -118,20 +91,9 @@ export function saleEntries(sale: PointSaleRow): PointHistoryEntry[] {
 export function readPointsPage(customerId: string, page: number): PointsPage {
   const offset = (page - 1) * POINTS_PAGE_SIZE;
   if (hasPointLedger(customerId)) {
-    const rows = db.getAllSync<LedgerRow>(
-      `SELECT id, transaction_id, points_change, notes, created_at
-         FROM loyalty_point_ledgers WHERE customer_id = ?
-        ORDER BY created_at DESC LIMIT ? OFFSET ?`,
-      [customerId, POINTS_PAGE_SIZE, offset],
-    );
+    const rows = getPointLedgerPage(customerId, POINTS_PAGE_SIZE, offset);
     return { entries: rows.map(ledgerEntry), isLastPage: rows.length < POINTS_PAGE_SIZE };
   }
-  const sales = db.getAllSync<PointSaleRow>(
-    `SELECT id, invoice_number, points_earned, points_redeemed, created_at
-       FROM transactions
-      WHERE ${LIVE_SALE} AND (points_earned > 0 OR points_redeemed > 0)
-      ORDER BY created_at DESC LIMIT ? OFFSET ?`,
-    [customerId, POINTS_PAGE_SIZE, offset],
-  );
+  const sales = getPointSalesPage(customerId, POINTS_PAGE_SIZE, offset);
   return { entries: sales.flatMap(saleEntries), isLastPage: sales.length < POINTS_PAGE_SIZE };
 }
