@@ -5,10 +5,18 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { ErrorBoundary as RootErrorBoundary, unstable_settings as rootSettings } from '@/app/_layout';
 import { ErrorBoundary as TabsErrorBoundary } from '@/app/(app)/(tabs)/_layout';
+import { ErrorBoundary as InventoryErrorBoundary } from '@/app/(app)/(tabs)/inventory/_layout';
+import { ErrorBoundary as AppErrorBoundary } from '@/app/(app)/_layout';
+import { ErrorBoundary as ProfileErrorBoundary } from '@/app/(app)/settings/profile/_layout';
+import { ErrorBoundary as SettingsErrorBoundary } from '@/app/(app)/settings/_layout';
+import { ErrorBoundary as AuthErrorBoundary } from '@/app/(auth)/_layout';
 import FloatingTabBar, { type FloatingTabBarProps } from '@/components/ui/FloatingTabBar';
-import { SCREEN_ERROR_TEXT } from '@/components/ui/ScreenErrorBoundary';
+import { SCREEN_ERROR_TEXT, ScreenErrorBoundary } from '@/components/ui/ScreenErrorBoundary';
 import { useAuthStore } from '@/store/auth.store';
 import { catchConsole } from '@/test/console';
 
@@ -68,7 +76,31 @@ beforeEach(() => {
   useAuthStore.setState({ activeStaff: null });
 });
 
+const LAYOUT_BOUNDARIES: Record<string, unknown> = {
+  '_layout.tsx': RootErrorBoundary,
+  '(auth)/_layout.tsx': AuthErrorBoundary,
+  '(app)/_layout.tsx': AppErrorBoundary,
+  '(app)/(tabs)/_layout.tsx': TabsErrorBoundary,
+  '(app)/(tabs)/inventory/_layout.tsx': InventoryErrorBoundary,
+  '(app)/settings/_layout.tsx': SettingsErrorBoundary,
+  '(app)/settings/profile/_layout.tsx': ProfileErrorBoundary,
+};
+
+function layoutFiles(dir: string, root = dir): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return layoutFiles(path, root);
+    return entry.name === '_layout.tsx' ? [relative(root, path)] : [];
+  });
+}
+
 describe('the screen error boundary', () => {
+  it('is exported by every layout, and the root gives one to every screen', () => {
+    expect(layoutFiles(join(__dirname, '../../../app')).sort()).toEqual(Object.keys(LAYOUT_BOUNDARIES).sort());
+    for (const boundary of Object.values(LAYOUT_BOUNDARIES)) expect(boundary).toBe(ScreenErrorBoundary);
+    expect(rootSettings.screenErrorBoundary).toBe(ScreenErrorBoundary);
+  });
+
   it('replaces only the faulty screen: the tab bar and the till keep working, and "Coba Lagi" draws it again', async () => {
     const errors = catchConsole('error');
     renderApp('/history');
