@@ -1,8 +1,9 @@
 /**
  * Reading the answers of the screens' own backend calls with the sync's field
- * readers. A list that is not a list counts as empty; an element that is not a
- * readable record is skipped and logged; nested lists and records are read
- * the same way, so one bad element never takes its parent with it.
+ * readers. A list that is not a list counts as empty (an absent one stays
+ * absent, which the screens read as empty); an element that is not a readable
+ * record is skipped and logged; nested lists and records are read the same
+ * way, so one bad element never takes its parent with it.
  */
 import {
   readAnyText,
