@@ -149,6 +149,28 @@ export function getCustomersWithDebt(tenantId: string): CustomerWithDebt[] {
   return withDebt.sort((a, b) => b.total_debt - a.total_debt);
 }
 
+/** What a row of the debt book shows and opens: the customer and the open debt in the branch. */
+export type DebtBookRow = CustomerListRow & { total_debt: number };
+
+/**
+ * `getCustomersWithDebt` in one statement with only the shown columns: live
+ * customers owing money in the branch, largest debt first, ties by name.
+ */
+export function getDebtBookRows(tenantId: string): DebtBookRow[] {
+  return db.getAllSync<DebtBookRow>(
+    `SELECT c.id, c.name, c.phone, c.address, c.points_balance, d.total_debt
+       FROM customers c
+       JOIN (SELECT customer_id, SUM(MAX(0, COALESCE(total_amount, 0) - COALESCE(paid_amount, 0))) AS total_debt
+               FROM transactions
+              WHERE ${OPEN_DEBT}
+                AND customer_id IS NOT NULL
+              GROUP BY customer_id) d ON d.customer_id = c.id
+      WHERE c.is_deleted = 0 AND d.total_debt > 0
+      ORDER BY d.total_debt DESC, c.name ASC, c.rowid ASC`,
+    [tenantId ?? null, tenantId ?? null],
+  );
+}
+
 interface StoredMatch {
   id: string;
   is_dirty: number;

@@ -4,9 +4,9 @@
  */
 import { db } from '@/db/database';
 import { MIGRATIONS } from '@/db/migrations';
-import { getCustomerDebtDetails, getCustomersWithDebt } from '@/db/repositories/customer.repository';
+import { getCustomerDebtDetails, getCustomersWithDebt, getDebtBookRows } from '@/db/repositories/customer.repository';
 import { getUnifiedOwnerCashFlows } from '@/db/repositories/shift-history.repository';
-import { emptyDatabase, migrateQuietly } from '@/test/db';
+import { countStatements, emptyDatabase, migrateQuietly } from '@/test/db';
 
 const STORE = 'store-a';
 const OTHER = 'store-b';
@@ -148,6 +148,22 @@ describe.each([
       ['c-ani', 8000],
       ['c-dodi', 8000],
     ]);
+  });
+
+  it('gives the debt book the same rows with only the shown columns, in one statement', () => {
+    customer('c-ani-2', 'Ani');
+    sale('d-ani-2', 16, { method: 'DEBT', customer: 'c-ani-2', total: 8000, paid: 0 });
+    const shown = getCustomersWithDebt(STORE).map(({ id, name, phone, address, points_balance, total_debt }) => ({
+      id,
+      name,
+      phone,
+      address,
+      points_balance,
+      total_debt,
+    }));
+    expect(shown.map((row) => row.id)).toEqual(['c-budi', 'c-ani', 'c-ani-2', 'c-dodi']);
+    expect(getDebtBookRows(STORE)).toEqual(shown);
+    expect(countStatements(() => void getDebtBookRows(STORE))).toBe(1);
   });
 
   it('lists a customer’s open debts oldest first', () => {

@@ -1,9 +1,10 @@
 /**
  * "Buku Kasbon Cabang": the bound branch's debtors with their open debts, and
  * the drawer that books a repayment into the acting user's open shift.
+ * Debtor rows have one fixed height and read only the columns they show.
  */
-import { useCallback, useContext, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useContext, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Badge } from '@/components/ui/Badge';
@@ -23,9 +24,9 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 import { showAlert } from '@/components/ui/useToast';
 import {
   getCustomerDebtDetails,
-  getCustomersWithDebt,
+  getDebtBookRows,
   type CustomerDebtDetails,
-  type CustomerWithDebt,
+  type DebtBookRow,
 } from '@/db/repositories/customer.repository';
 import { rupiahText } from '@/features/cashier/components/money-text';
 import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
@@ -53,11 +54,48 @@ import {
 const NO_DETAILS: CustomerDebtDetails = { totalDebt: 0, transactions: [] };
 
 interface DebtBookRows {
-  debtors: CustomerWithDebt[];
+  debtors: DebtBookRow[];
   total: number;
 }
 
 const EMPTY_BOOK: DebtBookRows = { debtors: [], total: 0 };
+
+/** A debtor row's fixed height (name, phone and address beside the debt) and the gap under it. */
+const DEBTOR_ROW_HEIGHT = 84;
+const DEBTOR_ROW_LENGTH = DEBTOR_ROW_HEIGHT + spacing.sm;
+
+const DebtorRow = memo(function DebtorRow({ item, onOpen }: { item: DebtBookRow; onOpen: (row: DebtBookRow) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Kasbon ${item.name}`}
+      onPress={() => onOpen(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <PersonAvatar />
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+        {item.phone ? (
+          <Text style={styles.detail} numberOfLines={1}>
+            {item.phone}
+          </Text>
+        ) : null}
+        {item.address ? (
+          <Text style={styles.detail} numberOfLines={1}>
+            {item.address}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.rowDebt}>
+        <Badge status="WARNING" text="Kasbon Cabang" />
+        <Text style={styles.debt}>{rupiahText(item.total_debt)}</Text>
+        <Text style={styles.hint}>Ketuk untuk bayar</Text>
+      </View>
+    </Pressable>
+  );
+});
 
 export function BranchDebtsScreen() {
   const isAllBranchesMode = useAuthStore((state) => state.isAllBranchesMode);
@@ -79,7 +117,7 @@ function DebtBook() {
   const [search, setSearch] = useState('');
   const [reloads, setReloads] = useState(0);
 
-  const [selected, setSelected] = useState<CustomerWithDebt | null>(null);
+  const [selected, setSelected] = useState<DebtBookRow | null>(null);
   const [details, setDetails] = useState<CustomerDebtDetails>(NO_DETAILS);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [amountText, setAmountText] = useState('');
@@ -89,7 +127,7 @@ function DebtBook() {
   const { debtors, total } = useDatabaseRead<DebtBookRows>(
     tenantId ? readKey(tenantId, search, reloads) : null,
     () => {
-      const rows = getCustomersWithDebt(tenantId as string);
+      const rows = getDebtBookRows(tenantId as string);
       return { debtors: filterDebtors(rows, search), total: totalReceivable(rows) };
     },
     EMPTY_BOOK,
@@ -98,14 +136,17 @@ function DebtBook() {
   const loadDebts = useCallback(() => setReloads((count) => count + 1), []);
   const { refreshing, handleRefresh } = useSyncRefresh(loadDebts);
 
-  const openDebtor = (customer: CustomerWithDebt) => {
-    setSelected(customer);
-    if (!tenantId) return;
-    setDetails(getCustomerDebtDetails(customer.id, tenantId));
-    setAmountText('');
-    setMethod('CASH');
-    setDrawerOpen(true);
-  };
+  const openDebtor = useCallback(
+    (customer: DebtBookRow) => {
+      setSelected(customer);
+      if (!tenantId) return;
+      setDetails(getCustomerDebtDetails(customer.id, tenantId));
+      setAmountText('');
+      setMethod('CASH');
+      setDrawerOpen(true);
+    },
+    [tenantId],
+  );
 
   const handlePayDebt = () => {
     if (!selected) return;
@@ -141,35 +182,24 @@ function DebtBook() {
     SyncEngine.runSync().catch(() => undefined);
   };
 
-  const renderDebtorItem = ({ item }: { item: CustomerWithDebt }) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Kasbon ${item.name}`}
-      onPress={() => openDebtor(item)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <PersonAvatar />
-      <View style={styles.rowText}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.name}
-        </Text>
-        {item.phone ? <Text style={styles.detail}>{item.phone}</Text> : null}
-        {item.address ? (
-          <Text style={styles.detail} numberOfLines={1}>
-            {item.address}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.rowDebt}>
-        <Badge status="WARNING" text="Kasbon Cabang" />
-        <Text style={styles.debt}>{rupiahText(item.total_debt)}</Text>
-        <Text style={styles.hint}>Ketuk untuk bayar</Text>
-      </View>
-    </Pressable>
+  const renderDebtorItem = useCallback(
+    ({ item }: { item: DebtBookRow }) => <DebtorRow item={item} onOpen={openDebtor} />,
+    [openDebtor],
+  );
+  // The summary and search above the rows are measured; the rows follow them at fixed steps.
+  const [headerLength, setHeaderLength] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height), []);
+  const rowLayout = useCallback(
+    (_data: ArrayLike<DebtBookRow> | null | undefined, index: number) => ({
+      length: DEBTOR_ROW_LENGTH,
+      offset: headerLength + DEBTOR_ROW_LENGTH * index,
+      index,
+    }),
+    [headerLength],
   );
 
   const header = (
-    <View>
+    <View onLayout={onHeaderLayout}>
       <OfflineOnlineOnlyBadge message="Offline • Pelunasan tersimpan di perangkat & disinkronkan saat online" />
       <Card style={styles.summary}>
         <Text style={styles.label}>Total Piutang Belum Lunas Toko Ini</Text>
@@ -192,6 +222,10 @@ function DebtBook() {
         data={debtors}
         keyExtractor={(row) => row.id}
         renderItem={renderDebtorItem}
+        getItemLayout={rowLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={9}
         ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: (insets?.bottom ?? 0) + 120 }}
@@ -293,9 +327,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
+    height: DEBTOR_ROW_HEIGHT,
+    overflow: 'hidden',
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
-    padding: spacing.md,
+    paddingHorizontal: spacing.md,
     marginBottom: spacing.sm,
   },
   pressed: { opacity: 0.7 },
