@@ -26,6 +26,8 @@ export interface RequestOptions {
   /** Query parameters; one without a value is left out. */
   params?: Record<string, QueryValue>;
   headers?: Record<string, string>;
+  /** "text": the answer's body as it came, unparsed. */
+  responseType?: 'text';
 }
 
 export interface DeleteOptions extends RequestOptions {
@@ -205,6 +207,7 @@ async function send<T>(method: Method, path: string, options: RequestOptions, da
     data,
     params: cleanParams(options.params),
     headers: options.headers,
+    ...(options.responseType ? { responseType: options.responseType } : {}),
   });
   return response.data;
 }

@@ -13,6 +13,8 @@ import {
   type SyncPushResult,
 } from '@/features/sync/services/sync-wire';
 import { failureText } from '@/lib/failure-text';
+import { scanEnvelope } from '@/lib/json-members';
+import { SeedLists } from '@/features/sync/services/seed-lists';
 
 export function syncDataApi(payload: SyncPushPayload): Promise<SyncPushResult> {
   return callWithStyle<SyncPushResult>('plain', () => apiClient.post('/api/v1/sync', payload), {
@@ -44,4 +46,55 @@ export function fetchInitialSeed(): Promise<InitialSeed> {
     first: 'Failed to fetch initial seed data',
     second: 'Koneksi ke server gagal saat mengambil data awal.',
   });
+}
+
+/** A text parsed as JSON, or the text itself when it is not JSON (as the client reads an answer). */
+function parsedOr(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The answer's envelope with its own members parsed and its `data`, when an
+ * object, kept as the lists' texts with their digests, unparsed.
+ */
+function envelopeOf(text: string): unknown {
+  const scanned = scanEnvelope(text);
+  if (scanned === null) return parsedOr(text);
+  const envelope: Record<string, unknown> = {};
+  try {
+    for (const [name, start, end] of scanned.top) {
+      envelope[name] =
+        name === 'data' && scanned.data !== null ? SeedLists.fromText(text, scanned.data) : JSON.parse(text.slice(start, end));
+    }
+  } catch {
+    return parsedOr(text);
+  }
+  return envelope;
+}
+
+/**
+ * The store seed as the lists' texts, for the pull: a list is parsed only
+ * when it is merged. A failure reads as the parsed answer's would.
+ */
+export function fetchInitialSeedLists(): Promise<SeedLists | InitialSeed | null> {
+  return callWithStyle<SeedLists | InitialSeed | null>(
+    'plain',
+    async () => {
+      try {
+        return envelopeOf(await apiClient.get<string>('/api/v1/initial-seed', { responseType: 'text' }));
+      } catch (failure) {
+        const response = (failure as { response?: { data?: unknown } } | null)?.response;
+        if (response && typeof response.data === 'string') response.data = parsedOr(response.data);
+        throw failure;
+      }
+    },
+    {
+      first: 'Failed to fetch initial seed data',
+      second: 'Koneksi ke server gagal saat mengambil data awal.',
+    },
+  );
 }

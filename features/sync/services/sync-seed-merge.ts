@@ -27,6 +27,9 @@ import { readOneRecord, readRecordList, takeSkippedRecordCount } from '@/db/repo
 import { nowIso } from '@/lib/clock';
 import { yieldToScreen } from '@/lib/yield-to-screen';
 
+import { SeedLists, type SeedKey } from './seed-lists';
+import type { SeedGate } from './sync-seed-gate';
+
 import {
   syncLoyaltyConfigToRow,
   syncTenantToSaveInput,
@@ -37,10 +40,6 @@ import {
   type SyncVoidedTransaction,
   type VoidedTransactionFields,
 } from './sync-wire-seed';
-
-function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[] {
-  return Array.isArray(list) && list.length > 0;
-}
 
 // Only a sale the device has no unsent change of takes the remote void.
 const APPLY_REMOTE_VOID_SQL = `UPDATE transactions
@@ -86,25 +85,37 @@ export function applyRemoteVoids(sent: readonly SyncVoidedTransaction[]): void {
   });
 }
 
-/** One list's merge; `prepare`, where given, reads ahead of it while the screen paints. */
+/**
+ * One list's merge; `prepare`, where given, reads ahead of it while the
+ * screen paints. `list` names the seed key whose text alone decides what the
+ * merge writes, for the merges that may be left out when nothing changed.
+ */
 interface MergeStep {
   (): void;
+  list: SeedKey | null;
+  /** What besides the list's text the merge depends on, read when the step comes. */
+  alsoDependsOn?: () => string;
   prepare?: () => Promise<void>;
 }
 
-function whenSent<T>(sent: readonly T[] | null | undefined, merge: (list: readonly T[]) => void): MergeStep | null {
-  return nonEmpty(sent) ? () => merge(sent) : null;
+function step(list: SeedKey | null, run: () => void, alsoDependsOn?: () => string): MergeStep {
+  return Object.assign(run, { list, alsoDependsOn });
+}
+
+function whenSent<T>(seed: SeedLists, key: SeedKey, merge: (list: readonly T[]) => void): MergeStep | null {
+  return seed.isNonEmptyList(key) ? step(key, () => merge(seed.value<T[]>(key) ?? [])) : null;
 }
 
 /** The sales merge, its stored side read ahead in pieces when the merge lets the screen paint. */
-function salesStep(sent: InitialSeed['recentTransactions']): MergeStep | null {
-  if (!nonEmpty(sent)) return null;
+function salesStep(seed: SeedLists): MergeStep | null {
+  if (!seed.isNonEmptyList('recentTransactions')) return null;
+  const sent = () => seed.value<NonNullable<InitialSeed['recentTransactions']>>('recentTransactions') ?? [];
   let ahead: StoredSalesAhead | null = null;
-  const step: MergeStep = () => bulkInsertTransactions(sent, ahead);
-  step.prepare = async () => {
-    ahead = await readStoredSalesAhead(sent, yieldToScreen);
+  const merge = step('recentTransactions', () => bulkInsertTransactions(sent(), ahead));
+  merge.prepare = async () => {
+    ahead = await readStoredSalesAhead(sent(), yieldToScreen);
   };
-  return step;
+  return merge;
 }
 
 /**
@@ -114,41 +125,51 @@ function salesStep(sent: InitialSeed['recentTransactions']): MergeStep | null {
  * one, is merged: the orders repository then cancels the store's clean active
  * orders it no longer lists. Without the key the orders are left alone.
  */
-function seedMergeSteps(seed: InitialSeed, boundTenantId: string | null): MergeStep[] {
+function seedMergeSteps(seed: SeedLists, boundTenantId: string | null): MergeStep[] {
   let tenant: SyncTenant | null = null;
+  const shifts = seed.value<InitialSeed['activeShifts']>('activeShifts');
   const steps: (MergeStep | null)[] = [
-    seed.tenant
-      ? () => {
-          tenant = readOneRecord<SyncTenant>('tenant', seed.tenant, TENANT_SHAPE);
+    seed.isPresent('tenant')
+      ? step(null, () => {
+          tenant = readOneRecord<SyncTenant>('tenant', seed.value('tenant'), TENANT_SHAPE);
           if (tenant) saveTenant(syncTenantToSaveInput(tenant, 'pull'));
-        }
+        })
       : null,
-    whenSent(seed.categories, bulkInsertCategories),
-    whenSent(seed.products, bulkInsertProducts),
-    whenSent(seed.vouchers, bulkInsertVouchers),
-    whenSent(seed.tables, bulkInsertTables),
-    Array.isArray(seed.activeOrders)
-      ? () => bulkUpsertOrdersFromSync(seed.activeOrders ?? [], tenant?.id || boundTenantId || null)
+    whenSent(seed, 'categories', bulkInsertCategories),
+    whenSent(seed, 'products', bulkInsertProducts),
+    whenSent(seed, 'vouchers', bulkInsertVouchers),
+    whenSent(seed, 'tables', bulkInsertTables),
+    seed.isList('activeOrders')
+      ? step(
+          'activeOrders',
+          () => bulkUpsertOrdersFromSync(seed.value<unknown[]>('activeOrders') ?? [], tenant?.id || boundTenantId || null),
+          () => tenant?.id || boundTenantId || '',
+        )
       : null,
-    salesStep(seed.recentTransactions),
-    whenSent(seed.recentStockMovements, bulkUpsertStockMovementsFromSeed),
-    Array.isArray(seed.activeShifts) || seed.activeShift
-      ? () => {
-          for (const shift of Array.isArray(seed.activeShifts) ? seed.activeShifts : []) restoreActiveSession(shift);
-          if (seed.activeShift) restoreActiveSession(seed.activeShift);
-        }
+    salesStep(seed),
+    whenSent(seed, 'recentStockMovements', bulkUpsertStockMovementsFromSeed),
+    Array.isArray(shifts) || seed.isPresent('activeShift')
+      ? step(null, () => {
+          for (const shift of Array.isArray(shifts) ? shifts : []) restoreActiveSession(shift);
+          const one = seed.value<InitialSeed['activeShift']>('activeShift');
+          if (one) restoreActiveSession(one);
+        })
       : null,
-    whenSent(seed.customers, bulkUpsertCustomersFromSync),
-    whenSent(seed.staffMembers, bulkInsertStaff),
-    seed.loyaltyConfig
-      ? () => {
-          const loyalty = readOneRecord<SyncLoyaltyConfig>('loyaltyConfig', seed.loyaltyConfig, LOYALTY_SHAPE);
+    whenSent(seed, 'customers', bulkUpsertCustomersFromSync),
+    whenSent(seed, 'staffMembers', bulkInsertStaff),
+    seed.isPresent('loyaltyConfig')
+      ? step(null, () => {
+          const loyalty = readOneRecord<SyncLoyaltyConfig>('loyaltyConfig', seed.value('loyaltyConfig'), LOYALTY_SHAPE);
           if (loyalty) saveLoyaltyConfig(syncLoyaltyConfigToRow(loyalty, nowIso()));
-        }
+        })
       : null,
-    whenSent(seed.voidedTransactions, applyRemoteVoids),
+    whenSent(seed, 'voidedTransactions', applyRemoteVoids),
   ];
-  return steps.filter((step): step is MergeStep => step !== null);
+  return steps.filter((entry): entry is MergeStep => entry !== null);
+}
+
+function asLists(seed: InitialSeed | SeedLists): SeedLists {
+  return seed instanceof SeedLists ? seed : SeedLists.fromSeed(seed);
 }
 
 /**
@@ -156,23 +177,33 @@ function seedMergeSteps(seed: InitialSeed, boundTenantId: string | null): MergeS
  * and logged by its importer and the rest merges as usual; the result is how
  * many were skipped.
  */
-export function mergeSeed(seed: InitialSeed, boundTenantId: string | null): number {
+export function mergeSeed(seed: InitialSeed | SeedLists, boundTenantId: string | null): number {
   takeSkippedRecordCount();
-  for (const step of seedMergeSteps(seed, boundTenantId)) step();
+  for (const merge of seedMergeSteps(asLists(seed), boundTenantId)) merge();
   return takeSkippedRecordCount();
 }
 
-/** As `mergeSeed`, letting the screen paint before each list. */
-export async function mergeSeedPainting(seed: InitialSeed, boundTenantId: string | null): Promise<number> {
+/**
+ * As `mergeSeed`, letting the screen paint before each list. A list whose
+ * merge cannot change anything (see the seed gate) is left out, unparsed.
+ */
+export async function mergeSeedPainting(seed: InitialSeed | SeedLists, boundTenantId: string | null, gate?: SeedGate): Promise<number> {
+  const lists = asLists(seed);
   let skipped = 0;
-  for (const step of seedMergeSteps(seed, boundTenantId)) {
+  for (const merge of seedMergeSteps(lists, boundTenantId)) {
+    const text = merge.list === null ? null : lists.digest(merge.list);
+    const digest = text !== null && merge.alsoDependsOn ? `${text}|${merge.alsoDependsOn()}` : text;
+    if (merge.list !== null && gate?.unchanged(merge.list, digest)) continue;
     await yieldToScreen();
     // A long list's read ahead paints between its pieces; its last piece and the merge share a frame.
-    await step.prepare?.();
+    await merge.prepare?.();
     // Counted around the step alone: other work may read records between frames.
-    takeSkippedRecordCount();
-    step();
-    skipped += takeSkippedRecordCount();
+    const run = () => {
+      takeSkippedRecordCount();
+      merge();
+      return takeSkippedRecordCount();
+    };
+    skipped += gate ? gate.merge(merge.list, digest, run) : run();
   }
   return skipped;
 }
@@ -182,9 +213,7 @@ export function skippedRecordsNote(skipped: number): string | null {
   return skipped > 0 ? `${skipped} data dari server dilewati karena tidak terbaca` : null;
 }
 
-export function seedCounts(seed: InitialSeed): { categoriesCount: number; productsCount: number } {
-  return {
-    categoriesCount: Array.isArray(seed.categories) ? seed.categories.length : 0,
-    productsCount: Array.isArray(seed.products) ? seed.products.length : 0,
-  };
+export function seedCounts(seed: InitialSeed | SeedLists): { categoriesCount: number; productsCount: number } {
+  const lists = asLists(seed);
+  return { categoriesCount: lists.count('categories'), productsCount: lists.count('products') };
 }

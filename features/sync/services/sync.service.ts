@@ -4,17 +4,18 @@
  * in progress in the process; the auto-sync timer and the screens start runs
  * and ignore their failures, which show through the sync store and the log.
  */
-import { fetchInitialSeed, reportSyncErrorApi } from '@/features/sync/api/sync.api';
+import { fetchInitialSeedLists, reportSyncErrorApi } from '@/features/sync/api/sync.api';
 import { nowIso } from '@/lib/clock';
 import { failureText } from '@/lib/failure-text';
 import { setPendingChangesListener } from '@/lib/pending-changes';
 import { getNetworkState } from '@/platform/network-state';
 import { useSyncStore } from '@/store/sync.store';
 
-import { insertSyncLogAsync, readLastSyncInfo, type LastSyncInfo } from './sync-log';
+import { insertSyncLog, insertSyncLogAsync, readLastSyncInfo, type LastSyncInfo } from './sync-log';
 import { countAllPending, type PendingScope } from './sync-pending-sets';
 import { pushPendingRows, type PushCounts } from './sync-push';
 import { mergeSeedPainting, seedCounts, skippedRecordsNote } from './sync-seed-merge';
+import { openSeedGate } from './sync-seed-gate';
 import { merchantStoreIds, readSyncSession, refreshProfileQuietly } from './sync-session';
 import { buildSyncErrorReport, DEFAULT_SYNC_ERROR_MESSAGE, type SyncErrorCategory } from './sync-wire';
 
@@ -108,14 +109,17 @@ export class SyncEngine {
 
   /** Fetches the store seed and merges it list by list, the screen painting between; the payment screen also calls it on its own. */
   static async pullCatalog(): Promise<PullCounts> {
-    const seed = (await fetchInitialSeed()) ?? {};
-    const skipped = await mergeSeedPainting(seed, readSyncSession().tenantId);
+    const seed = (await fetchInitialSeedLists()) ?? {};
+    const gate = openSeedGate();
+    const skipped = await mergeSeedPainting(seed, readSyncSession().tenantId, gate);
     const counts = seedCounts(seed);
-    try {
-      await insertSyncLogAsync('PULL', 'SUCCESS', skippedRecordsNote(skipped), counts.categoriesCount + counts.productsCount);
-    } catch (error) {
-      console.warn('[SyncEngine] Failed to write pull log:', failureText(error));
-    }
+    gate.finish(() => {
+      try {
+        insertSyncLog('PULL', 'SUCCESS', skippedRecordsNote(skipped), counts.categoriesCount + counts.productsCount);
+      } catch (error) {
+        console.warn('[SyncEngine] Failed to write pull log:', failureText(error));
+      }
+    });
     return counts;
   }
 

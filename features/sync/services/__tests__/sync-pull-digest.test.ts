@@ -1,0 +1,147 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import { db } from '@/db/database';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+import { catchConsole } from '@/test/console';
+import {
+  adapterTempDir,
+  reopenAllDatabases,
+  setStatementListener,
+  type SQLiteDatabase as AdapterDatabase,
+} from '@/test/sqlite/expo-sqlite-adapter';
+
+import { logRows, setupBoundDevice, STORE } from './sync-fixture';
+
+const AT = '2025-06-01T03:00:00.000Z';
+
+const device = setupBoundDevice();
+
+function product(id: string, price = 15000) {
+  return { id, tenantId: STORE, categoryId: 'cat-1', name: `Kopi ${id}`, sku: id, type: 'SINGLE', price, costPrice: 5000, stock: 10, baseUnit: 'pcs', updatedAt: AT };
+}
+
+function serve(seed: Record<string, unknown>): void {
+  device().backend.state.seedOverride = {
+    categories: [{ id: 'cat-1', tenantId: STORE, name: 'Minuman', updatedAt: AT }],
+    products: ['p-1', 'p-2', 'p-3'].map((id) => product(id)),
+    recentTransactions: [{ id: 's-1', tenantId: STORE, userId: 'u-1', totalAmount: 10000, paidAmount: 10000, createdAt: AT }],
+    customers: [{ id: 'c-1', tenantId: STORE, name: 'Ani' }],
+    activeOrders: [],
+    ...seed,
+  };
+}
+
+/** A pull's statements and the texts parsed meanwhile. */
+async function tracePull(): Promise<{ statements: string[]; parsed: string[] }> {
+  const statements: string[] = [];
+  const parsed: string[] = [];
+  const parse = JSON.parse;
+  const spy = jest.spyOn(JSON, 'parse').mockImplementation((text: string, reviver) => {
+    parsed.push(text);
+    return parse(text, reviver);
+  });
+  setStatementListener((source) => statements.push(source.trim().replace(/\s+/g, ' ')));
+  try {
+    await SyncEngine.pullCatalog();
+  } finally {
+    setStatementListener(null);
+    spy.mockRestore();
+  }
+  return { statements, parsed };
+}
+
+const touches = (table: string) => (statement: string) => new RegExp(`\\b(FROM|INTO|UPDATE)\\s+${table}\\b`, 'i').test(statement);
+const isWrite = (statement: string) => /^(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(statement);
+const price = (id: string) => db.getFirstSync<{ price: number }>('SELECT price FROM products WHERE id = ?', [id])?.price;
+
+// The runs before a traced pull are whole sync runs: their push and profile refresh write nothing either.
+describe('a pull of a seed that cannot change anything', () => {
+  it('leaves every list out, unparsed and unread, once a merge of the same texts wrote nothing; its log row stays the same', async () => {
+    serve({});
+    await SyncEngine.runSync();
+    await SyncEngine.runSync();
+
+    const { statements, parsed } = await tracePull();
+
+    expect(statements.filter(isWrite)).toEqual([expect.stringMatching(/^INSERT INTO sync_log\b/)]);
+    for (const table of ['categories', 'products', 'transactions', 'customers', 'orders']) {
+      expect([table, statements.filter(touches(table))]).toEqual([table, []]);
+    }
+    // The envelope's own members and the store record are parsed; no list is.
+    expect(parsed.filter((text) => /"(p-1|cat-1|s-1|c-1)"/.test(text))).toEqual([]);
+    const pulls = logRows().filter((row) => row.sync_type === 'PULL');
+    expect(pulls).toHaveLength(3);
+    for (const row of pulls) expect(row).toMatchObject({ status: 'SUCCESS', error_message: null, items_synced: 4 });
+  });
+
+  it('merges a list whose text changed, and only that one', async () => {
+    serve({});
+    await SyncEngine.runSync();
+    await SyncEngine.runSync();
+    serve({ products: [product('p-1', 17000), product('p-2'), product('p-3')] });
+
+    const { statements } = await tracePull();
+
+    expect(price('p-1')).toBe(17000);
+    expect(statements.some(touches('products'))).toBe(true);
+    expect(statements.some(touches('categories'))).toBe(false);
+    expect(statements.some(touches('customers'))).toBe(false);
+  });
+
+  it.each([
+    ['a clean row edited on the device', () => db.runSync("UPDATE products SET price = 1 WHERE id = 'p-2'")],
+    ['a row of another list written', () => db.runSync("INSERT INTO customers (id, tenant_id, name, created_at, is_dirty) VALUES ('c-local', ?, 'Budi', ?, 0)", [STORE, AT])],
+    ['a write rolled back', () => {
+      try {
+        db.withTransactionSync(() => {
+          db.runSync("UPDATE products SET price = 2 WHERE id = 'p-2'");
+          throw new Error('batal');
+        });
+      } catch {
+        // rolled back
+      }
+    }],
+  ])('merges every list again after %s', async (_, write) => {
+    serve({});
+    await SyncEngine.runSync();
+    await SyncEngine.runSync();
+    write();
+
+    const { statements } = await tracePull();
+
+    for (const table of ['categories', 'products', 'transactions', 'customers']) {
+      expect([table, statements.some(touches(table))]).toEqual([table, true]);
+    }
+    expect(price('p-2')).toBe(15000);
+  });
+
+  it('merges again a list with an unreadable record, logging its skip and the log row\'s note every time', async () => {
+    serve({ products: [product('p-1'), { ...product('p-bad'), price: '15.000' }] });
+    const warnings = catchConsole();
+
+    for (let run = 0; run < 3; run += 1) await SyncEngine.runSync();
+
+    expect(warnings()).toEqual(Array.from({ length: 3 }, () => expect.stringContaining('[SeedReader] Data products dilewati (id: p-bad)')));
+    expect(logRows().filter((row) => row.sync_type === 'PULL').map((row) => [row.error_message, row.items_synced])).toEqual(
+      Array.from({ length: 3 }, () => ['1 data dari server dilewati karena tidak terbaca', 3]),
+    );
+  });
+
+  it('merges every list again on a new connection to the database', async () => {
+    serve({});
+    await SyncEngine.runSync();
+    await SyncEngine.runSync();
+    // The file changed by another connection, then opened anew: this connection has written nothing.
+    const file = path.join(adapterTempDir(), `digest-reopen-${process.pid}.db`);
+    (db as unknown as AdapterDatabase).snapshotTo(file);
+    const other = new Database(file);
+    other.prepare("UPDATE products SET price = 3 WHERE id = 'p-3'").run();
+    other.close();
+    reopenAllDatabases(file);
+
+    await SyncEngine.runSync();
+
+    expect(price('p-3')).toBe(15000);
+  });
+});

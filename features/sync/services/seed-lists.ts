@@ -1,0 +1,94 @@
+/**
+ * The store seed's lists as they arrived: each list's text, its digest, and
+ * its value parsed only when a merge asks for it. A seed given as values
+ * (a test, the sign-in) has no texts and no digests.
+ */
+import type { MemberSpan } from '@/lib/json-members';
+
+import type { InitialSeed } from './sync-wire-seed';
+
+export type SeedKey = keyof InitialSeed & string;
+
+/** A list's text could not be read: the answer was not the JSON it looked like. */
+export class UnreadableSeedError extends Error {}
+
+/** The last count of each list's text, by its digest. */
+const counted = new Map<string, { digest: string; count: number }>();
+
+export class SeedLists {
+  private readonly values = new Map<string, unknown>();
+  private readonly texts = new Map<string, { text: string; digest: string }>();
+
+  private constructor() {}
+
+  static fromText(text: string, members: readonly MemberSpan[]): SeedLists {
+    const lists = new SeedLists();
+    for (const [name, start, end, digest] of members) {
+      lists.values.delete(name);
+      lists.texts.set(name, { text: text.slice(start, end), digest });
+    }
+    return lists;
+  }
+
+  static fromSeed(seed: InitialSeed): SeedLists {
+    const lists = new SeedLists();
+    for (const [name, value] of Object.entries(seed)) lists.values.set(name, value);
+    return lists;
+  }
+
+  /** The list's value; undefined when the seed has no such key. */
+  value<T = unknown>(key: SeedKey): T | undefined {
+    if (!this.values.has(key)) {
+      const sent = this.texts.get(key);
+      if (!sent) return undefined;
+      try {
+        this.values.set(key, JSON.parse(sent.text));
+      } catch {
+        throw new UnreadableSeedError(`Data awal ${key} tidak terbaca`);
+      }
+    }
+    return this.values.get(key) as T;
+  }
+
+  /** The digest of the list's text; null for a seed given as values or a key not sent. */
+  digest(key: SeedKey): string | null {
+    return this.texts.get(key)?.digest ?? null;
+  }
+
+  /** As the value's truthiness, read from a short text or from the value. */
+  isPresent(key: SeedKey): boolean {
+    const sent = this.texts.get(key);
+    if (sent && !this.values.has(key) && sent.text.length > 16) return true;
+    return Boolean(this.value(key));
+  }
+
+  /** Whether the list is an array (an empty one included). */
+  isList(key: SeedKey): boolean {
+    const sent = this.texts.get(key);
+    if (sent && !this.values.has(key)) return sent.text.charCodeAt(0) === 91;
+    return Array.isArray(this.value(key));
+  }
+
+  /** Whether the list is an array with at least one element. */
+  isNonEmptyList(key: SeedKey): boolean {
+    const sent = this.texts.get(key);
+    if (sent && !this.values.has(key)) {
+      if (sent.text.charCodeAt(0) !== 91) return false;
+      if (/^\[\s*[^\s\]]/.test(sent.text.slice(0, 64))) return true;
+      if (sent.text.length <= 64) return false;
+    }
+    const value = this.value(key);
+    return Array.isArray(value) && value.length > 0;
+  }
+
+  /** How many elements the list has; 0 when it is not a list. A text counted before is not parsed again. */
+  count(key: SeedKey): number {
+    const digest = this.digest(key);
+    const known = digest === null ? undefined : counted.get(key);
+    if (known && known.digest === digest) return known.count;
+    const value = this.isList(key) ? this.value<unknown[]>(key) : null;
+    const count = Array.isArray(value) ? value.length : 0;
+    if (digest !== null) counted.set(key, { digest, count });
+    return count;
+  }
+}
