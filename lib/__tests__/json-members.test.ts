@@ -48,4 +48,11 @@ describe('scanEnvelope', () => {
     expect(a).toBe(b);
     expect(new Set([a, c, d]).size).toBe(3);
   });
+
+  it('runs from its own source alone, as the browser\'s worker runs it', () => {
+    const text = '{"success":true,"data":{"a":[{"id":"x\\"y"}],"b":null}}';
+    const alone = new Function(`return (${scanEnvelope.toString()});`)() as typeof scanEnvelope;
+    expect(alone(text)).toEqual(scanEnvelope(text));
+    expect(alone(text)?.data).toHaveLength(2);
+  });
 });

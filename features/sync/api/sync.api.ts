@@ -13,7 +13,7 @@ import {
   type SyncPushResult,
 } from '@/features/sync/services/sync-wire';
 import { failureText } from '@/lib/failure-text';
-import { scanEnvelope } from '@/lib/json-members';
+import { scanSeedText } from '@/platform/seed-text-scan';
 import { SeedLists } from '@/features/sync/services/seed-lists';
 
 export function syncDataApi(payload: SyncPushPayload): Promise<SyncPushResult> {
@@ -61,9 +61,10 @@ function parsedOr(text: string): unknown {
  * The answer's envelope with its own members parsed and its `data`, when an
  * object, kept as the lists' texts with their digests, unparsed.
  */
-function envelopeOf(text: string): unknown {
-  const scanned = scanEnvelope(text);
-  if (scanned === null) return parsedOr(text);
+async function envelopeOf(text: string): Promise<unknown> {
+  // Off the page's thread where the platform allows.
+  const scanned = typeof text === 'string' ? await scanSeedText(text) : null;
+  if (scanned === null) return typeof text === 'string' ? parsedOr(text) : text;
   const envelope: Record<string, unknown> = {};
   try {
     for (const [name, start, end] of scanned.top) {
@@ -85,7 +86,7 @@ export function fetchInitialSeedLists(): Promise<SeedLists | InitialSeed | null>
     'plain',
     async () => {
       try {
-        return envelopeOf(await apiClient.get<string>('/api/v1/initial-seed', { responseType: 'text' }));
+        return await envelopeOf(await apiClient.get<string>('/api/v1/initial-seed', { responseType: 'text' }));
       } catch (failure) {
         const response = (failure as { response?: { data?: unknown } } | null)?.response;
         if (response && typeof response.data === 'string') response.data = parsedOr(response.data);
