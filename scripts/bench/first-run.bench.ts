@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { db } from '@/db/database';
 import { MIGRATIONS } from '@/db/migrations';
-import { getCustomerDebtDetails, getCustomersWithDebt } from '@/db/repositories/customer.repository';
+import { getCustomerDebtDetails, getCustomersWithDebt, getDebtBookRows } from '@/db/repositories/customer.repository';
 import { resolveLocalPeriodRange } from '@/db/repositories/report.repository';
 import { getUnifiedOwnerCashFlows } from '@/db/repositories/shift-history.repository';
 import { pinClock } from '@/lib/clock';
@@ -137,6 +137,12 @@ const READS: Read[] = [
   cashFlows('cash flows (year, 100)', () => periodStart('year')),
   cashFlows('cash flows (all time, 100)', () => null),
   { name: 'debt book (getCustomersWithDebt)', run: () => getCustomersWithDebt(STORE) },
+  {
+    name: 'debt book screen rows (getDebtBookRows; before: getCustomersWithDebt)',
+    run: () => getDebtBookRows(STORE),
+    previous: () => getCustomersWithDebt(STORE).map((row) => row.id),
+    ids: flowIds,
+  },
   { name: "one customer's debts", run: () => getCustomerDebtDetails('cust-10', STORE) },
 ];
 
