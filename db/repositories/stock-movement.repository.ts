@@ -432,18 +432,28 @@ export function getProductStockCard(tenantId: string, productId: string, limit =
   );
 }
 
+const DIRTY_GROUPS_SQL =
+  'SELECT * FROM stock_movement_groups WHERE tenant_id = ? AND is_dirty = 1 ORDER BY created_at ASC, rowid ASC';
+const GROUP_LINES_SQL = 'SELECT * FROM stock_movement_items WHERE group_id IN (SELECT value FROM json_each(?)) ORDER BY rowid';
+
 /** The tenant's dirty groups, oldest first, in push form with stored values unchanged. */
 export function getDirtyStockMovementGroups(tenantId: string): SyncStockMovementGroup[] {
-  const groups = db.getAllSync<StockMovementGroupRow>(
-    'SELECT * FROM stock_movement_groups WHERE tenant_id = ? AND is_dirty = 1 ORDER BY created_at ASC, rowid ASC',
-    [tenantId],
-  );
-  const lines = linesByGroup(
-    db.getAllSync<StockMovementItemRow>(
-      'SELECT * FROM stock_movement_items WHERE group_id IN (SELECT value FROM json_each(?)) ORDER BY rowid',
-      [groupIdList(groups)],
-    ),
-  );
+  const groups = db.getAllSync<StockMovementGroupRow>(DIRTY_GROUPS_SQL, [tenantId]);
+  return toSyncGroups(groups, db.getAllSync<StockMovementItemRow>(GROUP_LINES_SQL, [groupIdList(groups)]));
+}
+
+/** As `getDirtyStockMovementGroups`, read without holding the screen. */
+export async function readDirtyStockMovementGroups(tenantId: string): Promise<SyncStockMovementGroup[]> {
+  const groups = await db.getAllAsync<StockMovementGroupRow>(DIRTY_GROUPS_SQL, [tenantId]);
+  if (groups.length === 0) return [];
+  return toSyncGroups(groups, await db.getAllAsync<StockMovementItemRow>(GROUP_LINES_SQL, [groupIdList(groups)]));
+}
+
+function toSyncGroups(
+  groups: readonly StockMovementGroupRow[],
+  lineRows: readonly StockMovementItemRow[],
+): SyncStockMovementGroup[] {
+  const lines = linesByGroup(lineRows);
   return groups.map((group) => ({
     id: group.id,
     tenantId: group.tenant_id,

@@ -7,8 +7,8 @@
  */
 import { db } from '@/db/database';
 import {
-  getDirtyStockMovementGroups,
   markStockMovementGroupsAsSynced,
+  readDirtyStockMovementGroups,
 } from '@/db/repositories/stock-movement.repository';
 import { uploadProductImageApi } from '@/features/inventory/api/upload.api';
 import { syncDataApi, syncShiftsApi } from '@/features/sync/api/sync.api';
@@ -190,7 +190,7 @@ export async function pushPendingRows(scope: PendingScope): Promise<PushCounts> 
 
   const rows = {} as Record<PendingSetName, { id: string }[]>;
   for (const set of PENDING_SET_ORDER) rows[set.name] = await pendingRows(set, scope);
-  const groups = getDirtyStockMovementGroups(tenantId);
+  const groups = await readDirtyStockMovementGroups(tenantId);
   if (Object.values(rows).every((list) => list.length === 0) && groups.length === 0) return { ...ZERO_COUNTS };
 
   await uploadPendingImages(tenantId);
