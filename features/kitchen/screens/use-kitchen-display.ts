@@ -72,7 +72,10 @@ function flagsFor(branch: string, orders: readonly Order[], cache: FlagCache): K
     const listed = [...cache.products.values()].filter((product): product is KitchenLineProduct => product !== null);
     cache.flags = buildKitchenCatalogFlags(cache.categories, listed);
   } catch (error) {
+    // Not tried again until the next focus: those lines stay shown, as with no flags at all.
     console.warn('[Kitchen] Failed to load product kitchen flags:', error);
+    cache.categories ??= [];
+    for (const id of unread) if (!cache.products.has(id)) cache.products.set(id, null);
   }
   return cache.flags;
 }

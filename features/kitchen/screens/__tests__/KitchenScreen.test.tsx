@@ -236,6 +236,23 @@ describe('KitchenScreen', () => {
     }
   });
 
+  it('shows every line when the products cannot be read, and tries again only on the next focus', async () => {
+    await setUp();
+    kitchenOrder('2');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    db.runSync('ALTER TABLE products RENAME TO products_away');
+    try {
+      await renderKitchen();
+      expect(screen.getByText('1x Nasi Goreng')).toBeTruthy();
+      act(() => useSyncStore.setState({ lastSyncTime: '2025-03-10T05:00:02.000Z' }));
+      await act(() => settle(40));
+      expect(warn.mock.calls.map((call) => call[0])).toEqual(['[Kitchen] Failed to load product kitchen flags:']);
+    } finally {
+      db.runSync('ALTER TABLE products_away RENAME TO products');
+      warn.mockRestore();
+    }
+  });
+
   it.each([
     ['CASHIER', true],
     ['Kitchen', false],
