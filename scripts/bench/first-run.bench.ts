@@ -2,9 +2,10 @@
  * First run against warm: the reports tab's cash-flow list and the debt book
  * on a year-sized file (10,000 products, 10,000 sales over the last year,
  * every tenth on credit to one of 2,000 customers), each measured on a fresh
- * connection (empty page cache) and again warm, with the schema before the
- * debt and payment indexes and with them. Both schemas must give the same
- * results. Prints the plans and the medians.
+ * connection (empty page cache) and again warm. Before: the schema without
+ * the cash-flow and debt indexes, with the cash-flow statements as they were;
+ * after: today's schema and statements. Both must give the same rows in the
+ * same order. Prints the medians and each statement's plan.
  *
  *   npx jest --config scripts/bench/jest.config.js scripts/bench/first-run.bench.ts
  */
