@@ -1,0 +1,141 @@
+/** The cashier tab's sheets, each shown through its control: custom item, hold, payment, open shift, branch switch. */
+import { useMemo, useState } from 'react';
+import { Alert } from 'react-native';
+
+import BranchPickerDrawer from '@/components/ui/BranchPickerDrawer';
+import type { SheetControl } from '@/components/ui/use-sheet-control';
+import { toast } from '@/components/ui/useToast';
+import type { Order } from '@/db/repositories/order.repository';
+import { CustomItemModal, type CustomItemInput } from '@/features/cashier/components/CustomItemModal';
+import { HoldOrderDrawer, type HoldOrderInput } from '@/features/cashier/components/HoldOrderDrawer';
+import { OpenShiftDrawer } from '@/features/cashier/components/OpenShiftDrawer';
+import { PaymentScreen } from '@/features/cashier/payment/PaymentScreen';
+import { handleConfirmHoldOrder } from '@/features/cashier/services/hold-order';
+import { openCashierShift } from '@/features/cashier/services/open-shift';
+import type { OrderActionHost } from '@/features/cashier/services/order-actions.types';
+import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import { messageOr } from '@/lib/failure-message';
+import { useAuthStore } from '@/store/auth.store';
+import { useCartStore } from '@/store/cart.store';
+
+import { occupiedTableNumbers } from './pos-view';
+
+export function CustomItemSheet({ control }: { control: SheetControl }) {
+  const addCustomItem = (item: CustomItemInput) => {
+    try {
+      useCartStore.getState().addCustomItem(item);
+    } catch (error) {
+      console.error('Failed to add custom item:', error);
+      Alert.alert('Gagal', messageOr(error, 'Gagal menambahkan item bebas.'));
+      return;
+    }
+    toast.success(`'${item.name}' ditambahkan ke pesanan.`);
+  };
+  return <CustomItemModal visible={control.visible} onClose={control.close} onAdd={addCustomItem} />;
+}
+
+export interface HoldSheetProps {
+  control: SheetControl;
+  host: OrderActionHost;
+  isLoading: boolean;
+  itemCount: number;
+  totalAmount: number;
+  activeOrders: Order[];
+}
+
+export function HoldSheet({ control, host, isLoading, itemCount, totalAmount, activeOrders }: HoldSheetProps) {
+  const occupied = useMemo(() => occupiedTableNumbers(activeOrders), [activeOrders]);
+  return (
+    <HoldOrderDrawer
+      visible={control.visible}
+      onClose={control.close}
+      onConfirm={(form: HoldOrderInput) => handleConfirmHoldOrder(form, host)}
+      isLoading={isLoading}
+      itemCount={itemCount}
+      totalAmount={totalAmount}
+      occupiedTableNumbers={occupied}
+    />
+  );
+}
+
+export interface CartPaymentSheetProps {
+  control: SheetControl;
+  reloadProducts: () => void;
+  reloadActiveOrders: () => Promise<void>;
+}
+
+/** Pays the cart itself (no held order): closing reloads the catalogue, a payment also the active orders. */
+export function CartPaymentSheet({ control, reloadProducts, reloadActiveOrders }: CartPaymentSheetProps) {
+  return (
+    <PaymentScreen
+      visible={control.visible}
+      orderId={null}
+      onClose={() => {
+        control.close();
+        reloadProducts();
+      }}
+      onSuccess={() => {
+        reloadProducts();
+        void reloadActiveOrders();
+      }}
+    />
+  );
+}
+
+/** Keeps the typed opening float while closed; clears it once a shift opens. */
+export function OpenShiftSheet({ control }: { control: SheetControl }) {
+  const [cashText, setCashText] = useState('');
+  const openShift = () => {
+    let outcome: ReturnType<typeof openCashierShift>;
+    try {
+      outcome = openCashierShift(cashText);
+    } catch (error) {
+      console.error('Failed to open shift:', error);
+      Alert.alert('Gagal', messageOr(error, 'Gagal membuka shift kasir.'));
+      return;
+    }
+    if (outcome.kind === 'none') return;
+    control.close();
+    setCashText('');
+    Alert.alert(outcome.title, outcome.message);
+  };
+  return (
+    <OpenShiftDrawer
+      visible={control.visible}
+      onClose={control.close}
+      cashText={cashText}
+      onChangeCashText={setCashText}
+      onOpen={openShift}
+    />
+  );
+}
+
+export interface BranchSwitchSheetProps {
+  control: SheetControl;
+  branches: AccessibleTenant[];
+  tenantId: string | null;
+}
+
+export function BranchSwitchSheet({ control, branches, tenantId }: BranchSwitchSheetProps) {
+  const selectBranch = async (id: string) => {
+    control.close();
+    try {
+      await useAuthStore.getState().switchStore(id);
+    } catch (error) {
+      toast.error(messageOr(error, 'Gagal memilih toko cabang'));
+    }
+  };
+  return (
+    <BranchPickerDrawer
+      visible={control.visible}
+      onClose={control.close}
+      title="Ganti Cabang Kasir"
+      subtitle="Pilih cabang fisik untuk beralih operasional mesin kasir"
+      branches={branches}
+      isAllBranchesMode={false}
+      selectedTenantId={tenantId}
+      showAllBranchesOption={false}
+      onSelectBranch={(id) => void selectBranch(id)}
+    />
+  );
+}

@@ -1,0 +1,135 @@
+/**
+ * The cashier tab's catalogue: the products of the chosen chip or search
+ * text, the sales units, the category chips and the promotion labels.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { toast } from '@/components/ui/useToast';
+import { getActiveCategories, type Category } from '@/db/repositories/category.repository';
+import {
+  getActiveProducts,
+  getAllProductUnitsForTenant,
+  getProductsByCategory,
+  searchProducts,
+  type ProductUnit,
+  type ProductWithStock,
+} from '@/db/repositories/product.repository';
+import { getActiveVouchers } from '@/db/repositories/voucher.repository';
+import { useAuthStore } from '@/store/auth.store';
+
+import { ALL_CATEGORIES } from './pos-view';
+import { buildPromotionLabels } from './promotion-labels';
+import { usePausedSearch, type PausedSearch } from './use-paused-search';
+
+export interface PosCatalog {
+  products: ProductWithStock[];
+  units: ProductUnit[];
+  categories: Category[];
+  selectedCategory: string;
+  /** Counts product loads; the list redraws its cells with each. */
+  reloadCounter: number;
+  promotionLabels: Map<string, string>;
+  search: PausedSearch;
+  /** Reads the products of `category`, or of `search` across categories when it has text, and the units. */
+  loadProducts: (category: string, search: string) => void;
+  /** Reads the chips; returns the chip that stands (a chosen one the store no longer has falls back to all). */
+  loadCategories: (store: string) => string;
+  /** `loadProducts` for the current chip and search text, from callbacks that outlive a render. */
+  reloadProducts: () => void;
+  selectCategory: (key: string) => void;
+  clearSearch: () => void;
+}
+
+export function usePosCatalog(tenantId: string | null): PosCatalog {
+  const [products, setProducts] = useState<ProductWithStock[]>([]);
+  const [units, setUnits] = useState<ProductUnit[]>([]);
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
+  const [reloadCounter, setReloadCounter] = useState(0);
+
+  const loadProducts = useCallback((category: string, search: string) => {
+    const store = useAuthStore.getState().tenantId;
+    if (!store) return;
+    const text = search.trim();
+    try {
+      if (text) setProducts(searchProducts(store, text));
+      else if (category === ALL_CATEGORIES) setProducts(getActiveProducts(store));
+      else setProducts(getProductsByCategory(store, category));
+    } catch (error) {
+      console.error('Failed to load products:', error);
+      toast.error('Gagal memuat katalog produk.');
+      return;
+    }
+    try {
+      setUnits(getAllProductUnitsForTenant(store));
+    } catch (error) {
+      console.warn('Failed to load product units:', error);
+    }
+    setReloadCounter((count) => count + 1);
+  }, []);
+
+  // Typed text reloads once typing pauses; the field shows it at once.
+  const search = usePausedSearch(
+    useCallback((text: string) => loadProducts(selectedCategory, text), [loadProducts, selectedCategory]),
+  );
+  const { searchText } = search;
+
+  const filters = useRef({ category: selectedCategory, search: searchText });
+  useEffect(() => {
+    filters.current = { category: selectedCategory, search: searchText };
+  }, [selectedCategory, searchText]);
+
+  const reloadProducts = useCallback(
+    () => loadProducts(filters.current.category, filters.current.search),
+    [loadProducts],
+  );
+
+  const loadCategories = useCallback((store: string): string => {
+    try {
+      const list = getActiveCategories(store);
+      setCategories(list);
+      const chosen = filters.current.category;
+      if (chosen !== ALL_CATEGORIES && !list.some((category) => category.id === chosen)) {
+        filters.current = { ...filters.current, category: ALL_CATEGORIES };
+        setSelectedCategory(ALL_CATEGORIES);
+      }
+    } catch (error) {
+      console.error('Failed to load categories:', error);
+    }
+    return filters.current.category;
+  }, []);
+
+  const promotionLabels = useMemo(() => {
+    if (!tenantId) return new Map<string, string>();
+    // Worked out again with every product load.
+    void reloadCounter;
+    void products;
+    return buildPromotionLabels(() => getActiveVouchers(tenantId));
+  }, [tenantId, reloadCounter, products]);
+
+  const clearSearch = () => {
+    search.setNow('');
+    loadProducts(selectedCategory, '');
+  };
+
+  const selectCategory = (key: string) => {
+    setSelectedCategory(key);
+    search.setNow('');
+    loadProducts(key, '');
+  };
+
+  return {
+    products,
+    units,
+    categories,
+    selectedCategory,
+    reloadCounter,
+    promotionLabels,
+    search,
+    loadProducts,
+    loadCategories,
+    reloadProducts,
+    selectCategory,
+    clearSearch,
+  };
+}

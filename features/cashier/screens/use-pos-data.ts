@@ -1,0 +1,117 @@
+/**
+ * What the cashier tab reads each time it comes into focus (and again when
+ * the store, the acting user, the chip or the settled search text change):
+ * the branch list, the store's name, the catalogue, the active orders, the
+ * pending-change count and the acting user's open shift; and the pull to
+ * refresh that syncs first.
+ */
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { useLatest } from '@/components/ui/useLatest';
+import { getOpenSession } from '@/db/repositories/cash.repository';
+import { getActiveOrders, type Order } from '@/db/repositories/order.repository';
+import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
+import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import { branchesFromChoices } from '@/features/merchant/branch-choices';
+import { SyncEngine } from '@/features/sync/services/sync.service';
+import { DEFAULT_STORE_NAME } from '@/lib/store-name';
+import { useAuthStore } from '@/store/auth.store';
+
+import { ALL_CATEGORIES } from './pos-view';
+import type { PosCatalog } from './use-pos-catalog';
+
+export interface PosData {
+  storeTitle: string;
+  branches: AccessibleTenant[];
+  activeOrders: Order[];
+  /** Reports its own failures. */
+  reloadActiveOrders: () => Promise<void>;
+  refreshing: boolean;
+  refresh: () => Promise<void>;
+}
+
+/** `onShiftRead` hears whether the acting user has an open shift, after every focus read that reached it. */
+export function usePosData(catalog: PosCatalog, onShiftRead: (open: boolean) => void): PosData {
+  const tenantId = useAuthStore((s) => s.tenantId);
+  const userId = useAuthStore((s) => s.userId);
+  const activeStaff = useAuthStore((s) => s.activeStaff);
+  const isAllBranchesMode = useAuthStore((s) => s.isAllBranchesMode);
+  const tenantsList = useAuthStore((s) => s.tenantsList);
+
+  const [storeTitle, setStoreTitle] = useState(DEFAULT_STORE_NAME);
+  const [branches, setBranches] = useState<AccessibleTenant[]>([]);
+  const [activeOrders, setActiveOrders] = useState<Order[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const { selectedCategory, loadCategories, loadProducts, reloadProducts } = catalog;
+  const { searchText } = catalog.search;
+  const shiftRead = useLatest(onShiftRead);
+
+  const reloadActiveOrders = useCallback(async () => {
+    const store = useAuthStore.getState().tenantId;
+    if (!store) return;
+    try {
+      setActiveOrders(await getActiveOrders(store));
+    } catch (error) {
+      console.error('Failed to load active orders:', error);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      fetchMyTenantsApi()
+        .then((list) => setBranches(list ?? []))
+        .catch(() => {
+          if (tenantsList.length > 0) setBranches(branchesFromChoices(tenantsList, tenantId, { roleAsGiven: true }));
+        });
+
+      const actingUser = activeStaff?.id || userId;
+      if (!tenantId || !actingUser || isAllBranchesMode) return;
+
+      const tenant = getActiveTenantQuietly('[PosScreen]');
+      if (tenant?.name) setStoreTitle(tenant.name);
+      const chip = loadCategories(tenantId);
+      loadProducts(chip === ALL_CATEGORIES ? chip : selectedCategory, searchText);
+      void reloadActiveOrders();
+      void SyncEngine.checkUnsyncedCount();
+
+      let session: ReturnType<typeof getOpenSession> = null;
+      try {
+        session = getOpenSession(actingUser, tenantId);
+      } catch (error) {
+        console.error('Failed to read the open shift:', error);
+        return;
+      }
+      shiftRead.current(session !== null);
+    }, [
+      tenantId,
+      userId,
+      activeStaff,
+      selectedCategory,
+      searchText,
+      isAllBranchesMode,
+      tenantsList,
+      loadCategories,
+      loadProducts,
+      reloadActiveOrders,
+      shiftRead,
+    ]),
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await SyncEngine.runSync();
+    } catch {
+      // The local data is reloaded all the same.
+    }
+    const store = useAuthStore.getState().tenantId;
+    if (store) loadCategories(store);
+    reloadProducts();
+    await reloadActiveOrders();
+    setRefreshing(false);
+  };
+
+  return { storeTitle, branches, activeOrders, reloadActiveOrders, refreshing, refresh };
+}
