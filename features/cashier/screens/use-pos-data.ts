@@ -1,6 +1,7 @@
 /**
- * What the cashier tab reads each time it comes into focus (and again when
- * the store, the acting user, the chip or the settled search text change):
+ * What the cashier tab reads each time it comes into focus, and again when
+ * the store, the acting user, the session's branches, the chip or the settled
+ * search text change:
  * the branch list, the store's name, the catalogue, the active orders, the
  * pending-change count and the acting user's open shift; and the pull to
  * refresh that syncs first.
