@@ -14,7 +14,7 @@ import {
 } from '@/features/sync/services/sync-wire';
 import { failureText } from '@/lib/failure-text';
 import { scanSeedText } from '@/platform/seed-text-scan';
-import { SeedLists } from '@/features/sync/services/seed-lists';
+import { SeedLists, UNREADABLE_SEED_MESSAGE } from '@/features/sync/services/seed-lists';
 
 export function syncDataApi(payload: SyncPushPayload): Promise<SyncPushResult> {
   return callWithStyle<SyncPushResult>('plain', () => apiClient.post('/api/v1/sync', payload), {
@@ -94,7 +94,7 @@ export function fetchInitialSeedLists(): Promise<SeedLists | InitialSeed | null>
       }
     },
     {
-      first: 'Failed to fetch initial seed data',
+      first: UNREADABLE_SEED_MESSAGE,
       second: 'Koneksi ke server gagal saat mengambil data awal.',
     },
   );

@@ -3,14 +3,14 @@
  * its value parsed only when a merge asks for it. A seed given as values
  * (a test, the sign-in) has no texts and no digests.
  */
+import { ApiCallError } from '@/features/api/errors';
 import type { MemberSpan } from '@/lib/json-members';
 
 import type { InitialSeed } from './sync-wire-seed';
 
 export type SeedKey = keyof InitialSeed & string;
 
-/** A list's text could not be read: the answer was not the JSON it looked like. */
-export class UnreadableSeedError extends Error {}
+export const UNREADABLE_SEED_MESSAGE = 'Failed to fetch initial seed data';
 
 /** The last count of each list's text, by its digest. */
 const counted = new Map<string, { digest: string; count: number }>();
@@ -24,7 +24,6 @@ export class SeedLists {
   static fromText(text: string, members: readonly MemberSpan[]): SeedLists {
     const lists = new SeedLists();
     for (const [name, start, end, digest] of members) {
-      lists.values.delete(name);
       lists.texts.set(name, { text: text.slice(start, end), digest });
     }
     return lists;
@@ -44,7 +43,8 @@ export class SeedLists {
       try {
         this.values.set(key, JSON.parse(sent.text));
       } catch {
-        throw new UnreadableSeedError(`Data awal ${key} tidak terbaca`);
+        // As an answer that is not JSON at all fails.
+        throw new ApiCallError(UNREADABLE_SEED_MESSAGE);
       }
     }
     return this.values.get(key) as T;

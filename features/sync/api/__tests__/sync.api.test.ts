@@ -4,7 +4,14 @@
  * fails.
  */
 import { ApiCallError } from '@/features/api/errors';
-import { fetchInitialSeed, reportSyncErrorApi, syncDataApi, syncShiftsApi } from '@/features/sync/api/sync.api';
+import {
+  fetchInitialSeed,
+  fetchInitialSeedLists,
+  reportSyncErrorApi,
+  syncDataApi,
+  syncShiftsApi,
+} from '@/features/sync/api/sync.api';
+import { SeedLists } from '@/features/sync/services/seed-lists';
 import { buildShiftSyncPayload, type SyncErrorReport } from '@/features/sync/services/sync-wire';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { describeErrorStyle } from '@/test/backend/error-style-cases';
@@ -31,9 +38,49 @@ describeErrorStyle(
       data: { tenant: { id: 'tenant-1', name: 'Toko Maju', createdAt: '2024-01-01T00:00:00.000Z' } },
       first: 'Failed to fetch initial seed data',
     },
+    {
+      name: 'fetchInitialSeedLists',
+      method: 'GET',
+      path: '/api/v1/initial-seed',
+      run: async () => {
+        const lists = await fetchInitialSeedLists();
+        return lists instanceof SeedLists ? { tenant: lists.value('tenant') } : lists;
+      },
+      data: { tenant: { id: 'tenant-1', name: 'Toko Maju', createdAt: '2024-01-01T00:00:00.000Z' } },
+      first: 'Failed to fetch initial seed data',
+    },
   ],
   harness,
 );
+
+describe('the seed read as list texts', () => {
+  it('gives each list as sent, parsed when asked, with a digest that follows its text', async () => {
+    harness.backend.state.seedOverride = { categories: [{ id: 'cat-1', name: 'Minuman' }], products: [] };
+    const first = await fetchInitialSeedLists();
+    const again = await fetchInitialSeedLists();
+    harness.backend.state.seedOverride = { categories: [{ id: 'cat-1', name: 'Makanan' }], products: [] };
+    const changed = await fetchInitialSeedLists();
+
+    if (!(first instanceof SeedLists) || !(again instanceof SeedLists) || !(changed instanceof SeedLists)) throw new Error('no lists');
+    expect(first.value('categories')).toEqual([{ id: 'cat-1', name: 'Minuman' }]);
+    expect([first.isNonEmptyList('products'), first.isList('products'), first.count('categories')]).toEqual([false, true, 1]);
+    expect(again.digest('categories')).toBe(first.digest('categories'));
+    expect(changed.digest('categories')).not.toBe(first.digest('categories'));
+    expect(changed.digest('products')).toBe(first.digest('products'));
+  });
+
+  it.each([
+    ['a body that is not JSON', '{"success": true, "data": {'],
+    ['a list that is not JSON', '{"success":true,"data":{"categories":[1,,2]}}'],
+  ])('fails on %s as the parsed read does', async (_, body) => {
+    harness.backend.script('GET', '/api/v1/initial-seed', { status: 200, body });
+    const failure = await fetchInitialSeedLists()
+      .then((lists) => (lists instanceof SeedLists ? lists.value('categories') : lists))
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiCallError);
+    expect((failure as Error).message).toBe('Failed to fetch initial seed data');
+  });
+});
 
 it('pushes rows and reads the seed of the bound store from the backend', async () => {
   const category = { id: 'cat-1', tenantId: 'tenant-1', name: 'Minuman', updatedAt: '2024-05-01T00:00:00.000Z' };
