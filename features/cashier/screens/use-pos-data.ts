@@ -1,10 +1,9 @@
 /**
  * What the cashier tab reads each time it comes into focus, and again when
  * the store, the acting user, the session's branches, the chip or the settled
- * search text change:
- * the branch list, the store's name, the catalogue, the active orders, the
- * pending-change count and the acting user's open shift; and the pull to
- * refresh that syncs first.
+ * search text change: the branch list, the store's name, the catalogue, the
+ * active orders, the pending-change count and the acting user's open shift;
+ * and the pull to refresh that syncs first.
  */
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
