@@ -122,11 +122,10 @@ it('keeps the answer of the later search when an earlier one arrives last', asyn
   );
   // The router harness runs fake timers: answers travel over real sockets in real
   // time, and the client's own timer steps need the fake clock moved.
-  const step = () =>
-    act(async () => {
-      await new Promise((resolve) => realSetTimeout(resolve, 20));
-      await jest.advanceTimersByTimeAsync(20);
-    });
+  const step = async () => {
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 20)));
+    act(() => jest.advanceTimersByTime(20));
+  };
 
   fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), 'l');
   // The earlier search is held at the backend before the later one leaves.
