@@ -27,6 +27,10 @@ import { resetFeedbackStores } from '@/test/feedback';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 import { netInfoControl } from '@/test/mocks/netinfo';
 
+// The lock runs render the keypad hundreds of times: seconds on a quiet machine,
+// many times that when every core is busy.
+jest.setTimeout(120_000);
+
 const harness = setupSessionHarness();
 
 const TENANT = 'tenant-1';
