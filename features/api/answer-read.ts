@@ -53,13 +53,18 @@ export interface AnswerTexts {
   texts: true;
 }
 
+/** A list whose elements are kept as sent: only their number is read. */
+export interface AnswerEntries {
+  entries: true;
+}
+
 /**
  * The fields a reader checks, by wire name, as the sync's shapes name them
  * ("a|b": either name). A kind ending in "?" may be absent or null; a present
  * value is checked all the same. Fields not named pass through untouched.
  */
 export type AnswerShape = {
-  readonly [name: string]: `${AnswerKind}` | `${AnswerKind}?` | AnswerList | AnswerRecord | AnswerTexts;
+  readonly [name: string]: `${AnswerKind}` | `${AnswerKind}?` | AnswerList | AnswerRecord | AnswerTexts | AnswerEntries;
 };
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -98,6 +103,8 @@ function readAnswerRecord(name: string, value: unknown, shape: AnswerShape): Rec
       record[field] = readAnswerList(`${name}.${field}`, raw, spec.list);
     } else if ('record' in spec) {
       record[field] = readAnswerOne(`${name}.${field}`, raw, spec.record);
+    } else if ('entries' in spec) {
+      record[field] = listOrEmpty(`${name}.${field}`, raw);
     } else {
       record[field] = readTexts(`${name}.${field}`, raw);
     }
@@ -129,6 +136,13 @@ export function readAnswerOne<T>(name: string, value: unknown, shape: AnswerShap
     return null;
   }
   return read as T;
+}
+
+/** The list as sent; not a list reads as empty. */
+function listOrEmpty(name: string, value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  if (value !== undefined && value !== null) skip(name, value, 'bukan daftar');
+  return [];
 }
 
 /** The non-blank texts of a list; not a list reads as empty. */

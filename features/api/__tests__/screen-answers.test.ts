@@ -13,6 +13,7 @@ import {
   fetchTenantExtraChargesApi,
   getLocalInventorySummaryApi,
 } from '@/features/merchant/api/merchant.api';
+import { overviewTrend } from '@/features/reports/macro-overview';
 import { fetchShiftDetailApi, fetchShiftsApi } from '@/features/shifts/api/shift-audit.api';
 import { fetchTaxReportApi } from '@/features/tax-report/api/tax-report.api';
 import { fetchVouchersApi } from '@/features/vouchers/api/vouchers.api';
@@ -69,9 +70,28 @@ const CASES: Case[] = [
     },
     run: getLocalInventorySummaryApi,
     expected: [
-      { id: 'b-1', name: 'Pusat', totalLocalProducts: 2, categories: [{ id: 'k-1', name: 'Kopi', products: [{ id: 'p-1' }] }] },
+      { id: 'b-1', name: 'Pusat', totalLocalProducts: 2, categories: [{ id: 'k-1', name: 'Kopi', products: [{ id: 'p-1' }, 7] }] },
     ],
-    skipped: 4,
+    skipped: 3,
+  },
+  {
+    name: 'inventory summary: products that are no list, and every product entry counted',
+    path: '/api/v1/merchant/tenants/local-inventory-summary',
+    data: {
+      branches: [
+        {
+          id: 'b-1',
+          name: 'Pusat',
+          categories: [
+            { id: 'k-1', name: 'Kopi', products: ['p-1', 'p-2', null] },
+            { id: 'k-2', name: 'Teh', products: 'p-3' },
+          ],
+        },
+      ],
+    },
+    run: async () => (await getLocalInventorySummaryApi())[0].categories.map((category) => category.products.length),
+    expected: [3, 0],
+    skipped: 1,
   },
   {
     name: 'overview: a null branch, wrong types and a list that is a text',
@@ -94,6 +114,17 @@ const CASES: Case[] = [
       revenueTrend: [{ date: '2026-09-01', revenue: '150000' }],
     },
     skipped: 6,
+  },
+  {
+    name: 'overview: a trend revenue of no number counts as 0, so its amount is charted',
+    path: '/api/v1/hq/overview',
+    data: { revenueTrend: [{ date: '2026-09-01', revenue: true, amount: '5000' }, { label: 'Sen', revenue: { n: 1 } }] },
+    run: async () => overviewTrend(await fetchMacroOverviewApi()),
+    expected: [
+      { date: '2026-09-01', revenue: 5000 },
+      { date: 'Sen', revenue: 0 },
+    ],
+    skipped: 0,
   },
   {
     name: 'overview: data that is not a record',
@@ -173,12 +204,26 @@ const CASES: Case[] = [
     run: () => fetchTaxReportApi(TAX_QUERY),
     expected: {
       summary: null,
-      byMonth: [{ month: '2026-09', taxCollected: '11000', taxableTransactions: 2 }],
+      byMonth: [{ month: '2026-09', taxCollected: 11000, taxableTransactions: 2 }],
       byDate: [],
       byBranch: [],
-      transactions: [{ id: 'x-1', invoiceNumber: 'INV-1', totalAmount: '111000' }],
+      transactions: [{ id: 'x-1', invoiceNumber: 'INV-1', totalAmount: 111000 }],
     },
     skipped: 5,
+  },
+  {
+    name: 'tax report: amounts read as rupiah, a thousands dot or a hex text unreadable',
+    path: '/api/v1/merchant/reports/tax',
+    data: {
+      byMonth: [
+        { month: '2026-07', taxCollected: '15.000' },
+        { month: '2026-08', grossTotal: '0x10' },
+        { month: '2026-09', taxCollected: '11000', taxableTransactions: '2' },
+      ],
+    },
+    run: () => fetchTaxReportApi(TAX_QUERY),
+    expected: { byMonth: [{ month: '2026-09', taxCollected: 11000, taxableTransactions: '2' }] },
+    skipped: 2,
   },
   {
     name: 'shift list: null entries, a cashier name that is no text, a total as text',

@@ -18,7 +18,8 @@ const INVENTORY_SUMMARY: AnswerShape = {
   id: 'id',
   name: 'anyText',
   totalLocalProducts: 'count?',
-  categories: { list: { id: 'id', name: 'anyText', products: { list: {} } } },
+  // Of the products only their number is shown: any entry counts.
+  categories: { list: { id: 'id', name: 'anyText', products: { entries: true } } },
 };
 
 // Counts and percentages the screens show as received stay as sent; amounts are read as numbers.
@@ -69,8 +70,8 @@ const OVERVIEW: AnswerShape = {
   },
   topProducts: { list: { name: 'anyText', quantity: 'stock' } },
   paymentDistribution: { list: { method: 'anyText?', totalAmount: 'money', percentage: 'shown?', count: 'shown' } },
-  // The trend's own rule reads its numbers: text holding a number counts, anything else as 0.
-  revenueTrend: { list: { date: 'anyText?', label: 'anyText?', revenue: 'shown?', amount: 'shown?' } },
+  // The trend's own rule reads `revenue` and `amount`: text holding a number counts, anything else as 0.
+  revenueTrend: { list: { date: 'anyText?', label: 'anyText?' } },
 };
 
 const STAFF_LIST: AnswerShape = {

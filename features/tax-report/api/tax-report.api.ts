@@ -110,24 +110,24 @@ export function taxReportPdfName(query: Pick<TaxReportQuery, 'startDate' | 'endD
   return `laporan-pajak-${query.startDate}_sd_${query.endDate}.pdf`;
 }
 
-// Amounts, counts and percentages stay as sent: the screen parses the amounts and shows the others unchanged.
+// Amounts are read as rupiah; counts, percentages and a tax's value stay as sent, as the screen shows them.
 const FIGURES = {
   taxableTransactions: 'shown?',
   totalTransactions: 'shown?',
-  taxableBase: 'shown?',
-  taxCollected: 'shown?',
-  grossTotal: 'shown?',
+  taxableBase: 'money?',
+  taxCollected: 'money?',
+  grossTotal: 'money?',
 } as const;
 
 const TAX_REPORT: AnswerShape = {
   summary: {
     record: {
-      totalTaxCollected: 'shown?',
-      totalTaxableBase: 'shown?',
+      totalTaxCollected: 'money?',
+      totalTaxableBase: 'money?',
       taxableTransactions: 'shown?',
       totalTransactions: 'shown?',
       effectiveTaxRatePct: 'shown?',
-      totalGrossRevenue: 'shown?',
+      totalGrossRevenue: 'money?',
     },
   },
   configuredTaxes: {
@@ -142,8 +142,8 @@ const TAX_REPORT: AnswerShape = {
       tenantName: 'anyText',
       taxableTransactions: 'shown?',
       totalTransactions: 'shown?',
-      taxableBase: 'shown?',
-      taxCollected: 'shown?',
+      taxableBase: 'money?',
+      taxCollected: 'money?',
       effectiveRatePct: 'shown?',
     },
   },
@@ -153,10 +153,10 @@ const TAX_REPORT: AnswerShape = {
       invoiceNumber: 'anyText?',
       createdAt: 'anyText?',
       branchName: 'anyText?',
-      taxableBase: 'shown?',
+      taxableBase: 'money?',
       paymentMethod: 'anyText?',
-      taxAmount: 'shown?',
-      totalAmount: 'shown?',
+      taxAmount: 'money?',
+      totalAmount: 'money?',
     },
   },
 };
