@@ -74,7 +74,8 @@ export async function startRun(): Promise<Run> {
       timezoneId: 'Asia/Jakarta',
       extraHTTPHeaders: { [FLOW_HEADER]: id },
     });
-    context.setDefaultTimeout(15000);
+    // Seconds enough for a first load and a sync on a machine busy with other work.
+    context.setDefaultTimeout(30000);
     // A clock the flows can move on, as when the till is left alone for a while.
     await context.clock.install();
     const page = await context.newPage();

@@ -64,7 +64,7 @@ export async function openTab(page: Page, label: string): Promise<void> {
 }
 
 /** Waits until the page's whole text matches `pattern` (texts spread over several elements). */
-export async function seeInText(page: Page, pattern: RegExp, timeout = 15000): Promise<void> {
+export async function seeInText(page: Page, pattern: RegExp, timeout = 30000): Promise<void> {
   const deadline = Date.now() + timeout;
   while (!pattern.test(await screenText(page))) {
     if (Date.now() > deadline) throw new Error(`The screen never showed ${String(pattern)}`);

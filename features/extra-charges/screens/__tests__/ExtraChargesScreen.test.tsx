@@ -126,6 +126,8 @@ it('adds a charge as global in all-branches mode', async () => {
   });
 
   await waitFor(() => expect(shownToast()?.message).toBe('Biaya "Service 5%" berhasil ditambahkan.'));
+  // The list's reload after the save lands inside the test.
+  await screen.findByText('Service 5%');
   expect(backend().state.globalExtraCharges).toHaveLength(2);
   expect(backend().state.tenants.get(STORE)!.extraCharges).toHaveLength(1);
 });
