@@ -164,9 +164,7 @@ const TAX_REPORT: AnswerShape = {
 /** The answer's `data` with its unreadable rows skipped, or nothing without one; failures pass unchanged. */
 export async function fetchTaxReportApi(query: TaxReportQuery): Promise<TaxReport | undefined> {
   const body = await apiClient.get<ApiEnvelope<unknown>>(`/api/v1/merchant/reports/tax?${taxReportQueryString(query)}`);
-  const data = body?.data;
-  if (data === undefined || data === null) return undefined;
-  return readAnswerOne<TaxReport>('taxReport', data, TAX_REPORT) ?? undefined;
+  return readAnswerOne<TaxReport>('taxReport', body?.data, TAX_REPORT) ?? undefined;
 }
 
 const VIEW_ACTION = 'android.intent.action.VIEW';
