@@ -1,13 +1,14 @@
 /**
  * Reading the profile calls' answers by the wire readers' rules. A profile is
  * one record: with an unreadable field (its store's included) it is
- * unreadable as a whole, logged, and fails like a request, so the caller keeps
- * what it had. The activity log's entries are read with the screens' answer
+ * unreadable as a whole and logged; a fetched one fails like a request, so the
+ * caller keeps what it had, while an accepted update reads as saved without
+ * its profile. The activity log's entries are read with the screens' answer
  * readers: an unreadable one is skipped and logged.
  * The store's supervisor PIN never stays in clear: it is replaced by its
  * verifier as soon as it is read, and so in every cached profile.
  */
-import { isPinVerifier, pinColumnValue } from '@/db/repositories/pin-verifier';
+import { isPinVerifier, pinColumnValueKeeping } from '@/db/repositories/pin-verifier';
 import { readId } from '@/db/repositories/wire-read';
 import { readAnswerOne, type AnswerShape } from '@/features/api/answer-read';
 
@@ -60,11 +61,23 @@ const TENANT_CHECKS = {
 
 const PROFILE_CHECKS = { name: isText, email: isText, phone: isText, role: isText, pin: isText, avatarUrl: isText };
 
+// The supervisor-PIN verifier last made or read in this process, by store id:
+// a profile fetched again with the same PIN keeps it, so each refresh neither
+// derives a new one nor rewrites the cached profile.
+const knownVerifiers = new Map<string, string>();
+
 /** The store with its supervisor PIN as a verifier (unchanged when it already is one or has none). */
 export function withSupervisorPinVerifier<T extends object | null | undefined>(tenant: T): T {
   const pin = (tenant as { managerPin?: unknown } | null | undefined)?.managerPin;
-  if (!tenant || absent(pin) || isPinVerifier(pin)) return tenant;
-  return { ...tenant, managerPin: pinColumnValue(pin) };
+  if (!tenant || absent(pin)) return tenant;
+  const storeId = readId((tenant as { id?: unknown }).id) ?? '';
+  if (isPinVerifier(pin)) {
+    knownVerifiers.set(storeId, pin);
+    return tenant;
+  }
+  const managerPin = pinColumnValueKeeping(pin, knownVerifiers.get(storeId));
+  if (managerPin) knownVerifiers.set(storeId, managerPin);
+  return { ...tenant, managerPin };
 }
 
 /** A profile's store read, or why it cannot be. */
@@ -100,11 +113,21 @@ function profileOrReason(value: unknown): UserProfile | string {
   };
 }
 
-/** A profile answer; an unreadable one is logged and fails with `UnreadableAnswerError`. */
-export function readUserProfile(value: unknown): UserProfile {
+/**
+ * The profile an accepted update answers with; null when it cannot be read
+ * (logged). The change is saved all the same, so this never fails.
+ */
+export function readUpdatedProfile(value: unknown): UserProfile | null {
   const read = profileOrReason(value);
   if (typeof read !== 'string') return read;
   console.warn(`[ApiReader] Data profile dilewati (id: ${(isObject(value) && readId(value.id)) || '(tanpa id)'}): ${read}`);
+  return null;
+}
+
+/** A profile answer; an unreadable one is logged and fails with `UnreadableAnswerError`. */
+export function readUserProfile(value: unknown): UserProfile {
+  const read = readUpdatedProfile(value);
+  if (read) return read;
   throw new UnreadableAnswerError('profil');
 }
 

@@ -2,13 +2,13 @@
  * The acting user's profile, store settings, password, PIN and activity log.
  * Raw style: `success` is not looked at, and a request failure reaches the
  * caller unchanged with the server's answer attached. Answers are read by
- * the wire readers' rules (see `profile-read`); an unreadable profile fails
- * like a request.
+ * the wire readers' rules (see `profile-read`); an unreadable fetched profile
+ * fails like a request, an update's reads as null.
  */
 import { apiClient } from '@/features/api/client';
 import { unwrapEnvelope } from '@/features/api/errors';
 
-import { readActivityLogPage, readCleanupResult, readUserProfile } from './profile-read';
+import { readActivityLogPage, readCleanupResult, readUpdatedProfile, readUserProfile } from './profile-read';
 import type { UserProfile } from './user-profile';
 
 export type { UserProfile, UserProfileTenant } from './user-profile';
@@ -102,13 +102,17 @@ export async function getProfileApi(): Promise<UserProfile> {
   return readUserProfile(data(await apiClient.get('/api/v1/profile')));
 }
 
-export async function updateProfileApi(changes: ProfileUpdatePayload): Promise<UserProfile> {
-  return readUserProfile(data(await apiClient.patch('/api/v1/profile', changes)));
+/** The saved profile; null when the answer cannot be read (the change is saved all the same). */
+export async function updateProfileApi(changes: ProfileUpdatePayload): Promise<UserProfile | null> {
+  return readUpdatedProfile(data(await apiClient.patch('/api/v1/profile', changes)));
 }
 
-/** The answer's profile carries the new settings in its `tenant`. */
-export async function updateTenantInfoApi(changes: TenantInfoUpdatePayload): Promise<UserProfile> {
-  return readUserProfile(data(await apiClient.patch('/api/v1/profile/tenant', changes)));
+/**
+ * The answer's profile carries the new settings in its `tenant`; null when it
+ * cannot be read (the change is saved all the same).
+ */
+export async function updateTenantInfoApi(changes: TenantInfoUpdatePayload): Promise<UserProfile | null> {
+  return readUpdatedProfile(data(await apiClient.patch('/api/v1/profile/tenant', changes)));
 }
 
 export async function changePasswordApi(payload: PasswordChangePayload): Promise<void> {

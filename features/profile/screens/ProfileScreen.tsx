@@ -88,8 +88,11 @@ export function ProfileScreen() {
     setSaving(true);
     try {
       const answer = await updateProfileApi(checked.payload);
-      mirrorStaffRow(answer, checked.payload.name);
-      useAuthStore.getState().setProfile(answer);
+      // Saved; an unreadable answer leaves the profile to the next refresh.
+      if (answer) {
+        mirrorStaffRow(answer, checked.payload.name);
+        useAuthStore.getState().setProfile(answer);
+      }
       showAlert('Berhasil', PROFILE_TEXTS.saved);
     } catch (error) {
       showAlert('Gagal', profileFailureText(error));

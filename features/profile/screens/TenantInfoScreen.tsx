@@ -97,7 +97,8 @@ function TenantInfoForm() {
     setSaving(true);
     try {
       const answer = await updateTenantInfoApi(checked.payload);
-      useAuthStore.getState().setProfile(answer);
+      // Saved; an unreadable answer leaves the profile to the next refresh.
+      if (answer) useAuthStore.getState().setProfile(answer);
       const { tenantId } = useAuthStore.getState();
       if (tenantId) updateTenantInfoLocal(tenantId, checked.local);
       showAlert('Berhasil', TENANT_TEXTS.saved);

@@ -3,12 +3,13 @@
  * supervisor PIN kept only as a verifier, in answers and in the device's
  * profile cache (an old clear entry upgraded when read).
  */
-import { isPinVerifier, matchesPinVerifier } from '@/db/repositories/pin-verifier';
+import { createPinVerifier, isPinVerifier, matchesPinVerifier } from '@/db/repositories/pin-verifier';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import {
   cleanupActivityLogsApi,
   getActivityLogsApi,
   getProfileApi,
+  updateProfileApi,
   updateTenantInfoApi,
   type UserProfile,
 } from '@/features/profile/api/profile.api';
@@ -120,7 +121,41 @@ describe('the supervisor PIN', () => {
     expect((await getProfileApi()).tenant?.managerPin).toBeNull();
     harness.store.tenant.managerPin = '5678';
     const updated = await updateTenantInfoApi({ kdsEnabled: true, kitchenEnabled: true });
-    expect(matchesPinVerifier('5678', updated.tenant?.managerPin)).toBe(true);
+    expect(matchesPinVerifier('5678', updated?.tenant?.managerPin)).toBe(true);
+  });
+});
+
+describe('an accepted update with an unreadable answer', () => {
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['a store that is text', { id: 'owner-1', tenant: 'tenant-1' }],
+  ])('with %s reads as saved without a profile, logged once', async (_case, data) => {
+    const warned = catchConsole();
+    answer('PATCH', '/api/v1/profile/tenant', data);
+    await expect(updateTenantInfoApi({ kdsEnabled: true, kitchenEnabled: true })).resolves.toBeNull();
+    answer('PATCH', '/api/v1/profile', data);
+    await expect(updateProfileApi({ name: 'Budi', phone: '' })).resolves.toBeNull();
+    expect(warned()).toHaveLength(2);
+  });
+});
+
+describe('the supervisor PIN fetched again', () => {
+  it('keeps the verifier made before or held by the cache while the PIN stays; a changed PIN gets a new one', async () => {
+    harness.store.tenant.enableVoidPin = true;
+    harness.store.tenant.managerPin = '2468';
+    const first = (await getProfileApi()).tenant?.managerPin;
+    expect((await getProfileApi()).tenant?.managerPin).toBe(first);
+
+    const cachedVerifier = createPinVerifier('2468');
+    const cached = { id: 'cashier-1', tenant: { id: harness.store.tenant.id, managerPin: cachedVerifier } };
+    secureStoreControl.values.set('cached_user_profile_cashier-1', JSON.stringify(cached));
+    await tokenVault.getCachedProfile('cashier-1');
+    expect((await getProfileApi()).tenant?.managerPin).toBe(cachedVerifier);
+
+    harness.store.tenant.managerPin = '1357';
+    const changed = (await getProfileApi()).tenant?.managerPin;
+    expect(matchesPinVerifier('1357', changed)).toBe(true);
+    expect(matchesPinVerifier('2468', changed)).toBe(false);
   });
 });
 

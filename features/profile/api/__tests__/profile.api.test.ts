@@ -51,7 +51,7 @@ describe('profile and store settings against the backend', () => {
     await expect(getProfileApi()).resolves.toMatchObject({ id: 'owner-1', name: 'Budi Pemilik' });
     await expect(updateProfileApi({ name: 'Budi S', phone: '0812' })).resolves.toMatchObject({ name: 'Budi S', phone: '0812' });
     const updated = await updateTenantInfoApi({ kitchenPrinterEnabled: true, kitchenEnabled: true });
-    expect(updated.tenant).toMatchObject({ kitchenPrinterEnabled: true, kitchenEnabled: true });
+    expect(updated?.tenant).toMatchObject({ kitchenPrinterEnabled: true, kitchenEnabled: true });
   });
 
   it('changes the password, and a wrong current password reaches the caller with the answer', async () => {

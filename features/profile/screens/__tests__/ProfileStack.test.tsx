@@ -214,6 +214,41 @@ describe('ProfileScreen', () => {
   });
 });
 
+describe('a save the backend accepts with an unreadable answer', () => {
+  const storeName = () => db.getFirstSync<{ name: string }>('SELECT name FROM tenants WHERE id = ?', [TENANT])?.name;
+
+  it.each<[string, string, string, Actor, () => void, string]>([
+    [
+      'the profile',
+      '/settings/profile',
+      '/api/v1/profile',
+      CASHIER,
+      () => fireEvent.changeText(screen.getByPlaceholderText('Masukkan nama lengkap'), 'Sari Dewi'),
+      'Profil berhasil diperbarui.',
+    ],
+    [
+      'the store information',
+      '/settings/profile/tenant',
+      '/api/v1/profile/tenant',
+      { staffRole: 'OWNER' },
+      () => fireEvent.changeText(screen.getByDisplayValue('Toko Maju'), 'Toko Baru'),
+      'Informasi toko berhasil diperbarui.',
+    ],
+  ])('reports %s saved, once, and keeps the local write', async (_what, url, path, actor, edit, saved) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.backend.script('PATCH', path, { status: 200, body: { success: true, data: { id: 'x', name: 5 } } });
+    await open(url, actor);
+    await waitFor(() => expect(screen.getByText(/^Simpan/)).toBeTruthy());
+    edit();
+    await press(/^Simpan/);
+
+    await waitFor(() => expect(shownToast()).toMatchObject({ title: 'Berhasil', message: saved }));
+    expect(api.backend.requestsTo('PATCH', path)).toHaveLength(1);
+    expect(warn.mock.calls).toEqual([['[ApiReader] Data profile dilewati (id: x): name tidak terbaca']]);
+    if (path.endsWith('/tenant')) expect(storeName()).toBe('Toko Baru');
+  });
+});
+
 describe('TenantInfoScreen', () => {
   const storeRow = () => db.getFirstSync('SELECT name, address, phone, blind_close_enabled FROM tenants WHERE id = ?', [TENANT]);
 
