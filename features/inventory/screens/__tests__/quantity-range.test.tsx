@@ -88,6 +88,22 @@ describe('batch stock movement form', () => {
     expect(screen.getByText('Catat Sesi Mutasi Stok')).toBeTruthy();
   });
 
+  it.each<[string, string, number, string | null, number]>([
+    ['Stok Masuk (Beli)', 'a decimal', 4, '2.5', 6.5],
+    ['Barang Rusak (Waste)', 'a decimal', 4, '0.5', 3.5],
+    ['Stock Opname', 'its pre-filled decimal stock, untouched', 7.25, null, 7.25],
+  ])('%s still saves %s', async (dial, _case, stock, typed, after) => {
+    const kopi = insertProduct({ name: 'Kopi', stock });
+    await openForm(dial, 'Kopi');
+    if (typed !== null) fireEvent.changeText(screen.getByDisplayValue('1'), typed);
+    else expect(screen.getByDisplayValue(String(stock))).toBeTruthy();
+    fireEvent.press(screen.getByText('Simpan Sesi Mutasi (1 Barang)'));
+    await settle();
+
+    expect(shownToast()).toMatchObject({ type: 'success' });
+    expect(productRow(kopi.id)).toMatchObject({ stock: after });
+  });
+
   it('takes quantities up to the cap and no keystroke past it; the largest is recorded exactly', async () => {
     const kopi = insertProduct({ name: 'Kopi', stock: 0 });
     await openForm('Stok Masuk (Beli)', 'Kopi');
