@@ -39,7 +39,7 @@ function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[
 }
 
 /** At most this many records of a long list are written in one transaction. */
-export const SEED_PIECE_RECORDS = 1000;
+export const SEED_PIECE_RECORDS = 500;
 
 /**
  * A long list's merge as steps of `SEED_PIECE_RECORDS` records, in the list's
