@@ -1,6 +1,6 @@
 /**
  * Rules of the tax report screen: periods and their ranges, scopes and their
- * query values, tabs and paging, and the money and date texts.
+ * query values, the selection's query, tabs and paging, and the money and date texts.
  */
 import type { SelectFieldOption } from '@/components/ui/SelectField';
 import { now } from '@/lib/clock';
@@ -77,6 +77,43 @@ export function resolveTaxScope(scope: string): Pick<TaxReportQuery, 'scope' | '
   if (scope.startsWith('branch:')) return { scope: 'all', tenantId: scope.slice('branch:'.length) };
   if (scope === 'global' || scope === 'branch') return { scope, tenantId: 'all' };
   return { scope: 'all', tenantId: 'all' };
+}
+
+export interface TaxSelection {
+  period: TaxPeriodKey;
+  scope: string;
+  onlyTaxable: boolean;
+}
+
+export const INITIAL_TAX_SELECTION: TaxSelection = { period: 'this_year', scope: 'all', onlyTaxable: true };
+
+export function taxQueryOf(selection: TaxSelection, at: Date = now()): TaxReportQuery {
+  return {
+    ...resolveTaxPeriodRange(selection.period, at),
+    ...resolveTaxScope(selection.scope),
+    onlyTaxable: selection.onlyTaxable,
+  };
+}
+
+/**
+ * The selection and its query after a change, or null when nothing changed.
+ * The range is worked out again only for a new period; otherwise the query keeps its days.
+ */
+export function reselect(
+  selection: TaxSelection,
+  query: TaxReportQuery,
+  changes: Partial<TaxSelection>,
+  at: Date = now(),
+): { selection: TaxSelection; query: TaxReportQuery } | null {
+  const next = { ...selection, ...changes };
+  if (next.period === selection.period && next.scope === selection.scope && next.onlyTaxable === selection.onlyTaxable) {
+    return null;
+  }
+  const nextQuery =
+    next.period !== selection.period
+      ? taxQueryOf(next, at)
+      : { ...query, ...resolveTaxScope(next.scope), onlyTaxable: next.onlyTaxable };
+  return { selection: next, query: nextQuery };
 }
 
 const FIXED_SCOPES: SelectFieldOption[] = [

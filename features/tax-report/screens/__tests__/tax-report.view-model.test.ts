@@ -1,17 +1,21 @@
-import type { TaxReport } from '../../api/tax-report.api';
+import type { TaxReport, TaxReportQuery } from '../../api/tax-report.api';
 import {
   formatDateID,
   formatMonthLabel,
   formatTaxMoney,
+  INITIAL_TAX_SELECTION,
   offeredTabs,
   pageOf,
+  reselect,
   resolveTaxPeriodRange,
   resolveTaxScope,
   saleTitle,
   scopeOptions,
   shownTab,
   tabRows,
+  taxQueryOf,
   taxRuleText,
+  type TaxSelection,
 } from '../tax-report.view-model';
 
 describe('resolveTaxPeriodRange on the local calendar', () => {
@@ -45,6 +49,24 @@ describe('scope', () => {
     expect(scopeOptions(null).map((o) => o.label)).toEqual(['Semua', 'Global', 'Hanya Cabang']);
     const report = { branches: [{ id: 'b-1', name: 'Kemang' }] } as TaxReport;
     expect(scopeOptions(report).at(-1)).toEqual({ value: 'branch:b-1', label: 'Cabang Kemang' });
+  });
+});
+
+describe('a changed selection', () => {
+  // Opened on 15 March, changed on 1 June: only a new period works the days out again.
+  const query = taxQueryOf(INITIAL_TAX_SELECTION, new Date(2026, 2, 15));
+  const changedOn = new Date(2026, 5, 1);
+  it.each<[string, Partial<TaxSelection>, TaxReportQuery | null]>([
+    ['the same choices load nothing', { period: 'this_year', scope: 'all', onlyTaxable: true }, null],
+    ['a branch keeps the days', { scope: 'branch:b-1' }, { ...query, scope: 'all', tenantId: 'b-1' }],
+    ['the non-tax switch keeps the days', { onlyTaxable: false }, { ...query, onlyTaxable: false }],
+    [
+      'a new period has the days of the change',
+      { period: '7d' },
+      { startDate: '2026-05-26', endDate: '2026-06-01', scope: 'all', tenantId: 'all', onlyTaxable: true },
+    ],
+  ])('%s', (_name, changes, sent) => {
+    expect(reselect(INITIAL_TAX_SELECTION, query, changes, changedOn)?.query ?? null).toEqual(sent);
   });
 });
 
