@@ -3,7 +3,7 @@
  * required, the supervisor PIN, whose wrong tries lock the dialog on this
  * device for growing waits.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
@@ -70,6 +70,7 @@ export function VoidTransactionModal({ visible, onClose, transaction, onSuccess 
   const tenantId = useAuthStore((s) => s.tenantId);
 
   const [locks] = useState(() => createVoidPinLocks());
+  const confirming = useRef(false);
   const [lockSeconds, setLockSeconds] = useState(0);
   const lockLeft = () => pinLockView(locks.peek(VOID_LOCK_ID) ?? OPEN_LOCK, locks.now()).lockSeconds;
 
@@ -125,12 +126,21 @@ export function VoidTransactionModal({ visible, onClose, transaction, onSuccess 
   };
 
   const handleConfirmVoid = async () => {
-    if (busy || !actingUserId || !tenantId) return;
+    if (busy || confirming.current || !actingUserId || !tenantId) return;
     if (!effectiveReason(reason, freeText)) {
       showAlert('Peringatan', 'Silakan masukkan alasan pembatalan transaksi.');
       return;
     }
-    if (!(await passPin())) return;
+    // One confirm at a time: a second press during the PIN check is dropped.
+    confirming.current = true;
+    try {
+      if (await passPin()) voidConfirmed(actingUserId, tenantId);
+    } finally {
+      confirming.current = false;
+    }
+  };
+
+  const voidConfirmed = (byUserId: string, storeId: string) => {
     setBusy(true);
     try {
       voidTransaction(
@@ -139,9 +149,9 @@ export function VoidTransactionModal({ visible, onClose, transaction, onSuccess 
           reason,
           freeText,
           action,
-          userId: actingUserId,
+          userId: byUserId,
           voidedBy: actingName,
-          tenantId,
+          tenantId: storeId,
         }),
       );
       void SyncEngine.checkUnsyncedCount();

@@ -164,6 +164,22 @@ describe('the void supervisor PIN lock', () => {
     expect(shownToast()).toMatchObject({ message: WRONG });
   });
 
+  it('a second press while the first confirm is checking the PIN voids nothing more and reports no failure', async () => {
+    signIn(profileOf('cashier-1', createPinVerifier('1234')));
+    await openDialog(sale);
+    fireEvent.changeText(pinField(), '1234');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Konfirmasi' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Konfirmasi' }));
+    });
+    await wait(0);
+    expect(isVoid(sale)).toBe(1);
+    expect(shownToast()).toMatchObject({ type: 'success', title: 'Transaksi Dibatalkan' });
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('an empty entry is refused without counting', async () => {
     signIn(profileOf('cashier-1', createPinVerifier('1234')));
     await openDialog(sale);
