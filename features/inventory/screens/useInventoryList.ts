@@ -37,20 +37,27 @@ function readPage(ids: readonly string[]): InventoryListRow[] {
   }
 }
 
+function logged<T>(read: () => T | null): T | null {
+  try {
+    return read();
+  } catch (error) {
+    console.error('Failed to load inventory data', error);
+    return null;
+  }
+}
+
 export function useInventoryList(query: InventoryListQuery, reloads: unknown): InventoryList {
   const { tenantId, allBranches, categoryKey, search } = query;
+  // The chips do not change with the typed text or the chosen chip.
+  const categories = useMemo(() => {
+    void reloads;
+    return logged(() => getInventoryListCategories({ tenantId, allBranches }));
+  }, [tenantId, allBranches, reloads]);
   const loaded = useMemo(() => {
     void reloads;
-    try {
-      const scope = { tenantId, allBranches, categoryKey, search };
-      const ids = getInventoryListIds(scope);
-      const categories = getInventoryListCategories(scope);
-      if (ids === null || categories === null) return null;
-      return { rows: pagedRows(ids, readPage, INVENTORY_PAGE_SIZE), categories };
-    } catch (error) {
-      console.error('Failed to load inventory data', error);
-      return null;
-    }
-  }, [tenantId, allBranches, categoryKey, search, reloads]);
+    const ids = logged(() => getInventoryListIds({ tenantId, allBranches, categoryKey, search }));
+    if (ids === null || categories === null) return null;
+    return { rows: pagedRows(ids, readPage, INVENTORY_PAGE_SIZE), categories };
+  }, [tenantId, allBranches, categoryKey, search, reloads, categories]);
   return useKeptLoad<InventoryList>(loaded, EMPTY_LIST);
 }
