@@ -90,11 +90,13 @@ export function KitchenScreen() {
   useKitchenAutoPrint(queue);
 
   const now = nowMs();
+  // Only the urgency sort reads the clock: it sorts again after every read, the others when an input changes.
+  const sortedAt = sort === 'URGENT_FIRST' ? display.readAt : 0;
   const visible = useMemo(
     () => buildVisibleOrders({ queue, served, tab, search, sort, ticked, nowMs: now, ...catalog }),
     // The clock is read per render; the list follows its inputs, not every tick of time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [queue, served, tab, search, sort, ticked, catalog],
+    [queue, served, tab, search, sort, ticked, catalog, sortedAt],
   );
 
   const visibleIds = useMemo(() => visible.map((entry) => entry.order.id), [visible]);

@@ -50,19 +50,28 @@ const orderKey = (order: Order) => order.id;
 /**
  * The catalogue flags read since the display gained focus: the branch's live
  * categories and, by product id, the listed product or null when it is not
- * listed. A product is read once, when a line first names it.
+ * listed. A product is read once, when a line first names it. Until the first
+ * read `flags` are the previous focus's; after a failed read they stay as they
+ * are until the next focus.
  */
 interface FlagCache {
   categories: Category[] | null;
   products: Map<string, KitchenLineProduct | null>;
   flags: KitchenCatalogFlags;
+  failed: boolean;
 }
 
 const noFlags = (): KitchenCatalogFlags => ({ kitchenProducts: {}, drinkProducts: new Set() });
-const newFlagCache = (): FlagCache => ({ categories: null, products: new Map(), flags: noFlags() });
+const newFlagCache = (flags: KitchenCatalogFlags = noFlags()): FlagCache => ({
+  categories: null,
+  products: new Map(),
+  flags,
+  failed: false,
+});
 
 /** The flags for the lines of `orders`: one statement for the products not read yet; the same object when none was. */
 function flagsFor(branch: string, orders: readonly Order[], cache: FlagCache): KitchenCatalogFlags {
+  if (cache.failed) return cache.flags;
   const unread = lineProductIds(orders).filter((id) => !cache.products.has(id));
   if (unread.length === 0 && cache.categories) return cache.flags;
   try {
@@ -72,10 +81,9 @@ function flagsFor(branch: string, orders: readonly Order[], cache: FlagCache): K
     const listed = [...cache.products.values()].filter((product): product is KitchenLineProduct => product !== null);
     cache.flags = buildKitchenCatalogFlags(cache.categories, listed);
   } catch (error) {
-    // Not tried again until the next focus: those lines stay shown, as with no flags at all.
+    // Not tried again until the next focus: the flags stay, and lines of products they do not hold stay shown.
     console.warn('[Kitchen] Failed to load product kitchen flags:', error);
-    cache.categories ??= [];
-    for (const id of unread) if (!cache.products.has(id)) cache.products.set(id, null);
+    cache.failed = true;
   }
   return cache.flags;
 }
@@ -108,8 +116,8 @@ export function useKitchenDisplay() {
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [sort, setSort] = useState<KitchenSortId>('FIFO');
-  // The time of the last read: the screen is drawn again after every read, so its time badges follow the clock.
-  const [, setReadAt] = useState(0);
+  // The time of the last read: the screen is drawn again after every read, so its time badges and the urgency sort follow the clock.
+  const [readAt, setReadAt] = useState(0);
   const pageSizeRef = useRef(pageSize);
   const flagCache = useRef<FlagCache>(newFlagCache());
   useEffect(() => {
@@ -135,7 +143,7 @@ export function useKitchenDisplay() {
   // On focus the store title is read again, and the flags are read afresh with the next orders.
   const refreshTitleAndFlags = useCallback(() => {
     if (!useAuthStore.getState().tenantId) return;
-    flagCache.current = newFlagCache();
+    flagCache.current = newFlagCache(flagCache.current.flags);
     try {
       const tenant = getActiveTenant();
       if (tenant?.name) setStoreTitle(tenant.name);
@@ -259,6 +267,7 @@ export function useKitchenDisplay() {
     refreshing,
     sort,
     selectSort,
+    readAt,
     highlightedOrderId,
     loadKitchenOrders,
     loadMoreServed,

@@ -253,6 +253,44 @@ describe('KitchenScreen', () => {
     }
   });
 
+  it('keeps the flags it had when they cannot be read again on a later focus', async () => {
+    await setUp();
+    db.runSync('UPDATE products SET is_kitchen = 0 WHERE id = ?', [till.esTeh.id]);
+    const tea = kitchenOrder('Teh');
+    db.runSync(
+      `INSERT INTO order_items (id, order_id, product_id, product_name, quantity, price, cogs, subtotal, is_printed, created_at, multiplier)
+       VALUES ('tea-line', ?, ?, 'Es Teh Manis', 1, 5000, 0, 5000, 0, ?, 1)`,
+      [tea, till.esTeh.id, secondsAgo(600)],
+    );
+    // In a stack, the display stays mounted under the printer settings and keeps its memory.
+    renderRouter(
+      {
+        '(app)/_layout': () => <Stack />,
+        '(app)/kitchen': () => <KitchenScreen />,
+        '(app)/settings/printer': () => <Text>Pengaturan Printer</Text>,
+      },
+      { initialUrl: '/kitchen' },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    jest.useRealTimers();
+    await shows('#DINE-Teh');
+    expect(screen.queryByText('1x Es Teh Manis')).toBeNull();
+
+    act(() => router.push('/settings/printer'));
+    await shows('Pengaturan Printer');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    db.runSync('ALTER TABLE products RENAME TO products_away');
+    try {
+      act(() => router.back());
+      await until(() => expect(warn).toHaveBeenCalledWith('[Kitchen] Failed to load product kitchen flags:', expect.any(Error)));
+      expect(screen.getByText('1x Nasi Goreng')).toBeTruthy();
+      expect(screen.queryByText('1x Es Teh Manis')).toBeNull();
+    } finally {
+      db.runSync('ALTER TABLE products_away RENAME TO products');
+      warn.mockRestore();
+    }
+  });
+
   it.each([
     ['CASHIER', true],
     ['Kitchen', false],

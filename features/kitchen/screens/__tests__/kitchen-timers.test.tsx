@@ -3,11 +3,12 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { db } from '@/db/database';
 import { setUpTill, tearDownTill, TENANT } from '@/features/cashier/services/__tests__/till-fixture';
-import { nowIso } from '@/lib/clock';
+import { nowIso, nowMs } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { useHighlightStore } from '@/store/highlight.store';
 import { useSyncStore } from '@/store/sync.store';
 import { insertOrderRow } from '@/test/factories/orders';
+import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 import { netInfoControl } from '@/test/mocks/netinfo';
 
 import { KitchenScreen } from '../KitchenScreen';
@@ -64,6 +65,24 @@ describe('KitchenScreen timers', () => {
     expect(screen.getByText('Baru saja')).toBeTruthy();
     await advance(60_000);
     expect(screen.getByText('1 mnt lalu')).toBeTruthy();
+  });
+
+  it('sorts by urgency with the clock of each read while the orders read again stay the same', async () => {
+    secureStoreControl.values.set('kitchen_sort_option_v1', 'URGENT_FIRST');
+    const at = (secondsAgo: number) => new Date(nowMs() - secondsAgo * 1000).toISOString();
+    // A waits a minute already, but its only line came later; B, with an older line, reaches a minute 10 s on.
+    const a = kitchenOrder('Meja A');
+    db.runSync('UPDATE orders SET created_at = ? WHERE id = ?', [at(70), a]);
+    db.runSync('UPDATE order_items SET created_at = ? WHERE order_id = ?', [at(10), a]);
+    const b = kitchenOrder('Meja B');
+    db.runSync('UPDATE orders SET created_at = ? WHERE id = ?', [at(50), b]);
+    db.runSync('UPDATE order_items SET created_at = ? WHERE order_id = ?', [at(50), b]);
+    renderRouter({ '(app)/kitchen': () => <KitchenScreen /> }, { initialUrl: '/kitchen' });
+    await advance(0);
+    const tables = () => screen.getAllByText(/^Meja [AB]$/).map((title) => title.props.children);
+    expect(tables()).toEqual(['Meja A', 'Meja B']);
+    await advance(15_000);
+    expect(tables()).toEqual(['Meja B', 'Meja A']);
   });
 
   it('clears the highlight 10000 ms after it is first seen', async () => {
