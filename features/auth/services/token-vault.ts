@@ -5,7 +5,8 @@
  * context lives in secure storage, with a copy in memory so that choosing a
  * request's token normally reads no storage. No method fails to its caller,
  * and no token ever reaches a log line. A cached profile keeps its store's
- * supervisor PIN only as a verifier; one cached in clear is upgraded when read.
+ * supervisor PIN only as a verifier; one cached in clear is upgraded when read
+ * and, for the device's known users, when the vault is hydrated.
  */
 import { upgradeCachedProfile } from '@/features/profile/api/profile-read';
 import { secureStore } from '@/platform/secure-store';
@@ -113,6 +114,7 @@ export class TokenVaultService {
           // The legacy key still serves; the copy is retried at the next hydration.
         }
       }
+      await this.upgradeCachedProfiles([this.memoryActivatorId, this.memoryActiveStaffId, ...this.memoryUserTokens.keys()]);
     } catch (error) {
       console.warn('[TokenVault] Gagal melakukan hidrasi:', error);
     }
@@ -218,6 +220,29 @@ export class TokenVaultService {
     } catch {
       // A profile cache is a convenience for offline starts.
     }
+  }
+
+  /**
+   * The cached profiles of the device's known users (and the legacy one) that
+   * still hold a clear supervisor PIN, rewritten with its verifier; an entry
+   * changed in the meantime is left to the read that upgrades it.
+   */
+  private async upgradeCachedProfiles(userIds: (string | null)[]): Promise<void> {
+    const ids = userIds.filter((id): id is string => Boolean(id));
+    const keys = new Set([VAULT_KEYS.legacyCachedProfile, ...ids.map((id) => this.profileKey(id))]);
+    await Promise.all(
+      [...keys].map(async (key) => {
+        try {
+          const text = await secureStore.get(key);
+          const parsed: unknown = text ? JSON.parse(text) : null;
+          if (!parsed || typeof parsed !== 'object') return;
+          const { profile, changed } = upgradeCachedProfile(parsed);
+          if (changed && (await secureStore.get(key)) === text) await secureStore.set(key, JSON.stringify(profile));
+        } catch {
+          // Unreadable entry: treated as absent when read.
+        }
+      }),
+    );
   }
 
   async getCachedProfile<P extends CachedProfile = CachedProfile>(userId: Maybe<string>): Promise<P | null> {

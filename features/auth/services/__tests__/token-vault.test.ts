@@ -1,3 +1,4 @@
+import { matchesPinVerifier } from '@/db/repositories/pin-verifier';
 import { TokenVaultService, VAULT_KEYS } from '@/features/auth/services/token-vault';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 
@@ -57,6 +58,28 @@ describe('hydrate', () => {
 
     secureStoreControl.failWith(null);
     expect((await vault.resolveRequestAuth()).token).toBe('master-tok');
+  });
+});
+
+describe('hydrate and the cached supervisor PIN', () => {
+  it('rewrites every known user\'s cached profile still holding it in clear, the legacy one too, under its verifier', async () => {
+    const clear = (id: string) => JSON.stringify({ id, name: id, tenant: { id: 'tenant-1', enableVoidPin: true, managerPin: '2580' } });
+    stored.set(VAULT_KEYS.activatorId, 'owner-1');
+    stored.set('app_active_staff_id', 'staff-2');
+    stored.set(VAULT_KEYS.userTokens, JSON.stringify({ 'staff-1': 'tok-1' }));
+    const keys = ['cached_user_profile_owner-1', 'cached_user_profile_staff-1', 'cached_user_profile_staff-2', 'cached_user_profile'];
+    for (const key of keys) stored.set(key, clear(key.slice('cached_user_profile_'.length) || 'legacy'));
+    stored.set('cached_user_profile_other', clear('other'));
+
+    await vault.hydrate();
+
+    for (const key of keys) {
+      const entry = JSON.parse(stored.get(key) ?? '{}') as { tenant: { managerPin: string } };
+      expect(stored.get(key)).not.toContain('2580');
+      expect(matchesPinVerifier('2580', entry.tenant.managerPin)).toBe(true);
+    }
+    // Not a user the device knows: left for the read that upgrades it.
+    expect(stored.get('cached_user_profile_other')).toContain('"2580"');
   });
 });
 
