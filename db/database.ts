@@ -28,6 +28,14 @@ function openDatabase(): SQLiteDatabase {
 
 export const db: SQLiteDatabase = openDatabase();
 
+/**
+ * Runs `work` in one database transaction: its writes stand together or not
+ * at all. The one way code outside `db/` groups repository calls.
+ */
+export function inTransaction(work: () => void): void {
+  db.withTransactionSync(work);
+}
+
 export function ensureMigrationsTable(): void {
   db.execSync(
     `CREATE TABLE IF NOT EXISTS _migrations (

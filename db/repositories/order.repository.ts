@@ -501,6 +501,11 @@ export async function completeOrder(orderId: string, transactionId: string): Pro
   notifyPendingChanges();
 }
 
+/** Closes an order whose sale is already recorded; one statement, no recount. */
+export function closePaidOrder(orderId: string): void {
+  db.runSync("UPDATE orders SET status = 'COMPLETED', is_dirty = 1, updated_at = ? WHERE id = ?", [nowIso(), orderId]);
+}
+
 /** Cancel every active order of the branch; stops at the first that cannot be cancelled. */
 export async function clearAllActiveOrders(tenantId: string): Promise<number> {
   const active = await getActiveOrders(tenantId);

@@ -5,6 +5,7 @@
  * state setter.
  */
 import { clearAllCategories } from '@/db/repositories/category.repository';
+import { clearMerchantCustomersAndVouchers } from '@/db/repositories/local-wipe.repository';
 import { clearAllProducts } from '@/db/repositories/product.repository';
 import { clearAllStaff, getStaffById, recordRememberedUser, saveStaffMember } from '@/db/repositories/staff.repository';
 import { clearTenantData, saveTenant } from '@/db/repositories/tenant.repository';
@@ -27,7 +28,7 @@ import { useSyncStore } from '@/store/sync.store';
 
 import { appLockService } from './app-lock.service';
 import { clearCartQuietly } from './cart-reset';
-import { clearMerchantCustomersAndVouchers, wipeLocalBusinessData } from './local-wipe';
+import { wipeLocalBusinessData } from './local-wipe';
 import { importLoginSeed } from './login-seed-import';
 import { registerPushQuietly, unregisterPushAndWait } from './push-registration';
 import { SESSION_KEYS } from './session-keys';

@@ -4,9 +4,16 @@
  * debt line shrinks or goes, and the whole amount enters the acting user's
  * open shift as one "DEBT_PAYMENT" movement. All in one database transaction.
  */
-import { db, generateUUID } from '@/db/database';
+import { inTransaction } from '@/db/database';
 import { addCashTransactionInTx, getOpenSession } from '@/db/repositories/cash.repository';
 import { getCustomerDebtDetails } from '@/db/repositories/customer.repository';
+import {
+  deletePaymentLine,
+  getFirstDebtLine,
+  insertRepaymentLine,
+  setPaymentLineAmount,
+  setSalePaidAmount,
+} from '@/db/repositories/debt-repayment.repository';
 import { nowIso } from '@/lib/clock';
 
 export type RepaymentMethod = 'CASH' | 'QRIS' | 'TRANSFER';
@@ -42,11 +49,6 @@ export interface DebtRepayment {
 /** "paid"; "no-shift": the acting user has no open shift here; "exceeds": more than the debt now open. */
 export type RepaymentOutcome = 'paid' | 'no-shift' | 'exceeds';
 
-interface DebtLine {
-  id: string;
-  amount: number;
-}
-
 /**
  * Books the repayment. The open sales are read again inside the transaction,
  * so a sale repaid meanwhile (another device's pull) is not paid twice; an
@@ -58,7 +60,7 @@ export function recordDebtRepayment(repayment: DebtRepayment): RepaymentOutcome 
   if (!session) return 'no-shift';
 
   let outcome: RepaymentOutcome = 'paid';
-  db.withTransactionSync(() => {
+  inTransaction(() => {
     const { totalDebt, transactions } = getCustomerDebtDetails(customerId, tenantId);
     if (amount > totalDebt) {
       outcome = 'exceeds';
@@ -74,30 +76,17 @@ export function recordDebtRepayment(repayment: DebtRepayment): RepaymentOutcome 
       remaining -= applied;
       const fullyPaid = paid >= sale.total_amount;
 
-      db.runSync('UPDATE transactions SET paid_amount = ?, payment_method = ?, is_dirty = 1 WHERE id = ?', [
-        paid,
-        fullyPaid ? method : 'DEBT',
-        sale.id,
-      ]);
-      const debtLine = db.getFirstSync<DebtLine>(
-        `SELECT id, amount FROM transaction_payments
-          WHERE transaction_id = ? AND method = 'DEBT' AND is_deleted = 0
-          ORDER BY created_at, rowid LIMIT 1`,
-        [sale.id],
-      );
+      setSalePaidAmount(sale.id, paid, fullyPaid ? method : 'DEBT');
+      const debtLine = getFirstDebtLine(sale.id);
       if (debtLine) {
         const left = (debtLine.amount ?? 0) - applied;
         if (left <= 0 || fullyPaid) {
-          db.runSync('DELETE FROM transaction_payments WHERE id = ?', [debtLine.id]);
+          deletePaymentLine(debtLine.id);
         } else {
-          db.runSync('UPDATE transaction_payments SET amount = ?, is_dirty = 1 WHERE id = ?', [left, debtLine.id]);
+          setPaymentLineAmount(debtLine.id, left);
         }
       }
-      db.runSync(
-        `INSERT INTO transaction_payments (id, transaction_id, method, amount, reference_no, created_at, is_deleted, is_dirty)
-         VALUES (?, ?, ?, ?, ?, ?, 0, 1)`,
-        [generateUUID(), sale.id, method, applied, `Pelunasan: ${customerName}`, stamp],
-      );
+      insertRepaymentLine(sale.id, method, applied, `Pelunasan: ${customerName}`, stamp);
     }
     addCashTransactionInTx(
       session.id,

@@ -5,6 +5,7 @@
  */
 import { getOpenSession, getSessionSummary } from '@/db/repositories/cash.repository';
 import type { CashSession } from '@/db/repositories/cash-records';
+import { countLowStock, getLowStockRows, type LowStockRow } from '@/db/repositories/low-stock.repository';
 import {
   getMultiTenantPeriodMetrics,
   getMultiTenantTopSellingProducts,
@@ -21,7 +22,6 @@ import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureText } from '@/lib/failure-text';
 import { useAuthStore } from '@/store/auth.store';
 
-import { countLowStock, getLowStockRows, type LowStockRow } from '../services/low-stock';
 import { actingUserId, hasManagerRole } from './home-view';
 
 export interface DashboardFigures {

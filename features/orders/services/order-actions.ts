@@ -5,9 +5,9 @@
  */
 import { confirmModal } from '@/components/ui/confirm.store';
 import { toast } from '@/components/ui/useToast';
-import { db } from '@/db/database';
 import {
   cancelOrder,
+  closePaidOrder,
   getOrderById,
   mergeOrders,
   transferTable,
@@ -17,7 +17,6 @@ import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { callOrderReminderApi, type OrderCallTarget } from '@/features/merchant/api/merchant.api';
 import { notifyKitchenApi, notifyOrderRecallApi } from '@/features/notifications/api/notification.api';
 import { SyncEngine } from '@/features/sync/services/sync.service';
-import { nowIso } from '@/lib/clock';
 import { failureMessage } from '@/lib/failure-message';
 import { getNetworkState, isOfflineState } from '@/platform/network-state';
 import { openUrl } from '@/platform/url-opener';
@@ -136,7 +135,7 @@ export async function sendOrderToKitchenScreen(order: Order, context: SendToKitc
 /** Closes a paid order: one bound update, a reload, then a recount and a sync in the background. */
 export async function completePaidOrder(order: Order, reload: Reload): Promise<void> {
   try {
-    db.runSync("UPDATE orders SET status = 'COMPLETED', is_dirty = 1, updated_at = ? WHERE id = ?", [nowIso(), order.id]);
+    closePaidOrder(order.id);
     await reload();
     void SyncEngine.checkUnsyncedCount();
     syncInBackground();

@@ -5,11 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { HugeLock01Icon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
+import { closeLocalShiftAfterForceClose } from '@/db/repositories/shift-audit.repository';
 import { envelopeErrorMessage, envelopeTopMessage } from '@/features/api/errors';
 import { useAuthStore } from '@/store/auth.store';
 
 import { forceCloseShiftApi, type ShiftDetail } from '../api/shift-audit.api';
-import { closeLocalShiftAfterForceClose } from '../services/local-shift-audit';
 import { forceCloseMessage, forceCloseRequest } from './shift-detail.view-model';
 
 /** The server's message of a failed request, else the error's own. */

@@ -1,8 +1,12 @@
-/** The shift audit's local fallbacks (shifts as the backend's records) and its write on a shift's local copy. */
-import { db } from '@/db/database';
+/** The shift audit's local fallbacks: this device's shifts as the backend's records. */
+import {
+  getLocalShiftRecords,
+  getLocalShiftRecordsById,
+  type CashSessionRecord,
+  type MovementRecord,
+} from '@/db/repositories/shift-audit.repository';
 import type { DetailTransactionRow as SaleRecord } from '@/db/repositories/shift-history.repository';
 import type { SyncCashMovement } from '@/features/sync/services/sync-wire';
-import { nowIso } from '@/lib/clock';
 
 import type {
   ShiftDetail,
@@ -14,52 +18,6 @@ import type {
 
 type FilterDates = Pick<ShiftListQuery, 'startDate' | 'endDate'>;
 
-const LOCAL_SALES_LIMIT = 100;
-const LOCAL_SHIFT_LIMIT = 50;
-
-/** The local-fallback statement: every value bound, the local day of `opened_at` compared. */
-export function localShiftsStatement(dates: FilterDates, branchId: string | null): { sql: string; params: string[] } {
-  let sql = 'SELECT * FROM cash_sessions WHERE is_deleted = 0';
-  const params: string[] = [];
-  if (branchId) {
-    sql += ' AND tenant_id = ?';
-    params.push(branchId);
-  }
-  if (dates.startDate) {
-    sql += ' AND opened_at >= ?';
-    params.push(localDayEdge(dates.startDate, 'start'));
-  }
-  if (dates.endDate) {
-    sql += ' AND opened_at <= ?';
-    params.push(localDayEdge(dates.endDate, 'end'));
-  }
-  sql += ` ORDER BY opened_at DESC LIMIT ${LOCAL_SHIFT_LIMIT}`;
-  return { sql, params };
-}
-
-/** The first or last millisecond of a local "YYYY-MM-DD" day, as UTC ISO text. */
-function localDayEdge(day: string, edge: 'start' | 'end'): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const at = edge === 'start' ? new Date(y, m - 1, d, 0, 0, 0, 0) : new Date(y, m - 1, d, 23, 59, 59, 999);
-  return at.toISOString();
-}
-
-export interface CashSessionRecord {
-  id: string;
-  tenant_id: string;
-  user_id: string;
-  user_name: string | null;
-  opening_cash: number | null;
-  closing_cash: number | null;
-  expected_cash: number | null;
-  status: string | null;
-  opened_at: string;
-  closed_at: string | null;
-  notes: string | null;
-  is_blind_close: number | null;
-  device_id: string | null;
-}
-
 const numberOrNull = (value: unknown) => (value === null || value === undefined ? null : Number(value));
 
 /** The newest local shifts of the period and branch (every branch for null), as shift records. */
@@ -68,10 +26,7 @@ export function readLocalShifts(
   branchId: string | null,
   branchNames: ReadonlyMap<string, string>,
 ): ShiftSession[] {
-  const { sql, params } = localShiftsStatement(dates, branchId);
-  return db
-    .getAllSync<CashSessionRecord>(sql, params)
-    .map((row) => shiftFromLocalRow(row, branchNames.get(row.tenant_id) ?? null));
+  return getLocalShiftRecords(dates, branchId).map((row) => shiftFromLocalRow(row, branchNames.get(row.tenant_id) ?? null));
 }
 
 /** A local `cash_sessions` row as the shift record the backend would send. */
@@ -95,18 +50,6 @@ export function shiftFromLocalRow(row: CashSessionRecord, branchName: string | n
     isBlindClose: Boolean(row.is_blind_close),
     deviceId: row.device_id || null,
   };
-}
-
-export interface MovementRecord {
-  id: string;
-  session_id: string;
-  tenant_id: string;
-  type: string;
-  category: string;
-  payment_method: string | null;
-  amount: number | null;
-  notes: string | null;
-  created_at: string;
 }
 
 /** The detail record from the shift's row, its movements and its store's sales, each newest first. */
@@ -166,32 +109,7 @@ export function buildLocalShiftDetail(
 
 /** The shift as this device holds it, or null without a row. */
 export function readLocalShiftDetail(id: string): ShiftDetail | null {
-  const session = db.getFirstSync<CashSessionRecord>('SELECT * FROM cash_sessions WHERE id = ?', [id]);
-  if (!session) return null;
-  const movements = db.getAllSync<MovementRecord>(
-    'SELECT * FROM cash_transactions WHERE session_id = ? AND is_deleted = 0 ORDER BY created_at DESC',
-    [id],
-  );
-  const window: string[] = [session.tenant_id, session.opened_at];
-  let sql = 'SELECT * FROM transactions WHERE tenant_id = ? AND created_at >= ?';
-  if (session.closed_at) {
-    sql += ' AND created_at <= ?';
-    window.push(session.closed_at);
-  }
-  sql += ` ORDER BY created_at DESC LIMIT ${LOCAL_SALES_LIMIT}`;
-  return buildLocalShiftDetail(session, movements, db.getAllSync<SaleRecord>(sql, window));
-}
-
-/**
- * Closes the local copy after the backend accepted a force close. The backend
- * holds the closed shift, so the row is left clean. Without an expected cash
- * the counted cash sent stands in for it, so no difference is made up.
- */
-export function closeLocalShiftAfterForceClose(id: string, closingCash: number, expectedCash: number | null): void {
-  db.runSync(
-    `UPDATE cash_sessions
-        SET status = 'CLOSED', closed_at = ?, closing_cash = ?, expected_cash = ?, is_dirty = 0, is_synced = 1
-      WHERE id = ?`,
-    [nowIso(), closingCash, expectedCash ?? closingCash, id],
-  );
+  const records = getLocalShiftRecordsById(id);
+  if (!records) return null;
+  return buildLocalShiftDetail(records.session, records.movements, records.sales);
 }
