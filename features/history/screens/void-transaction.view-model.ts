@@ -59,11 +59,6 @@ function matchesSupervisorPin(rule: VoidPinRule, entry: string): boolean {
   return isPinVerifier(expected) ? matchesPinVerifier(typed, expected) : typed === expected;
 }
 
-/** Whether the typed PIN passes the rule. */
-export function pinAccepted(rule: VoidPinRule, entry: string): boolean {
-  return !rule.required || matchesSupervisorPin(rule, entry);
-}
-
 /**
  * The PIN step of a confirm: no PIN asked ("free"); the device's void lock
  * still running ("locked"); nothing to guess with, an empty entry or no PIN

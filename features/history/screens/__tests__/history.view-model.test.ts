@@ -17,7 +17,7 @@ import {
   settlementState,
   type HistoryDateKey,
 } from '../history.view-model';
-import { buildVoidRequest, pinAccepted, voidPinRule } from '../void-transaction.view-model';
+import { buildVoidRequest, voidPinRule, voidPinStep } from '../void-transaction.view-model';
 
 // 1 March 2026, 00:30 in Jakarta: still 28 February in UTC.
 const AT = new Date('2026-02-28T17:30:00.000Z');
@@ -164,7 +164,7 @@ describe('void PIN rule', () => {
     ['none configured, blank entry', null, '', false],
     ['blank configured, blank-ish entry', '   ', ' ', false],
   ])('%s (PIN %j, entry %j) → %s', (_name, pin, entry, accepted) => {
-    expect(pinAccepted({ required: true, supervisorPin: pin }, entry)).toBe(accepted);
+    expect(voidPinStep({ required: true, supervisorPin: pin }, entry, 0) === 'right').toBe(accepted);
   });
 });
 
