@@ -1,7 +1,8 @@
 /**
- * `npm run bench:web`: the till in headless Chromium over the web export, as
- * the end-to-end flows run it (their global setup builds or reuses the
- * export: E2E_WEB_DIR with E2E_PORT), one bench file, alone.
+ * `npm run bench:web`: the till and the other screens in headless Chromium
+ * over the web export, as the end-to-end flows run it (their global setup
+ * builds or reuses the export: E2E_WEB_DIR with E2E_PORT), one bench file at
+ * a time.
  */
 const path = require('node:path');
 

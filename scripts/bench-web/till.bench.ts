@@ -8,19 +8,17 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { startRun, type Flow, type Run } from '@/e2e/harness';
 import { openShift, signInNewDevice, startNewSale } from '@/e2e/steps';
-import { PRODUCTS } from '@/e2e/store-fixture';
+import { openKitchen, PRODUCTS } from '@/e2e/store-fixture';
 import { SEARCH_PAUSE_MS } from '@/features/cashier/screens/use-paused-search';
 
+import { caseSelected, median, printTable, SIZES, THROTTLES, type Measures } from './report';
 import { categoryName, productName, seedYear } from './seed';
 
-const SIZES = (process.env.BENCH_WEB_SIZES ?? '1000,10000').split(',').map(Number);
-const THROTTLES = (process.env.BENCH_WEB_THROTTLES ?? '1,4').split(',').map(Number);
 const IDLE_MS = Number(process.env.BENCH_WEB_IDLE_MS ?? 75_000);
 const REPEATS = 3;
 const CART_LINES = 30;
 const WAIT_MS = 120_000;
 
-type Measures = Record<string, number | string>;
 const results: { column: string; measures: Measures }[] = [];
 
 let run: Run;
@@ -31,10 +29,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await run?.close();
-  printTable();
+  printTable('bench:web till', results);
 });
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function timed(action: () => Promise<unknown>, done: () => Promise<unknown>): Promise<number> {
   const started = performance.now();
@@ -96,6 +92,7 @@ async function measureFlow(flow: Flow, products: number, throttle: number): Prom
   });
 
   seedYear(backend, products);
+  openKitchen(flow.store, backend);
   const cdp: CDPSession = await flow.context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await watchLongTasks(page);
@@ -180,7 +177,7 @@ async function measureFlow(flow: Flow, products: number, throttle: number): Prom
   return measures;
 }
 
-for (const products of SIZES) {
+for (const products of caseSelected('till') ? SIZES : []) {
   for (const throttle of THROTTLES) {
     const column = `${products.toLocaleString('en-US')} products, ${throttle}x`;
     it(column, async () => {
@@ -194,13 +191,4 @@ for (const products of SIZES) {
   }
 }
 
-function printTable(): void {
-  if (results.length === 0) return;
-  const rows = Object.keys(results[0].measures);
-  const header = ['measure (ms unless counted)', ...results.map((result) => result.column)];
-  const lines = [header, ...rows.map((row) => [row, ...results.map((result) => String(result.measures[row] ?? '-'))])];
-  const widths = header.map((_, column) => Math.max(...lines.map((line) => line[column].length)));
-  const render = (line: string[]) => `| ${line.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
-  const out = [render(header), `| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`, ...lines.slice(1).map(render)];
-  process.stdout.write(`\nbench:web (medians on this machine)\n${out.join('\n')}\n`);
-}
+if (!caseSelected('till')) it.skip('till (not in BENCH_WEB_CASES)', () => undefined);
