@@ -114,7 +114,11 @@ export class TokenVaultService {
           // The legacy key still serves; the copy is retried at the next hydration.
         }
       }
-      await this.upgradeCachedProfiles([this.memoryActivatorId, this.memoryActiveStaffId, ...this.memoryUserTokens.keys()]);
+      await this.upgradeCachedProfiles(generation, [
+        this.memoryActivatorId,
+        this.memoryActiveStaffId,
+        ...this.memoryUserTokens.keys(),
+      ]);
     } catch (error) {
       console.warn('[TokenVault] Gagal melakukan hidrasi:', error);
     }
@@ -225,9 +229,9 @@ export class TokenVaultService {
   /**
    * The cached profiles of the device's known users (and the legacy one) that
    * still hold a clear supervisor PIN, rewritten with its verifier; an entry
-   * changed in the meantime is left to the read that upgrades it.
+   * changed in the meantime, or wiped, is left alone.
    */
-  private async upgradeCachedProfiles(userIds: (string | null)[]): Promise<void> {
+  private async upgradeCachedProfiles(generation: number, userIds: (string | null)[]): Promise<void> {
     const ids = userIds.filter((id): id is string => Boolean(id));
     const keys = new Set([VAULT_KEYS.legacyCachedProfile, ...ids.map((id) => this.profileKey(id))]);
     await Promise.all(
@@ -237,7 +241,8 @@ export class TokenVaultService {
           const parsed: unknown = text ? JSON.parse(text) : null;
           if (!parsed || typeof parsed !== 'object') return;
           const { profile, changed } = upgradeCachedProfile(parsed);
-          if (changed && (await secureStore.get(key)) === text) await secureStore.set(key, JSON.stringify(profile));
+          if (!changed || (await secureStore.get(key)) !== text || generation !== this.generation) return;
+          await secureStore.set(key, JSON.stringify(profile));
         } catch {
           // Unreadable entry: treated as absent when read.
         }
