@@ -15,10 +15,12 @@ import { bulkInsertTables } from '@/db/repositories/table.repository';
 import { saveTenant } from '@/db/repositories/tenant.repository';
 import { bulkInsertTransactions } from '@/db/repositories/transaction-history.repository';
 import { readOneRecord } from '@/db/repositories/wire-read';
-import { fetchInitialSeed } from '@/features/sync/api/sync.api';
+import { fetchInitialSeedLists } from '@/features/sync/api/sync.api';
+import { SeedLists, type SeedKey } from '@/features/sync/services/seed-lists';
 import {
   findSeedStaffMember,
   syncTenantToSaveInput,
+  type InitialSeed,
   type SyncTenant,
 } from '@/features/sync/services/sync-wire-seed';
 import { failureText } from '@/lib/failure-text';
@@ -41,63 +43,90 @@ function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[
 /** At most this many records of a long list are written in one transaction. */
 export const SEED_PIECE_RECORDS = 500;
 
+/** One step of the import: its writes, and the steps it leaves to follow it at once. */
+type ImportStep = () => ImportStep[] | void;
+
 /**
- * A long list's merge as steps of `SEED_PIECE_RECORDS` records, in the list's
- * order. Should the sign-in stop between pieces, the seed is not marked done
- * and the next pull merges the whole list again.
+ * A long list's merge: read when its turn comes, then written in pieces of
+ * `SEED_PIECE_RECORDS` records in the list's order. Should the sign-in stop
+ * between pieces, the seed is not marked done and the next pull merges the
+ * whole list again.
  */
-function inPieces<T>(list: readonly T[] | null | undefined, merge: (piece: readonly T[]) => void): (() => void)[] {
-  if (!nonEmpty(list)) return [];
-  const steps: (() => void)[] = [];
-  for (let at = 0; at < list.length; at += SEED_PIECE_RECORDS) {
-    const piece = list.slice(at, at + SEED_PIECE_RECORDS);
-    steps.push(() => merge(piece));
-  }
-  return steps;
+function inPieces<T>(read: () => readonly T[] | null | undefined, merge: (piece: readonly T[]) => void): ImportStep {
+  return () => {
+    const list = read();
+    if (!nonEmpty(list)) return [];
+    const steps: ImportStep[] = [];
+    for (let at = 0; at < list.length; at += SEED_PIECE_RECORDS) {
+      const piece = list.slice(at, at + SEED_PIECE_RECORDS);
+      steps.push(() => merge(piece));
+    }
+    return steps;
+  };
+}
+
+/** An element of a seed list. */
+type SeedItem<K extends SeedKey> = NonNullable<InitialSeed[K]> extends readonly (infer T)[] ? T : never;
+
+/** The answer's lists; a seed that is no object fails as reading its store record would. */
+function seedLists(data: SeedLists | InitialSeed | null): SeedLists {
+  if (data instanceof SeedLists) return data;
+  void (data as InitialSeed).tenant;
+  return SeedLists.fromSeed(data as InitialSeed);
 }
 
 /**
  * Never fails: a failure is logged (without the answer) and the sign-in goes
  * on with what was merged so far; "initial_seed_done" is written only after
- * every merge succeeded.
+ * every merge succeeded. Each list is parsed only when its turn comes.
  */
 export async function importLoginSeed(userId: string, tenantId: string): Promise<LoginSeedOutcome> {
   const outcome: LoginSeedOutcome = { restoredShiftInfo: null, seedPinVerifier: null };
   try {
-    const seed = await fetchInitialSeed();
+    const seed = seedLists(await fetchInitialSeedLists());
+    const list = <K extends SeedKey>(key: K) => seed.value<SeedItem<K>[]>(key);
     // Each list, or piece of a long one, in its own transaction, the screen painting between them.
-    const steps: (() => void)[] = [
+    const steps: ImportStep[] = [
       () => {
-        const tenant = seed.tenant ? readOneRecord<SyncTenant>('tenant', seed.tenant, TENANT_SHAPE) : null;
+        const sent = seed.value('tenant');
+        const tenant = sent ? readOneRecord<SyncTenant>('tenant', sent, TENANT_SHAPE) : null;
         if (tenant) saveTenant(syncTenantToSaveInput(tenant, 'login'));
       },
       () => {
-        if (nonEmpty(seed.categories)) bulkInsertCategories(seed.categories);
+        const categories = list('categories');
+        if (nonEmpty(categories)) bulkInsertCategories(categories);
       },
-      ...inPieces(seed.products, bulkInsertProducts),
-      ...inPieces(seed.recentTransactions, bulkInsertTransactions),
+      inPieces(() => list('products'), bulkInsertProducts),
+      inPieces(() => list('recentTransactions'), bulkInsertTransactions),
       () => {
-        if (Array.isArray(seed.activeShifts)) {
-          for (const shift of seed.activeShifts) restoreActiveSession(shift);
+        const shifts = seed.value<InitialSeed['activeShifts']>('activeShifts');
+        if (Array.isArray(shifts)) {
+          for (const shift of shifts) restoreActiveSession(shift);
         }
-        if (seed.activeShift) restoreActiveSession(seed.activeShift);
+        const shift = seed.value<InitialSeed['activeShift']>('activeShift');
+        if (shift) restoreActiveSession(shift);
         outcome.restoredShiftInfo = toRestoredShiftInfo(getUserOpenSession(userId, tenantId));
       },
       () => {
-        if (nonEmpty(seed.tables)) bulkInsertTables(seed.tables);
+        const tables = list('tables');
+        if (nonEmpty(tables)) bulkInsertTables(tables);
       },
       () => {
-        if (nonEmpty(seed.activeOrders)) bulkUpsertOrdersFromSync(seed.activeOrders);
+        const orders = list('activeOrders');
+        if (nonEmpty(orders)) bulkUpsertOrdersFromSync(orders);
       },
       () => {
-        if (!nonEmpty(seed.staffMembers)) return;
-        bulkInsertStaff(seed.staffMembers);
-        outcome.seedPinVerifier = pinColumnValue(findSeedStaffMember(seed, userId)?.pin);
+        const staffMembers = list('staffMembers');
+        if (!nonEmpty(staffMembers)) return;
+        bulkInsertStaff(staffMembers);
+        outcome.seedPinVerifier = pinColumnValue(findSeedStaffMember({ staffMembers: [...staffMembers] }, userId)?.pin);
       },
     ];
-    for (const step of steps) {
+    const queue = [...steps];
+    for (let step = queue.shift(); step; step = queue.shift()) {
       await yieldToScreen();
-      step();
+      const next = step();
+      if (next) queue.unshift(...next);
     }
     await secureStore.set(SESSION_KEYS.initialSeedDone, 'true');
   } catch (error) {

@@ -41,13 +41,6 @@ export async function reportSyncErrorApi(report: SyncErrorReport): Promise<void>
   }
 }
 
-export function fetchInitialSeed(): Promise<InitialSeed> {
-  return callWithStyle<InitialSeed>('plain', () => apiClient.get('/api/v1/initial-seed'), {
-    first: 'Failed to fetch initial seed data',
-    second: 'Koneksi ke server gagal saat mengambil data awal.',
-  });
-}
-
 /** A text parsed as JSON, or the text itself when it is not JSON (as the client reads an answer). */
 function parsedOr(text: string): unknown {
   try {

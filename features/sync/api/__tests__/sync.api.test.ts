@@ -5,7 +5,6 @@
  */
 import { ApiCallError } from '@/features/api/errors';
 import {
-  fetchInitialSeed,
   fetchInitialSeedLists,
   reportSyncErrorApi,
   syncDataApi,
@@ -29,14 +28,6 @@ describeErrorStyle(
       run: () => syncDataApi(emptyPush),
       data: { synced: { products: 2 } },
       first: 'Sync failed',
-    },
-    {
-      name: 'fetchInitialSeed',
-      method: 'GET',
-      path: '/api/v1/initial-seed',
-      run: () => fetchInitialSeed(),
-      data: { tenant: { id: 'tenant-1', name: 'Toko Maju', createdAt: '2024-01-01T00:00:00.000Z' } },
-      first: 'Failed to fetch initial seed data',
     },
     {
       name: 'fetchInitialSeedLists',
@@ -88,9 +79,10 @@ it('pushes rows and reads the seed of the bound store from the backend', async (
     synced: { categories: 1 },
   });
 
-  const seed = await fetchInitialSeed();
-  expect(seed.tenant?.id).toBe('tenant-1');
-  expect(seed.categories).toEqual([expect.objectContaining({ id: 'cat-1', name: 'Minuman' })]);
+  const seed = await fetchInitialSeedLists();
+  if (!(seed instanceof SeedLists)) throw new Error('no lists');
+  expect(seed.value<{ id: string }>('tenant')?.id).toBe('tenant-1');
+  expect(seed.value('categories')).toEqual([expect.objectContaining({ id: 'cat-1', name: 'Minuman' })]);
 });
 
 describe('syncShiftsApi', () => {
