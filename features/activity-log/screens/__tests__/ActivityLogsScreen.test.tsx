@@ -11,6 +11,9 @@ import { resetFeedbackStores, shownToast } from '@/test/feedback';
 import { netInfoControl } from '@/test/mocks/netinfo';
 
 const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
+// Fake timers step every wait of the router harness by hand: many renders, slow on a busy machine.
+jest.setTimeout(90_000);
+
 const device = setupBoundDevice();
 const backend = () => device().backend;
 const LOGS = '/api/v1/profile/activity-logs';

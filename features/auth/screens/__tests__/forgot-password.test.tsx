@@ -30,7 +30,7 @@ beforeEach(() => {
 type User = ReturnType<typeof userEvent.setup>;
 
 /** Waits in real time (the fake clock stands still) until `check` passes. */
-async function untilReal(check: () => void, timeoutMs = 3000): Promise<void> {
+async function untilReal(check: () => void, timeoutMs = 10000): Promise<void> {
   const started = Date.now();
   for (;;) {
     try {

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
+import { db } from '@/db/database';
 import { bulkInsertVouchers } from '@/db/repositories/voucher.repository';
 import {
   cartLine,
@@ -71,15 +72,21 @@ async function openPayment() {
   return { onClose, onSuccess };
 }
 
+const pullsLogged = () => db.getFirstSync<{ n: number }>("SELECT COUNT(*) AS n FROM sync_log WHERE sync_type = 'PULL'")?.n ?? 0;
+
 async function openAgain() {
   const pulls = requestCount(backend(), 'GET', '/api/v1/initial-seed');
+  const logged = pullsLogged();
   press('Bayar');
   await screen.findByText('Pembayaran Kasir');
   await waitFor(() => expect(requestCount(backend(), 'GET', '/api/v1/initial-seed')).toBe(pulls + 1));
-  // Let the pull's reload reach the screen.
+  // The pull ends with its log row; its reload then reaches the screen, all inside act.
   await act(async () => {
+    const deadline = Date.now() + 10000;
+    while (pullsLogged() === logged && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
+  expect(pullsLogged()).toBe(logged + 1);
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
