@@ -1,5 +1,5 @@
 /** The activity log against the fake backend over HTTP. */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
@@ -54,6 +54,34 @@ function open() {
   });
 }
 
+/**
+ * Waits until `check` passes. The router harness runs fake timers while the
+ * fake backend answers over real sockets: each round lets real time pass for
+ * the sockets, then moves the fake clock for the screen's own timers. The
+ * rounds' real pauses add up to ten seconds at least, however busy the machine.
+ */
+async function until(check: () => unknown): Promise<void> {
+  for (let round = 0; ; round += 1) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (round >= 1000) throw error;
+    }
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
+    act(() => jest.advanceTimersByTime(10));
+  }
+}
+
+/** Every request has its answer, and the screen has taken it. */
+async function answersTaken(): Promise<void> {
+  await until(() => expect(backend().inFlight).toBe(0));
+  for (let round = 0; round < 3; round += 1) {
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
+    act(() => jest.advanceTimersByTime(10));
+  }
+}
+
 const chip = (label: string) => screen.getByLabelText(`Filter ${label}`);
 const targets = () => backend().requestsTo('GET', LOGS).map((req) => req.target.replace(LOGS, ''));
 
@@ -66,7 +94,7 @@ it.each(['CASHIER', 'KITCHEN', 'SUPER_ADMIN'])('shows %s "Akses Terbatas" and as
   signIn(role);
   open();
 
-  expect(await screen.findByText('Akses Terbatas')).toBeTruthy();
+  await until(() => screen.getByText('Akses Terbatas'));
   expect(backend().requestsTo('GET', LOGS)).toHaveLength(0);
 });
 
@@ -74,7 +102,7 @@ it('gives a manager the log without the trash button', async () => {
   signIn('MANAGER');
   open();
 
-  expect(await screen.findByText('Aksi l-1')).toBeTruthy();
+  await until(() => screen.getByText('Aksi l-1'));
   expect(screen.getByText('2 catatan riwayat')).toBeTruthy();
   expect(screen.getByText('KRITIS')).toBeTruthy();
   expect(screen.queryByLabelText('Bersihkan log')).toBeNull();
@@ -84,7 +112,7 @@ it('gives a manager the log without the trash button', async () => {
 it('sends the category and the trimmed search in key order, and no search for blanks', async () => {
   signIn('OWNER');
   open();
-  await screen.findByText('Aksi l-1');
+  await until(() => screen.getByText('Aksi l-1'));
 
   fireEvent.press(chip('Autentikasi'));
   fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), ' kas ');
@@ -92,7 +120,7 @@ it('sends the category and the trimmed search in key order, and no search for bl
   fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), '   ');
   fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), 'isi kas');
 
-  await waitFor(() => expect(targets()).toHaveLength(6));
+  await until(() => expect(targets()).toHaveLength(6));
   expect(targets()).toEqual([
     '?page=1&limit=20',
     '?page=1&limit=20&category=AUTH',
@@ -101,13 +129,13 @@ it('sends the category and the trimmed search in key order, and no search for bl
     '?page=1&limit=20&category=AUTH',
     '?page=1&limit=20&category=AUTH&search=isi+kas',
   ]);
-  expect(await screen.findByText('Belum Ada Aktivitas')).toBeTruthy();
+  await until(() => screen.getByText('Belum Ada Aktivitas'));
 });
 
 it('keeps the answer of the later search when an earlier one arrives last', async () => {
   signIn('OWNER');
   open();
-  await screen.findByText('Aksi l-1');
+  await until(() => screen.getByText('Aksi l-1'));
   let releaseSlow!: () => void;
   const slowGate = new Promise<void>((resolve) => (releaseSlow = resolve));
   let held = false;
@@ -135,7 +163,7 @@ it('keeps the answer of the later search when an earlier one arrives last', asyn
   while (!held) await step();
   fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), 'tambah');
   // The later search has its answer: only the matching entry is left.
-  await waitFor(() => expect(screen.queryByText('Aksi l-1')).toBeNull());
+  await until(() => expect(screen.queryByText('Aksi l-1')).toBeNull());
   releaseSlow();
   while (!answered) await step();
   // A few turns for the late answer to cross the socket and reach the screen.
@@ -151,12 +179,12 @@ it('shows no toast for a failed load while offline, and "Gagal Memuat Log" with 
   backend().fail('GET', LOGS, { status: 500, body: { success: false, error: { code: 'X', message: 'Server sibuk.' } } }, { times: 2 });
   open();
 
-  expect(await screen.findByText('Belum Ada Aktivitas')).toBeTruthy();
+  await until(() => screen.getByText('Belum Ada Aktivitas'));
   expect(shownToast()).toBeNull();
 
   act(() => netInfoControl.set({ isConnected: true }));
   fireEvent.press(chip('Karyawan'));
-  await waitFor(() => expect(shownToast()).toEqual({ type: 'error', title: 'Gagal Memuat Log', message: 'Server sibuk.' }));
+  await until(() => expect(shownToast()).toEqual({ type: 'error', title: 'Gagal Memuat Log', message: 'Server sibuk.' }));
 });
 
 it.each([
@@ -165,19 +193,20 @@ it.each([
 ])('cleans up %s and reloads page 1 with the filter kept', async (_case, data, message) => {
   signIn('OWNER');
   open();
-  await screen.findByText('Aksi l-1');
+  await until(() => screen.getByText('Aksi l-1'));
   fireEvent.press(chip('Karyawan'));
   backend().script('DELETE', `${LOGS}/cleanup`, { status: 200, body: { success: true, data } }, { times: 1 });
 
   fireEvent.press(screen.getByLabelText('Bersihkan log'));
-  await screen.findByText('Retensi & Pembersihan Log');
+  await until(() => screen.getByText('Retensi & Pembersihan Log'));
   fireEvent.press(screen.getByText('> 60 Hari'));
   await act(async () => {
     fireEvent.press(screen.getByText('Hapus Log Terpilih'));
   });
 
-  await waitFor(() => expect(shownToast()).toEqual({ type: 'success', title: 'Log Berhasil Dibersihkan', message }));
+  await until(() => expect(shownToast()).toEqual({ type: 'success', title: 'Log Berhasil Dibersihkan', message }));
   expect(backend().requestsTo('DELETE', `${LOGS}/cleanup`)[0].body).toEqual({ olderThanDays: 60 });
-  await waitFor(() => expect(targets().at(-1)).toBe('?page=1&limit=20&category=STAFF'));
+  await until(() => expect(targets().at(-1)).toBe('?page=1&limit=20&category=STAFF'));
   expect(targets().filter((target) => target === '?page=1&limit=20&category=STAFF')).toHaveLength(2);
+  await answersTaken();
 });
