@@ -117,9 +117,14 @@ export async function importLoginSeed(userId: string, tenantId: string): Promise
       },
       () => {
         const staffMembers = list('staffMembers');
-        if (!nonEmpty(staffMembers)) return;
+        if (!nonEmpty(staffMembers)) return [];
         bulkInsertStaff(staffMembers);
-        outcome.seedPinVerifier = pinColumnValue(findSeedStaffMember({ staffMembers: [...staffMembers] }, userId)?.pin);
+        // The PIN's derivation in a frame of its own.
+        return [
+          () => {
+            outcome.seedPinVerifier = pinColumnValue(findSeedStaffMember({ staffMembers: [...staffMembers] }, userId)?.pin);
+          },
+        ];
       },
     ];
     const queue = [...steps];
