@@ -5,18 +5,19 @@
  * Every row keeps the id it was given on the device, so a push repeated after
  * a lost answer updates the backend's rows instead of adding new ones.
  */
-import { db } from '@/db/database';
+import { inTransaction } from '@/db/database';
+import { getPendingProductImages, storeUploadedImageUrl } from '@/db/repositories/product-image.repository';
 import {
   markStockMovementGroupsAsSynced,
   readDirtyStockMovementGroups,
 } from '@/db/repositories/stock-movement.repository';
+import { insertSyncLog } from '@/db/repositories/sync-log.repository';
 import { uploadProductImageApi } from '@/features/inventory/api/upload.api';
 import { syncDataApi, syncShiftsApi } from '@/features/sync/api/sync.api';
 import { nowIso } from '@/lib/clock';
 import { failureText } from '@/lib/failure-text';
 
 import { clearUnchangedInTx } from './sync-clearing';
-import { insertSyncLog } from './sync-log';
 import {
   PENDING_SET_ORDER,
   PENDING_SETS,
@@ -66,22 +67,15 @@ function pushCounts(result: SyncPushResult | null): PushCounts {
   };
 }
 
-const PENDING_IMAGES_SQL =
-  'SELECT id, local_image_uri FROM products WHERE is_image_dirty = 1 AND local_image_uri IS NOT NULL AND tenant_id = ?';
-// Only while the row still points at the file that was uploaded: a picture
-// chosen meanwhile stays pending.
-const STORE_IMAGE_URL_SQL =
-  'UPDATE products SET image_url = ?, is_image_dirty = 0 WHERE id = ? AND local_image_uri = ?';
-
 /** Uploads each pending picture in turn; a failed one stays pending and the others go on. */
 async function uploadPendingImages(tenantId: string): Promise<void> {
-  const pending = await db.getAllAsync<{ id: string; local_image_uri: string }>(PENDING_IMAGES_SQL, [tenantId]);
+  const pending = await getPendingProductImages(tenantId);
   for (const { id, local_image_uri: uri } of pending) {
     try {
       const answer = await uploadProductImageApi(id, uri);
       const imageUrl = answer?.imageUrl;
       if (typeof imageUrl === 'string' && imageUrl !== '') {
-        await db.runAsync(STORE_IMAGE_URL_SQL, [imageUrl, id, uri]);
+        await storeUploadedImageUrl(id, imageUrl, uri);
       }
     } catch (error) {
       console.warn('[SyncEngine] Failed to upload image for product ' + id, failureText(error));
@@ -146,7 +140,7 @@ function batchPayload(batch: readonly PushItem[]) {
 
 /** Clears the batch's rows that still hold what was sent, and logs the push, in one transaction. */
 function clearBatch(batch: readonly PushItem[], result: SyncPushResult | null, ctx: WireContext): void {
-  db.withTransactionSync(() => {
+  inTransaction(() => {
     for (const set of MAIN_SETS) {
       clearUnchangedInTx(
         set,
@@ -245,13 +239,13 @@ export async function pushPendingRows(scope: PendingScope): Promise<PushCounts> 
       console.warn('[SyncEngine] Shift sync warning:', failureText(error));
     }
     if (shiftsAccepted) {
-      db.withTransactionSync(() => {
+      inTransaction(() => {
         clearUnchangedInTx(PENDING_SETS.sessions, sessions, ctx);
         clearUnchangedInTx(PENDING_SETS.movements, movements, ctx);
       });
     }
   }
   // Only shifts were pending: the push still leaves its row, of 0.
-  if (mainRows === 0) db.withTransactionSync(() => insertSyncLog('PUSH', 'SUCCESS', null, 0));
+  if (mainRows === 0) inTransaction(() => insertSyncLog('PUSH', 'SUCCESS', null, 0));
   return counts;
 }

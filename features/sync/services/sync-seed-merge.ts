@@ -4,13 +4,14 @@
  * for rows pending on the device; a failing merge ends the pull and the
  * merges before it stay.
  */
-import { db } from '@/db/database';
+import { inTransaction } from '@/db/database';
 import { restoreActiveSession } from '@/db/repositories/cash.repository';
 import { bulkInsertCategories } from '@/db/repositories/category.repository';
 import { bulkUpsertCustomersFromSync } from '@/db/repositories/customer.repository';
 import { saveLoyaltyConfig } from '@/db/repositories/loyalty.repository';
 import { bulkUpsertOrdersFromSync } from '@/db/repositories/order.repository';
 import { bulkInsertProducts } from '@/db/repositories/product.repository';
+import { applyRemoteVoid, readStoredVoidColumns } from '@/db/repositories/remote-void.repository';
 import { bulkInsertStaff } from '@/db/repositories/staff.repository';
 import { bulkUpsertStockMovementsFromSeed } from '@/db/repositories/stock-movement.repository';
 import { bulkInsertTables } from '@/db/repositories/table.repository';
@@ -38,18 +39,7 @@ import {
   type SyncLoyaltyConfig,
   type SyncTenant,
   type SyncVoidedTransaction,
-  type VoidedTransactionFields,
 } from './sync-wire-seed';
-
-// Only a sale the device has no unsent change of takes the remote void.
-const APPLY_REMOTE_VOID_SQL = `UPDATE transactions
-  SET is_void = 1, void_reason = ?, voided_at = ?, voided_by = ?, void_action = ?, is_dirty = 0
-  WHERE id = ? AND is_dirty = 0`;
-
-type VoidColumns = Omit<VoidedTransactionFields, 'id'> & { id: string; is_void: number; is_dirty: number };
-
-const READ_VOID_COLUMNS = `SELECT id, is_void, is_dirty, void_reason, voided_at, voided_by, void_action
-  FROM transactions WHERE id IN (SELECT value FROM json_each(?))`;
 
 /**
  * Sales voided on other devices, in one transaction; stock, cash and points
@@ -59,12 +49,8 @@ export function applyRemoteVoids(sent: readonly SyncVoidedTransaction[]): void {
   const voided = readRecordList<SyncVoidedTransaction>('voidedTransactions', sent, VOIDED_SALE_SHAPE) ?? [];
   if (voided.length === 0) return;
   const now = nowIso();
-  db.withTransactionSync(() => {
-    const stored = new Map(
-      db
-        .getAllSync<VoidColumns>(READ_VOID_COLUMNS, [JSON.stringify(voided.map((entry) => entry.id))])
-        .map((row) => [row.id, row]),
-    );
+  inTransaction(() => {
+    const stored = new Map(readStoredVoidColumns(voided.map((entry) => entry.id)).map((row) => [row.id, row]));
     for (const entry of voided) {
       const fields = syncVoidedTransactionToFields(entry, now);
       const local = stored.get(fields.id);
@@ -73,13 +59,13 @@ export function applyRemoteVoids(sent: readonly SyncVoidedTransaction[]): void {
       const voidedAt = entry.voidedAt ? fields.voided_at : local.is_void === 1 ? local.voided_at : fields.voided_at;
       const wanted = { is_void: 1, void_reason: fields.void_reason, voided_at: voidedAt, voided_by: fields.voided_by, void_action: fields.void_action };
       if (sameRow(local, wanted)) continue;
-      db.runSync(APPLY_REMOTE_VOID_SQL, [
-        fields.void_reason,
+      applyRemoteVoid({
+        id: fields.id,
+        voidReason: fields.void_reason,
         voidedAt,
-        fields.voided_by,
-        fields.void_action,
-        fields.id,
-      ]);
+        voidedBy: fields.voided_by,
+        voidAction: fields.void_action,
+      });
       stored.set(fields.id, { ...local, ...wanted });
     }
   });

@@ -4,6 +4,12 @@
  * in progress in the process; the auto-sync timer and the screens start runs
  * and ignore their failures, which show through the sync store and the log.
  */
+import {
+  insertSyncLog,
+  insertSyncLogAsync,
+  readLastSyncInfo,
+  type LastSyncInfo,
+} from '@/db/repositories/sync-log.repository';
 import { fetchInitialSeedLists, reportSyncErrorApi } from '@/features/sync/api/sync.api';
 import { nowIso } from '@/lib/clock';
 import { failureText } from '@/lib/failure-text';
@@ -11,7 +17,6 @@ import { setPendingChangesListener } from '@/lib/pending-changes';
 import { getNetworkState } from '@/platform/network-state';
 import { useSyncStore } from '@/store/sync.store';
 
-import { insertSyncLog, insertSyncLogAsync, readLastSyncInfo, type LastSyncInfo } from './sync-log';
 import { countAllPending, type PendingScope } from './sync-pending-sets';
 import { pushPendingRows, type PushCounts } from './sync-push';
 import { mergeSeedPainting, seedCounts, skippedRecordsNote } from './sync-seed-merge';
@@ -19,7 +24,7 @@ import { openSeedGate } from './sync-seed-gate';
 import { merchantStoreIds, readSyncSession, refreshProfileQuietly } from './sync-session';
 import { buildSyncErrorReport, DEFAULT_SYNC_ERROR_MESSAGE, type SyncErrorCategory } from './sync-wire';
 
-export type { LastSyncInfo } from './sync-log';
+export type { LastSyncInfo } from '@/db/repositories/sync-log.repository';
 export type { PushCounts } from './sync-push';
 
 export const NO_TENANT_MESSAGE = 'Tenant ID tidak ditemukan di Auth Store';
