@@ -8,7 +8,7 @@
  */
 import { Alert } from 'react-native';
 
-import { db, generateUUID } from '@/db/database';
+import { generateUUID, inTransaction } from '@/db/database';
 import { addCashTransactionInTx, getOpenSession } from '@/db/repositories/cash.repository';
 import { getActiveCustomers, type Customer } from '@/db/repositories/customer.repository';
 import { recordEarnPointsInTx, recordRedeemPointsInTx } from '@/db/repositories/loyalty.repository';
@@ -171,7 +171,7 @@ export function createCheckoutController(host: CheckoutHost, options: CheckoutCo
       cashierName,
     });
 
-    db.withTransactionSync(() => {
+    inTransaction(() => {
       saveTransactionInTx(header, lines, plan.payments, { skipStockDeduction });
       if (customer) {
         if (derived.pointsRedeemed > 0) recordRedeemPointsInTx(tenantId, customer.id, derived.pointsRedeemed, saleId);
