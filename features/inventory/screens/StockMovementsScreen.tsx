@@ -463,7 +463,8 @@ const styles = StyleSheet.create({
   subtitle: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
   bold: { fontFamily: getFontFamily('bold'), color: colors.textPrimary },
   switch: { paddingHorizontal: spacing.lg, marginBottom: spacing.md },
-  controls: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.lg, marginBottom: spacing.md },
+  // The lists' headers keep their space below as padding: the measured height is the whole header.
+  controls: { flexDirection: 'row', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
   searchField: { flex: 1 },
   noMargin: { marginBottom: 0 },
   filterButton: {
@@ -489,7 +490,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.borderLight,
   },
-  selectorBlock: { paddingHorizontal: spacing.lg, marginBottom: spacing.md, gap: spacing.xs },
+  selectorBlock: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.xs },
   selectorLabel: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.textSecondary },
   selector: {
     flexDirection: 'row',

@@ -1,6 +1,7 @@
 /** The stock ledger and its batch form on real SQLite, driven by visible texts. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
 
 import MovementsRoute from '@/app/(app)/(tabs)/inventory/movements';
 import { db } from '@/db/database';
@@ -171,4 +172,29 @@ describe('stock ledger views', () => {
     expect(screen.getByText('Arang')).toBeTruthy();
     expect(screen.getByText('Saldo Stok Saat Ini: 2 pcs')).toBeTruthy();
   });
+
+  it.each(['Per Sesi / ID Transaksi', 'Kartu Stok per Barang'])(
+    '%s: the first card lies right below the whole header, its outer margins included',
+    async (viewLabel) => {
+      const kopi = insertProduct({ name: 'Kopi', stock: 10 });
+      createManualStockMovement({ tenantId: CATALOG_TENANT, type: 'PURCHASE', items: [{ productId: kopi.id, quantity: 5 }] });
+      await open('/inventory/movements');
+      fireEvent.press(screen.getByText(viewLabel));
+      await settle();
+
+      const list = () => screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.ListHeaderComponent)!;
+      const header = list().props.ListHeaderComponent as { props: { style: unknown; onLayout: (e: unknown) => void } };
+      act(() => header.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 120 } } }));
+      // The list measures the header's cell, which holds the header with its own margins.
+      const style = (StyleSheet.flatten(header.props.style as ViewStyle) ?? {}) as ViewStyle;
+      const margin = (side: ViewStyle['marginTop']) => (typeof side === 'number' ? side : 0);
+      const cell =
+        120 +
+        margin(style.marginTop ?? style.marginVertical ?? style.margin) +
+        margin(style.marginBottom ?? style.marginVertical ?? style.margin);
+      const { data, getItemLayout } = list().props;
+      expect(data).toHaveLength(1);
+      expect(getItemLayout(data, 0).offset).toBe(cell);
+    },
+  );
 });
