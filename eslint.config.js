@@ -51,6 +51,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // Statements run only in db/ and platform/: elsewhere no call of a database method that takes a statement or
+    // opens a transaction (a call without arguments, such as the sync engine's runSync(), is none), and no import of
+    // the handle; a service groups repository calls with inTransaction().
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['db/**', 'platform/**', '**/__tests__/**', 'test/**', 'e2e/**', 'scripts/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[arguments.length>0] > MemberExpression.callee[property.name=/^(${[
+            'runSync', 'runAsync', 'getAllSync', 'getAllAsync', 'getFirstSync', 'getFirstAsync', 'getEachSync',
+            'getEachAsync', 'execSync', 'execAsync', 'prepareSync', 'prepareAsync', 'withTransactionSync',
+            'withTransactionAsync', 'withExclusiveTransactionAsync',
+          ].join('|')})$/]`,
+          message: 'Statements run in db/repositories/; call a repository function (inTransaction() groups several).',
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/db/database'], importNames: ['db'], message: 'Use a repository function or inTransaction().' }] },
+      ],
+    },
+  },
+  {
     // Only the platform layer may require an optional native module (a package, never one of our own files).
     files: ['platform/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^(?!@/|\\.)'] }] },
