@@ -75,7 +75,7 @@ function OrderCard(props: KitchenOrderCardProps) {
     <Card style={[styles.card, border ? { borderWidth: 2, borderColor: border } : null, highlighted && styles.highlighted]}>
       {highlighted && (
         <View style={styles.row}>
-          <HugeNotification01Icon size={14} color="#F59E0B" />
+          <HugeNotification01Icon size={14} color={colors.warning} />
           <Text style={styles.highlightText}>Pengingat Masuk!</Text>
         </View>
       )}
@@ -163,19 +163,19 @@ export const KitchenOrderCard = memo(OrderCard, sameCard);
 
 const styles = StyleSheet.create({
   card: { gap: spacing.xs, marginBottom: spacing.md },
-  highlighted: { backgroundColor: '#FFFDF5', shadowColor: '#F59E0B', shadowOpacity: 0.3, shadowRadius: 8, elevation: 4 },
+  highlighted: { backgroundColor: colors.surfaceWarm, shadowColor: colors.warning, shadowOpacity: 0.3, shadowRadius: 8, elevation: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   shrink: { flexShrink: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   title: { fontSize: 16, fontWeight: '700', color: colors.textPrimary, flexShrink: 1 },
   pill: { fontSize: 11, paddingHorizontal: spacing.sm, paddingVertical: 2, borderRadius: radius.full, backgroundColor: colors.surfaceCardSubtle },
-  paid: { color: '#16A34A', backgroundColor: '#DCFCE7' },
+  paid: { color: colors.greenDeep, backgroundColor: colors.greenTint },
   time: { paddingHorizontal: spacing.sm, paddingVertical: 2, borderRadius: radius.full },
   timeText: { fontSize: 11, fontWeight: '600' },
-  highlightText: { color: '#F59E0B', fontWeight: '600' },
-  recall: { gap: spacing.xs, padding: spacing.sm, borderRadius: radius.md, backgroundColor: '#FEF2F2' },
-  recallTitle: { color: '#DC2626', fontWeight: '700' },
-  recallText: { color: '#7F1D1D', fontSize: 12 },
+  highlightText: { color: colors.warning, fontWeight: '600' },
+  recall: { gap: spacing.xs, padding: spacing.sm, borderRadius: radius.md, backgroundColor: colors.dangerLight },
+  recallTitle: { color: colors.dangerDeep, fontWeight: '700' },
+  recallText: { color: colors.dangerDarkest, fontSize: 12 },
   note: { fontSize: 12, color: colors.textSecondary },
   notesBox: { padding: spacing.sm, borderRadius: radius.sm, backgroundColor: colors.surfaceCardSubtle },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.xs },
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, fontWeight: '600', color: colors.textPrimary },
   addonText: { fontSize: 12, color: colors.textSecondary },
   struck: { textDecorationLine: 'line-through' },
-  addition: { alignSelf: 'flex-start', fontSize: 10, fontWeight: '700', color: '#B45309', backgroundColor: '#FEF3C7', paddingHorizontal: 6, borderRadius: radius.xs },
+  addition: { alignSelf: 'flex-start', fontSize: 10, fontWeight: '700', color: colors.warningDeeper, backgroundColor: colors.warningTint, paddingHorizontal: 6, borderRadius: radius.xs },
   footer: { marginTop: spacing.sm },
   icon: { padding: spacing.sm, borderRadius: radius.full, backgroundColor: colors.surfaceCardSubtle },
   grow: { flex: 1 },

@@ -43,12 +43,12 @@ export function RecallRequestDialog({ request, onDismiss, onApprove, onReject }:
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: 'rgba(15, 23, 42, 0.6)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.backdrop },
   sheet: { width: '100%', maxWidth: 420, alignItems: 'center', gap: spacing.md, padding: spacing.xl, borderRadius: radius.xl, backgroundColor: colors.surface },
   title: { fontSize: 18, fontWeight: '700', color: colors.textPrimary },
   text: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
-  reason: { alignSelf: 'stretch', gap: spacing.xs, padding: spacing.md, borderRadius: radius.md, backgroundColor: '#FEF2F2' },
-  label: { fontSize: 11, fontWeight: '700', color: '#B91C1C' },
+  reason: { alignSelf: 'stretch', gap: spacing.xs, padding: spacing.md, borderRadius: radius.md, backgroundColor: colors.dangerLight },
+  label: { fontSize: 11, fontWeight: '700', color: colors.dangerDeeper },
   buttons: { flexDirection: 'row', gap: spacing.sm, alignSelf: 'stretch' },
   grow: { flex: 1 },
 });

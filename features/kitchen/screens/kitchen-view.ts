@@ -3,6 +3,7 @@
  * drinks, the lines and orders each tab shows, the queue sorts, the time
  * badge's urgency colours, the card border and the "+TAMBAHAN" badge.
  */
+import { colors } from '@/components/ui/theme';
 import type { Category } from '@/db/repositories/category.repository';
 import type { Order, OrderItem } from '@/db/repositories/order.repository';
 import type { ProductWithStock } from '@/db/repositories/product.repository';
@@ -192,16 +193,16 @@ export interface UrgencyLook {
   urgent: boolean;
 }
 
-const SERVED_LOOK = { text: '#64748B', badge: '#F1F5F9' };
-const CALM_LOOK = { text: '#059669', badge: '#ECFDF5' };
+const SERVED_LOOK = { text: colors.textSecondary, badge: colors.neutralTint };
+const CALM_LOOK = { text: colors.successDeep, badge: colors.successLight };
 
 /** The time badge's colours by the minutes waited; a highlighted card keeps the calm colours. */
 export function urgencyLook(minutes: number, servedCard: boolean, highlighted: boolean): UrgencyLook {
   if (servedCard) return { ...SERVED_LOOK, urgent: false };
   const urgent = minutes >= 20;
   if (highlighted || minutes < 10) return { ...CALM_LOOK, urgent };
-  if (minutes < 20) return { text: '#D97706', badge: '#FFFBEB', urgent };
-  return { text: '#DC2626', badge: '#FEF2F2', urgent };
+  if (minutes < 20) return { text: colors.warningDeep, badge: colors.warningLight, urgent };
+  return { text: colors.dangerDeep, badge: colors.dangerLight, urgent };
 }
 
 /** Whether a card drawn at `beforeMs` shows the same minutes at `afterMs`: its time badge and every line's addition badge. */
@@ -212,9 +213,9 @@ export function sameCardClock(order: Order, lines: readonly OrderItem[], beforeM
 
 /** Border precedence: a recall request over the highlight over the urgent border. */
 export function cardBorder(recall: boolean, highlighted: boolean, urgent: boolean): string | null {
-  if (recall) return '#F87171';
-  if (highlighted) return '#F59E0B';
-  if (urgent) return '#EF4444';
+  if (recall) return colors.dangerBright;
+  if (highlighted) return colors.warning;
+  if (urgent) return colors.danger;
   return null;
 }
 
