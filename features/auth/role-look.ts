@@ -1,4 +1,5 @@
 /** How a staff role is marked on the sign-in screens: its label and badge colours. */
+import { colors } from '@/components/ui/theme';
 
 export interface RoleLook {
   label: string;
@@ -8,10 +9,10 @@ export interface RoleLook {
 
 /** The roles with a look of their own; every other role is shown as a cashier. */
 export const ROLE_LOOKS: Readonly<Record<string, RoleLook>> = {
-  OWNER: { label: 'Owner', background: '#EEF2FF', color: '#4F46E5' },
-  MANAGER: { label: 'Manajer', background: '#FEF3C7', color: '#D97706' },
-  KITCHEN: { label: 'Dapur', background: '#FFEDD5', color: '#EA580C' },
-  LOGISTICS: { label: 'Logistik', background: '#F3E8FF', color: '#9333EA' },
+  OWNER: { label: 'Owner', background: colors.primaryLight, color: colors.primary },
+  MANAGER: { label: 'Manajer', background: colors.warningTint, color: colors.warningDeep },
+  KITCHEN: { label: 'Dapur', background: colors.orangeTint, color: colors.orangeDeep },
+  LOGISTICS: { label: 'Logistik', background: colors.purpleTint, color: colors.purpleDeep },
 };
 
-export const CASHIER_LOOK: RoleLook = { label: 'Kasir', background: '#ECFDF5', color: '#059669' };
+export const CASHIER_LOOK: RoleLook = { label: 'Kasir', background: colors.successLight, color: colors.successDeep };

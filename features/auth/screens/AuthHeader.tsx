@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   subtitle: {
     fontFamily: getFontFamily('medium'),
     fontSize: getFontSize('sm'),
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: colors.inverseAlpha85,
     textAlign: 'center',
     lineHeight: 20,
     marginTop: spacing.xs,

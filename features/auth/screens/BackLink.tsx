@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.sm,
     borderRadius: radius.full,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: colors.inverseAlpha16,
     marginBottom: spacing.lg,
   },
   disabled: { opacity: 0.5 },

@@ -19,7 +19,7 @@ export function NoticeBox({ kind, message }: NoticeBoxProps) {
       style={[styles.box, isError ? styles.errorBox : styles.successBox]}
     >
       <Icon size={18} color={accent} />
-      <Text style={[styles.text, { color: isError ? '#B91C1C' : '#047857' }]}>{message}</Text>
+      <Text style={[styles.text, { color: isError ? colors.dangerDeeper : colors.successDeeper }]}>{message}</Text>
     </View>
   );
 }
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.lg,
   },
-  errorBox: { backgroundColor: colors.dangerLight, borderColor: '#FECACA' },
-  successBox: { backgroundColor: colors.successLight, borderColor: '#A7F3D0' },
+  errorBox: { backgroundColor: colors.dangerLight, borderColor: colors.dangerBorder },
+  successBox: { backgroundColor: colors.successLight, borderColor: colors.successBorder },
   text: { flex: 1, fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), lineHeight: 20 },
 });

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   headerText: {
     fontFamily: getFontFamily('medium'),
     fontSize: getFontSize('sm'),
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: colors.inverseAlpha85,
     marginTop: spacing.xs,
     textAlign: 'center',
   },

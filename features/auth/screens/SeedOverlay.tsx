@@ -20,7 +20,7 @@ export function SeedOverlay() {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(15, 23, 42, 0.55)',
+    backgroundColor: colors.backdropSoft,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
