@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   highlighted: {
     borderWidth: 2,
     borderColor: HIGHLIGHT_BORDER,
-    backgroundColor: '#FFFDF5',
+    backgroundColor: colors.surfaceWarm,
     shadowColor: HIGHLIGHT_BORDER,
     shadowOpacity: 0.3,
     shadowRadius: 8,

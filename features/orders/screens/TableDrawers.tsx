@@ -44,7 +44,7 @@ export function TableManageDrawer({ order, visible, onClose, onBack, onTransfer,
   );
 }
 
-const DOT_COLORS = { amber: '#F59E0B', grey: '#64748B', green: colors.success } as const;
+const DOT_COLORS = { amber: colors.warning, grey: colors.textSecondary, green: colors.success } as const;
 
 export interface TransferTableDrawerProps {
   order: Order | null;
@@ -234,8 +234,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   selected: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
-  occupied: { borderColor: '#FED7AA', backgroundColor: '#FFFBEB' },
-  current: { borderColor: '#94A3B8', backgroundColor: '#F1F5F9' },
+  occupied: { borderColor: colors.orangeBorder, backgroundColor: colors.warningLight },
+  current: { borderColor: colors.textTertiary, backgroundColor: colors.neutralTint },
   picked: { backgroundColor: colors.primaryLight },
   radio: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: colors.border },
   radioOn: { borderColor: colors.primary, backgroundColor: colors.primary },

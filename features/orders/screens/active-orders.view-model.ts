@@ -2,6 +2,7 @@
  * The open-orders screen's pure rules: money text, grouped lines, the elapsed
  * label, titles, tabs and search, badges and the manage drawer's entries.
  */
+import { colors } from '@/components/ui/theme';
 import type { Order, OrderItem } from '@/db/repositories/order.repository';
 import type { Tenant } from '@/db/repositories/tenant.repository';
 import { formatThousands } from '@/lib/money';
@@ -116,9 +117,9 @@ export interface StatusLook {
 }
 
 export function statusLook(status: string): StatusLook {
-  if (status === 'PREPARING') return { label: 'Mulai Memasak', dot: '#3B82F6', background: '#EFF6FF', text: '#1D4ED8' };
-  if (status === 'SERVED') return { label: 'Selesai Masak', dot: '#22C55E', background: '#F0FDF4', text: '#15803D' };
-  return { label: 'Terkirim', dot: '#F97316', background: '#FFF7ED', text: '#C2410C' };
+  if (status === 'PREPARING') return { label: 'Mulai Memasak', dot: colors.info, background: colors.infoLight, text: colors.infoDeeper };
+  if (status === 'SERVED') return { label: 'Selesai Masak', dot: colors.green, background: colors.greenLight, text: colors.greenDeeper };
+  return { label: 'Terkirim', dot: colors.orange, background: colors.orangeLight, text: colors.orangeDeeper };
 }
 
 /** A self-service order, by its number. */

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors, getFontFamily, radius, spacing } from '@/components/ui/theme';
 
-export const HIGHLIGHT_BORDER = '#F59E0B';
+export const HIGHLIGHT_BORDER = colors.warning;
 
 export const ordersStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -23,8 +23,8 @@ export const ordersStyles = StyleSheet.create({
   },
   pillText: { fontFamily: getFontFamily('semiBold'), fontSize: 11 },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  paid: { backgroundColor: '#DCFCE7' },
-  paidText: { color: '#16A34A' },
+  paid: { backgroundColor: colors.greenTint },
+  paidText: { color: colors.greenDeep },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
