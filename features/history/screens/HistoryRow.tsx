@@ -24,7 +24,6 @@ import { formatRupiah } from '@/features/cashier/components/money-text';
 
 import { formatHistoryTime, ROW_BADGE, rowMethodPill, settlementState, type SettlementState } from './history.view-model';
 
-const ORANGE = '#F97316';
 const CARD_HEIGHT = 78;
 const CARD_GAP = spacing.sm;
 
@@ -49,7 +48,7 @@ const LOOKS: Record<SettlementState, { Icon: IconComponent; fg: string; bg: stri
   },
   DEBT_UNPAID: {
     Icon: HugeUser01Icon,
-    fg: ORANGE,
+    fg: colors.orange,
     bg: colors.warningLight,
     pillBg: colors.warningLight,
     pillFg: colors.warning,
@@ -134,7 +133,7 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     marginBottom: CARD_GAP,
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: colors.transparent,
   },
   shiftStart: { borderColor: colors.primary },
   voided: { backgroundColor: colors.dangerLight, opacity: 0.75 },

@@ -231,13 +231,13 @@ export function HistoryScreen() {
           <Text style={styles.title}>Riwayat Transaksi</Text>
           {branchPickable ? (
             <Pressable accessibilityRole="button" onPress={() => setPickerOpen(true)} style={styles.branch}>
-              <BranchIcon size={14} color="#FFFFFF" />
+              <BranchIcon size={14} color={colors.textInverse} />
               <Text style={styles.branchText}>{label}</Text>
-              <HugeChevronDownIcon size={14} color="#FFFFFF" />
+              <HugeChevronDownIcon size={14} color={colors.textInverse} />
             </Pressable>
           ) : (
             <View style={styles.branch}>
-              <HugeStore01Icon size={14} color="#FFFFFF" />
+              <HugeStore01Icon size={14} color={colors.textInverse} />
               <Text style={styles.branchText}>{label}</Text>
             </View>
           )}
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   headerText: { flex: 1 },
-  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xl'), color: '#FFFFFF' },
+  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xl'), color: colors.textInverse },
   branch: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
-  branchText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: '#FFFFFF' },
+  branchText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textInverse },
 });

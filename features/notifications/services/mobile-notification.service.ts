@@ -4,6 +4,7 @@
  * foreground presentation, incoming and tapped notifications, and one parked
  * navigation target. No method fails to its caller.
  */
+import { colors } from '@/components/ui/theme';
 import {
   registerDeviceTokenApi,
   unregisterDeviceTokenApi,
@@ -48,7 +49,7 @@ export const NOTIFICATION_CHANNELS: readonly NotificationChannelSpec[] = [
     vibrationPattern: [0, 300, 200, 300],
     enableVibrate: true,
     enableLights: true,
-    lightColor: '#4F46E5',
+    lightColor: colors.primary,
     lockscreenPublic: true,
   },
   {

@@ -207,11 +207,11 @@ function TableRegister() {
   const fabActions: SpeedDialAction[] = [
     ...(mayManage
       ? [
-          { id: 'add', label: 'Tambah 1 Meja Baru', icon: <HugePlusSignIcon size={20} color="#FFFFFF" />, onPress: openNew },
-          { id: 'batch', label: 'Generate Meja Massal', icon: <HugeStore01Icon size={20} color="#FFFFFF" />, onPress: () => setBatchOpen(true) },
+          { id: 'add', label: 'Tambah 1 Meja Baru', icon: <HugePlusSignIcon size={20} color={colors.textInverse} />, onPress: openNew },
+          { id: 'batch', label: 'Generate Meja Massal', icon: <HugeStore01Icon size={20} color={colors.textInverse} />, onPress: () => setBatchOpen(true) },
         ]
       : []),
-    { id: 'refresh', label: 'Segarkan Data Meja', icon: <HugeRefresh01Icon size={20} color="#FFFFFF" />, onPress: () => void refresh() },
+    { id: 'refresh', label: 'Segarkan Data Meja', icon: <HugeRefresh01Icon size={20} color={colors.textInverse} />, onPress: () => void refresh() },
   ];
 
   const renderRow = ({ item }: { item: RestaurantTable }) => (

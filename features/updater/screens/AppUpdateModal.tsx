@@ -91,7 +91,7 @@ export function AppUpdateModal() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.65)',
+    backgroundColor: colors.backdropStrong,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: spacing.xl,
