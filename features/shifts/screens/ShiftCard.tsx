@@ -13,7 +13,6 @@ import {
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
 import type { ShiftSession } from '../api/shift-audit.api';
-import { SHIFT_TONE } from './shift-tones';
 import {
   cardCashStatusText,
   cashStatus,
@@ -26,9 +25,9 @@ import {
 
 const STATUS_LOOK: Record<CashStatus, { colour: string; Icon: typeof HugeWallet01Icon | null }> = {
   RUNNING: { colour: colors.primary, Icon: null },
-  BALANCED: { colour: SHIFT_TONE.green, Icon: HugeCheckmarkCircle01Icon },
-  SURPLUS: { colour: SHIFT_TONE.blue, Icon: HugeWallet01Icon },
-  SHORTAGE: { colour: SHIFT_TONE.red, Icon: HugeAlertCircleIcon },
+  BALANCED: { colour: colors.successDeep, Icon: HugeCheckmarkCircle01Icon },
+  SURPLUS: { colour: colors.skyDeep, Icon: HugeWallet01Icon },
+  SHORTAGE: { colour: colors.dangerDeep, Icon: HugeAlertCircleIcon },
 };
 
 export interface ShiftCardProps {

@@ -13,7 +13,6 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 import type { ShiftDetail } from '../api/shift-audit.api';
 import type { OverShortCase } from './shift-detail.view-model';
 import { formatShiftMoney } from './shifts-list.view-model';
-import { SHIFT_TONE } from './shift-tones';
 
 const HERO: Record<OverShortCase, { Icon: IconComponent; pill: string; line: string; label: string; colour: string; tint: string }> = {
   balanced: {
@@ -21,7 +20,7 @@ const HERO: Record<OverShortCase, { Icon: IconComponent; pill: string; line: str
     pill: 'KAS SEIMBANG (PAS)',
     line: 'Uang fisik laci kasir cocok 100% dengan hitungan sistem.',
     label: 'Selisih Kas',
-    colour: SHIFT_TONE.green,
+    colour: colors.successDeep,
     tint: colors.successLight,
   },
   surplus: {
@@ -29,7 +28,7 @@ const HERO: Record<OverShortCase, { Icon: IconComponent; pill: string; line: str
     pill: 'KAS LEBIH FISIK',
     line: 'Uang fisik laci kasir lebih banyak dari catatan sistem.',
     label: 'Selisih Kas',
-    colour: SHIFT_TONE.blue,
+    colour: colors.skyDeep,
     tint: colors.infoLight,
   },
   shortage: {
@@ -37,7 +36,7 @@ const HERO: Record<OverShortCase, { Icon: IconComponent; pill: string; line: str
     pill: 'KAS KURANG FISIK',
     line: 'Uang fisik laci kasir kurang dari catatan pembukuan sistem.',
     label: 'Selisih Kas',
-    colour: SHIFT_TONE.red,
+    colour: colors.dangerDeep,
     tint: colors.dangerLight,
   },
   open: {

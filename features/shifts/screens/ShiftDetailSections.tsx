@@ -9,16 +9,15 @@ import { nowMs } from '@/lib/clock';
 import type { ShiftDetail } from '../api/shift-audit.api';
 import { reconcile, shiftDuration, type OverShortCase } from './shift-detail.view-model';
 import { formatShiftDate, formatShiftMoney, formatShiftTime, shiftCashierName } from './shifts-list.view-model';
-import { SHIFT_TONE } from './shift-tones';
 
 function differenceText(detail: ShiftDetail, kind: OverShortCase): { text: string; colour: string } {
   switch (kind) {
     case 'balanced':
-      return { text: 'Pas (Rp 0)', colour: SHIFT_TONE.green };
+      return { text: 'Pas (Rp 0)', colour: colors.successDeep };
     case 'surplus':
-      return { text: '+' + formatShiftMoney(detail.overShort), colour: SHIFT_TONE.blue };
+      return { text: '+' + formatShiftMoney(detail.overShort), colour: colors.skyDeep };
     case 'shortage':
-      return { text: formatShiftMoney(detail.overShort), colour: SHIFT_TONE.red };
+      return { text: formatShiftMoney(detail.overShort), colour: colors.dangerDeep };
     case 'open':
       return { text: 'Menunggu Tutup', colour: colors.textPrimary };
   }
@@ -83,12 +82,12 @@ export function ShiftDrawerSection({ detail, kind }: { detail: ShiftDetail; kind
   return (
     <Section title="Rincian Laci Kas Fisik">
       <Line label="1. Modal Awal Kas" value={formatShiftMoney(money.openingCash)} />
-      <Line label="2. Penjualan Tunai (+)" value={'+' + formatShiftMoney(money.cashSales)} colour={SHIFT_TONE.green} />
+      <Line label="2. Penjualan Tunai (+)" value={'+' + formatShiftMoney(money.cashSales)} colour={colors.successDeep} />
       {money.manualCashIn > 0 ? (
-        <Line label="3. Kas Masuk Manual (+)" value={'+' + formatShiftMoney(money.manualCashIn)} colour={SHIFT_TONE.green} />
+        <Line label="3. Kas Masuk Manual (+)" value={'+' + formatShiftMoney(money.manualCashIn)} colour={colors.successDeep} />
       ) : null}
       {money.cashOut > 0 ? (
-        <Line label="4. Pengeluaran Kas Manual (-)" value={'-' + formatShiftMoney(money.cashOut)} colour={SHIFT_TONE.red} />
+        <Line label="4. Pengeluaran Kas Manual (-)" value={'-' + formatShiftMoney(money.cashOut)} colour={colors.dangerDeep} />
       ) : null}
       <View style={styles.bar}>
         <View style={styles.barItem}>
@@ -138,7 +137,7 @@ export function ShiftMovementsSection({ detail }: { detail: ShiftDetail }) {
               </Text>
               <Text style={styles.lineLabel}>{formatShiftTime(movement.createdAt)}</Text>
             </View>
-            <Text style={[styles.lineValue, { color: incoming ? SHIFT_TONE.green : SHIFT_TONE.red }]}>
+            <Text style={[styles.lineValue, { color: incoming ? colors.successDeep : colors.dangerDeep }]}>
               {(incoming ? '+' : '-') + formatShiftMoney(movement.amount)}
             </Text>
           </View>

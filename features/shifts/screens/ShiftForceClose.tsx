@@ -68,10 +68,10 @@ export function ShiftForceClose({ detail, onClosed }: ShiftForceCloseProps) {
         style={styles.forceClose}
       >
         {submitting ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={colors.textInverse} />
         ) : (
           <>
-            <HugeLock01Icon size={18} color="#FFFFFF" />
+            <HugeLock01Icon size={18} color={colors.textInverse} />
             <Text style={styles.forceCloseText}>Tutup Sesi Shift Ini (Selesaikan)</Text>
           </>
         )}
@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingVertical: spacing.md,
   },
-  forceCloseText: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: '#FFFFFF' },
+  forceCloseText: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.textInverse },
   hint: { marginTop: spacing.sm, fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textTertiary },
 });
