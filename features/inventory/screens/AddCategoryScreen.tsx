@@ -9,7 +9,7 @@ import { Card } from '@/components/ui/Card';
 import { Input } from '@/components/ui/Input';
 import { showAlert } from '@/components/ui/useToast';
 import { HugeCheckmarkCircle01Icon } from '@/components/ui/icons';
-import { spacing } from '@/components/ui/theme';
+import { colors, spacing } from '@/components/ui/theme';
 import { insertCategory } from '@/features/inventory/services/category-writes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
@@ -70,7 +70,7 @@ export function AddCategoryScreen() {
         </Card>
         <Button
           title="Simpan Kategori"
-          leftIcon={<HugeCheckmarkCircle01Icon size={18} color="#FFFFFF" />}
+          leftIcon={<HugeCheckmarkCircle01Icon size={18} color={colors.textInverse} />}
           isLoading={saving}
           disabled={disabled}
           style={disabled ? styles.faded : undefined}

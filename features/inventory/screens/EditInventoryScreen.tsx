@@ -37,7 +37,7 @@ function loadEditForm(id: string | undefined): EditFormState | null | undefined 
   return editFormFrom(detail, (ingredientId) => getProductById(ingredientId)?.product ?? null);
 }
 
-const TONE_COLORS = { danger: colors.danger, warning: '#D97706', normal: colors.textPrimary } as const;
+const TONE_COLORS = { danger: colors.danger, warning: colors.warningDeep, normal: colors.textPrimary } as const;
 
 export function EditInventoryScreen() {
   const router = useRouter();

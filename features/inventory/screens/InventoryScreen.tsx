@@ -121,7 +121,7 @@ export function InventoryScreen() {
     {
       id: 'stock_ledger',
       label: 'Buku Besar & Mutasi Stok',
-      icon: <HugeReceipt01Icon size={20} color="#FFFFFF" />,
+      icon: <HugeReceipt01Icon size={20} color={colors.textInverse} />,
       backgroundColor: colors.primary,
       onPress: () => router.push(INVENTORY_ROUTES.movements),
     },
@@ -130,14 +130,14 @@ export function InventoryScreen() {
           {
             id: 'categories',
             label: 'Kelola Kategori',
-            icon: <HugeTag01Icon size={20} color="#FFFFFF" />,
+            icon: <HugeTag01Icon size={20} color={colors.textInverse} />,
             backgroundColor: colors.primary,
             onPress: () => router.push(INVENTORY_ROUTES.categories),
           },
           {
             id: 'add_product',
             label: 'Tambah Barang Baru',
-            icon: <HugePlusSignIcon size={20} color="#FFFFFF" />,
+            icon: <HugePlusSignIcon size={20} color={colors.textInverse} />,
             backgroundColor: colors.primary,
             onPress: () => router.push(INVENTORY_ROUTES.add),
           },

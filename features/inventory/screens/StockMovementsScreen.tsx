@@ -250,22 +250,22 @@ export function StockMovementsScreen() {
         {
           id: 'purchase',
           label: 'Stok Masuk (Beli)',
-          icon: <HugeArrowDownCircleIcon size={20} color="#FFFFFF" />,
-          backgroundColor: '#059669',
+          icon: <HugeArrowDownCircleIcon size={20} color={colors.textInverse} />,
+          backgroundColor: colors.successDeep,
           onPress: () => openForm('PURCHASE'),
         },
         {
           id: 'opname',
           label: 'Stock Opname',
-          icon: <HugeTask01Icon size={20} color="#FFFFFF" />,
-          backgroundColor: '#D97706',
+          icon: <HugeTask01Icon size={20} color={colors.textInverse} />,
+          backgroundColor: colors.warningDeep,
           onPress: () => openForm('ADJUSTMENT'),
         },
         {
           id: 'waste',
           label: 'Barang Rusak (Waste)',
-          icon: <HugeArrowUpCircleIcon size={20} color="#FFFFFF" />,
-          backgroundColor: '#DC2626',
+          icon: <HugeArrowUpCircleIcon size={20} color={colors.textInverse} />,
+          backgroundColor: colors.dangerDeep,
           onPress: () => openForm('WASTE'),
         },
       ]

@@ -1,4 +1,5 @@
 /** The batch stock movement form: its lines, the type switch, validation and the request it records. */
+import { colors } from '@/components/ui/theme';
 import type { ManualStockMovementRequest } from '@/db/repositories/stock-movement.repository';
 import { quantityInvalidText, readNumber, readQuantity } from '@/features/inventory/services/number-text';
 
@@ -35,7 +36,7 @@ interface TypeTexts {
 export const FORM_TYPE_TEXTS: Record<MovementFormType, TypeTexts> = {
   PURCHASE: {
     switchLabel: 'Pembelian (+)',
-    color: '#059669',
+    color: colors.successDeep,
     notesPlaceholder: 'Cth: Belanja mingguan Supplier A',
     emptyWord: 'pembelian',
     defaultNotes: 'Penerimaan Pembelian Stok',
@@ -43,7 +44,7 @@ export const FORM_TYPE_TEXTS: Record<MovementFormType, TypeTexts> = {
   },
   ADJUSTMENT: {
     switchLabel: 'Opname / Set',
-    color: '#D97706',
+    color: colors.warningDeep,
     notesPlaceholder: 'Cth: Opname rutin shift 1',
     emptyWord: 'opname',
     defaultNotes: 'Stock Opname / Penyesuaian Fisik',
@@ -51,7 +52,7 @@ export const FORM_TYPE_TEXTS: Record<MovementFormType, TypeTexts> = {
   },
   WASTE: {
     switchLabel: 'Barang Rusak (-)',
-    color: '#DC2626',
+    color: colors.dangerDeep,
     notesPlaceholder: 'Cth: Susu kedaluwarsa',
     emptyWord: 'barang rusak',
     defaultNotes: 'Pengeluaran Barang Rusak / Waste',

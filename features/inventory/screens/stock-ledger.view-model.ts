@@ -18,15 +18,15 @@ export interface Badge {
 }
 
 const BADGES: Record<string, Badge> = {
-  SALE: { label: 'Penjualan POS', background: '#EFF6FF', text: '#2563EB', border: '#BFDBFE' },
-  PURCHASE: { label: 'Pembelian Masuk', background: '#ECFDF5', text: '#059669', border: '#A7F3D0' },
-  ADJUSTMENT: { label: 'Opname / Koreksi', background: '#FEF3C7', text: '#D97706', border: '#FDE68A' },
-  WASTE: { label: 'Barang Rusak / Waste', background: '#FEF2F2', text: '#DC2626', border: '#FECDD3' },
-  VOID: { label: 'Void / Retur Masuk', background: '#F3E8FF', text: '#7C3AED', border: '#DDD6FE' },
+  SALE: { label: 'Penjualan POS', background: colors.infoLight, text: colors.infoDeep, border: colors.infoBorder },
+  PURCHASE: { label: 'Pembelian Masuk', background: colors.successLight, text: colors.successDeep, border: colors.successBorder },
+  ADJUSTMENT: { label: 'Opname / Koreksi', background: colors.warningTint, text: colors.warningDeep, border: colors.warningBorder },
+  WASTE: { label: 'Barang Rusak / Waste', background: colors.dangerLight, text: colors.dangerDeep, border: colors.roseBorder },
+  VOID: { label: 'Void / Retur Masuk', background: colors.purpleTint, text: colors.violetDeep, border: colors.violetBorder },
 };
 
 export function movementBadge(type: string): Badge {
-  return BADGES[type] ?? { label: type, background: '#F1F5F9', text: '#475569', border: '#E2E8F0' };
+  return BADGES[type] ?? { label: type, background: colors.neutralTint, text: colors.neutralDeep, border: colors.neutralBorder };
 }
 
 export const TYPE_FILTERS: readonly { key: string; label: string }[] = [
@@ -51,9 +51,9 @@ export interface ChangePill {
 export function changePill(delta: number | string | null | undefined, unit: string | null | undefined): ChangePill {
   const d = Number(delta ?? 0) || 0;
   const text = `${d > 0 ? '+' : ''}${d} ${unit ? unit : 'pcs'}`;
-  if (d > 0) return { text, color: '#059669', background: '#ECFDF5' };
-  if (d < 0) return { text, color: '#DC2626', background: '#FEF2F2' };
-  return { text, color: colors.textSecondary, background: '#F1F5F9' };
+  if (d > 0) return { text, color: colors.successDeep, background: colors.successLight };
+  if (d < 0) return { text, color: colors.dangerDeep, background: colors.dangerLight };
+  return { text, color: colors.textSecondary, background: colors.neutralTint };
 }
 
 export function ledgerTimeText(iso: string | null | undefined): string {
