@@ -48,10 +48,10 @@ export interface HoldOrderDrawerProps {
 }
 
 const NO_TABLES: readonly string[] = [];
-const OCCUPIED = '#F59E0B';
-const OCCUPIED_LIGHT = '#FFFBEB';
-const FREE = '#10B981';
-const SELECTED_LIGHT = '#EFF6FF';
+const OCCUPIED = colors.warning;
+const OCCUPIED_LIGHT = colors.warningLight;
+const FREE = colors.success;
+const SELECTED_LIGHT = colors.infoLight;
 
 interface TypeTabProps {
   label: string;

@@ -34,13 +34,13 @@ export interface ProductCardProps<P extends ProductCardProduct = ProductCardProd
   promoLabel?: string | null;
 }
 
-const OUT_BACKGROUND = '#FEE2E2';
-const OUT_TEXT = '#DC2626';
-const OUT_BORDER = '#FECACA';
-const OUT_CARD = '#FEF2F2';
-const PROMO_TEXT = '#B45309';
-const PROMO_BACKGROUND = '#FEF3C7';
-const MUTED = '#94A3B8';
+const OUT_BACKGROUND = colors.dangerTint;
+const OUT_TEXT = colors.dangerDeep;
+const OUT_BORDER = colors.dangerBorder;
+const OUT_CARD = colors.dangerLight;
+const PROMO_TEXT = colors.warningDeeper;
+const PROMO_BACKGROUND = colors.warningTint;
+const MUTED = colors.textTertiary;
 
 function ProductCardView<P extends ProductCardProduct>({ product, onPress, viewMode = 'grid', promoLabel }: ProductCardProps<P>) {
   const productId = product?.id;
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(220, 38, 38, 0.85)',
+    backgroundColor: colors.dangerDeepAlpha85,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,5 @@
 /** What a catalogue tile shows of a product: name, initials and colours, price, stock state and texts. */
+import { colors } from '@/components/ui/theme';
 import type { AvailableStock, ProductWithStock } from '@/db/repositories/product.repository';
 
 /** The fields of a product the tile reads; values from stored rows may come in as text. */
@@ -18,17 +19,17 @@ export interface PaletteEntry {
 }
 
 export const PRODUCT_PALETTE: readonly PaletteEntry[] = [
-  { background: '#EEF2FF', initials: '#4F46E5' },
-  { background: '#ECFDF5', initials: '#059669' },
-  { background: '#FEF3C7', initials: '#D97706' },
-  { background: '#FCE7F3', initials: '#DB2777' },
-  { background: '#F3E8FF', initials: '#7C3AED' },
-  { background: '#E0F2FE', initials: '#0284C7' },
+  { background: colors.primaryLight, initials: colors.primary },
+  { background: colors.successLight, initials: colors.successDeep },
+  { background: colors.warningTint, initials: colors.warningDeep },
+  { background: colors.pinkTint, initials: colors.pinkDeep },
+  { background: colors.purpleTint, initials: colors.violetDeep },
+  { background: colors.skyTint, initials: colors.skyDeep },
 ];
 
 export const LOW_STOCK_LIMIT = 5;
 
-export const STOCK_COLORS = { out: '#DC2626', low: '#D97706', plain: '#64748B' } as const;
+export const STOCK_COLORS = { out: colors.dangerDeep, low: colors.warningDeep, plain: colors.textSecondary } as const;
 
 export function displayName(name: string | null | undefined): string {
   return name ? name : 'Produk';
