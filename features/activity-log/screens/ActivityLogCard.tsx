@@ -24,8 +24,8 @@ export function ActivityLogCard({ item, onPress }: ActivityLogCardProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.top}>
-        <View style={[styles.icon, { backgroundColor: critical ? '#FEF2F2' : meta.background }]}>
-          <Icon size={18} color={critical ? '#DC2626' : meta.color} />
+        <View style={[styles.icon, { backgroundColor: critical ? colors.dangerLight : meta.background }]}>
+          <Icon size={18} color={critical ? colors.dangerDeep : meta.color} />
         </View>
         <View style={styles.fill}>
           <View style={styles.badges}>

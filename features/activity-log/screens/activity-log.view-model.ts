@@ -33,13 +33,13 @@ export interface CategoryMeta {
 }
 
 const CATEGORY_META: Record<string, CategoryMeta> = {
-  AUTH: { Icon: HugeUser01Icon, color: '#2563EB', background: '#EFF6FF', label: 'Autentikasi' },
-  TRANSACTION: { Icon: HugeReceipt01Icon, color: '#DC2626', background: '#FEF2F2', label: 'Pembatalan / Void' },
-  CASH_DRAWER: { Icon: HugeCash01Icon, color: '#16A34A', background: '#F0FDF4', label: 'Laci Kasir' },
-  INVENTORY: { Icon: HugeTag01Icon, color: '#D97706', background: '#FFFBEB', label: 'Inventori' },
-  STORE: { Icon: HugeStore01Icon, color: '#4F46E5', background: '#EEF2FF', label: 'Toko' },
-  STAFF: { Icon: HugeUserGroupIcon, color: '#7C3AED', background: '#F5F3FF', label: 'Karyawan' },
-  PLATFORM: { Icon: HugeStore01Icon, color: '#0284C7', background: '#F0F9FF', label: 'Platform' },
+  AUTH: { Icon: HugeUser01Icon, color: colors.infoDeep, background: colors.infoLight, label: 'Autentikasi' },
+  TRANSACTION: { Icon: HugeReceipt01Icon, color: colors.dangerDeep, background: colors.dangerLight, label: 'Pembatalan / Void' },
+  CASH_DRAWER: { Icon: HugeCash01Icon, color: colors.greenDeep, background: colors.greenLight, label: 'Laci Kasir' },
+  INVENTORY: { Icon: HugeTag01Icon, color: colors.warningDeep, background: colors.warningLight, label: 'Inventori' },
+  STORE: { Icon: HugeStore01Icon, color: colors.primary, background: colors.primaryLight, label: 'Toko' },
+  STAFF: { Icon: HugeUserGroupIcon, color: colors.violetDeep, background: colors.violetLight, label: 'Karyawan' },
+  PLATFORM: { Icon: HugeStore01Icon, color: colors.skyDeep, background: colors.skyLight, label: 'Platform' },
 };
 
 /** The icon, colours and label of a category; any other value shows itself with a clock. */

@@ -33,7 +33,7 @@ export function CashFlowRow({ entry, timeLine }: CashFlowRowProps) {
           <Text
             style={[
               s.smallPill,
-              view.nonCash ? { backgroundColor: '#E0F2FE', color: '#0284C7' } : { backgroundColor: colors.successLight, color: colors.success },
+              view.nonCash ? { backgroundColor: colors.skyTint, color: colors.skyDeep } : { backgroundColor: colors.successLight, color: colors.success },
             ]}
           >
             {view.badge}

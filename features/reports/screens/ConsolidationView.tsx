@@ -47,7 +47,7 @@ export interface ConsolidationViewProps {
 const ALERT_LOOKS: Record<AlertKind, { Icon: typeof HugeAlertCircleIcon; color: string }> = {
   discrepancy: { Icon: HugeAlertCircleIcon, color: colors.danger },
   stock: { Icon: HugeShoppingBag01Icon, color: colors.warning },
-  void: { Icon: HugeReceipt01Icon, color: '#7C3AED' },
+  void: { Icon: HugeReceipt01Icon, color: colors.violetDeep },
 };
 
 const TAG_TONES = {
@@ -261,7 +261,7 @@ export function ConsolidationViewBody({ state, derived, controller }: Consolidat
 const styles = {
   hero: { backgroundColor: colors.primary, borderRadius: radius.xl, padding: spacing.lg },
   heroLabel: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.textInverse },
-  heroPill: { color: colors.textInverse, backgroundColor: 'rgba(255,255,255,0.2)' },
+  heroPill: { color: colors.textInverse, backgroundColor: colors.inverseAlpha20 },
   heroValue: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xxl'), color: colors.textInverse, marginVertical: 4 },
   heroLine: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textInverse },
   growth: {

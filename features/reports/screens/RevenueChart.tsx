@@ -6,7 +6,6 @@ import { colors, getFontFamily } from '@/components/ui/theme';
 
 // Read once, when this module is first loaded.
 const CHART_WIDTH = Dimensions.get('window').width - 56;
-const INDIGO = 'rgb(79, 70, 229)';
 
 export interface RevenueChartProps {
   labels: string[];
@@ -23,7 +22,7 @@ export function RevenueChart({ labels, values }: RevenueChartProps) {
         height={210}
         width={CHART_WIDTH}
         adjustToWidth
-        color={INDIGO}
+        color={colors.primary}
         thickness={2}
         dataPointsRadius={4}
         dataPointsColor={colors.primary}

@@ -15,7 +15,7 @@ export interface PaymentMethodLook {
   label: string;
 }
 
-const TRANSFER_BLUE = '#0284C7';
+const TRANSFER_BLUE = colors.skyDeep;
 
 const LOOKS: Record<string, Omit<PaymentMethodLook, 'label'> & { label: string }> = {
   CASH: { icon: HugeWallet01Icon, color: colors.success, label: 'Tunai (Cash)' },
