@@ -3,6 +3,8 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { colors } from '@/components/ui/theme';
+
 import { qrDrawingOf } from './qr-path';
 
 export interface QrCodeSvgProps {
@@ -17,8 +19,8 @@ export interface QrCodeSvgProps {
 export function QrCodeSvg({
   value,
   size = 220,
-  color = '#0F172A',
-  backgroundColor = '#FFFFFF',
+  color = colors.textPrimary,
+  backgroundColor = colors.surface,
   quietZone = 2,
 }: QrCodeSvgProps) {
   const drawing = useMemo(() => qrDrawingOf(value ?? '', quietZone), [value, quietZone]);

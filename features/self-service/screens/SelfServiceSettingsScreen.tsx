@@ -177,12 +177,12 @@ function SelfServiceSettings() {
 
   const fabActions: SpeedDialAction[] = [
     ...(owner
-      ? [{ id: 'edit', label: active ? 'Ubah Pengaturan Menu' : 'Aktifkan Menu Digital', icon: <HugeSettings01Icon size={20} color="#FFFFFF" />, onPress: openDrawer }]
+      ? [{ id: 'edit', label: active ? 'Ubah Pengaturan Menu' : 'Aktifkan Menu Digital', icon: <HugeSettings01Icon size={20} color={colors.textInverse} />, onPress: openDrawer }]
       : []),
     ...(linked
-      ? [{ id: 'copy', label: 'Salin Tautan Menu Toko', icon: <HugeCopy01Icon size={20} color="#FFFFFF" />, onPress: () => copy(storeLink) }]
+      ? [{ id: 'copy', label: 'Salin Tautan Menu Toko', icon: <HugeCopy01Icon size={20} color={colors.textInverse} />, onPress: () => copy(storeLink) }]
       : []),
-    { id: 'refresh', label: 'Segarkan Status & Meja', icon: <HugeRefresh01Icon size={20} color="#FFFFFF" />, onPress: () => void refresh() },
+    { id: 'refresh', label: 'Segarkan Status & Meja', icon: <HugeRefresh01Icon size={20} color={colors.textInverse} />, onPress: () => void refresh() },
   ];
 
   const chips = previewChips(tables);

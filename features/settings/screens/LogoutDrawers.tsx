@@ -57,7 +57,7 @@ export function LogoutDrawers({ state, dispatch, blindClose, profileName, onClos
                 {' Sebaiknya tutup shift terlebih dahulu untuk menghitung dan mencocokkan fisik uang tunai di laci kasir.'}
               </Text>
             </View>
-            <Button title="Tutup Shift Sekarang" leftIcon={<HugeCash01Icon size={18} color="#FFFFFF" />} onPress={onCloseNow} />
+            <Button title="Tutup Shift Sekarang" leftIcon={<HugeCash01Icon size={18} color={colors.textInverse} />} onPress={onCloseNow} />
             <Button
               title="Tetap Keluar (Pindah HP)"
               variant="tonal"
@@ -82,7 +82,7 @@ export function LogoutDrawers({ state, dispatch, blindClose, profileName, onClos
               title="Tutup Shift"
               variant="danger"
               size="lg"
-              leftIcon={<HugeLock01Icon size={18} color="#FFFFFF" />}
+              leftIcon={<HugeLock01Icon size={18} color={colors.textInverse} />}
               onPress={() => dispatch({ type: 'toCount' })}
               style={styles.full}
             />
