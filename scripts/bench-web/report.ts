@@ -1,7 +1,7 @@
 /**
  * What the web benches share: the sizes, throttles and cases a run takes
  * (BENCH_WEB_SIZES, BENCH_WEB_THROTTLES, BENCH_WEB_CASES), medians, and the
- * printed table (also appended as JSON lines to BENCH_WEB_OUT when set).
+ * printed table (each case's measures also appended as JSON lines to BENCH_WEB_OUT when set, as they come).
  */
 import { appendFileSync } from 'node:fs';
 
@@ -19,6 +19,12 @@ export const caseSelected = (name: (typeof CASE_NAMES)[number]) => CASES.has(nam
 /** The middle value (the upper middle of an even count); NaN for none. */
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
+/** Appends a case's measures so far to BENCH_WEB_OUT (a run stopped part-way keeps them). */
+export function saveMeasures(title: string, column: string, measures: Measures, partial: boolean): void {
+  const file = process.env.BENCH_WEB_OUT;
+  if (file) appendFileSync(file, `${JSON.stringify({ title, at: new Date().toISOString(), partial, results: [{ column, measures }] })}\n`);
+}
+
 export function printTable(title: string, results: { column: string; measures: Measures }[]): void {
   if (results.length === 0) return;
   const rows = [...new Set(results.flatMap((result) => Object.keys(result.measures)))];
@@ -28,6 +34,4 @@ export function printTable(title: string, results: { column: string; measures: M
   const render = (line: string[]) => `| ${line.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
   const out = [render(header), `| ${widths.map((width) => '-'.repeat(width)).join(' | ')} |`, ...lines.slice(1).map(render)];
   process.stdout.write(`\n${title} (medians on this machine)\n${out.join('\n')}\n`);
-  const file = process.env.BENCH_WEB_OUT;
-  if (file) appendFileSync(file, `${JSON.stringify({ title, at: new Date().toISOString(), results })}\n`);
 }

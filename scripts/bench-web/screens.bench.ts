@@ -15,7 +15,7 @@ import { KITCHEN, MANAGER, openKitchen, PRODUCTS } from '@/e2e/store-fixture';
 import { openSettings, openTab, press, tap } from '@/e2e/ui';
 
 import { installProbes, sqlExec, sqlQuery, takeBlocked, takeLongest, takeStatementTimes, timeWorkerStatements } from './page-probes';
-import { caseSelected, median, printTable, THROTTLES, SIZES, type Measures } from './report';
+import { caseSelected, median, printTable, saveMeasures, THROTTLES, SIZES, type Measures } from './report';
 import { CUSTOMER_COUNT, seedYear, STOCK_MOVEMENTS } from './seed';
 
 const REPEATS = 3;
@@ -39,10 +39,14 @@ afterAll(async () => {
   for (const [name, results] of Object.entries(tables)) printTable(`bench:web ${name}`, results);
 });
 
+/** The case running, its measures so far saved at each step. */
+let current: { title: string; column: string; measures: Measures } | null = null;
+
 /** Where a case is, on stderr as it runs (a bench run is long). */
 function progress(flow: Flow, step: string): void {
   flow.step = step;
   process.stderr.write(`[bench:web ${new Date().toISOString().slice(11, 19)}] ${step}\n`);
+  if (current) saveMeasures(current.title, current.column, current.measures, true);
 }
 
 async function timed(action: () => Promise<unknown>, done: () => Promise<unknown>): Promise<number> {
@@ -186,9 +190,8 @@ async function startFlow(products: number, throttle: number): Promise<{ flow: Fl
 const firstSaleRow = /^#B\d{5}$/;
 
 /** The cashier's lists: history, customers, debt book and the open orders (and its blocked time). */
-async function cashierScreens(flow: Flow): Promise<Measures> {
+async function cashierScreens(flow: Flow, m: Measures): Promise<void> {
   const { page } = flow;
-  const m: Measures = {};
   await signInNewDevice(page);
   await openShift(page, '100000');
   await quiet(page);
@@ -261,13 +264,11 @@ async function cashierScreens(flow: Flow): Promise<Measures> {
   m[`open orders sitting open: blocked per ${SIT_MS / 1000} s`] = sitting.blocked;
   m['open orders sitting open: longest block'] = sitting.longest;
   m['open orders sitting open: pulls'] = sitting.pulls;
-  return m;
 }
 
 /** The manager's inventory (open, typing, scroll to its end), ledger and reports tab. */
-async function managerScreens(flow: Flow, products: number): Promise<Measures> {
+async function managerScreens(flow: Flow, m: Measures, products: number): Promise<void> {
   const { page } = flow;
-  const m: Measures = {};
   await signIn(page, MANAGER, 'Total Omset Hari Ini');
   await tap(page, 'Pilih Cabang Ini');
   await shown(page, 'Buka Kasir (Kedai Senja)');
@@ -356,7 +357,6 @@ async function managerScreens(flow: Flow, products: number): Promise<Measures> {
   m['reports: debt statement, first run'] = median(cold.map((v) => v.debt));
   m['reports: debt statement, warm'] = median(warm.map((v) => v.debt));
   m['reports: slowest statement, first run'] = cold[cold.length - 1].slowest;
-  return m;
 }
 
 /**
@@ -376,9 +376,8 @@ function statementsOfReports(times: { sql: string; type: string; ms: number }[])
 }
 
 /** The kitchen display: loaded after a page load, its search, and its blocked time with the auto-sync. */
-async function kitchenScreens(flow: Flow): Promise<Measures> {
+async function kitchenScreens(flow: Flow, m: Measures): Promise<void> {
   const { page } = flow;
-  const m: Measures = {};
   const staffLine = `Staf: ${KITCHEN.name}`;
   await signIn(page, KITCHEN, staffLine);
   const orderCard = /^#BNC-\d{3}$/;
@@ -416,7 +415,6 @@ async function kitchenScreens(flow: Flow): Promise<Measures> {
   m[`kitchen sitting open: blocked per ${SIT_MS / 1000} s`] = sitting.blocked;
   m['kitchen sitting open: longest block'] = sitting.longest;
   m['kitchen sitting open: pulls'] = sitting.pulls;
-  return m;
 }
 
 /**
@@ -424,9 +422,8 @@ async function kitchenScreens(flow: Flow): Promise<Measures> {
  * pulled cash sales (new ids, over the last week), pushed by the next
  * auto-sync: total time until none is pending, and the page's blocks.
  */
-async function pushBacklog(flow: Flow): Promise<Measures> {
+async function pushBacklog(flow: Flow, m: Measures): Promise<void> {
   const { page, backend } = flow;
-  const m: Measures = {};
   await signInNewDevice(page);
   await openShift(page, '100000');
   await quiet(page);
@@ -494,10 +491,9 @@ async function pushBacklog(flow: Flow): Promise<Measures> {
   m['push: requests'] = backend.state.pushes.sync.length - pushesBefore;
   m['push: sync periods moved on'] = ticks;
   m['push: sales received by the backend'] = received.size;
-  return m;
 }
 
-const CASES: { name: 'screens' | 'manager' | 'kitchen' | 'push'; measure: (flow: Flow, products: number) => Promise<Measures> }[] = [
+const CASES: { name: 'screens' | 'manager' | 'kitchen' | 'push'; measure: (flow: Flow, m: Measures, products: number) => Promise<void> }[] = [
   { name: 'screens', measure: cashierScreens },
   { name: 'manager', measure: managerScreens },
   { name: 'kitchen', measure: kitchenScreens },
@@ -511,12 +507,17 @@ for (const { name, measure } of CASES) {
       const column = `${products.toLocaleString('en-US')} products, ${throttle}x`;
       it(`${name}: ${column}`, async () => {
         const { flow, errors } = await startFlow(products, throttle);
+        const measures: Measures = {};
+        current = { title: `bench:web ${name}`, column, measures };
         try {
           progress(flow, `${name}: ${column}: sign-in`);
-          const measures = await measure(flow, products);
+          await measure(flow, measures, products);
           measures['allocation errors / page errors'] = errors.length;
           (tables[name] ??= []).push({ column, measures });
+          saveMeasures(current.title, column, measures, false);
+          printTable(current.title, [{ column, measures }]);
         } finally {
+          current = null;
           await run.endFlow(flow, `bench-web-${name}-${products}-${throttle}x`);
         }
       });

@@ -11,7 +11,7 @@ import { openShift, signInNewDevice, startNewSale } from '@/e2e/steps';
 import { openKitchen, PRODUCTS } from '@/e2e/store-fixture';
 import { SEARCH_PAUSE_MS } from '@/features/cashier/screens/use-paused-search';
 
-import { caseSelected, median, printTable, SIZES, THROTTLES, type Measures } from './report';
+import { caseSelected, median, printTable, saveMeasures, SIZES, THROTTLES, type Measures } from './report';
 import { categoryName, productName, seedYear } from './seed';
 
 const IDLE_MS = Number(process.env.BENCH_WEB_IDLE_MS ?? 75_000);
@@ -183,7 +183,9 @@ for (const products of caseSelected('till') ? SIZES : []) {
     it(column, async () => {
       const flow = await run.startFlow();
       try {
-        results.push({ column, measures: await measureFlow(flow, products, throttle) });
+        const measures = await measureFlow(flow, products, throttle);
+        results.push({ column, measures });
+        saveMeasures('bench:web till', column, measures, false);
       } finally {
         await run.endFlow(flow, `bench-web-${products}-${throttle}x`);
       }
