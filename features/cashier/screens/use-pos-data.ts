@@ -16,7 +16,6 @@ import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/ap
 import { branchesFromChoices } from '@/features/merchant/branch-choices';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { DEFAULT_STORE_NAME } from '@/lib/store-name';
-import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
 import { ALL_CATEGORIES } from './pos-view';
@@ -67,7 +66,7 @@ export function usePosData(catalog: PosCatalog, onShiftRead: (open: boolean) => 
           if (tenantsList.length > 0) setBranches(branchesFromChoices(tenantsList, tenantId, { roleAsGiven: true }));
         });
 
-      const actingUser = selectActingUserId({ activeStaff, userId });
+      const actingUser = activeStaff?.id || userId;
       if (!tenantId || !actingUser || isAllBranchesMode) return;
 
       const tenant = getActiveTenantQuietly('[PosScreen]');

@@ -17,7 +17,6 @@ import type { CashFlowEntry } from '@/db/repositories/shift-history.repository';
 import type { Tenant } from '@/db/repositories/tenant.repository';
 import type { AccessibleTenant, MacroOverview } from '@/features/merchant/api/merchant.api';
 import { now } from '@/lib/clock';
-import { selectActingRole } from '@/store/acting-user';
 import type { AuthStateFields } from '@/store/auth.store';
 
 export type CashFlowChannel = 'ALL' | 'CASH' | 'NON_CASH';
@@ -124,7 +123,8 @@ export type AnalyticsSession = Pick<AuthStateFields, 'profile' | 'activeStaff' |
 
 /** Staff role, else profile role, upper-cased, is "CASHIER". */
 export function isCashierViewOf(session: Pick<AnalyticsSession, 'profile' | 'activeStaff'>): boolean {
-  return selectActingRole(session) === 'CASHIER';
+  const role = session.activeStaff?.role || session.profile?.role || '';
+  return role.toUpperCase() === 'CASHIER';
 }
 
 /** Profile role "OWNER" exactly, or staff role upper-cased "OWNER". */

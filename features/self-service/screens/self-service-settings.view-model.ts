@@ -4,7 +4,6 @@
  */
 import type { RestaurantTable } from '@/db/repositories/table.repository';
 import { envelopeErrorMessage } from '@/features/api/errors';
-import { actingRoleOf } from '@/store/acting-user';
 
 import { normalizeSlug, type SlugVerdict } from '../slug-rules';
 
@@ -26,9 +25,13 @@ export function isSelfServiceOwner(profileRole: string | null | undefined, staff
   return profileRole === 'OWNER' || staffRole === 'OWNER';
 }
 
+export function actingRole(staffRole: string | null | undefined, profileRole: string | null | undefined): string {
+  return (staffRole || profileRole || 'CASHIER').toUpperCase();
+}
+
 /** Only an owner acting as owner or manager opens the settings drawer. */
 export function mayEditSelfService(profileRole: string | null | undefined, staffRole: string | null | undefined): boolean {
-  const acting = actingRoleOf(staffRole, profileRole, 'CASHIER');
+  const acting = actingRole(staffRole, profileRole);
   return isSelfServiceOwner(profileRole, staffRole) && (acting === 'OWNER' || acting === 'MANAGER');
 }
 

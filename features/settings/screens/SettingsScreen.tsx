@@ -40,7 +40,6 @@ import { failureText } from '@/lib/failure-text';
 import { messageOr } from '@/lib/failure-message';
 import { getNetworkState, isOfflineState } from '@/platform/network-state';
 import { openUrl } from '@/platform/url-opener';
-import { actingRoleOf } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { useUpdateStore } from '@/store/update.store';
@@ -48,6 +47,7 @@ import { useUpdateStore } from '@/store/update.store';
 import { LogoutDrawers } from './LogoutDrawers';
 import { SettingItem } from './SettingItem';
 import {
+  actingRole,
   HELP_PAGES,
   mayCurrentlySwitch,
   settingsSections,
@@ -99,7 +99,7 @@ export function SettingsScreen() {
   const [switching, setSwitching] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
 
-  const role = actingRoleOf(activeStaff?.role, profile?.role, 'CASHIER');
+  const role = actingRole(activeStaff?.role, profile?.role);
   const kitchenUser = role === 'KITCHEN';
   const owner = role === 'OWNER';
   const row = getActiveTenantQuietly('[Settings]');

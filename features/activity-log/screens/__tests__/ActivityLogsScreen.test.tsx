@@ -68,7 +68,6 @@ async function until(check: () => unknown): Promise<void> {
     } catch (error) {
       if (round >= 1000) throw error;
     }
-    if (round % 100 === 0) process.stderr.write(`DBGAL round ${round}\n`);
     await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
     act(() => jest.advanceTimersByTime(10));
   }
@@ -135,19 +134,12 @@ it('sends the category and the trimmed search in key order, and no search for bl
 
 it('keeps the answer of the later search when an earlier one arrives last', async () => {
   signIn('OWNER');
-  process.stderr.write('DBGAL 1\n');
   open();
-  process.stderr.write('DBGAL 2\n');
   await until(() => screen.getByText('Aksi l-1'));
-  process.stderr.write('DBGAL 3\n');
   let releaseSlow!: () => void;
-  process.stderr.write('DBGAL 4\n');
   const slowGate = new Promise<void>((resolve) => (releaseSlow = resolve));
-  process.stderr.write('DBGAL 5\n');
   let held = false;
-  process.stderr.write('DBGAL 6\n');
   let answered = false;
-  process.stderr.write('DBGAL 7\n');
   backend().script(
     'GET',
     LOGS,
@@ -159,40 +151,26 @@ it('keeps the answer of the later search when an earlier one arrives last', asyn
     },
     { times: 1 },
   );
-  process.stderr.write('DBGAL 8\n');
   // The router harness runs fake timers: answers travel over real sockets in real
   // time, and the client's own timer steps need the fake clock moved.
   const step = async () => {
-    process.stderr.write('DBGAL s0\n');
     await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 20)));
-    process.stderr.write('DBGAL s1\n');
     act(() => jest.advanceTimersByTime(20));
-    process.stderr.write('DBGAL s2\n');
   };
-  process.stderr.write('DBGAL 9\n');
 
   fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), 'l');
-  process.stderr.write('DBGAL 10\n');
   // The earlier search is held at the backend before the later one leaves.
   while (!held) await step();
-  process.stderr.write('DBGAL 11\n');
   fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), 'tambah');
-  process.stderr.write('DBGAL 12\n');
   // The later search has its answer: only the matching entry is left.
   await until(() => expect(screen.queryByText('Aksi l-1')).toBeNull());
-  process.stderr.write('DBGAL 13\n');
   releaseSlow();
-  process.stderr.write('DBGAL 14\n');
   while (!answered) await step();
-  process.stderr.write('DBGAL 15\n');
   // A few turns for the late answer to cross the socket and reach the screen.
   for (let turn = 0; turn < 5; turn += 1) await step();
-  process.stderr.write('DBGAL 16\n');
 
   expect(screen.queryByText('Aksi lama')).toBeNull();
-  process.stderr.write('DBGAL 17\n');
   expect(screen.getByText('Tambah kasir')).toBeTruthy();
-  process.stderr.write('DBGAL 18\n');
 });
 
 it('shows no toast for a failed load while offline, and "Gagal Memuat Log" with the backend message online', async () => {
