@@ -41,6 +41,8 @@ import { failureText } from '@/lib/failure-text';
 import { setBoundStoreIdReader } from '@/lib/store-links';
 import { secureStore } from '@/platform/secure-store';
 
+import { selectActingUserId } from './acting-user';
+
 export { buildIsolatedStaffProfile } from '@/features/auth/services/staff-profile';
 export type { AuthStateFields, RestoredShiftInfo } from '@/features/auth/services/session-state';
 export type { UserProfile } from '@/features/profile/api/user-profile';
@@ -190,8 +192,9 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       if (session !== signOutCount) return;
       console.warn('[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...');
       try {
-        const { activeStaff, userId, profile } = get();
-        const cached = await tokenVault.getCachedProfile<UserProfile>(activeStaff?.id ?? userId);
+        const state = get();
+        const { activeStaff, profile } = state;
+        const cached = await tokenVault.getCachedProfile<UserProfile>(selectActingUserId(state));
         if (activeStaff) set({ profile: buildIsolatedStaffProfile(activeStaff, cached ?? profile) });
         else if (cached) set({ profile: cached });
       } catch (error) {

@@ -16,6 +16,7 @@ import { useSheetControl, useSubjectSheetControl } from '@/components/ui/use-she
 import type { ProductWithStock } from '@/db/repositories/product.repository';
 import { EditingOrderBanner } from '@/features/cashier/components/EditingOrderBanner';
 import { handleAddItemsToActiveOrder } from '@/features/cashier/services/add-to-order';
+import { actingRoleOf } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 import type { CartItem } from '@/store/cart-item';
 import { useCartStore } from '@/store/cart.store';
@@ -25,7 +26,7 @@ import { PosCatalogFilters } from './PosCatalogFilters';
 import { PosCatalogList } from './PosCatalogList';
 import { PosHeader } from './PosHeader';
 import { BranchSwitchSheet, CartPaymentSheet, CustomItemSheet, HoldSheet, OpenShiftSheet } from './PosSheets';
-import { actingRole, cartItemCount, maySwitchBranches, orderTarget, restoredShiftMessage } from './pos-view';
+import { cartItemCount, maySwitchBranches, orderTarget, restoredShiftMessage } from './pos-view';
 import { useOrderHost } from './use-order-host';
 import { usePosCatalog } from './use-pos-catalog';
 import { usePosData } from './use-pos-data';
@@ -93,7 +94,7 @@ function PosCashier() {
   const openCustomItem = () => throughShiftGate(customItem.open);
   const sendToOrder = () => void handleAddItemsToActiveOrder(orderHost);
 
-  const role = actingRole(activeStaff?.role, profile?.role);
+  const role = actingRoleOf(activeStaff?.role, profile?.role, 'CASHIER');
   const canSwitch = maySwitchBranches(role, data.branches.length);
   const itemCount = cartItemCount(items);
   const editingTarget = editingOrder ? orderTarget(editingOrder) : null;

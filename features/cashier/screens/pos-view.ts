@@ -23,11 +23,6 @@ export function viewToggleLabel(mode: PosViewMode): string {
   return mode === 'grid' ? 'Ganti ke tampilan list' : 'Ganti ke tampilan grid';
 }
 
-/** The acting role: the staff member's, else the profile's, else "CASHIER", in upper case. */
-export function actingRole(staffRole: string | null | undefined, profileRole: string | null | undefined): string {
-  return (staffRole || profileRole || 'CASHIER').toUpperCase();
-}
-
 export function maySwitchBranches(role: string, branchCount: number): boolean {
   return role === 'OWNER' || branchCount > 1;
 }

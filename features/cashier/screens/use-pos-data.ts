@@ -16,6 +16,7 @@ import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/ap
 import { branchesFromChoices } from '@/features/merchant/branch-choices';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { DEFAULT_STORE_NAME } from '@/lib/store-name';
+import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
 import { ALL_CATEGORIES } from './pos-view';
@@ -66,7 +67,7 @@ export function usePosData(catalog: PosCatalog, onShiftRead: (open: boolean) => 
           if (tenantsList.length > 0) setBranches(branchesFromChoices(tenantsList, tenantId, { roleAsGiven: true }));
         });
 
-      const actingUser = activeStaff?.id || userId;
+      const actingUser = selectActingUserId({ activeStaff, userId });
       if (!tenantId || !actingUser || isAllBranchesMode) return;
 
       const tenant = getActiveTenantQuietly('[PosScreen]');

@@ -2,12 +2,13 @@
 import { useCallback } from 'react';
 
 import { getOpenSession } from '@/db/repositories/cash.repository';
+import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
 /** The acting user: the active staff member, else the session's user. */
 function actingSession() {
-  const { tenantId, userId, activeStaff } = useAuthStore.getState();
-  return { tenantId, actingUser: activeStaff?.id || userId };
+  const session = useAuthStore.getState();
+  return { tenantId: session.tenantId, actingUser: selectActingUserId(session) };
 }
 
 /** Whether the acting user has an open shift in the bound store; null without a store or user. */

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { createOpenOrder } from '@/db/repositories/order.repository';
 import type { HoldOrderInput } from '@/features/cashier/components/hold-order-form';
+import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 
@@ -15,8 +16,10 @@ import { buildOrderLineInput } from './order-line-input';
 
 /** Returns when the work is over, whether it succeeded or not; never rejects. */
 export async function handleConfirmHoldOrder(form: HoldOrderInput, host: OrderActionHost): Promise<void> {
-  const { tenantId, userId, activeStaff } = useAuthStore.getState();
-  if (!tenantId || !userId || host.isBusy()) return;
+  const session = useAuthStore.getState();
+  const { tenantId, userId } = session;
+  const actingUser = selectActingUserId(session);
+  if (!tenantId || !userId || !actingUser || host.isBusy()) return;
   const { items } = useCartStore.getState();
   // An empty cart would be stored as an order without lines and a total of 0.
   if (items.length === 0) {
@@ -28,7 +31,7 @@ export async function handleConfirmHoldOrder(form: HoldOrderInput, host: OrderAc
   try {
     const order = await createOpenOrder({
       tenantId,
-      userId: activeStaff?.id || userId,
+      userId: actingUser,
       orderType: form.orderType,
       tableNumber: form.tableNumber,
       customerName: form.customerName,

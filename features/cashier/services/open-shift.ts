@@ -2,6 +2,7 @@
 import { keepDigits } from '@/components/ui/currencyText';
 import { getOpenSession, openSession } from '@/db/repositories/cash.repository';
 import { formatThousands } from '@/lib/money';
+import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
 export type OpenShiftOutcome =
@@ -16,8 +17,9 @@ export function openingCashOf(digits: string): number {
 
 /** The store and acting user are read afresh; a database failure is thrown. */
 export function openCashierShift(digits: string): OpenShiftOutcome {
-  const { tenantId, userId, activeStaff, profile } = useAuthStore.getState();
-  const actingUser = activeStaff?.id || userId;
+  const session = useAuthStore.getState();
+  const { tenantId, activeStaff, profile } = session;
+  const actingUser = selectActingUserId(session);
   if (!tenantId || !actingUser) return { kind: 'none' };
 
   const existing = getOpenSession(actingUser, tenantId);

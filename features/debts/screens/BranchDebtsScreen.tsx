@@ -33,6 +33,7 @@ import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureMessage } from '@/lib/failure-message';
 import { readKey, useDatabaseRead } from '@/lib/use-database-read';
+import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
 import { recordDebtRepayment, REPAYMENT_METHODS, type RepaymentMethod } from '../services/debt-repayment';
@@ -151,8 +152,9 @@ function DebtBook() {
   const handlePayDebt = () => {
     if (!selected) return;
     const amount = readRepaymentAmount(amountText);
-    const { activeStaff, userId, tenantId: boundTenant } = useAuthStore.getState();
-    const actingUser = activeStaff?.id ?? userId;
+    const session = useAuthStore.getState();
+    const boundTenant = session.tenantId;
+    const actingUser = selectActingUserId(session);
     const refusal = repaymentRefusal({ amount, loadedTotal: details.totalDebt, userId: actingUser, tenantId: boundTenant });
     if (refusal) {
       showAlert(refusal.title, refusal.message);

@@ -1,6 +1,7 @@
 /** The owner home's pure rules: roles, the comparison line, initials and the branch creation form. */
 import type { BranchInventorySummary, CreateTenantPayload } from '@/features/merchant/api/merchant.api';
 import { roundRupiah } from '@/lib/money';
+import { selectActingUserId } from '@/store/acting-user';
 import type { AuthStateFields } from '@/store/auth.store';
 
 type RoleFields = Pick<AuthStateFields, 'profile' | 'activeStaff'>;
@@ -19,8 +20,8 @@ export function isCashierStaff({ activeStaff }: Pick<AuthStateFields, 'activeSta
 }
 
 /** The staff member, else the session user, else the profile; "" without any. */
-export function actingUserId({ activeStaff, userId, profile }: Pick<AuthStateFields, 'activeStaff' | 'userId' | 'profile'>): string {
-  return activeStaff?.id || userId || profile?.id || '';
+export function actingUserId(session: Pick<AuthStateFields, 'activeStaff' | 'userId' | 'profile'>): string {
+  return selectActingUserId(session) || session.profile?.id || '';
 }
 
 /** Today against yesterday, or today's count in all-branches mode. */

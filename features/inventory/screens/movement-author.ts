@@ -1,4 +1,5 @@
 import type { MovementAuthorRef } from '@/features/inventory/services/product-writes';
+import { selectActingUserId } from '@/store/acting-user';
 
 export interface AuthorSource {
   activeStaff?: { id?: string | null; name?: string | null } | null;
@@ -7,6 +8,7 @@ export interface AuthorSource {
 }
 
 /** Who a ledger entry names: the active staff member, else the signed-in user; "Staf" without a name. */
-export function movementAuthor({ activeStaff, userId, profile }: AuthorSource): MovementAuthorRef {
-  return { id: activeStaff?.id || userId || null, name: activeStaff?.name || profile?.name || 'Staf' };
+export function movementAuthor(source: AuthorSource): MovementAuthorRef {
+  const { activeStaff, profile } = source;
+  return { id: selectActingUserId(source) || null, name: activeStaff?.name || profile?.name || 'Staf' };
 }

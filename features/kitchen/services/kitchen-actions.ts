@@ -13,6 +13,7 @@ import { SyncEngine } from '@/features/sync/services/sync.service';
 import { nowIso } from '@/lib/clock';
 import { failureMessage } from '@/lib/failure-message';
 import { printerService } from '@/printing';
+import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 import { useRecallRequestStore, type RecallRequest } from '@/store/recall-request.store';
 
@@ -24,9 +25,10 @@ export const REFUSE_REASON = 'Makanan sudah selesai dimasak / dalam proses';
 
 /** The acting cook, read at the moment of the action. */
 export function actingCook(): KitchenCook {
-  const { activeStaff, userId, profile } = useAuthStore.getState();
+  const session = useAuthStore.getState();
+  const { activeStaff, profile } = session;
   return {
-    id: activeStaff?.id || userId || null,
+    id: selectActingUserId(session) || null,
     name: activeStaff?.name || profile?.name || 'Koki Dapur',
   };
 }

@@ -27,6 +27,7 @@ import { branchesFromChoices } from '@/features/merchant/branch-choices';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureText } from '@/lib/failure-text';
 import { messageOr } from '@/lib/failure-message';
+import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
 import { accessibleBranchIds } from '../branch-choices';
@@ -71,7 +72,7 @@ export function createAnalyticsController(host: AnalyticsHost): AnalyticsControl
     const auth = useAuthStore.getState();
     const storeId = auth.tenantId;
     if (!storeId) return;
-    const userId = auth.activeStaff?.id || auth.userId || '';
+    const userId = selectActingUserId(auth) || '';
     const openShift = userId ? getOpenSession(userId, storeId) : null;
     const patch: Partial<AnalyticsState> = openShift
       ? {

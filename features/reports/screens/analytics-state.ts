@@ -17,6 +17,7 @@ import type { CashFlowEntry } from '@/db/repositories/shift-history.repository';
 import type { Tenant } from '@/db/repositories/tenant.repository';
 import type { AccessibleTenant, MacroOverview } from '@/features/merchant/api/merchant.api';
 import { now } from '@/lib/clock';
+import { selectActingRole } from '@/store/acting-user';
 import type { AuthStateFields } from '@/store/auth.store';
 
 export type CashFlowChannel = 'ALL' | 'CASH' | 'NON_CASH';
@@ -123,8 +124,7 @@ export type AnalyticsSession = Pick<AuthStateFields, 'profile' | 'activeStaff' |
 
 /** Staff role, else profile role, upper-cased, is "CASHIER". */
 export function isCashierViewOf(session: Pick<AnalyticsSession, 'profile' | 'activeStaff'>): boolean {
-  const role = session.activeStaff?.role || session.profile?.role || '';
-  return role.toUpperCase() === 'CASHIER';
+  return selectActingRole(session) === 'CASHIER';
 }
 
 /** Profile role "OWNER" exactly, or staff role upper-cased "OWNER". */

@@ -4,6 +4,7 @@
  */
 import type { RestaurantTable } from '@/db/repositories/table.repository';
 import { envelopeErrorMessage } from '@/features/api/errors';
+import { actingRoleOf } from '@/store/acting-user';
 
 import { normalizeSlug, type SlugVerdict } from '../slug-rules';
 
@@ -25,13 +26,9 @@ export function isSelfServiceOwner(profileRole: string | null | undefined, staff
   return profileRole === 'OWNER' || staffRole === 'OWNER';
 }
 
-export function actingRole(staffRole: string | null | undefined, profileRole: string | null | undefined): string {
-  return (staffRole || profileRole || 'CASHIER').toUpperCase();
-}
-
 /** Only an owner acting as owner or manager opens the settings drawer. */
 export function mayEditSelfService(profileRole: string | null | undefined, staffRole: string | null | undefined): boolean {
-  const acting = actingRole(staffRole, profileRole);
+  const acting = actingRoleOf(staffRole, profileRole, 'CASHIER');
   return isSelfServiceOwner(profileRole, staffRole) && (acting === 'OWNER' || acting === 'MANAGER');
 }
 

@@ -40,6 +40,7 @@ import { failureText } from '@/lib/failure-text';
 import { messageOr } from '@/lib/failure-message';
 import { getNetworkState, isOfflineState } from '@/platform/network-state';
 import { openUrl } from '@/platform/url-opener';
+import { actingRoleOf } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { useUpdateStore } from '@/store/update.store';
@@ -47,7 +48,6 @@ import { useUpdateStore } from '@/store/update.store';
 import { LogoutDrawers } from './LogoutDrawers';
 import { SettingItem } from './SettingItem';
 import {
-  actingRole,
   HELP_PAGES,
   mayCurrentlySwitch,
   settingsSections,
@@ -99,7 +99,7 @@ export function SettingsScreen() {
   const [switching, setSwitching] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
 
-  const role = actingRole(activeStaff?.role, profile?.role);
+  const role = actingRoleOf(activeStaff?.role, profile?.role, 'CASHIER');
   const kitchenUser = role === 'KITCHEN';
   const owner = role === 'OWNER';
   const row = getActiveTenantQuietly('[Settings]');

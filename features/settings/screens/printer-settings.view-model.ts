@@ -2,6 +2,7 @@
 import type { Tenant } from '@/db/repositories/tenant.repository';
 import type { UserProfile } from '@/features/profile/api/user-profile';
 import { DEFAULT_STORE_NAME } from '@/lib/store-name';
+import { actingRoleOf } from '@/store/acting-user';
 import {
   DEFAULT_CASHIER_SETTINGS,
   DEFAULT_KITCHEN_SETTINGS,
@@ -59,8 +60,7 @@ export function isKitchenPrintingEnabled(
 }
 
 export function screenAccess({ staffRole, profile, tenant }: AccessInput): ScreenAccess {
-  const role = staffRole || profile?.role || '';
-  const kitchenStaff = role.toUpperCase() === 'KITCHEN';
+  const kitchenStaff = actingRoleOf(staffRole, profile?.role) === 'KITCHEN';
   const kitchenPrinting = isKitchenPrintingEnabled(tenant, profile?.tenant);
   return {
     kitchenStaff,

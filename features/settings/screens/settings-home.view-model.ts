@@ -1,16 +1,11 @@
 /**
- * The settings home's rules: the acting role, the store flags with their
- * profile fallbacks, the store row, and which sections and rows each role
- * sees in either branch mode.
+ * The settings home's rules: the store flags with their profile fallbacks,
+ * the store row, and which sections and rows each role sees in either branch
+ * mode.
  */
 import type { Tenant } from '@/db/repositories/tenant.repository';
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import type { UserProfile } from '@/features/profile/api/user-profile';
-
-/** The acting role: the active staff member's, else the profile's, else "CASHIER"; upper-cased. */
-export function actingRole(staffRole: string | null | undefined, profileRole: string | null | undefined): string {
-  return (staffRole || profileRole || 'CASHIER').toUpperCase();
-}
 
 export interface StoreFlags {
   kitchenDisplay: boolean;

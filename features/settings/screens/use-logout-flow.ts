@@ -11,6 +11,7 @@ import { closeSession, getSessionSummary, getUserOpenSession } from '@/db/reposi
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureText } from '@/lib/failure-text';
 import { messageOr } from '@/lib/failure-message';
+import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
 import {
@@ -27,10 +28,7 @@ export function useLogoutFlow(options: { kitchenUser: boolean; blindClose: boole
   const router = useRouter();
   const [state, dispatch] = useReducer(logoutReducer, INITIAL_LOGOUT_STATE);
 
-  const staffId = () => {
-    const { activeStaff, userId } = useAuthStore.getState();
-    return activeStaff?.id ?? userId;
-  };
+  const staffId = () => selectActingUserId(useAuthStore.getState());
 
   const openShift = () => {
     const { tenantId } = useAuthStore.getState();

@@ -1,8 +1,8 @@
 import type { ProductUnit } from '@/db/repositories/product.repository';
+import { actingRoleOf } from '@/store/acting-user';
 
 import { swipeOffset, swipeRelease, takesSwipe } from '../cart-swipe';
 import {
-  actingRole,
   cartItemCount,
   emptyCatalogText,
   maySwitchBranches,
@@ -96,7 +96,7 @@ describe('screen texts and rules', () => {
     [null, null, 2, true],
     ['MANAGER', null, 1, false],
   ])('staff role %p, profile role %p with %p branches may switch: %p', (staff, profile, count, allowed) => {
-    expect(maySwitchBranches(actingRole(staff, profile), count)).toBe(allowed);
+    expect(maySwitchBranches(actingRoleOf(staff, profile, 'CASHIER'), count)).toBe(allowed);
   });
 
   it('counts quantities, not lines', () => {

@@ -1,8 +1,8 @@
 import type { Tenant } from '@/db/repositories/tenant.repository';
 import type { UserProfile } from '@/features/profile/api/user-profile';
+import { actingRoleOf } from '@/store/acting-user';
 
 import {
-  actingRole,
   settingsSections,
   storeFlags,
   storeRowView,
@@ -34,14 +34,14 @@ const CASHIER_OPS = [
 ];
 const MANAGER_OPS = [...CASHIER_OPS.slice(0, 4), 'Program Loyalitas & Poin', ...CASHIER_OPS.slice(4)];
 
-describe('actingRole', () => {
+describe('the acting role with the "CASHIER" fallback', () => {
   it.each([
     ['owner', 'CASHIER', 'OWNER'],
     [null, 'manager', 'MANAGER'],
     ['', '', 'CASHIER'],
     [undefined, undefined, 'CASHIER'],
   ])('staff %p, profile %p → %p', (staff, profile, expected) => {
-    expect(actingRole(staff, profile)).toBe(expected);
+    expect(actingRoleOf(staff, profile, 'CASHIER')).toBe(expected);
   });
 });
 
@@ -122,7 +122,7 @@ describe('settingsSections', () => {
   });
 
   it('treats SUPER_ADMIN and LOGISTICS as a cashier', () => {
-    expect(layout(home(actingRole(null, 'SUPER_ADMIN')))).toEqual(layout(home('CASHIER')));
+    expect(layout(home(actingRoleOf(null, 'SUPER_ADMIN', 'CASHIER')))).toEqual(layout(home('CASHIER')));
     expect(layout(home('LOGISTICS'))).toEqual(layout(home('CASHIER')));
   });
 
