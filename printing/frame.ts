@@ -2,6 +2,8 @@
  * The frame every printout shares: columns, rule lines, two-column lines,
  * number and time formats, and the buzzer, drawer, feed and cut bytes.
  */
+import { formatMoney as moneyText, type MoneyFormat } from '@/lib/money';
+
 import { COMMANDS } from './commands';
 import type { PrintSettings } from './types';
 
@@ -31,19 +33,17 @@ export function formatLine(left: string, right: string, width = 32): string {
   return (keep >= 1 ? left.slice(0, keep) : '') + ' ' + right;
 }
 
+/** The printouts' money form: up to three decimals, rounded on the scaled magnitude; no minus before 0. */
+const PRINT_MONEY: MoneyFormat = { rounding: 'half-away-scaled', fractionDigits: 3 };
+
 /** id-ID number form: "." between thousands, "," before at most three decimals. */
 export function formatIdNumber(value: number): string {
-  const amount = Number.isFinite(value) ? value : 0;
-  const [whole, fraction] = (Math.round(Math.abs(amount) * 1000) / 1000).toFixed(3).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  const decimals = fraction.replace(/0+$/, '');
-  const sign = amount < 0 && (whole !== '0' || decimals !== '') ? '-' : '';
-  return sign + grouped + (decimals ? ',' + decimals : '');
+  return moneyText(value, { ...PRINT_MONEY, prefix: '' });
 }
 
 /** "Rp " and the amount in id-ID form (an absent amount is 0). */
 export function formatMoney(value: number | null | undefined): string {
-  return 'Rp ' + formatIdNumber(value ?? 0);
+  return moneyText(value, PRINT_MONEY);
 }
 
 /** Quantities, counts and points: the plain number ("1.5"). */
