@@ -165,9 +165,23 @@ it('keeps the answer of the later search when an earlier one arrives last', asyn
   // The later search has its answer: only the matching entry is left.
   await until(() => expect(screen.queryByText('Aksi l-1')).toBeNull());
   releaseSlow();
-  while (!answered) await step();
-  // A few turns for the late answer to cross the socket and reach the screen.
-  for (let turn = 0; turn < 5; turn += 1) await step();
+  // The late answer lands as in the app, scheduled by React itself: no act scope is
+  // held open meanwhile (one held across it may never close on a busy machine).
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    const pause = async () => {
+      await new Promise<void>((resolve) => realSetTimeout(resolve, 20));
+      jest.advanceTimersByTime(20);
+    };
+    while (!answered || backend().inFlight > 0) await pause();
+    // A few turns for the answer to cross the socket and reach the screen.
+    for (let turn = 0; turn < 5; turn += 1) await pause();
+  } finally {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
+  }
+  act(() => undefined);
 
   expect(screen.queryByText('Aksi lama')).toBeNull();
   expect(screen.getByText('Tambah kasir')).toBeTruthy();
