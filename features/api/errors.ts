@@ -1,6 +1,7 @@
 /**
- * The backend's answer envelope, the client's request failure, and the four
- * ways a backend call turns a failure into one text for the user.
+ * The backend's answer envelope, the client's request failure, the four
+ * ways a backend call turns a failure into one text for the user, and the
+ * screens' reader of a failed call's server text.
  */
 
 export interface ApiErrorRecord {
@@ -126,6 +127,33 @@ function viewFailure(failure: unknown): FailureView {
     timedOut: shape?.isTimeout === true || code === 'ECONNABORTED' || code === 'ETIMEDOUT',
     text,
   };
+}
+
+export interface ServerFailureTextOptions {
+  /** The answer's own `message` before its `error.message`. */
+  topFirst?: boolean;
+  /** Without a server text: an Error's own message ('error'), or the `message` text of any record ('record'). */
+  own?: 'error' | 'record';
+}
+
+/**
+ * The text a screen shows for a failed backend call: the answer's
+ * `error.message` (see `topFirst`), else the failure's own message when `own`
+ * asks for it, else `fallback`.
+ */
+export function serverFailureText(failure: unknown, fallback: string, options: ServerFailureTextOptions = {}): string {
+  const { body } = viewFailure(failure);
+  const fromServer = options.topFirst
+    ? (envelopeTopMessage(body) ?? envelopeErrorMessage(body))
+    : envelopeErrorMessage(body);
+  if (fromServer) return fromServer;
+  return (options.own && ownMessage(failure, options.own)) || fallback;
+}
+
+function ownMessage(failure: unknown, kind: 'error' | 'record'): string {
+  if (kind === 'error') return failure instanceof Error ? failure.message : '';
+  const message = record(failure)?.message;
+  return typeof message === 'string' ? message : '';
 }
 
 export const DEFAULT_AUTH_ERROR = 'Terjadi kesalahan sistem.';

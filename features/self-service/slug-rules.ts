@@ -3,7 +3,7 @@
  * the local checks that answer without a request, and the reading of the
  * availability answer.
  */
-import { envelopeErrorMessage } from '@/features/api/errors';
+import { serverFailureText } from '@/features/api/errors';
 
 export type SlugVerdict = 'none' | 'available' | 'unavailable';
 
@@ -75,6 +75,5 @@ export function answerVerdict(answer: SlugAnswer): SlugState {
 }
 
 export function failedCheckVerdict(failure: unknown): SlugState {
-  const body = (failure as { response?: { data?: unknown } } | null)?.response?.data;
-  return { verdict: 'unavailable', message: withLinkCodeWording(envelopeErrorMessage(body) ?? SLUG_TEXTS.invalid) };
+  return { verdict: 'unavailable', message: withLinkCodeWording(serverFailureText(failure, SLUG_TEXTS.invalid)) };
 }

@@ -17,19 +17,18 @@ import { SearchField } from '@/components/ui/SearchField';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { toast } from '@/components/ui/useToast';
-import { ApiRequestError, envelopeErrorMessage } from '@/features/api/errors';
+import { serverFailureText } from '@/features/api/errors';
 import {
   cleanupActivityLogsApi,
   getActivityLogsApi,
   type ActivityLogEntry,
 } from '@/features/profile/api/profile.api';
-import { messageOr } from '@/lib/failure-message';
 import { isExplicitlyOffline } from '@/platform/network-state';
+import { selectActingRole } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
 import { ActivityLogCard } from './ActivityLogCard';
 import {
-  actingLogRole,
   canCleanLog,
   canReadLog,
   CATEGORY_CHIPS,
@@ -48,14 +47,8 @@ import {
 
 const RETENTION_DAYS = [30, 60, 90] as const;
 
-/** The answer's `error.message`, else the client's own text, else the fallback. */
-function answerErrorText(failure: unknown, fallback: string): string {
-  const fromAnswer = failure instanceof ApiRequestError ? envelopeErrorMessage(failure.response?.data) : undefined;
-  return fromAnswer ?? messageOr(failure, fallback);
-}
-
 export function ActivityLogsScreen() {
-  const role = useAuthStore((state) => actingLogRole(state.activeStaff?.role, state.profile?.role));
+  const role = useAuthStore((state) => selectActingRole(state, 'CASHIER'));
   if (!canReadLog(role)) {
     return <RestrictedLog />;
   }
@@ -98,7 +91,7 @@ function ActivityLog({ owner }: { owner: boolean }) {
         if (tag !== lastTag.current) return;
         dispatch({ type: 'failed', tag });
         if (await isExplicitlyOffline()) return;
-        toast.error(answerErrorText(failure, 'Terjadi kesalahan jaringan.'), 'Gagal Memuat Log');
+        toast.error(serverFailureText(failure, 'Terjadi kesalahan jaringan.', { own: 'error' }), 'Gagal Memuat Log');
       },
     );
   }, []);
@@ -140,7 +133,7 @@ function ActivityLog({ owner }: { owner: boolean }) {
       setCleanupOpen(false);
       startLoad(1, 'normal');
     } catch (failure) {
-      toast.error(answerErrorText(failure, 'Gagal membersihkan log.'), 'Gagal Menghapus Log');
+      toast.error(serverFailureText(failure, 'Gagal membersihkan log.', { own: 'error' }), 'Gagal Menghapus Log');
     } finally {
       setCleaning(false);
     }

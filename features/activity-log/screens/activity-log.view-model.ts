@@ -17,11 +17,6 @@ import { colors } from '@/components/ui/theme';
 import type { ActivityLogEntry, ActivityLogFilter, ActivityLogPage } from '@/features/profile/api/profile.api';
 import { formatIdDateTime } from '@/lib/id-date-format';
 
-/** The acting role: the active staff member's, else the profile's, else "CASHIER", upper-cased. */
-export function actingLogRole(staffRole: string | null | undefined, profileRole: string | null | undefined): string {
-  return (staffRole || profileRole || 'CASHIER').toUpperCase();
-}
-
 export const canReadLog = (role: string) => role === 'OWNER' || role === 'MANAGER';
 export const canCleanLog = (role: string) => role === 'OWNER';
 

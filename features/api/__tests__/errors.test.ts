@@ -3,7 +3,9 @@ import {
   ApiRequestError,
   callWithStyle,
   parseAuthError,
+  serverFailureText,
   type ApiResponseInfo,
+  type ServerFailureTextOptions,
   type ErrorStyle,
 } from '@/features/api/errors';
 
@@ -63,6 +65,24 @@ describe('parseAuthError', () => {
 
   it('falls back to the system text when no fallback is given', () => {
     expect(parseAuthError(answered(500, {}))).toBe('Terjadi kesalahan sistem.');
+  });
+});
+
+describe('serverFailureText', () => {
+  const both = answered(400, { success: false, message: 'Atas', error: { message: 'Dalam' } });
+  it.each<[string, unknown, ServerFailureTextOptions, string]>([
+    ['the error record first', both, {}, 'Dalam'],
+    ['the top message first', both, { topFirst: true }, 'Atas'],
+    ['the error record when the top one is blank', answered(400, { message: ' ', error: { message: 'Dalam' } }), { topFirst: true }, 'Dalam'],
+    ['no own message unless asked', timedOut, {}, 'Cadangan'],
+    ["an Error's own message", timedOut, { own: 'error' }, 'Request timeout after 15000 ms'],
+    ['an empty own message', new Error(''), { own: 'error' }, 'Cadangan'],
+    ['a plain record is no Error', { message: 'Rekaman' }, { own: 'error' }, 'Cadangan'],
+    ["a plain record's text", { message: 'Rekaman' }, { own: 'record' }, 'Rekaman'],
+    ['the server text of any shape with an answer', { response: { data: { error: { message: 'Dalam' } } } }, {}, 'Dalam'],
+    ['nothing at all', null, { own: 'record' }, 'Cadangan'],
+  ])('%s', (_case, failure, options, expected) => {
+    expect(serverFailureText(failure, 'Cadangan', options)).toBe(expected);
   });
 });
 

@@ -3,7 +3,7 @@
  * branch's local row when that fails) and saving it: the backend, then the
  * bound branch's local row so the till uses it at once.
  */
-import { ApiRequestError, envelopeErrorMessage } from '@/features/api/errors';
+import { serverFailureText } from '@/features/api/errors';
 import { getLoyaltyConfig, saveLoyaltyConfig } from '@/db/repositories/loyalty.repository';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { nowIso } from '@/lib/clock';
@@ -41,7 +41,5 @@ export const SAVE_FAILED = 'Gagal menyimpan pengaturan loyalitas.';
 
 /** The answer's `error.message`, else the failure's own message, else the fixed text. */
 export function loyaltySaveFailureText(failure: unknown): string {
-  const fromAnswer = failure instanceof ApiRequestError ? envelopeErrorMessage(failure.response?.data) : undefined;
-  if (fromAnswer) return fromAnswer;
-  return failure instanceof Error && failure.message ? failure.message : SAVE_FAILED;
+  return serverFailureText(failure, SAVE_FAILED, { own: 'error' });
 }

@@ -1,5 +1,5 @@
 /** The change-password checks, in their order, and the text of a failed change. */
-import { envelopeErrorMessage } from '@/features/api/errors';
+import { serverFailureText } from '@/features/api/errors';
 
 export interface PasswordForm {
   current: string;
@@ -32,5 +32,5 @@ export function showsConfirmMismatch({ next, confirm }: Pick<PasswordForm, 'next
 
 /** The server's text from the envelope; never the transport's own text. */
 export function passwordFailureText(failure: unknown): string {
-  return envelopeErrorMessage((failure as { response?: { data?: unknown } } | null)?.response?.data) ?? PASSWORD_TEXTS.failed;
+  return serverFailureText(failure, PASSWORD_TEXTS.failed);
 }

@@ -1,5 +1,5 @@
 /** The change-PIN checks, in their order, the field filter and the text of a failed change. */
-import { envelopeErrorMessage } from '@/features/api/errors';
+import { serverFailureText } from '@/features/api/errors';
 
 export const PIN_TEXTS = {
   noAccount: 'Akun tidak ditemukan atau belum login.',
@@ -51,5 +51,5 @@ export function showsPinMismatch({ next, confirm }: Pick<PinForm, 'next' | 'conf
 }
 
 export function pinFailureText(failure: unknown): string {
-  return envelopeErrorMessage((failure as { response?: { data?: unknown } } | null)?.response?.data) ?? PIN_TEXTS.failed;
+  return serverFailureText(failure, PIN_TEXTS.failed);
 }

@@ -1,6 +1,6 @@
 /** The profile screen's rules: the save body, the failure text, the identity block and the lock-timeout label. */
 import { LOCK_TIMEOUT_OPTIONS } from '@/features/auth/services/app-lock.service';
-import { envelopeErrorMessage } from '@/features/api/errors';
+import { serverFailureText } from '@/features/api/errors';
 import type { ProfileUpdatePayload } from '@/features/profile/api/profile.api';
 
 export const PROFILE_TEXTS = {
@@ -17,10 +17,7 @@ export function profilePayload(name: string, phone: string): { refusal: string }
 
 /** The server's text, else the error's own message, else the default. */
 export function profileFailureText(failure: unknown): string {
-  const shape = failure as { message?: unknown; response?: { data?: unknown } } | null;
-  const fromServer = envelopeErrorMessage(shape?.response?.data);
-  if (fromServer) return fromServer;
-  return typeof shape?.message === 'string' && shape.message !== '' ? shape.message : PROFILE_TEXTS.failed;
+  return serverFailureText(failure, PROFILE_TEXTS.failed, { own: 'record' });
 }
 
 export function avatarLetter(name: string): string {

@@ -1,6 +1,6 @@
 /** The store-information rules: who edits, the source record, the save body and its local mirror. */
 import type { Tenant, TenantInfoChanges } from '@/db/repositories/tenant.repository';
-import { envelopeErrorMessage } from '@/features/api/errors';
+import { serverFailureText } from '@/features/api/errors';
 import type { TenantInfoUpdatePayload } from '@/features/profile/api/profile.api';
 import type { UserProfile } from '@/features/profile/api/user-profile';
 
@@ -80,5 +80,5 @@ export function tenantSave(form: TenantForm): { refusal: string } | { payload: T
 
 /** The server's text, else the screen's own; the transport's text is never shown. */
 export function tenantFailureText(failure: unknown): string {
-  return envelopeErrorMessage((failure as { response?: { data?: unknown } } | null)?.response?.data) ?? TENANT_TEXTS.failed;
+  return serverFailureText(failure, TENANT_TEXTS.failed);
 }

@@ -3,7 +3,7 @@
  * the checks before a save and the texts of a failed save.
  */
 import type { RestaurantTable } from '@/db/repositories/table.repository';
-import { envelopeErrorMessage } from '@/features/api/errors';
+import { serverFailureText } from '@/features/api/errors';
 import { actingRoleOf } from '@/store/acting-user';
 
 import { normalizeSlug, type SlugVerdict } from '../slug-rules';
@@ -81,8 +81,5 @@ export function checkSave(values: DrawerValues): { refusal: string } | { payload
 
 /** The server's error text, else the error's own message, else the default. */
 export function saveFailureText(failure: unknown): string {
-  const shape = failure as { message?: unknown; response?: { data?: unknown } } | null;
-  const fromServer = envelopeErrorMessage(shape?.response?.data);
-  if (fromServer) return fromServer;
-  return typeof shape?.message === 'string' && shape.message !== '' ? shape.message : SELF_SERVICE_TEXTS.saveFailed;
+  return serverFailureText(failure, SELF_SERVICE_TEXTS.saveFailed, { own: 'record' });
 }

@@ -6,18 +6,11 @@ import { HugeLock01Icon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
 import { closeLocalShiftAfterForceClose } from '@/db/repositories/shift-audit.repository';
-import { envelopeErrorMessage, envelopeTopMessage } from '@/features/api/errors';
+import { serverFailureText } from '@/features/api/errors';
 import { useAuthStore } from '@/store/auth.store';
 
 import { forceCloseShiftApi, type ShiftDetail } from '../api/shift-audit.api';
 import { forceCloseMessage, forceCloseRequest } from './shift-detail.view-model';
-
-/** The server's message of a failed request, else the error's own. */
-function failureMessage(error: unknown, fallback: string): string {
-  const body = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  const own = error instanceof Error ? error.message : '';
-  return envelopeTopMessage(body) || envelopeErrorMessage(body) || own || fallback;
-}
 
 export interface ShiftForceCloseProps {
   detail: ShiftDetail;
@@ -48,7 +41,7 @@ export function ShiftForceClose({ detail, onClosed }: ShiftForceCloseProps) {
             showAlert('Berhasil', 'Sesi shift telah berhasil diselesaikan.');
             onClosed();
           } catch (error) {
-            showAlert('Gagal', failureMessage(error, 'Gagal menutup shift.'));
+            showAlert('Gagal', serverFailureText(error, 'Gagal menutup shift.', { topFirst: true, own: 'error' }));
           } finally {
             setSubmitting(false);
           }

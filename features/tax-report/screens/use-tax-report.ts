@@ -6,17 +6,14 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { toast } from '@/components/ui/useToast';
-import { envelopeErrorMessage } from '@/features/api/errors';
+import { serverFailureText } from '@/features/api/errors';
 import { useLatestRequest } from '@/lib/use-latest-request';
 import { getNetworkState, isExplicitlyOffline } from '@/platform/network-state';
 
 import { fetchTaxReportApi, type TaxReport, type TaxReportQuery } from '../api/tax-report.api';
 import { INITIAL_TAX_SELECTION, reselect, taxQueryOf, type TaxSelection } from './tax-report.view-model';
 
-const loadFailureText = (error: unknown) =>
-  envelopeErrorMessage((error as { response?: { data?: unknown } } | null)?.response?.data) ||
-  (error instanceof Error && error.message) ||
-  'Gagal memuat laporan pajak.';
+const loadFailureText = (error: unknown) => serverFailureText(error, 'Gagal memuat laporan pajak.', { own: 'error' });
 
 export interface TaxReportState {
   selection: TaxSelection;

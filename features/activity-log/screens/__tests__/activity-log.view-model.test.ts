@@ -5,9 +5,9 @@ import {
   HugeUser01Icon,
 } from '@/components/ui/icons';
 import type { ActivityLogEntry } from '@/features/profile/api/profile.api';
+import { actingRoleOf } from '@/store/acting-user';
 
 import {
-  actingLogRole,
   canCleanLog,
   canReadLog,
   cardActorText,
@@ -30,7 +30,7 @@ describe('roles', () => {
     ['SUPER_ADMIN', null, false, false],
     ['kitchen', 'OWNER', false, false],
   ])('staff %p, profile %p: read %p, clean %p', (staffRole, profileRole, read, clean) => {
-    const role = actingLogRole(staffRole, profileRole);
+    const role = actingRoleOf(staffRole, profileRole, 'CASHIER');
     expect([canReadLog(role), canCleanLog(role)]).toEqual([read, clean]);
   });
 });
