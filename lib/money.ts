@@ -116,7 +116,8 @@ function shownNumber(value: number, rounding: MoneyRounding, fractionDigits: num
  * "Rp 15.000", "Rp -2.500"; an absent or not finite amount is "Rp 0".
  */
 export function formatMoney(value: number | null | undefined, format: MoneyFormat = {}): string {
-  const { prefix = 'Rp ', minus = 'after-prefix', rounding = 'half-up', fractionDigits = 0, notFinite = 'zero' } = format;
+  const { prefix = 'Rp ', minus = 'after-prefix', rounding = 'half-up', fractionDigits = 0 } = format;
+  const notFinite = format.notFinite ?? 'zero';
   const amount = value ?? 0;
   let shown: ShownNumber;
   if (Number.isFinite(amount)) shown = shownNumber(amount, rounding, fractionDigits);
