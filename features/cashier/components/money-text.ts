@@ -1,14 +1,12 @@
 /** Money texts of the cashier components. */
-import { formatThousands } from '@/lib/money';
+import { formatMoney, ID_CURRENCY_FORM } from '@/lib/money';
 
-const idrFormat = new Intl.NumberFormat('id-ID', { style: 'currency', currency: 'IDR', minimumFractionDigits: 0 });
-
-/** The id-ID currency form of an amount, as "Rp 15.000". */
+/** The id-ID currency form of an amount, as "Rp 15.000" (no-break space), "-Rp 15.000". */
 export function formatRupiah(amount: number): string {
-  return idrFormat.format(Number.isFinite(amount) ? amount : 0);
+  return formatMoney(amount, ID_CURRENCY_FORM);
 }
 
 /** "Rp " and the amount in id-ID grouping. */
 export function rupiahText(amount: number): string {
-  return 'Rp ' + formatThousands(amount);
+  return formatMoney(amount);
 }

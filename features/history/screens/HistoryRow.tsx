@@ -20,7 +20,7 @@ import {
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { shortId } from '@/db/database';
 import type { TransactionRow } from '@/db/repositories/transaction.repository';
-import { formatRupiah } from '@/features/cashier/components/money-text';
+import { formatMoney, ID_CURRENCY_FORM } from '@/lib/money';
 
 import { formatHistoryTime, ROW_BADGE, rowMethodPill, settlementState, type SettlementState } from './history.view-model';
 
@@ -116,7 +116,7 @@ export const HistoryRow = memo(function HistoryRow({ sale, shiftStart, branchNam
             </Text>
             <View style={styles.spacer} />
             <Text style={[styles.total, voided && styles.totalVoided]}>
-              {formatRupiah(Number(sale.total_amount ?? 0))}
+              {formatMoney(Number(sale.total_amount ?? 0), ID_CURRENCY_FORM)}
             </Text>
           </View>
         </View>

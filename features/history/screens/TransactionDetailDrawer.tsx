@@ -7,7 +7,7 @@ import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { shortId } from '@/db/database';
 import type { TransactionItemRow, TransactionRow } from '@/db/repositories/transaction.repository';
-import { formatRupiah } from '@/features/cashier/components/money-text';
+import { formatMoney, ID_CURRENCY_FORM } from '@/lib/money';
 
 import { detailPill, formatHistoryTime, isDebtSale, methodLabel, type PillTone } from './history.view-model';
 
@@ -25,7 +25,7 @@ const TONE_COLOURS: Record<PillTone, { fg: string; bg: string }> = {
   warning: { fg: colors.warning, bg: colors.warningLight },
 };
 
-const money = (value: number | null | undefined) => formatRupiah(Number(value ?? 0));
+const money = (value: number | null | undefined) => formatMoney(Number(value ?? 0), ID_CURRENCY_FORM);
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (

@@ -1,8 +1,8 @@
 /** Pure rules of the inventory product list: rows, header label and the branch list. */
 import type { Category } from '@/db/repositories/category.repository';
 import type { InventoryListRow } from '@/db/repositories/inventory-list.repository';
-import { formatRupiah } from '@/features/cashier/components/money-text';
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import { formatMoney, ID_CURRENCY_FORM } from '@/lib/money';
 
 const TYPE_LABELS: Record<string, string> = { SINGLE: 'Tunggal', COMPOSITE: 'Rakitan', SERVICE: 'Jasa' };
 
@@ -49,7 +49,7 @@ export function productRowView(
     typeLabel: productTypeLabel(product.type),
     categoryName: categories.find((c) => c.id === product.category_id)?.name ?? null,
     offPos: product.is_sellable === 0,
-    priceText: formatRupiah(product.price),
+    priceText: formatMoney(product.price, ID_CURRENCY_FORM),
     stockText,
     isLow: isSingle && product.stock <= (product.min_stock ?? 0),
   };

@@ -1,9 +1,11 @@
 /** Money, time and date texts of the reports tab. */
-import { formatRupiah } from '@/features/cashier/components/money-text';
 import { formatIdTime } from '@/lib/id-date-format';
-import { roundRupiah } from '@/lib/money';
+import { formatMoney, ID_CURRENCY_FORM, roundRupiah } from '@/lib/money';
 
-export { formatRupiah as money };
+/** The id-ID currency form, as "Rp 15.000" (no-break space), "-Rp 15.000". */
+export function money(amount: number): string {
+  return formatMoney(amount, ID_CURRENCY_FORM);
+}
 
 const dateFormat = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short' });
 

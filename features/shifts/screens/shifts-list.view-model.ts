@@ -5,6 +5,7 @@
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import { now } from '@/lib/clock';
 import { formatIdDate, formatIdTime } from '@/lib/id-date-format';
+import { formatMoney, ID_CURRENCY_FORM } from '@/lib/money';
 
 import type { ShiftListQuery, ShiftSession } from '../api/shift-audit.api';
 
@@ -71,17 +72,9 @@ export function cashStatus(shift: Pick<ShiftSession, 'status' | 'overShort'>): C
   return difference > 0 ? 'SURPLUS' : 'SHORTAGE';
 }
 
-const idr = new Intl.NumberFormat('id-ID', {
-  style: 'currency',
-  currency: 'IDR',
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 0,
-});
-
-/** Whole rupiah in the id-ID form; a missing amount reads "Rp 0". */
+/** Whole rupiah in the id-ID currency form; a missing amount reads "Rp 0". */
 export function formatShiftMoney(value: number | null | undefined): string {
-  const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  return idr.format(amount);
+  return formatMoney(value, ID_CURRENCY_FORM);
 }
 
 export function cardCashStatusText(shift: Pick<ShiftSession, 'status' | 'overShort'>): string {
