@@ -31,7 +31,7 @@ import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/
 import { BestSellerRows } from '@/features/home/screens/BestSellerRows';
 import { TakingsFigures } from '@/features/home/screens/TakingsFigures';
 import { formatIdTime } from '@/lib/id-date-format';
-import { formatThousands } from '@/lib/money';
+import { formatMoney } from '@/lib/money';
 
 import { BRANCH_TILES, isBranchOwner, showsBoundBranch } from './branch-detail-view';
 import { useBranchDetail } from './use-branch-detail';
@@ -151,7 +151,7 @@ export function BranchDetailScreen() {
               <Text style={styles.label}>{shift ? `Kasir Bertugas: ${shift.user_name || 'Kasir'}` : 'Sesi Kasir Belum Dibuka'}</Text>
               <Text style={styles.muted}>
                 {shift
-                  ? `Modal Awal: Rp ${formatThousands(Number(shift.opening_cash ?? 0))} • Buka: ${formatIdTime(shift.opened_at)}`
+                  ? `Modal Awal: ${formatMoney(Number(shift.opening_cash ?? 0))} • Buka: ${formatIdTime(shift.opened_at)}`
                   : 'Buka laci kasir saat staf mulai melayani transaksi di toko.'}
               </Text>
             </View>

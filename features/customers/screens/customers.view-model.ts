@@ -1,6 +1,6 @@
 /** Pure rules of the customer book: the filter, the row texts, the form and its save fields. */
 import type { Customer } from '@/db/repositories/customer.repository';
-import { formatThousands } from '@/lib/money';
+import { formatMoney, formatThousands } from '@/lib/money';
 
 export interface CustomerForm {
   name: string;
@@ -63,5 +63,5 @@ export function pointsRouteParams(customer: Pick<Customer, 'id' | 'name' | 'poin
 
 /** The warning shown instead of deleting a customer who still owes money. */
 export function deleteRefusalMessage(totalDebt: number): string {
-  return `Pelanggan ini masih memiliki kasbon Rp ${formatThousands(totalDebt)}. Lunasi kasbonnya terlebih dahulu sebelum menghapus.`;
+  return `Pelanggan ini masih memiliki kasbon ${formatMoney(totalDebt)}. Lunasi kasbonnya terlebih dahulu sebelum menghapus.`;
 }

@@ -2,7 +2,7 @@
 import { keepDigits } from '@/components/ui/currencyText';
 import type { CustomerWithDebt } from '@/db/repositories/customer.repository';
 import { formatIdDate } from '@/lib/id-date-format';
-import { formatThousands } from '@/lib/money';
+import { formatMoney } from '@/lib/money';
 
 import { repaymentLabel, type RepaymentMethod, type RepaymentOutcome } from '../services/debt-repayment';
 
@@ -42,7 +42,7 @@ export function drawerSubtitle(phone: string | null | undefined): string {
 }
 
 export function repaidMessage(amount: number, method: RepaymentMethod): string {
-  return `Pembayaran kasbon sebesar Rp ${formatThousands(amount)} via ${repaymentLabel(method)} berhasil dicatat.`;
+  return `Pembayaran kasbon sebesar ${formatMoney(amount)} via ${repaymentLabel(method)} berhasil dicatat.`;
 }
 
 export interface AlertTexts {

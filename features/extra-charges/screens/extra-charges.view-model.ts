@@ -1,7 +1,7 @@
 /** Pure rules of the extra-charges screen: who may edit, the form checks, the fallback split and the texts. */
 import type { ExtraCharge } from '@/db/repositories/tenant.repository';
 import type { ExtraChargeInput } from '@/features/merchant/api/merchant.api';
-import { formatThousands } from '@/lib/money';
+import { formatMoney } from '@/lib/money';
 
 export type ChargeTab = 'LOCAL' | 'GLOBAL';
 export type ChargeType = 'PERCENTAGE' | 'FIXED';
@@ -138,7 +138,7 @@ export function chargeCardTexts(charge: ExtraCharge): ChargeCardTexts {
     rateLine:
       charge.type === 'PERCENTAGE'
         ? `${charge.rate}% dari subtotal`
-        : `Rp ${formatThousands(Number(charge.rate) || 0)} flat`,
+        : `${formatMoney(Number(charge.rate) || 0)} flat`,
     status: charge.isActive ? 'Aktif' : 'Nonaktif',
     apply: charge.isAutoApply ? 'Otomatis di Keranjang' : 'Dipilih Manual',
   };

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import type { PeriodMetrics } from '@/db/repositories/report.repository';
-import { formatThousands } from '@/lib/money';
+import { formatMoney } from '@/lib/money';
 
 export interface TakingsFiguresProps {
   today: PeriodMetrics;
@@ -16,13 +16,13 @@ export interface TakingsFiguresProps {
 export function TakingsFigures({ today, hidden, pill, pillColor, pillBackground }: TakingsFiguresProps) {
   return (
     <>
-      <Text style={styles.amount}>{hidden ? '••••••••' : `Rp ${formatThousands(today.revenue)}`}</Text>
+      <Text style={styles.amount}>{hidden ? '••••••••' : formatMoney(today.revenue)}</Text>
       <View style={styles.meta}>
         <Text style={[styles.pill, { color: pillColor, backgroundColor: pillBackground }]}>{pill}</Text>
         <Text style={styles.muted}>•</Text>
         <Text style={styles.muted}>{`${today.orderCount} Transaksi`}</Text>
         <Text style={styles.muted}>•</Text>
-        <Text style={styles.muted}>{`AOV: Rp ${formatThousands(today.aov)}`}</Text>
+        <Text style={styles.muted}>{`AOV: ${formatMoney(today.aov)}`}</Text>
       </View>
     </>
   );

@@ -5,11 +5,11 @@
 import { colors } from '@/components/ui/theme';
 import type { Order, OrderItem } from '@/db/repositories/order.repository';
 import type { Tenant } from '@/db/repositories/tenant.repository';
-import { formatThousands } from '@/lib/money';
+import { formatMoney } from '@/lib/money';
 
 /** "Rp " and the amount in id-ID grouping. */
 export function formatIDR(amount: number): string {
-  return 'Rp ' + formatThousands(Number.isFinite(amount) ? amount : 0);
+  return formatMoney(amount);
 }
 
 type AmountLine = Pick<OrderItem, 'subtotal' | 'price' | 'quantity'>;

@@ -1,9 +1,7 @@
 /** The texts of a voucher card and of the detail drawer. */
 import type { Voucher } from '@/db/repositories/voucher.repository';
 import { formatIdDate } from '@/lib/id-date-format';
-import { formatThousands } from '@/lib/money';
-
-const rupiah = (amount: number) => `Rp ${formatThousands(amount)}`;
+import { formatMoney } from '@/lib/money';
 
 /** Day, short month and year in the device's zone; the text itself when it is no date. */
 export function voucherDateText(text: string): string {
@@ -16,10 +14,10 @@ const hasCap = (voucher: Pick<Voucher, 'max_discount_amount'>) =>
 /** "10%", "10% (Maks. Rp 5.000)" or "Rp 15.000". */
 export function voucherValueText(voucher: Pick<Voucher, 'type' | 'discount_value' | 'max_discount_amount'>): string {
   if (voucher.type === 'PERCENTAGE') {
-    const cap = hasCap(voucher) ? ` (Maks. ${rupiah(voucher.max_discount_amount as number)})` : '';
+    const cap = hasCap(voucher) ? ` (Maks. ${formatMoney(voucher.max_discount_amount as number)})` : '';
     return `${voucher.discount_value}%${cap}`;
   }
-  return rupiah(voucher.discount_value);
+  return formatMoney(voucher.discount_value);
 }
 
 function quota(voucher: Pick<Voucher, 'usage_limit' | 'used_count'>): { used: number; limit: number | null; left: number } {
@@ -45,7 +43,7 @@ export function voucherCardRows(voucher: Voucher): CardRow[] {
   const rows: CardRow[] = [
     {
       label: 'Min. Belanja',
-      value: voucher.min_order_amount > 0 ? rupiah(voucher.min_order_amount) : 'Tanpa Minimal Belanja',
+      value: voucher.min_order_amount > 0 ? formatMoney(voucher.min_order_amount) : 'Tanpa Minimal Belanja',
     },
     { label: 'Target Diskon', value: voucher.target_type === 'PRODUCT' ? 'Produk Tertentu' : 'Seluruh Pesanan' },
     {
@@ -79,10 +77,10 @@ export function voucherDrawerTexts(voucher: Voucher): DrawerTexts {
   const { used, limit, left } = quota(voucher);
   const [start, end] = period(voucher);
   return {
-    discount: percentage ? `${voucher.discount_value}%` : rupiah(voucher.discount_value),
+    discount: percentage ? `${voucher.discount_value}%` : formatMoney(voucher.discount_value),
     capLine: percentage
       ? hasCap(voucher)
-        ? `Maksimal potongan ${rupiah(voucher.max_discount_amount as number)}`
+        ? `Maksimal potongan ${formatMoney(voucher.max_discount_amount as number)}`
         : 'Tanpa batas maksimal potongan (diskon penuh %)'
       : null,
     targetType: product ? 'Produk Tertentu (Spesifik Produk)' : 'Seluruh Pesanan (Order Total)',
@@ -91,7 +89,7 @@ export function voucherDrawerTexts(voucher: Voucher): DrawerTexts {
         ? `${voucher.target_max_qty} item / transaksi`
         : 'Semua jumlah item produk target'
       : null,
-    minOrder: voucher.min_order_amount > 0 ? rupiah(voucher.min_order_amount) : 'Tanpa Minimum Belanja',
+    minOrder: voucher.min_order_amount > 0 ? formatMoney(voucher.min_order_amount) : 'Tanpa Minimum Belanja',
     usage: limit === null ? 'Tanpa Batas Kuota' : `${used} / ${limit} kali (Sisa ${left})`,
     validity: `${start} s/d ${end}`,
     itemRule: product ? 'Wajib ada item target di keranjang' : null,
