@@ -5,6 +5,7 @@
 import type { SelectFieldOption } from '@/components/ui/SelectField';
 import { now } from '@/lib/clock';
 import { formatIdDateTime } from '@/lib/id-date-format';
+import { formatMoney } from '@/lib/money';
 
 import type { ConfiguredTax, TaxReport, TaxReportQuery } from '../api/tax-report.api';
 
@@ -176,10 +177,7 @@ export function pageOf<T>(rows: readonly T[], page: number): Pager<T> {
 
 /** Whole rupiah, halves upward (−2.5 gives −2); text that does not parse counts as 0. */
 export function formatTaxMoney(value: unknown): string {
-  const parsed = typeof value === 'number' ? value : Number(value);
-  const rounded = Number.isFinite(parsed) ? Math.floor(parsed + 0.5) : 0;
-  const digits = String(Math.abs(rounded)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return (rounded < 0 ? '-Rp ' : 'Rp ') + digits;
+  return formatMoney(Number(value), { minus: 'before-prefix', rounding: 'half-up-raw' });
 }
 
 /** "2026-09-01" as "01 Sep 2026"; text of other forms unchanged. */
