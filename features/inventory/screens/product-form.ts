@@ -11,6 +11,7 @@ import {
 } from '@/features/inventory/services/number-text';
 import type { ProductUnitInput, RecipeLineInput } from '@/features/inventory/services/product-writes';
 import { actingRoleOf, type RightsSubject } from '@/features/inventory/services/staff-rights';
+import { formatMoney, type MoneyFormat } from '@/lib/money';
 
 export type FormProductType = 'SINGLE' | 'COMPOSITE' | 'SERVICE';
 
@@ -111,10 +112,11 @@ export function recipeCost(lines: readonly Pick<RecipeFormLine, 'quantity' | 'co
   return lines.reduce((sum, line) => sum + numberOr0(line.quantity) * line.costPrice, 0);
 }
 
-const recipeCostFormat = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3 });
+/** "Rp " and up to three decimals, rounded and signed as the id-ID number form does ("Rp 500,916", "Rp -0"). */
+const DECIMAL_MONEY: MoneyFormat = { rounding: 'half-away', fractionDigits: 3, notFinite: 'text' };
 
 export function recipeCostText(lines: readonly Pick<RecipeFormLine, 'quantity' | 'costPrice'>[]): string {
-  return `Rp ${recipeCostFormat.format(recipeCost(lines))}`;
+  return formatMoney(recipeCost(lines), DECIMAL_MONEY);
 }
 
 /** The trimmed SKU, or "SKU-" and the whole seconds since 1970. */
@@ -183,12 +185,11 @@ export function multiplierPlaceholder(row: Pick<UnitFormRow, 'name'>, baseUnit: 
   return `Cth: 12 (1 ${row.name.trim() || 'satuan'} = 12 ${baseUnit || 'pcs'})`;
 }
 
-const retailFormat = new Intl.NumberFormat('id-ID');
-
 export function unitPriceHint(multiplier: string, salePrice: string): string {
   const times = readNumber(multiplier);
   const price = readNumber(salePrice);
-  if (times !== null && times > 0 && price !== null) return `Harga eceran normal: Rp ${retailFormat.format(price * times)}`;
+  if (times !== null && times > 0 && price !== null)
+    return `Harga eceran normal: ${formatMoney(price * times, DECIMAL_MONEY)}`;
   return 'Kosongkan jika dihitung otomatis (harga eceran × isi)';
 }
 
