@@ -9,7 +9,7 @@ import { getLowStockRows, type LowStockRow } from '@/db/repositories/low-stock.r
 import { getPeriodMetrics, getTopSellingProducts, type PeriodMetrics, type TopSellingProduct } from '@/db/repositories/report.repository';
 import { getActiveTenant, updateTenantInfoLocal } from '@/db/repositories/tenant.repository';
 import { deleteTenantApi, fetchMyTenantsApi, updateTenantApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
-import { SyncEngine } from '@/features/sync/services/sync.service';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { failureText } from '@/lib/failure-text';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
@@ -80,7 +80,7 @@ export function useBranchDetail(routeId: string | undefined) {
 
   const handleRefresh = async () => {
     setRefreshing(true);
-    await SyncEngine.runSync().catch(() => undefined);
+    await syncQuietly();
     await load();
     setRefreshing(false);
   };

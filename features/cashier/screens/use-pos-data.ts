@@ -14,6 +14,7 @@ import { getActiveOrders, type Order } from '@/db/repositories/order.repository'
 import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
 import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import { branchesFromChoices } from '@/features/merchant/branch-choices';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { DEFAULT_STORE_NAME } from '@/lib/store-name';
 import { selectActingUserId } from '@/store/acting-user';
@@ -102,11 +103,7 @@ export function usePosData(catalog: PosCatalog, onShiftRead: (open: boolean) => 
 
   const refresh = async () => {
     setRefreshing(true);
-    try {
-      await SyncEngine.runSync();
-    } catch {
-      // The local data is reloaded all the same.
-    }
+    await syncQuietly();
     const store = useAuthStore.getState().tenantId;
     if (store) loadCategories(store);
     reloadProducts();

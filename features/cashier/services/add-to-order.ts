@@ -2,10 +2,11 @@
 import { Alert } from 'react-native';
 
 import { addItemsToOrder } from '@/db/repositories/order.repository';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 
-import { isKitchenEnabled, notifyKitchenQuietly, printKitchenTicketQuietly, syncQuietly } from './kitchen-dispatch';
+import { isKitchenEnabled, notifyKitchenQuietly, printKitchenTicketQuietly } from './kitchen-dispatch';
 import { messageOr } from '@/lib/failure-message';
 
 import { EMPTY_CART_WARNING } from './order-action-texts';
@@ -49,7 +50,7 @@ export async function handleAddItemsToActiveOrder(host: OrderActionHost): Promis
         notes: ADDITION_NOTE,
       });
     }
-    syncQuietly();
+    void syncQuietly();
 
     if (kitchen) Alert.alert('Tambahan Terkirim', `Menu tambahan untuk ${order.order_number} berhasil dikirim ke dapur.`);
     else Alert.alert('Tambahan Disimpan', `Menu tambahan untuk ${order.order_number} berhasil disimpan.`);

@@ -3,11 +3,12 @@ import { Alert } from 'react-native';
 
 import { createOpenOrder } from '@/db/repositories/order.repository';
 import type { HoldOrderInput } from '@/features/cashier/components/hold-order-form';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 
-import { isKitchenEnabled, notifyKitchenQuietly, printKitchenTicketQuietly, syncQuietly } from './kitchen-dispatch';
+import { isKitchenEnabled, notifyKitchenQuietly, printKitchenTicketQuietly } from './kitchen-dispatch';
 import { messageOr } from '@/lib/failure-message';
 
 import { EMPTY_CART_WARNING } from './order-action-texts';
@@ -58,7 +59,7 @@ export async function handleConfirmHoldOrder(form: HoldOrderInput, host: OrderAc
         notes: order.notes ?? null,
       });
     }
-    syncQuietly();
+    void syncQuietly();
 
     if (kitchen) Alert.alert('Pesanan Terkirim', `Pesanan ${order.order_number} berhasil disimpan ke dapur.`);
     else Alert.alert('Pesanan Disimpan', `Pesanan ${order.order_number} berhasil disimpan.`);

@@ -1,12 +1,11 @@
 /**
  * What follows a hold or an addition in the background: the kitchen ticket
- * (with the printed marks), the kitchen notification and a sync. None of them
- * reports a failure; the order stands either way.
+ * (with the printed marks) and the kitchen notification. Neither reports a
+ * failure; the order stands either way.
  */
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { markOrderItemsPrinted } from '@/db/repositories/order.repository';
 import { notifyKitchenApi, type NotifyKitchenPayload } from '@/features/notifications/api/notification.api';
-import { SyncEngine } from '@/features/sync/services/sync.service';
 import { printerService, type KitchenTicketLine, type TicketOrder } from '@/printing';
 
 /** The store row's kitchen switch. */
@@ -30,8 +29,4 @@ export function printKitchenTicketQuietly(
 
 export function notifyKitchenQuietly(payload: NotifyKitchenPayload): void {
   notifyKitchenApi(payload).catch(() => undefined);
-}
-
-export function syncQuietly(): void {
-  SyncEngine.runSync().catch(() => undefined);
 }

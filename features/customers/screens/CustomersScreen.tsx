@@ -33,7 +33,7 @@ import {
   type CustomerListRow,
 } from '@/db/repositories/customer.repository';
 import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
-import { SyncEngine } from '@/features/sync/services/sync.service';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { failureMessage } from '@/lib/failure-message';
 import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 import { useAuthStore } from '@/store/auth.store';
@@ -55,10 +55,6 @@ import {
   UPDATED_MESSAGE,
   type CustomerForm,
 } from './customers.view-model';
-
-function syncQuietly(): void {
-  SyncEngine.runSync().catch(() => undefined);
-}
 
 /** A row's fixed height (name, phone and address lines) and the gap under it. */
 const CUSTOMER_ROW_HEIGHT = 76;
@@ -189,7 +185,7 @@ export function CustomersScreen() {
     }
     setDrawerOpen(false);
     loadCustomers();
-    syncQuietly();
+    void syncQuietly();
   };
 
   const confirmDelete = useCallback(
@@ -205,7 +201,7 @@ export function CustomersScreen() {
         return;
       }
       loadCustomers();
-      syncQuietly();
+      void syncQuietly();
     },
     [loadCustomers],
   );

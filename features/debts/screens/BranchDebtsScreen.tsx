@@ -30,7 +30,7 @@ import {
 } from '@/db/repositories/customer.repository';
 import { rupiahText } from '@/features/cashier/components/money-text';
 import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
-import { SyncEngine } from '@/features/sync/services/sync.service';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { failureMessage } from '@/lib/failure-message';
 import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 import { selectActingUserId } from '@/store/acting-user';
@@ -181,7 +181,7 @@ function DebtBook() {
     showAlert('Sukses', repaidMessage(amount, method));
     setDrawerOpen(false);
     loadDebts();
-    SyncEngine.runSync().catch(() => undefined);
+    void syncQuietly();
   };
 
   const renderDebtorItem = useCallback(

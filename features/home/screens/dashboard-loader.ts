@@ -18,7 +18,7 @@ import { fetchMacroOverviewApi, fetchMyTenantsApi, type AccessibleTenant, type M
 import { branchesFromChoices } from '@/features/merchant/branch-choices';
 import { accessibleBranchIds } from '@/features/reports/branch-choices';
 import { overviewTopSellers, reconcileTotals } from '@/features/reports/macro-overview';
-import { SyncEngine } from '@/features/sync/services/sync.service';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { failureText } from '@/lib/failure-text';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -99,7 +99,7 @@ export function createDashboardLoader(host: DashboardHost) {
           lowStockCount: 0,
         });
         try {
-          await SyncEngine.runSync().catch(() => undefined);
+          await syncQuietly();
           const answer = await fetchMacroOverviewApi();
           const overview: MacroOverview = answer && typeof answer === 'object' ? answer : {};
           const totals = reconcileTotals(local, overview);

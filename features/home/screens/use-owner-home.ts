@@ -5,7 +5,7 @@ import { createStore, useStore } from 'zustand';
 
 import { toast } from '@/components/ui/useToast';
 import { isBranchSwitchRunning, runBranchSwitch } from '@/features/branches/branch-switch';
-import { SyncEngine } from '@/features/sync/services/sync.service';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -47,7 +47,7 @@ export function useOwnerHome() {
 
   const handleRefresh = async () => {
     setRefreshing(true);
-    await SyncEngine.runSync().catch(() => undefined);
+    await syncQuietly();
     await load();
     setRefreshing(false);
   };

@@ -21,7 +21,7 @@ import type { Order } from '@/db/repositories/order.repository';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { isKitchenDisplayEnabled } from '@/features/orders/screens/active-orders.view-model';
 import { useHighlightedOrderId } from '@/features/orders/screens/use-highlight';
-import { syncIgnoringFailure } from '@/features/orders/services/quiet-sync';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { isKitchenRole } from '@/features/shell/shell-routes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { nowMs } from '@/lib/clock';
@@ -180,12 +180,12 @@ export function useKitchenDisplay() {
       }
       const on = readSwitch();
       setKdsOn(on);
-      if (!on) void syncIgnoringFailure().then(() => setKdsOn(readSwitch()));
+      if (!on) void syncQuietly().then(() => setKdsOn(readSwitch()));
       refreshTitleAndFlags();
       void loadKitchenOrders();
-      void syncIgnoringFailure();
+      void syncQuietly();
       const timer = setInterval(() => {
-        void syncIgnoringFailure().then(loadKitchenOrders);
+        void syncQuietly().then(loadKitchenOrders);
       }, KITCHEN_TICK_MS);
       return () => clearInterval(timer);
       // The page size restarts the focus work after a served page was appended.
@@ -232,7 +232,7 @@ export function useKitchenDisplay() {
 
   const manualRefresh = useCallback(async () => {
     setRefreshing(true);
-    await syncIgnoringFailure();
+    await syncQuietly();
     await loadKitchenOrders();
   }, [loadKitchenOrders]);
 

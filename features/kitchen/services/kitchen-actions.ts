@@ -8,7 +8,7 @@ import { toast } from '@/components/ui/useToast';
 import { callBackServedOrder, markOrderServed, startCookingOrder, type KitchenCook } from '@/db/repositories/kitchen.repository';
 import { cancelOrder, type Order, type OrderItem } from '@/db/repositories/order.repository';
 import { notifyOrderRecallResponseApi } from '@/features/notifications/api/notification.api';
-import { syncInBackground } from '@/features/orders/services/quiet-sync';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { nowIso } from '@/lib/clock';
 import { failureMessage } from '@/lib/failure-message';
@@ -49,7 +49,7 @@ async function changeStatus(step: StatusStep, reload: Reload): Promise<void> {
       return;
     }
     void SyncEngine.checkUnsyncedCount();
-    syncInBackground();
+    void syncQuietly();
     step.success();
   } catch {
     toast.error(step.failure);
@@ -130,7 +130,7 @@ export async function kitchenCancel(order: Order, reload: Reload): Promise<void>
         postAnswer(tenantId, answer, true, KITCHEN_CANCEL_REASON, true).catch(() => undefined);
       }
       await reload();
-      syncInBackground();
+      void syncQuietly();
       toast.success(`Pesanan #${order.order_number} berhasil dibatalkan.`);
     },
   });
@@ -153,7 +153,7 @@ export async function approveRecallRequest(request: RecallRequest, reload: Reloa
   if (tenantId) await postAnswer(tenantId, answerOf(request), true, APPROVE_REASON).catch(() => undefined);
   useRecallRequestStore.getState().removePendingRequest(request.orderId);
   await reload();
-  syncInBackground();
+  void syncQuietly();
   toast.success(`Pembatalan pesanan #${request.orderNumber} disetujui.`);
 }
 

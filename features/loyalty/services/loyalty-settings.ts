@@ -5,7 +5,7 @@
  */
 import { serverFailureText } from '@/features/api/errors';
 import { getLoyaltyConfig, saveLoyaltyConfig } from '@/db/repositories/loyalty.repository';
-import { SyncEngine } from '@/features/sync/services/sync.service';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { nowIso } from '@/lib/clock';
 
 import { fetchLoyaltyConfigApi, saveLoyaltyConfigApi } from '../api/loyalty.api';
@@ -34,7 +34,7 @@ export async function loadLoyaltyForm(scope: string, tenantId: string | null, cu
 export async function saveLoyaltySettings(form: LoyaltyForm, scope: string, tenantId: string | null): Promise<void> {
   await saveLoyaltyConfigApi(loyaltySaveRequest(form, scope));
   if (tenantId) saveLoyaltyConfig(loyaltyRowOf(form, tenantId, nowIso()));
-  SyncEngine.runSync().catch(() => undefined);
+  void syncQuietly();
 }
 
 export const SAVE_FAILED = 'Gagal menyimpan pengaturan loyalitas.';

@@ -15,7 +15,7 @@ import { keepUnchanged } from '@/lib/keep-unchanged';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 
-import { syncIgnoringFailure } from '../services/quiet-sync';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { useHighlightedOrderId } from './use-highlight';
 
 export const ORDERS_TICK_MS = 6000;
@@ -24,7 +24,7 @@ const orderKey = (order: Order) => order.id;
 
 /** The branch's active orders, after a sync when asked; null when the read failed (logged). */
 async function readOrders(tenantId: string, withSync: boolean): Promise<Order[] | null> {
-  if (withSync) await syncIgnoringFailure();
+  if (withSync) await syncQuietly();
   try {
     return await getActiveOrders(tenantId);
   } catch (error) {
@@ -75,7 +75,7 @@ export function useActiveOrders() {
     useCallback(() => {
       void reload(true);
       const timer = setInterval(() => {
-        void syncIgnoringFailure().then(() => reload(false));
+        void syncQuietly().then(() => reload(false));
       }, ORDERS_TICK_MS);
       return () => clearInterval(timer);
     }, [reload]),

@@ -16,13 +16,13 @@ import {
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { callOrderReminderApi, type OrderCallTarget } from '@/features/merchant/api/merchant.api';
 import { notifyKitchenApi, notifyOrderRecallApi } from '@/features/notifications/api/notification.api';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureMessage } from '@/lib/failure-message';
 import { getNetworkState, isOfflineState } from '@/platform/network-state';
 import { openUrl } from '@/platform/url-opener';
 import { printerService } from '@/printing';
 
-import { syncIgnoringFailure, syncInBackground } from './quiet-sync';
 import { extractWhatsAppPhone, whatsAppMessage, whatsAppUrl } from './whatsapp-contact';
 
 type Reload = () => Promise<void>;
@@ -96,7 +96,7 @@ export async function sendOrderToKitchenScreen(order: Order, context: SendToKitc
   try {
     connected = !isOfflineState(await getNetworkState());
     if (connected) {
-      await syncIgnoringFailure();
+      await syncQuietly();
       await notifyKitchenApi(kitchenPayload(context.tenantId, order));
       toast.success(`Pesanan ${order.order_number} berhasil dikirim ke layar dapur.`);
       return;
@@ -138,7 +138,7 @@ export async function completePaidOrder(order: Order, reload: Reload): Promise<v
     closePaidOrder(order.id);
     await reload();
     void SyncEngine.checkUnsyncedCount();
-    syncInBackground();
+    void syncQuietly();
     toast.success(`Pesanan ${order.order_number} diselesaikan.`);
   } catch {
     toast.error('Gagal menyelesaikan pesanan.');
@@ -182,7 +182,7 @@ async function withdraw(order: Order, tenantId: string, reload: Reload): Promise
   }
   if (tenantId) notifyOrderRecallApi(recallPayload(tenantId, order, false)).catch(() => undefined);
   await reload();
-  syncInBackground();
+  void syncQuietly();
   toast.success('Pesanan berhasil ditarik dan dibatalkan.');
 }
 

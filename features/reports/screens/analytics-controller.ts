@@ -24,7 +24,7 @@ import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { isBranchSwitchRunning, runBranchSwitch } from '@/features/branches/branch-switch';
 import { fetchMacroOverviewApi, fetchMyTenantsApi, type MacroOverview } from '@/features/merchant/api/merchant.api';
 import { branchesFromChoices } from '@/features/merchant/branch-choices';
-import { SyncEngine } from '@/features/sync/services/sync.service';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { failureText } from '@/lib/failure-text';
 import { messageOr } from '@/lib/failure-message';
 import { selectActingUserId } from '@/store/acting-user';
@@ -62,10 +62,6 @@ export interface AnalyticsController {
 }
 
 const OVERVIEW_FAILED = '[Analytics] Gagal muat macro overview:';
-
-function startSyncQuietly(): void {
-  SyncEngine.runSync().catch(() => undefined);
-}
 
 export function createAnalyticsController(host: AnalyticsHost): AnalyticsController {
   const loadStore = (branchKey: ReportPeriodKey, cashierView: boolean) => {
@@ -125,7 +121,7 @@ export function createAnalyticsController(host: AnalyticsHost): AnalyticsControl
       topSellers: localTopSellers,
       dailyRevenue: getMultiTenantDailyRevenue(branchIds, 7),
     });
-    startSyncQuietly();
+    void syncQuietly();
     try {
       const overview = await fetchMacroOverviewApi(
         key === 'custom' ? { period: key, startDate: startText, endDate: endText } : { period: key },
@@ -202,11 +198,7 @@ export function createAnalyticsController(host: AnalyticsHost): AnalyticsControl
 
   const handleRefresh = async () => {
     host.setState({ refreshing: true });
-    try {
-      await SyncEngine.runSync();
-    } catch {
-      // A failed sync still reloads.
-    }
+    await syncQuietly();
     void reload();
     host.setState({ refreshing: false });
   };

@@ -7,6 +7,7 @@
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -25,7 +26,7 @@ export function useAutoSync(intervalMs: number = TAB_AUTO_SYNC_INTERVAL_MS): voi
     const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
       if (next !== 'active') return;
       SyncEngine.checkUnsyncedCount().catch(() => undefined);
-      SyncEngine.runSync().catch(() => undefined);
+      void syncQuietly();
     });
     return () => {
       subscription.remove();

@@ -27,7 +27,7 @@ import {
   type RestaurantTable,
 } from '@/db/repositories/table.repository';
 import { getActiveTenant, type Tenant } from '@/db/repositories/tenant.repository';
-import { SyncEngine } from '@/features/sync/services/sync.service';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -117,7 +117,7 @@ function TableRegister() {
 
   const refresh = async () => {
     setRefreshing(true);
-    await SyncEngine.runSync().catch(() => undefined);
+    await syncQuietly();
     await load(false);
   };
 

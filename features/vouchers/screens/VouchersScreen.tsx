@@ -18,7 +18,7 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 import { useLatest } from '@/components/ui/useLatest';
 import { showAlert, toast } from '@/components/ui/useToast';
 import type { Voucher } from '@/db/repositories/voucher.repository';
-import { SyncEngine } from '@/features/sync/services/sync.service';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { nowMs } from '@/lib/clock';
 import { failureMessage } from '@/lib/failure-message';
 import { readKey, useDatabaseRead } from '@/lib/use-database-read';
@@ -41,10 +41,6 @@ import {
   type VoucherTab,
 } from './voucher-status';
 import { copiedMessage, deleteVoucherMessage } from './voucher-texts';
-
-function syncQuietly(): Promise<void> {
-  return SyncEngine.runSync().catch(() => undefined);
-}
 
 export function VouchersScreen() {
   const insets = useContext(SafeAreaInsetsContext);
