@@ -2,6 +2,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Statements run only in db/ and platform/: elsewhere no call of a database method that takes a statement or opens a
+// transaction (a call without arguments, such as the sync engine's runSync(), is none); a service groups repository
+// calls with inTransaction().
+const statementCalls = {
+  selector: `CallExpression[arguments.length>0] > MemberExpression.callee[property.name=/^(${[
+    'runSync', 'runAsync', 'getAllSync', 'getAllAsync', 'getFirstSync', 'getFirstAsync', 'getEachSync',
+    'getEachAsync', 'execSync', 'execAsync', 'prepareSync', 'prepareAsync', 'withTransactionSync',
+    'withTransactionAsync', 'withExclusiveTransactionAsync',
+  ].join('|')})$/]`,
+  message: 'Statements run in db/repositories/; call a repository function (inTransaction() groups several).',
+};
+
+// Feature code takes every colour from components/ui/theme: no hex, rgb()/rgba()/hsl() text, and no plain string
+// for a colour prop or style key.
+const colourMessage = 'Use a colour of components/ui/theme (add the tone to colors.ts if it is missing).';
+const colourLiterals = [
+  { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: colourMessage },
+  { selector: 'Literal[value=/\\b(rgba?|hsla?)\\(/i]', message: colourMessage },
+  { selector: 'TemplateElement[value.raw=/(^#[0-9a-fA-F]{3}|\\b(rgba?|hsla?)\\()/i]', message: colourMessage },
+  { selector: 'Property[key.name=/colou?r$/i] > Literal.value[value=/^[a-z]+$/i]', message: colourMessage },
+  { selector: 'JSXAttribute[name.name=/colou?r$/i] > Literal', message: colourMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -51,28 +74,22 @@ module.exports = defineConfig([
     },
   },
   {
-    // Statements run only in db/ and platform/: elsewhere no call of a database method that takes a statement or
-    // opens a transaction (a call without arguments, such as the sync engine's runSync(), is none), and no import of
-    // the handle; a service groups repository calls with inTransaction().
+    // Outside db/ and platform/: no statement (see statementCalls) and no import of the database handle.
     files: ['**/*.{ts,tsx}'],
     ignores: ['db/**', 'platform/**', '**/__tests__/**', 'test/**', 'e2e/**', 'scripts/**'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[arguments.length>0] > MemberExpression.callee[property.name=/^(${[
-            'runSync', 'runAsync', 'getAllSync', 'getAllAsync', 'getFirstSync', 'getFirstAsync', 'getEachSync',
-            'getEachAsync', 'execSync', 'execAsync', 'prepareSync', 'prepareAsync', 'withTransactionSync',
-            'withTransactionAsync', 'withExclusiveTransactionAsync',
-          ].join('|')})$/]`,
-          message: 'Statements run in db/repositories/; call a repository function (inTransaction() groups several).',
-        },
-      ],
+      'no-restricted-syntax': ['error', statementCalls],
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: ['**/db/database'], importNames: ['db'], message: 'Use a repository function or inTransaction().' }] },
       ],
     },
+  },
+  {
+    // Feature code: no statement and no colour literal (a later no-restricted-syntax replaces the earlier one).
+    files: ['features/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', statementCalls, ...colourLiterals] },
   },
   {
     // Only the platform layer may require an optional native module (a package, never one of our own files).
