@@ -15,7 +15,7 @@ import {
 } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { getActiveTables, type RestaurantTable } from '@/db/repositories/table.repository';
-import { formatThousands } from '@/lib/money';
+import { formatMoney } from '@/lib/money';
 import { useAuthStore } from '@/store/auth.store';
 
 import {
@@ -167,7 +167,7 @@ export function HoldOrderDrawer({
       visible={visible}
       onClose={onClose}
       title="Simpan Pesanan"
-      subtitle={`${itemCount} menu • Total Rp ${formatThousands(totalAmount)}`}
+      subtitle={`${itemCount} menu • Total ${formatMoney(totalAmount)}`}
       maxHeightPercentage={0.88}
       stickyFooter={
         <Button title="Simpan Pesanan" variant="primary" size="lg" isLoading={isLoading} onPress={save} />

@@ -28,6 +28,7 @@ import {
 } from '@/db/repositories/product.repository';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { nowMs } from '@/lib/clock';
+import { formatMoney } from '@/lib/money';
 import { useAuthStore } from '@/store/auth.store';
 import type { CartItem, CartItemAddon, CartItemUnit } from '@/store/cart-item';
 import { useCartStore } from '@/store/cart.store';
@@ -43,7 +44,6 @@ import {
   selectedUnitPrice,
   toCartItemUnit,
 } from './item-customization';
-import { rupiahText } from './money-text';
 import { RoundIconButton } from './RoundIconButton';
 
 export interface ItemCustomizationDrawerProps {
@@ -125,7 +125,7 @@ function UnitCard({ title, detail, price, selected, onPress }: UnitCardProps) {
           {detail ? <Text style={styles.unitDetail}>{` ${detail}`}</Text> : null}
         </Text>
       </View>
-      <Text style={styles.unitPrice}>{rupiahText(price)}</Text>
+      <Text style={styles.unitPrice}>{formatMoney(price)}</Text>
     </Pressable>
   );
 }
@@ -201,11 +201,11 @@ export function ItemCustomizationDrawer({ visible, onClose, item, tenantId }: It
           <View style={styles.totals}>
             <View>
               <Text style={styles.totalLabel}>Harga Satuan (+ Extra)</Text>
-              <Text style={styles.totalValue}>{`${rupiahText(perPortion)} / porsi`}</Text>
+              <Text style={styles.totalValue}>{`${formatMoney(perPortion)} / porsi`}</Text>
             </View>
             <View style={styles.totalRight}>
               <Text style={styles.totalLabel}>{`Subtotal (${item.quantity} porsi)`}</Text>
-              <Text style={[styles.totalValue, styles.subtotal]}>{rupiahText(subtotal)}</Text>
+              <Text style={[styles.totalValue, styles.subtotal]}>{formatMoney(subtotal)}</Text>
             </View>
           </View>
           <View style={styles.footerButtons}>
@@ -277,7 +277,7 @@ export function ItemCustomizationDrawer({ visible, onClose, item, tenantId }: It
                   <Text numberOfLines={1} style={styles.chosenName}>
                     {addon.name}
                   </Text>
-                  <Text style={styles.chosenPrice}>{`${rupiahText(addon.price)} / porsi`}</Text>
+                  <Text style={styles.chosenPrice}>{`${formatMoney(addon.price)} / porsi`}</Text>
                 </View>
                 <View style={styles.stepper}>
                   <RoundIconButton
@@ -356,7 +356,7 @@ export function ItemCustomizationDrawer({ visible, onClose, item, tenantId }: It
                       {entry.name}
                     </Text>
                     <Text style={styles.inventoryMeta}>
-                      {`${rupiahText(Number(entry.price) || 0)} • Stok: ${entry.stock}`}
+                      {`${formatMoney(Number(entry.price) || 0)} • Stok: ${entry.stock}`}
                     </Text>
                   </View>
                   {chosen ? (

@@ -1,6 +1,6 @@
 /** Plain rules of the cashier screen: branch switch, counts, targets, texts and the stored view mode. */
 import type { Order } from '@/db/repositories/order.repository';
-import { formatThousands } from '@/lib/money';
+import { formatMoney } from '@/lib/money';
 
 export { cartItemCount } from '@/features/cashier/services/order-line-input';
 
@@ -44,7 +44,7 @@ export function orderTarget(
 
 export function restoredShiftMessage(openingCash: number | null | undefined): string {
   return (
-    `Sesi shift Anda sebelumnya berhasil dipulihkan (Modal: Rp ${formatThousands(openingCash ?? 0)}). ` +
+    `Sesi shift Anda sebelumnya berhasil dipulihkan (Modal: ${formatMoney(openingCash ?? 0)}). ` +
     'Lanjutkan transaksi kasir dengan lancar.'
   );
 }

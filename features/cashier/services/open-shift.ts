@@ -1,7 +1,7 @@
 /** "Buka Kasir Sekarang": adopts the acting user's open shift in this store, or opens one with the typed float. */
 import { keepDigits } from '@/components/ui/currencyText';
 import { getOpenSession, openSession } from '@/db/repositories/cash.repository';
-import { formatThousands } from '@/lib/money';
+import { formatMoney } from '@/lib/money';
 import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -29,7 +29,7 @@ export function openCashierShift(digits: string): OpenShiftOutcome {
       title: 'Sesi Shift Sudah Aktif',
       message:
         'Akun Anda sudah memiliki sesi shift yang masih berjalan ' +
-        `(Modal Awal: Rp ${formatThousands(Number(existing.opening_cash) || 0)}). Melanjutkan sesi tersebut.`,
+        `(Modal Awal: ${formatMoney(Number(existing.opening_cash) || 0)}). Melanjutkan sesi tersebut.`,
     };
   }
 
@@ -39,6 +39,6 @@ export function openCashierShift(digits: string): OpenShiftOutcome {
   return {
     kind: 'opened',
     title: 'Sesi Dibuka',
-    message: `Sesi kasir aktif (${name}) dengan Modal Awal Rp ${formatThousands(openingCash)}`,
+    message: `Sesi kasir aktif (${name}) dengan Modal Awal ${formatMoney(openingCash)}`,
   };
 }

@@ -33,7 +33,7 @@ import {
 } from '@/components/ui/illustrations';
 import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
 import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
-import { formatThousands } from '@/lib/money';
+import { formatMoney } from '@/lib/money';
 
 import { BestSellerRows } from './BestSellerRows';
 import { CreateBranchDrawer, useCreateBranch } from './CreateBranchDrawer';
@@ -139,7 +139,7 @@ export function OwnerHomeScreen() {
             <View style={[styles.dot, { backgroundColor: shift ? colors.success : colors.textTertiary }]} />
             <Text style={[styles.muted, styles.grow]}>
               {shift
-                ? `Shift Aktif: ${shift.user_name || 'Kasir'} • Kas Laci: Rp ${formatThousands(figures.drawerCash)}`
+                ? `Shift Aktif: ${shift.user_name || 'Kasir'} • Kas Laci: ${formatMoney(figures.drawerCash)}`
                 : 'Laci Kasir Belum Dibuka'}
             </Text>
             <Pressable accessibilityRole="link" onPress={() => router.push('/(app)/(tabs)/analytics')}>

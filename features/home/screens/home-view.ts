@@ -101,6 +101,3 @@ export function createPayload(form: CreateBranchForm): CreateTenantPayload {
 export function copySources(summary: readonly BranchInventorySummary[]): BranchInventorySummary[] {
   return summary.filter((branch) => Number(branch.totalLocalProducts) > 0);
 }
-
-/** Grouped id-ID digits of a whole rupiah amount. */
-export { formatThousands as groupedRupiah } from '@/lib/money';
