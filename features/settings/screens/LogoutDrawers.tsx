@@ -6,8 +6,8 @@ import { HugeAlertCircleIcon, HugeArrowRight01Icon, HugeCash01Icon, HugeLock01Ic
 import { Input } from '@/components/ui/Input';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
-import { formatRupiah } from '@/features/cashier/components/money-text';
 import { timeWib } from '@/features/reports/screens/report-format';
+import { formatMoney, ID_CURRENCY_FORM } from '@/lib/money';
 
 import { shiftSummaryLines, type LogoutEvent, type LogoutState } from './logout-flow.reducer';
 
@@ -103,7 +103,7 @@ export function LogoutDrawers({ state, dispatch, blindClose, profileName, onClos
               {shiftSummaryLines(shift, summary, blindClose).map((line) => (
                 <View key={line.label} style={[styles.line, line.tone === 'total' && styles.totalLine]}>
                   <Text style={[styles.text, line.tone === 'total' && styles.bold]}>{line.label}</Text>
-                  <Text style={[styles.amount, toneStyles[line.tone]]}>{`${line.sign}${formatRupiah(line.amount)}`}</Text>
+                  <Text style={[styles.amount, toneStyles[line.tone]]}>{`${line.sign}${formatMoney(line.amount, ID_CURRENCY_FORM)}`}</Text>
                 </View>
               ))}
             </View>
@@ -123,7 +123,7 @@ export function LogoutDrawers({ state, dispatch, blindClose, profileName, onClos
       >
         {!blindClose && summary ? (
           <View style={styles.estimate}>
-            <Text style={styles.text}>{`Estimasi Uang Kas di Laci: ${formatRupiah(summary.expectedEndingCash ?? 0)}`}</Text>
+            <Text style={styles.text}>{`Estimasi Uang Kas di Laci: ${formatMoney(summary.expectedEndingCash ?? 0, ID_CURRENCY_FORM)}`}</Text>
             <Button
               title="Isi Sesuai Estimasi"
               size="sm"
