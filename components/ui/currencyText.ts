@@ -1,5 +1,5 @@
 /** Text helpers of the currency field: the caller keeps digits, the field shows id-ID grouping. */
-import { MAX_AMOUNT_DIGITS } from '@/lib/money';
+import { groupThousands, MAX_AMOUNT_DIGITS } from '@/lib/money';
 
 /** Every character that is not 0 to 9 removed; may be empty or keep leading zeros. */
 export function keepDigits(text: string): string {
@@ -17,7 +17,7 @@ export function groupedCurrencyText(value: string | number | null | undefined): 
   const digits = keepDigits(String(value));
   if (digits === '') return '';
   const whole = digits.replace(/^0+(?=\d)/, '');
-  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return groupThousands(whole);
 }
 
 export { MAX_AMOUNT_DIGITS };
