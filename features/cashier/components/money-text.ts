@@ -5,8 +5,3 @@ import { formatMoney, ID_CURRENCY_FORM } from '@/lib/money';
 export function formatRupiah(amount: number): string {
   return formatMoney(amount, ID_CURRENCY_FORM);
 }
-
-/** "Rp " and the amount in id-ID grouping. */
-export function rupiahText(amount: number): string {
-  return formatMoney(amount);
-}

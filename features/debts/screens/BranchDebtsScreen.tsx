@@ -28,10 +28,10 @@ import {
   type CustomerDebtDetails,
   type DebtBookRow,
 } from '@/db/repositories/customer.repository';
-import { rupiahText } from '@/features/cashier/components/money-text';
 import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { failureMessage } from '@/lib/failure-message';
+import { formatMoney } from '@/lib/money';
 import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
@@ -91,7 +91,7 @@ const DebtorRow = memo(function DebtorRow({ item, onOpen }: { item: DebtBookRow;
       </View>
       <View style={styles.rowDebt}>
         <Badge status="WARNING" text="Kasbon Cabang" />
-        <Text style={styles.debt}>{rupiahText(item.total_debt)}</Text>
+        <Text style={styles.debt}>{formatMoney(item.total_debt)}</Text>
         <Text style={styles.hint}>Ketuk untuk bayar</Text>
       </View>
     </Pressable>
@@ -205,7 +205,7 @@ function DebtBook() {
       <OfflineOnlineOnlyBadge message="Offline • Pelunasan tersimpan di perangkat & disinkronkan saat online" />
       <Card style={styles.summary}>
         <Text style={styles.label}>Total Piutang Belum Lunas Toko Ini</Text>
-        <Text style={styles.total}>{rupiahText(total)}</Text>
+        <Text style={styles.total}>{formatMoney(total)}</Text>
         <Text style={styles.detail}>{debtorCountLine(debtors.length)}</Text>
       </Card>
       <SearchField
@@ -259,7 +259,7 @@ function DebtBook() {
       >
         <Card variant="highlight" style={styles.summary}>
           <Text style={styles.label}>Total Hutang Cabang Ini</Text>
-          <Text style={styles.total}>{rupiahText(details.totalDebt)}</Text>
+          <Text style={styles.total}>{formatMoney(details.totalDebt)}</Text>
         </Card>
         {details.totalDebt > 0 ? (
           <View style={styles.section}>
@@ -305,9 +305,9 @@ function DebtBook() {
                 <Text style={styles.detail}>{saleIdText(sale.id)}</Text>
               </View>
               <View style={styles.saleRight}>
-                <Text style={styles.detail}>{`Total: ${rupiahText(sale.total_amount)}`}</Text>
+                <Text style={styles.detail}>{`Total: ${formatMoney(sale.total_amount)}`}</Text>
                 {sale.debt_amount > 0 ? (
-                  <Text style={styles.remaining}>{`Sisa: ${rupiahText(sale.debt_amount)}`}</Text>
+                  <Text style={styles.remaining}>{`Sisa: ${formatMoney(sale.debt_amount)}`}</Text>
                 ) : (
                   <Badge status="SUCCESS" text="Lunas" />
                 )}
