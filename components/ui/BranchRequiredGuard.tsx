@@ -4,12 +4,12 @@
  * device to the one picked, one switch at a time.
  */
 import { useRouter } from 'expo-router';
-import { useContext, useRef, useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AccessibleTenant } from '@/features/merchant/accessible-tenant';
-import { messageOr } from '@/lib/failure-message';
+import { isBranchSwitchRunning, runBranchSwitch } from '@/lib/branch-switch';
 import { useAuthStore } from '@/store/auth.store';
 
 import { Badge } from './Badge';
@@ -53,25 +53,22 @@ export default function BranchRequiredGuard({
   const { offline, refresh } = useBranchListRefresh(true);
 
   const [switchingTo, setSwitchingTo] = useState<string | null>(null);
-  // Set at once on a press, so a second quick press never starts a second switch.
-  const switching = useRef(false);
 
   const goHome = () => router.replace(HOME_ROUTE);
 
+  // A second quick press never starts a second switch.
   const pick = async (id: string) => {
-    if (switching.current) return;
-    switching.current = true;
+    if (isBranchSwitchRunning()) return;
     setSwitchingTo(id);
-    try {
-      await useAuthStore.getState().switchStore(id);
-      toast.success('Berhasil beralih cabang');
-      onBranchSelected?.(id);
-    } catch (failure) {
-      toast.error(messageOr(failure, 'Gagal beralih cabang'));
-    } finally {
-      switching.current = false;
-      setSwitchingTo(null);
-    }
+    await runBranchSwitch(
+      async () => {
+        await useAuthStore.getState().switchStore(id);
+        toast.success('Berhasil beralih cabang');
+        onBranchSelected?.(id);
+      },
+      { fallback: 'Gagal beralih cabang', show: (message) => toast.error(message) },
+    );
+    setSwitchingTo(null);
   };
 
   const showPlaceholder = offline || branches.length === 0;

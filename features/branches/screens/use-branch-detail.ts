@@ -10,11 +10,11 @@ import { getPeriodMetrics, getTopSellingProducts, type PeriodMetrics, type TopSe
 import { getActiveTenant, updateTenantInfoLocal } from '@/db/repositories/tenant.repository';
 import { deleteTenantApi, fetchMyTenantsApi, updateTenantApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { runBranchSwitch } from '@/lib/branch-switch';
 import { failureText } from '@/lib/failure-text';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 
-import { runBranchSwitch } from '../branch-switch';
 import {
   actingUserOf,
   localChangesOf,
@@ -91,7 +91,7 @@ export function useBranchDetail(routeId: string | undefined) {
       const auth = useAuthStore.getState();
       if (record && record.id !== auth.tenantId) await auth.switchStore(record.id);
       router.push(route);
-    }).catch((failure) => toast.error(messageOr(failure, fallback)));
+    }, { fallback, show: (message) => toast.error(message) });
 
   const handleOpenPOS = () => handleNavigateWithSwitch('/(app)/(tabs)/pos', 'Gagal membuka kasir cabang');
 

@@ -4,9 +4,8 @@ import { useCallback, useState } from 'react';
 import { createStore, useStore } from 'zustand';
 
 import { toast } from '@/components/ui/useToast';
-import { isBranchSwitchRunning, runBranchSwitch } from '@/features/branches/branch-switch';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
-import { messageOr } from '@/lib/failure-message';
+import { isBranchSwitchRunning, runBranchSwitch } from '@/lib/branch-switch';
 import { useAuthStore } from '@/store/auth.store';
 
 import { createDashboardLoader, EMPTY_FIGURES, type DashboardFigures } from './dashboard-loader';
@@ -54,7 +53,7 @@ export function useOwnerHome() {
 
   /** One switch at a time: a tap during a switch is ignored. */
   const switching = (task: () => Promise<void>) =>
-    runBranchSwitch(task).catch((failure) => toast.error(messageOr(failure, SWITCH_FAILED)));
+    runBranchSwitch(task, { fallback: SWITCH_FAILED, show: (message) => toast.error(message) });
 
   const handleSelectSpecificBranch = (id: string) =>
     switching(async () => {

@@ -21,12 +21,11 @@ import {
 } from '@/db/repositories/report.repository';
 import { getUnifiedOwnerCashFlows, getUnifiedShiftCashFlows } from '@/db/repositories/shift-history.repository';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
-import { isBranchSwitchRunning, runBranchSwitch } from '@/features/branches/branch-switch';
 import { fetchMacroOverviewApi, fetchMyTenantsApi, type MacroOverview } from '@/features/merchant/api/merchant.api';
 import { branchesFromChoices } from '@/features/merchant/branch-choices';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { isBranchSwitchRunning, runBranchSwitch } from '@/lib/branch-switch';
 import { failureText } from '@/lib/failure-text';
-import { messageOr } from '@/lib/failure-message';
 import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -180,8 +179,8 @@ export function createAnalyticsController(host: AnalyticsHost): AnalyticsControl
   const handleSelectBranch = async (choice: BranchChoice) => {
     if (isBranchSwitchRunning()) return;
     host.setState({ branchPickerVisible: false });
-    try {
-      await runBranchSwitch(async () => {
+    await runBranchSwitch(
+      async () => {
         const auth = useAuthStore.getState();
         if (choice === 'all') {
           auth.setAllBranchesMode(true);
@@ -190,10 +189,9 @@ export function createAnalyticsController(host: AnalyticsHost): AnalyticsControl
           if (choice !== auth.tenantId) await auth.switchStore(choice);
         }
         await reload();
-      });
-    } catch (failure) {
-      showAlert('Gagal Pindah Cabang', messageOr(failure, 'Terjadi kesalahan sistem.'));
-    }
+      },
+      { fallback: 'Terjadi kesalahan sistem.', show: (message) => showAlert('Gagal Pindah Cabang', message) },
+    );
   };
 
   const handleRefresh = async () => {
@@ -223,11 +221,10 @@ export function createAnalyticsController(host: AnalyticsHost): AnalyticsControl
   };
 
   const switchToBranch = async (id: string) => {
-    try {
-      await runBranchSwitch(() => useAuthStore.getState().switchStore(id));
-    } catch (failure) {
-      showAlert('Gagal', messageOr(failure, 'Tidak dapat beralih cabang.'));
-    }
+    await runBranchSwitch(() => useAuthStore.getState().switchStore(id), {
+      fallback: 'Tidak dapat beralih cabang.',
+      show: (message) => showAlert('Gagal', message),
+    });
   };
 
   return {

@@ -37,7 +37,7 @@ import { getHelpSiteUrl } from '@/features/api/config';
 import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import { appUpdaterService } from '@/features/updater/services/app-updater.service';
 import { failureText } from '@/lib/failure-text';
-import { messageOr } from '@/lib/failure-message';
+import { runBranchSwitch } from '@/lib/branch-switch';
 import { getNetworkState, isOfflineState } from '@/platform/network-state';
 import { openUrl } from '@/platform/url-opener';
 import { actingRoleOf } from '@/store/acting-user';
@@ -157,16 +157,16 @@ export function SettingsScreen() {
       return;
     }
     setSwitching(true);
-    try {
-      await useAuthStore.getState().switchStore(id);
-      await useAuthStore.getState().fetchProfile();
-      setPickerVisible(false);
-      toast.success(`Berhasil beralih ke cabang: ${branches.find((b) => b.id === id)?.name ?? 'Cabang Terpilih'}`);
-    } catch (error) {
-      showAlert('Gagal Pindah Toko', messageOr(error, SWITCH_REFUSED_MESSAGE));
-    } finally {
-      setSwitching(false);
-    }
+    await runBranchSwitch(
+      async () => {
+        await useAuthStore.getState().switchStore(id);
+        await useAuthStore.getState().fetchProfile();
+        setPickerVisible(false);
+        toast.success(`Berhasil beralih ke cabang: ${branches.find((b) => b.id === id)?.name ?? 'Cabang Terpilih'}`);
+      },
+      { fallback: SWITCH_REFUSED_MESSAGE, show: (message) => showAlert('Gagal Pindah Toko', message) },
+    );
+    setSwitching(false);
   };
 
   const openHelp = async (page: HelpPage) => {

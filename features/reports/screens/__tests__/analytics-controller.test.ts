@@ -9,7 +9,7 @@ import { insertSale } from '@/test/factories/sales';
 import { netInfoControl } from '@/test/mocks/netinfo';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 
-import { isBranchSwitchRunning } from '@/features/branches/branch-switch';
+import { isBranchSwitchRunning } from '@/lib/branch-switch';
 
 import { createAnalyticsController, type AnalyticsHost } from '../analytics-controller';
 import { initialAnalyticsState, type AnalyticsState } from '../analytics-state';
