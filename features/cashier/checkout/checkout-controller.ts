@@ -22,6 +22,7 @@ import { saveTransactionInTx, type SalePaymentMethod } from '@/db/repositories/t
 import { messageOr } from '@/lib/failure-message';
 import { nowIso, nowMs } from '@/lib/clock';
 import { printerService } from '@/printing';
+import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 import { DEFAULT_STORE_NAME } from '@/lib/store-name';
@@ -222,7 +223,7 @@ export function createCheckoutController(host: CheckoutHost, options: CheckoutCo
     const derived = derive();
     const auth = useAuthStore.getState();
     const tenantId = auth.tenantId;
-    const actingUser = auth.activeStaff?.id || auth.userId;
+    const actingUser = selectActingUserId(auth);
     if (!tenantId || !actingUser) {
       alert(['Error', 'Sesi kasir tidak valid.']);
       return;
