@@ -72,8 +72,6 @@ export async function startDemo(port: number, log: (line: string) => void = () =
   const origin = `http://127.0.0.1:${port}`;
   const outputDir = mkdtempSync(path.join(tmpdir(), 'kasir-demo-web-'));
   const removeExport = () => rmSync(outputDir, { recursive: true, force: true });
-  // A run stopped before it is up (Ctrl-C during the build) leaves no export behind either.
-  process.once('exit', removeExport);
   try {
     log('Menyiapkan aplikasi web… / Building the web app…');
     await buildWebExport(outputDir, origin);

@@ -1,21 +1,27 @@
 /** `npm run demo`: the sample shop in the browser until Ctrl-C. */
-import { demoPort, startDemo, welcomeText, type RunningDemo } from './demo';
+import { demoPort, startDemo, welcomeText } from './demo';
 
 export async function main(): Promise<void> {
-  let demo: RunningDemo | undefined;
+  const starting = startDemo(demoPort(), (line) => console.log(line));
   let stopping = false;
-  // Listening from the start: a stop during the build exits through the export's clean-up.
+  // A stop during the build waits for it to end (a terminal's Ctrl-C stops it too), so its export is removed.
   const stop = () => {
     if (stopping) return;
     stopping = true;
     console.log('\nMenghentikan demo… / Stopping the demo…');
-    (demo ? demo.close() : Promise.resolve()).then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
+    starting
+      .then(
+        (demo) => demo.close().then(() => 0, () => 1),
+        () => 0,
+      )
+      .then((code) => process.exit(code));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  demo = await startDemo(demoPort(), (line) => console.log(line));
-  console.log(welcomeText(demo.origin, demo.shop));
+  try {
+    const demo = await starting;
+    if (!stopping) console.log(welcomeText(demo.origin, demo.shop));
+  } catch (error) {
+    if (!stopping) throw error;
+  }
 }
