@@ -29,6 +29,7 @@ import {
   softDeleteCategory,
   type CategoryListRow,
 } from '@/features/inventory/services/category-writes';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
@@ -58,7 +59,7 @@ export function CategoryListScreen({ variant }: { variant: CategoryListVariant }
       if (pull) setRefreshing(true);
       else setLoading(true);
       try {
-        if (pull) await SyncEngine.runSync().catch(() => undefined);
+        if (pull) await syncQuietly();
         setRows(await loadStoreCategories(tenantId));
       } catch (error) {
         console.error('Failed to load categories:', error);

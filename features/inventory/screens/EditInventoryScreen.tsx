@@ -15,6 +15,7 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 import { deleteProduct, getProductById } from '@/db/repositories/product.repository';
 import { promoteProductToSharedApi } from '@/features/inventory/api/promote.api';
 import { markProductShared, updateProduct } from '@/features/inventory/services/product-writes';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { nowMs } from '@/lib/clock';
 import { messageOr } from '@/lib/failure-message';
@@ -88,7 +89,7 @@ export function EditInventoryScreen() {
       return;
     }
     void SyncEngine.checkUnsyncedCount();
-    SyncEngine.runSync().catch(() => undefined);
+    void syncQuietly();
     showAlert('Sukses', 'Barang berhasil diperbarui.', [{ text: 'OK', onPress: () => router.back() }]);
   };
 
@@ -152,7 +153,7 @@ export function EditInventoryScreen() {
             const answer = await promoteProductToSharedApi(id);
             const message = typeof answer.message === 'string' && answer.message ? answer.message : null;
             toast.success(message ?? `Produk "${name}" berhasil dipromosikan ke Shared!`);
-            SyncEngine.runSync().catch(() => undefined);
+            void syncQuietly();
           } catch {
             void SyncEngine.checkUnsyncedCount();
             toast.success(`Produk "${name}" ditandai Shared dan akan disinkronkan ke cabang lain saat online.`);

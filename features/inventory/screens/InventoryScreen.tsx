@@ -37,10 +37,10 @@ import {
 } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
 import { ALL_CATEGORIES_KEY } from '@/db/repositories/inventory-list.repository';
-import { actingRoleOf } from '@/features/inventory/services/staff-rights';
 import { useBranchList } from '@/features/merchant/use-branch-list';
-import { SyncEngine } from '@/features/sync/services/sync.service';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { messageOr } from '@/lib/failure-message';
+import { selectActingRole } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 
@@ -78,7 +78,7 @@ export function InventoryScreen() {
   const [pickerVisible, setPickerVisible] = useState(false);
 
   const ownerOrManager = isOwnerOrManager({ activeStaffRole: activeStaff?.role, profileRole: profile?.role });
-  const canPickBranch = ownerOrManager && actingRoleOf({ activeStaff, profile }) !== 'CASHIER';
+  const canPickBranch = ownerOrManager && selectActingRole({ activeStaff, profile }) !== 'CASHIER';
 
   const [reloads, setReloads] = useState(0);
   // A change of the pending count or a pull-to-refresh loads again.
@@ -92,7 +92,7 @@ export function InventoryScreen() {
 
   const refresh = async () => {
     setRefreshing(true);
-    await SyncEngine.runSync().catch(() => undefined);
+    await syncQuietly();
     setReloads((n) => n + 1);
     setRefreshing(false);
   };

@@ -43,6 +43,7 @@ import {
   getLedgerProduct,
   getLedgerProducts,
 } from '@/db/repositories/ledger-product.repository';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
@@ -206,7 +207,7 @@ export function StockMovementsScreen() {
 
   const refresh = async () => {
     setRefreshing(true);
-    await SyncEngine.runSync().catch(() => undefined);
+    await syncQuietly();
     setReloads((n) => n + 1);
     setRefreshing(false);
   };
@@ -241,7 +242,7 @@ export function StockMovementsScreen() {
     setFormOpen(false);
     setReloads((n) => n + 1);
     void SyncEngine.checkUnsyncedCount();
-    SyncEngine.runSync().catch(() => undefined);
+    void syncQuietly();
     toast.success(`Sesi mutasi stok (${lines.length} produk) berhasil dicatat!`);
   };
 

@@ -10,8 +10,9 @@ import {
   readNumber,
 } from '@/features/inventory/services/number-text';
 import type { ProductUnitInput, RecipeLineInput } from '@/features/inventory/services/product-writes';
-import { actingRoleOf, type RightsSubject } from '@/features/inventory/services/staff-rights';
+import type { RightsSubject } from '@/features/inventory/services/staff-rights';
 import { formatMoney, type MoneyFormat } from '@/lib/money';
+import { selectActingRole } from '@/store/acting-user';
 
 export type FormProductType = 'SINGLE' | 'COMPOSITE' | 'SERVICE';
 
@@ -75,7 +76,7 @@ export const PRODUCT_TYPE_ITEMS = [
 
 /** Owner on the product screens: the acting role upper-cased is "OWNER", nothing else. */
 export function isProductOwner(subject: RightsSubject): boolean {
-  return actingRoleOf(subject) === 'OWNER';
+  return selectActingRole(subject) === 'OWNER';
 }
 
 type CheckedFields = Pick<ProductFormFields, 'name' | 'price' | 'costPrice' | 'type'> &

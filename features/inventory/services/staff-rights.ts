@@ -4,6 +4,7 @@
  * the defaults of its role.
  */
 import { ROLE_DEFAULT_PERMISSIONS } from '@/features/staff/permissions';
+import { selectActingRole } from '@/store/acting-user';
 
 export type InventoryRight = 'PRODUCTS_MANAGE' | 'STOCK_ADJUST';
 
@@ -14,16 +15,11 @@ export interface RightsSubject {
 
 const ALL_RIGHTS_ROLES = new Set(['OWNER', 'SUPER_ADMIN']);
 
-/** The acting role: the active staff member's, else the profile's, upper-cased ("" when neither). */
-export function actingRoleOf({ activeStaff, profile }: RightsSubject): string {
-  return (activeStaff?.role || profile?.role || '').toUpperCase();
-}
-
 export function hasStaffRight(subject: RightsSubject, right: InventoryRight): boolean {
-  if (ALL_RIGHTS_ROLES.has(actingRoleOf(subject))) return true;
+  if (ALL_RIGHTS_ROLES.has(selectActingRole(subject))) return true;
   const staff = subject.activeStaff;
   if (!staff) return false;
   const own = staff.permissions ?? [];
-  const held = own.length > 0 ? own : (ROLE_DEFAULT_PERMISSIONS[actingRoleOf(subject)] ?? []);
+  const held = own.length > 0 ? own : (ROLE_DEFAULT_PERMISSIONS[selectActingRole(subject)] ?? []);
   return held.includes(right);
 }

@@ -1,4 +1,6 @@
-import { actingRoleOf, hasStaffRight, type RightsSubject } from '../staff-rights';
+import { selectActingRole } from '@/store/acting-user';
+
+import { hasStaffRight, type RightsSubject } from '../staff-rights';
 
 const staff = (role: string, permissions: string[] | null = null) => ({ role, permissions });
 
@@ -23,8 +25,8 @@ describe('hasStaffRight', () => {
   });
 
   it('takes the acting role from the staff member before the profile', () => {
-    expect(actingRoleOf({ activeStaff: staff('cashier'), profile: { role: 'OWNER' } })).toBe('CASHIER');
-    expect(actingRoleOf({ activeStaff: staff(''), profile: { role: 'owner' } })).toBe('OWNER');
-    expect(actingRoleOf({})).toBe('');
+    expect(selectActingRole({ activeStaff: staff('cashier'), profile: { role: 'OWNER' } })).toBe('CASHIER');
+    expect(selectActingRole({ activeStaff: staff(''), profile: { role: 'owner' } })).toBe('OWNER');
+    expect(selectActingRole({})).toBe('');
   });
 });
