@@ -22,7 +22,9 @@ import { showAlert } from '@/components/ui/useToast';
 import { getTransactionWithItems } from '@/db/repositories/transaction-history.repository';
 import type { TransactionItemRow, TransactionRow } from '@/db/repositories/transaction.repository';
 import { useBranchList } from '@/features/merchant/use-branch-list';
-import { SyncEngine } from '@/features/sync/services/sync.service';
+import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { isBranchSwitchRunning, runBranchSwitch } from '@/lib/branch-switch';
+import { selectActingRole, selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
 import { reprintReceipt } from '../services/receipt-reprint';
@@ -74,15 +76,13 @@ export function HistoryScreen() {
   const [openSale, setOpenSale] = useState<OpenSale | null>(null);
   const [voidOpen, setVoidOpen] = useState(false);
 
-  const switchingRef = useRef(false);
-
   const ownerOrManager = isOwnerOrManagerRole(profile?.role) || isOwnerOrManagerRole(activeStaff?.role);
-  const actingRole = (activeStaff?.role || profile?.role || '').toUpperCase();
+  const actingRole = selectActingRole({ activeStaff, profile });
   const branches = useBranchList({ enabled: ownerOrManager, boundTenantId: tenantId, choices: tenantsList });
 
   useFocusEffect(
     useCallback(() => {
-      reloadFirstPage({ tenant: tenantId ?? '', allBranches: isAllBranchesMode, staffId: activeStaff?.id || userId });
+      reloadFirstPage({ tenant: tenantId ?? '', allBranches: isAllBranchesMode, staffId: selectActingUserId({ activeStaff, userId }) });
     }, [reloadFirstPage, tenantId, userId, activeStaff, isAllBranchesMode]),
   );
 
@@ -106,17 +106,13 @@ export function HistoryScreen() {
 
   const handleRefresh = async () => {
     setRefreshing(true);
-    try {
-      await SyncEngine.runSync();
-    } catch {
-      // A failed sync still reloads what the device holds.
-    }
+    await syncQuietly();
     reloadFirstPage();
     setRefreshing(false);
   };
 
   const handleSelectBranch = async (choice: string) => {
-    if (switchingRef.current) return;
+    if (isBranchSwitchRunning()) return;
     setPickerOpen(false);
     const auth = useAuthStore.getState();
     if (choice === 'all') {
@@ -127,16 +123,11 @@ export function HistoryScreen() {
     }
     auth.setAllBranchesMode(false);
     if (choice !== auth.tenantId) {
-      switchingRef.current = true;
-      try {
-        await auth.switchStore(choice);
-      } catch (error) {
-        const message = error instanceof Error && error.message ? error.message : 'Gagal mengubah cabang';
-        showAlert('Gagal', message);
-        return;
-      } finally {
-        switchingRef.current = false;
-      }
+      const switched = await runBranchSwitch(() => auth.switchStore(choice), {
+        fallback: 'Gagal mengubah cabang',
+        show: (message) => showAlert('Gagal', message),
+      });
+      if (!switched) return;
     }
     reloadFirstPage({ tenant: choice, allBranches: false });
   };

@@ -10,6 +10,7 @@ import { useCallback, useRef, useState } from 'react';
 import { getFirstTransactionIdOfActiveSession } from '@/db/repositories/shift-history.repository';
 import { getTransactionHistory } from '@/db/repositories/transaction-history.repository';
 import type { TransactionRow } from '@/db/repositories/transaction.repository';
+import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
 import { appendPage, buildHistoryQuery, hasMoreAfter, historyCursor, type HistoryFilters } from './history.view-model';
@@ -47,7 +48,7 @@ export function useHistoryPages() {
     const auth = useAuthStore.getState();
     const allBranches = options.allBranches ?? auth.isAllBranchesMode;
     const tenant = options.tenant ?? auth.tenantId ?? '';
-    const staffId = options.staffId ?? (auth.activeStaff?.id || auth.userId);
+    const staffId = options.staffId ?? selectActingUserId(auth);
     if (!tenant && !allBranches) return;
     const current: HistoryFilters = { ...filtersRef.current, ...options };
     const shown = replace ? [] : rowsRef.current;
