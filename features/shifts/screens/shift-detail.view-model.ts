@@ -2,12 +2,14 @@
  * Rules of the shift detail: who may force-close, the drawer reconciliation,
  * the over/short case, the duration, the force-close body and confirmation.
  */
+import { actingRoleOf } from '@/store/acting-user';
+
 import type { ForceCloseShiftRequest, ShiftDetail } from '../api/shift-audit.api';
 import { cashStatus, formatShiftMoney, shiftCashierName, type CashStatus } from './shifts-list.view-model';
 
 /** The active staff role first, then the profile's, upper-cased; "SUPER_ADMIN" may not. */
 export function mayForceClose(staffRole: string | null | undefined, profileRole: string | null | undefined): boolean {
-  const role = (staffRole || profileRole || 'CASHIER').toUpperCase();
+  const role = actingRoleOf(staffRole, profileRole, 'CASHIER');
   return role === 'OWNER' || role === 'MANAGER';
 }
 
