@@ -1,25 +1,32 @@
 /**
- * What the pull needs to tell whether anything was written on the device
- * since it last merged: the connection's running count of changed rows, and
- * a mark of this connection kept in a temporary table (it goes with the
+ * What the pull needs to tell whether anything was written to the database
+ * since it last merged: the connection's running count of changed rows, the
+ * database's data version (which moves when another connection commits),
+ * and a mark of this connection kept in a temporary table (it goes with the
  * connection and is never stored in the file).
  */
 import { db } from '@/db/database';
 
 const CREATE_MARK = 'CREATE TEMP TABLE IF NOT EXISTS seed_gate_mark (token TEXT NOT NULL)';
 
-/** Rows inserted, changed or deleted through this connection since it opened, trigger writes and rollbacks included. */
-export function changedRowCount(): number {
-  return Number(db.getFirstSync<{ n: number }>('SELECT total_changes() AS n')?.n ?? 0);
+function dataVersion(): number {
+  return Number(db.getFirstSync<{ data_version: number }>('PRAGMA data_version')?.data_version ?? 0);
 }
 
-/** The mark of the connection (null on a connection not yet marked) and its changed-row count. */
-export function readConnectionMark(): { token: string | null; changes: number } {
+/**
+ * A text that changes with every row inserted, changed or deleted through this
+ * connection (trigger writes and rollbacks included) and with every commit of
+ * another connection.
+ */
+export function writeMark(): string {
+  const changes = Number(db.getFirstSync<{ n: number }>('SELECT total_changes() AS n')?.n ?? 0);
+  return `${changes}:${dataVersion()}`;
+}
+
+/** The mark of the connection; null on a connection not yet marked. */
+export function readConnectionMark(): string | null {
   db.execSync(CREATE_MARK);
-  const row = db.getFirstSync<{ token: string | null; n: number }>(
-    'SELECT (SELECT token FROM temp.seed_gate_mark LIMIT 1) AS token, total_changes() AS n',
-  );
-  return { token: row?.token ?? null, changes: Number(row?.n ?? 0) };
+  return db.getFirstSync<{ token: string }>('SELECT token FROM temp.seed_gate_mark LIMIT 1')?.token ?? null;
 }
 
 /** Marks the connection with `token`. */

@@ -43,6 +43,11 @@ function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[
 /** At most this many records of a long list are written in one transaction. */
 export const SEED_PIECE_RECORDS = 500;
 
+/** The lists the sign-in merges; the others wait for the pull. */
+const LOGIN_SEED_KEYS: readonly SeedKey[] = [
+  'tenant', 'categories', 'products', 'recentTransactions', 'activeShifts', 'activeShift', 'tables', 'activeOrders', 'staffMembers',
+];
+
 /** One step of the import: its writes, and the steps it leaves to follow it at once. */
 type ImportStep = () => ImportStep[] | void;
 
@@ -84,6 +89,8 @@ export async function importLoginSeed(userId: string, tenantId: string): Promise
   const outcome: LoginSeedOutcome = { restoredShiftInfo: null, seedPinVerifier: null };
   try {
     const seed = seedLists(await fetchInitialSeedLists());
+    // A list that is not JSON fails the import before its first write.
+    await seed.readAll(yieldToScreen, LOGIN_SEED_KEYS);
     const list = <K extends SeedKey>(key: K) => seed.value<SeedItem<K>[]>(key);
     // Each list, or piece of a long one, in its own transaction, the screen painting between them.
     const steps: ImportStep[] = [

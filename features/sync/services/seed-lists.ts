@@ -15,6 +15,9 @@ export const UNREADABLE_SEED_MESSAGE = 'Failed to fetch initial seed data';
 /** The last count of each list's text, by its digest. */
 const counted = new Map<string, { digest: string; count: number }>();
 
+/** The digest of each list's last text that parsed. */
+const parsed = new Map<string, string>();
+
 export class SeedLists {
   private readonly values = new Map<string, unknown>();
   private readonly texts = new Map<string, { text: string; digest: string }>();
@@ -46,8 +49,24 @@ export class SeedLists {
         // As an answer that is not JSON at all fails.
         throw new ApiCallError(UNREADABLE_SEED_MESSAGE);
       }
+      parsed.set(key, sent.digest);
     }
     return this.values.get(key) as T;
+  }
+
+  /**
+   * Parses each list text of `keys` (every one when not given) that has not
+   * parsed before, with `pause` before each, so that a text that is not JSON
+   * fails before anything is merged. A text that parsed before is left for
+   * its merge, which may never need it.
+   */
+  async readAll(pause: () => Promise<void>, keys?: readonly SeedKey[]): Promise<void> {
+    for (const [key, sent] of this.texts) {
+      if (this.values.has(key) || parsed.get(key) === sent.digest) continue;
+      if (keys && !keys.includes(key as SeedKey)) continue;
+      await pause();
+      this.value(key as SeedKey);
+    }
   }
 
   /** The digest of the list's text; null for a seed given as values or a key not sent. */

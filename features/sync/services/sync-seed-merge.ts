@@ -81,11 +81,25 @@ interface MergeStep {
   list: SeedKey | null;
   /** What besides the list's text the merge depends on, read when the step comes. */
   alsoDependsOn?: () => string;
+  /** The other lists whose merges read tables this merge writes. */
+  readBy?: readonly SeedKey[];
   prepare?: () => Promise<void>;
 }
 
+/**
+ * Where a merge writes rows another list's merge reads: the customers' merge
+ * moves sales to the server's customer id, sales and voids write the same
+ * sale headers, stock movements are read by the products' merge.
+ */
+const READ_BY: Partial<Record<SeedKey, readonly SeedKey[]>> = {
+  customers: ['recentTransactions', 'voidedTransactions'],
+  recentTransactions: ['voidedTransactions'],
+  voidedTransactions: ['recentTransactions'],
+  recentStockMovements: ['products'],
+};
+
 function step(list: SeedKey | null, run: () => void, alsoDependsOn?: () => string): MergeStep {
-  return Object.assign(run, { list, alsoDependsOn });
+  return Object.assign(run, { list, alsoDependsOn, readBy: list === null ? [] : (READ_BY[list] ?? []) });
 }
 
 function whenSent<T>(seed: SeedLists, key: SeedKey, merge: (list: readonly T[]) => void): MergeStep | null {
@@ -175,6 +189,8 @@ export function mergeSeed(seed: InitialSeed | SeedLists, boundTenantId: string |
  */
 export async function mergeSeedPainting(seed: InitialSeed | SeedLists, boundTenantId: string | null, gate?: SeedGate): Promise<number> {
   const lists = asLists(seed);
+  // A list that is not JSON fails the pull before the first merge.
+  await lists.readAll(yieldToScreen);
   let skipped = 0;
   for (const merge of seedMergeSteps(lists, boundTenantId)) {
     const text = merge.list === null ? null : lists.digest(merge.list);
@@ -189,7 +205,7 @@ export async function mergeSeedPainting(seed: InitialSeed | SeedLists, boundTena
       merge();
       return takeSkippedRecordCount();
     };
-    skipped += gate ? gate.merge(merge.list, digest, run) : run();
+    skipped += gate ? gate.merge(merge.list, digest, run, merge.readBy) : run();
   }
   return skipped;
 }

@@ -71,6 +71,27 @@ describe('the sign-in seed import of an unreadable store record', () => {
   });
 });
 
+describe('the sign-in seed import of a list that is not JSON', () => {
+  it('stores nothing, as for an answer that is not JSON', async () => {
+    const tenantId = h.store.tenant.id;
+    const seed = {
+      categories: [syncCategory({ id: 'cat-1', tenantId, name: 'Minuman' })],
+      staffMembers: [{ id: 'kasir-9', tenantId, name: 'Sari', role: 'CASHIER' }],
+      recentTransactions: [{ id: 's-1', tenantId, userId: 'kasir-9', totalAmount: 1000, paidAmount: 1000, createdAt: '2025-06-01T03:00:00.000Z' }],
+    };
+    const text = JSON.stringify({ success: true, data: seed }).replace('"paidAmount":1000', '"paidAmount":1000,');
+    h.backend.script('GET', '/api/v1/initial-seed', { status: 200, body: text });
+    const warnings = catchConsole();
+
+    await importLoginSeed(h.store.owner.id, tenantId);
+
+    const conn = rawDb();
+    expect([conn.prepare('SELECT id FROM categories').all(), conn.prepare('SELECT id FROM staff_members').all()]).toEqual([[], []]);
+    expect(warnings()).toEqual([expect.stringContaining('Failed to fetch initial seed, proceeding with existing data if any...')]);
+    expect(await secureStore.get(SESSION_KEYS.initialSeedDone)).toBeNull();
+  });
+});
+
 describe('the sign-in seed import of a long list', () => {
   afterEach(() => jest.restoreAllMocks());
 

@@ -144,4 +144,51 @@ describe('a pull of a seed that cannot change anything', () => {
 
     expect(price('p-3')).toBe(15000);
   });
+
+  it('merges every list again after another connection wrote to the open database', async () => {
+    serve({});
+    await SyncEngine.runSync();
+    await SyncEngine.runSync();
+    const other = new Database((db as unknown as AdapterDatabase).raw.name);
+    try {
+      other.prepare("UPDATE products SET price = 4 WHERE id = 'p-1'").run();
+    } finally {
+      other.close();
+    }
+    expect(price('p-1')).toBe(4);
+
+    await SyncEngine.runSync();
+
+    expect(price('p-1')).toBe(15000);
+  });
+
+  it('merges a list again whose merge reads what a later list wrote: a void waiting for its sale takes it once the sale comes', async () => {
+    const sale = (id: string) => ({ id, tenantId: STORE, userId: 'u-1', totalAmount: 10000, paidAmount: 10000, createdAt: AT });
+    const voids = [{ id: 's-2', voidReason: 'Salah input', voidedAt: AT }];
+    serve({ voidedTransactions: voids });
+    await SyncEngine.runSync();
+    await SyncEngine.runSync();
+    serve({ voidedTransactions: voids, recentTransactions: [sale('s-1'), sale('s-2')] });
+
+    await SyncEngine.runSync();
+
+    expect(db.getFirstSync("SELECT is_void, void_reason FROM transactions WHERE id = 's-2'")).toEqual({ is_void: 1, void_reason: 'Salah input' });
+  });
+
+  it('fails a pull with a list that is not JSON before merging any list, as an answer that is not JSON fails', async () => {
+    serve({});
+    await SyncEngine.runSync();
+    const seed = {
+      categories: [{ id: 'cat-1', tenantId: STORE, name: 'Minuman', updatedAt: AT }],
+      products: [product('p-1', 17000)],
+      customers: [{ id: 'c-1', tenantId: STORE, name: 'Ani' }],
+    };
+    const text = JSON.stringify({ success: true, data: seed }).replace('"name":"Ani"}', '"name":"Ani",}');
+    device().backend.script('GET', '/api/v1/initial-seed', { status: 200, body: text });
+
+    await expect(SyncEngine.pullCatalog()).rejects.toThrow('Failed to fetch initial seed data');
+
+    expect(price('p-1')).toBe(15000);
+  });
 });
+
