@@ -22,13 +22,22 @@ function startWorker(): Worker | null {
   return worker;
 }
 
+/** A worker silent this long is given up: the page scans by itself. */
+export const SCAN_ANSWER_TIMEOUT_MS = 10_000;
+
 function scanInWorker(text: string): Promise<ScannedEnvelope | null> {
   const running = startWorker();
   if (!running) return Promise.resolve(scanEnvelope(text));
   return new Promise((resolve) => {
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const done = (result: ScannedEnvelope | null | undefined, failed: boolean) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
       running.removeEventListener('message', onMessage);
       running.removeEventListener('error', onError);
+      running.removeEventListener('messageerror', onError);
       if (failed) {
         broken = true;
         running.terminate();
@@ -43,9 +52,15 @@ function scanInWorker(text: string): Promise<ScannedEnvelope | null> {
       event.preventDefault();
       done(undefined, true);
     };
+    timer = setTimeout(() => done(undefined, true), SCAN_ANSWER_TIMEOUT_MS);
     running.addEventListener('message', onMessage);
     running.addEventListener('error', onError);
-    running.postMessage(text);
+    running.addEventListener('messageerror', onError);
+    try {
+      running.postMessage(text);
+    } catch {
+      done(undefined, true);
+    }
   });
 }
 
