@@ -199,12 +199,16 @@ describe('a row whose children changed while its batch was out stays pending, it
     { name: 'order line added', path: '/api/v1/sync', table: 'orders', changed: 'ord-1', untouched: 'ord-2', change: () => db.runSync("INSERT INTO order_items (id, order_id, product_id, product_name, quantity, price, subtotal, created_at) VALUES ('oi-1c', 'ord-1', 'prod-kopi', 'Kopi', 1, 1, 1, ?)", [FIXTURE_AT]) },
     { name: 'customer renamed', path: '/api/v1/sync', table: 'customers', changed: 'cust-2', untouched: 'cust-1', change: () => db.runSync("UPDATE customers SET name = 'Sinta W' WHERE id = 'cust-2'") },
     { name: 'waste note edited', path: '/api/v1/sync', table: 'inventory_waste', changed: 'waste-1', untouched: 'cat-a', change: () => db.runSync("UPDATE inventory_waste SET notes = 'pecah' WHERE id = 'waste-1'") },
+    { name: 'category renamed', path: '/api/v1/sync', table: 'categories', changed: 'cat-b', untouched: 'cat-a', change: () => db.runSync("UPDATE categories SET name = 'Minuman Dingin' WHERE id = 'cat-b'") },
+    { name: 'product repriced', path: '/api/v1/sync', table: 'products', changed: 'prod-kopi', untouched: 'prod-paket', change: () => db.runSync("UPDATE products SET price = 19000 WHERE id = 'prod-kopi'") },
+    { name: 'sale header changed', path: '/api/v1/sync', table: 'transactions', changed: 'sale-late', untouched: 'sale-b', change: () => db.runSync("UPDATE transactions SET user_name = 'Rina S' WHERE id = 'sale-late'") },
+    { name: 'table renamed', path: '/api/v1/sync', table: 'restaurant_tables', changed: 'meja-1', untouched: 'ord-2', change: () => db.runSync("UPDATE restaurant_tables SET name = 'Meja 1A' WHERE id = 'meja-1'") },
     { name: 'cash movement edited', path: '/api/v1/shifts/sync', table: 'cash_transactions', changed: 'cash-2', untouched: 'cash-1', change: () => db.runSync("UPDATE cash_transactions SET amount = 6000 WHERE id = 'cash-2'") },
     { name: 'shift closed again', path: '/api/v1/shifts/sync', table: 'cash_sessions', changed: 'shift-1', untouched: 'cash-1', change: () => db.runSync("UPDATE cash_sessions SET closing_cash = 151000 WHERE id = 'shift-1'") },
   ];
 
   const dirtyOf = (id: string): number | undefined => {
-    for (const table of ['transactions', 'products', 'orders', 'customers', 'inventory_waste', 'categories', 'cash_sessions', 'cash_transactions']) {
+    for (const table of ['transactions', 'products', 'orders', 'customers', 'inventory_waste', 'categories', 'restaurant_tables', 'cash_sessions', 'cash_transactions']) {
       const row = db.getFirstSync<{ is_dirty: number }>(`SELECT is_dirty FROM ${table} WHERE id = ?`, [id]);
       if (row) return row.is_dirty;
     }
