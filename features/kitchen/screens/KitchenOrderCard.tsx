@@ -10,7 +10,7 @@ import { Card } from '@/components/ui/Card';
 import { HugeClock01Icon, HugeDelete02Icon, HugeNotification01Icon, HugePrinterIcon, HugeUser01Icon } from '@/components/ui/icons';
 import { colors, radius, spacing } from '@/components/ui/theme';
 import type { Order, OrderItem } from '@/db/repositories/order.repository';
-import { elapsedTimeLabel } from '@/features/orders/screens/active-orders.view-model';
+import { elapsedTimeLabel } from '@/features/orders/order-lines';
 import type { RecallRequest } from '@/store/recall-request.store';
 
 import { additionBadge, cardBorder, minutesSince, sameCardClock, urgencyLook } from './kitchen-view';

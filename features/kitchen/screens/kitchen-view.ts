@@ -7,7 +7,7 @@ import { colors } from '@/components/ui/theme';
 import type { Category } from '@/db/repositories/category.repository';
 import type { Order, OrderItem } from '@/db/repositories/order.repository';
 import type { ProductWithStock } from '@/db/repositories/product.repository';
-import { elapsedTimeLabel } from '@/features/orders/screens/active-orders.view-model';
+import { elapsedTimeLabel } from '@/features/orders/order-lines';
 
 import type { KitchenSortId } from './kitchen-sort-options';
 

@@ -19,7 +19,7 @@ import {
 } from '@/db/repositories/kitchen.repository';
 import type { Order } from '@/db/repositories/order.repository';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
-import { isKitchenDisplayEnabled } from '@/features/orders/screens/active-orders.view-model';
+import { isKitchenDisplayEnabled } from '@/features/orders/kitchen-switches';
 import { useHighlightedOrderId } from '@/features/orders/screens/use-highlight';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { isKitchenRole } from '@/features/shell/shell-routes';

@@ -29,17 +29,10 @@ import {
   sendOrderToKitchenScreen,
   transferOrderTable,
 } from '../services/order-actions';
+import { isKitchenDisplayEnabled, isKitchenPrinterEnabled } from '../kitchen-switches';
 import { orderToCartItems } from '../services/order-cart';
 import { printKitchenTicketOnly, printOrderTickets, PRINTER_SETTINGS_ROUTE, type PrintChoice } from '../services/order-printing';
-import {
-  filterOrders,
-  isKitchenDisplayEnabled,
-  isKitchenPrinterEnabled,
-  isOwnerUser,
-  orderTabs,
-  type ManageEntryKey,
-  type OrderTab,
-} from './active-orders.view-model';
+import { filterOrders, isOwnerUser, orderTabs, type ManageEntryKey, type OrderTab } from './active-orders.view-model';
 import { CallOrderDrawer } from './CallOrderDrawer';
 import { ManageOrderDrawer } from './ManageOrderDrawer';
 import { OrderCard } from './OrderCard';

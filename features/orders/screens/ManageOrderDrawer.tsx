@@ -4,9 +4,8 @@ import { Text, View } from 'react-native';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import type { Order } from '@/db/repositories/order.repository';
 
+import { formatIDR, lineAmount } from '../order-lines';
 import {
-  formatIDR,
-  lineAmount,
   manageEntries,
   manageSummary,
   notesText,

@@ -11,17 +11,9 @@ import { HugeClock01Icon, HugeNotification01Icon, HugeSmartPhone01Icon } from '@
 import { colors, spacing } from '@/components/ui/theme';
 import type { Order } from '@/db/repositories/order.repository';
 
+import { elapsedTimeLabel, formatIDR, groupOrderItems, lineAmount } from '../order-lines';
 import { extractWhatsAppPhone } from '../services/whatsapp-contact';
-import {
-  elapsedTimeLabel,
-  formatIDR,
-  groupOrderItems,
-  isSelfServiceOrder,
-  lineAmount,
-  notesText,
-  orderSubtitle,
-  orderTitle,
-} from './active-orders.view-model';
+import { isSelfServiceOrder, notesText, orderSubtitle, orderTitle } from './active-orders.view-model';
 import { OrderStatusBadge, PaidBadge } from './OrderStatusBadge';
 import { HIGHLIGHT_BORDER, ordersStyles as s } from './ordersStyles';
 

@@ -10,7 +10,7 @@ import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { printerService } from '@/printing';
 
 import type { PrintChoice } from '../services/order-printing';
-import { isKitchenPrinterEnabled } from './active-orders.view-model';
+import { isKitchenPrinterEnabled } from '../kitchen-switches';
 import { ordersStyles as s } from './ordersStyles';
 
 export interface PrintOrderTypeDrawerProps {

@@ -9,7 +9,7 @@ import { colors, radius, spacing } from '@/components/ui/theme';
 import type { Order } from '@/db/repositories/order.repository';
 import type { RestaurantTable } from '@/db/repositories/table.repository';
 
-import { formatIDR } from './active-orders.view-model';
+import { formatIDR } from '../order-lines';
 import { DrawerEntry } from './DrawerEntry';
 import { ordersStyles as s } from './ordersStyles';
 import { orderTableName, tableCardState } from './table-drawers.view-model';

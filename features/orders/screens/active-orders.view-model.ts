@@ -1,72 +1,16 @@
 /**
- * The open-orders screen's pure rules: money text, grouped lines, the elapsed
- * label, titles, tabs and search, badges and the manage drawer's entries.
+ * The open-orders screen's pure rules: titles, tabs and search, badges and the
+ * manage drawer's entries. Money text and grouped lines live with the order
+ * lines, shared with the services and the kitchen.
  */
 import { colors } from '@/components/ui/theme';
 import type { Order, OrderItem } from '@/db/repositories/order.repository';
-import type { Tenant } from '@/db/repositories/tenant.repository';
-import { formatMoney } from '@/lib/money';
 
-/** "Rp " and the amount in id-ID grouping. */
-export function formatIDR(amount: number): string {
-  return formatMoney(amount);
-}
+import { groupOrderItems } from '../order-lines';
 
-type AmountLine = Pick<OrderItem, 'subtotal' | 'price' | 'quantity'>;
+export { formatIDR, groupOrderItems } from '../order-lines';
 
-/** A line's amount: its subtotal, or price × quantity when that is zero or missing. */
-export function lineAmount(line: AmountLine): number {
-  return line.subtotal ? line.subtotal : (line.price || 0) * (line.quantity || 0);
-}
-
-/**
- * Lines of the same parent, product and note become one, at the place of the
- * first, with the quantities and amounts summed. Add-ons of two main lines
- * stay apart because the key holds the parent's id.
- */
-export function groupOrderItems<T extends OrderItem>(lines: readonly T[]): T[] {
-  const groups = new Map<string, T>();
-  for (const line of lines) {
-    const key = `${line.parent_item_id || 'root'}_${line.product_id}_${line.notes || ''}`;
-    const group = groups.get(key);
-    if (!group) {
-      groups.set(key, { ...line, subtotal: lineAmount(line) });
-      continue;
-    }
-    group.quantity += line.quantity || 0;
-    group.subtotal += lineAmount(line);
-  }
-  return [...groups.values()];
-}
-
-/** "Baru saja", "{m} mnt lalu" or "{h}j {r}m lalu" for the whole minutes since `at`. */
-export function elapsedTimeLabel(at: string | null | undefined, nowMs: number): string {
-  const then = at ? Date.parse(at) : NaN;
-  const minutes = Number.isNaN(then) ? 0 : Math.max(0, Math.floor((nowMs - then) / 60000));
-  if (minutes < 1) return 'Baru saja';
-  if (minutes < 60) return `${minutes} mnt lalu`;
-  return `${Math.floor(minutes / 60)}j ${minutes % 60}m lalu`;
-}
-
-// ---------------------------------------------------------------- switches and roles
-
-type SwitchRow = Partial<Pick<Tenant, 'kds_enabled' | 'kitchen_enabled' | 'kitchen_printer_enabled'>>;
-
-const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
-function switchOf(own: unknown, combined: unknown): boolean {
-  return Number(hasValue(own) ? own : (combined ?? 0)) !== 0;
-}
-
-/** The kitchen display switch: `kds_enabled` when it has a value, else `kitchen_enabled`; no row is off. */
-export function isKitchenDisplayEnabled(tenant: SwitchRow | null | undefined): boolean {
-  return tenant ? switchOf(tenant.kds_enabled, tenant.kitchen_enabled) : false;
-}
-
-/** The kitchen printer switch: `kitchen_printer_enabled` when it has a value, else `kitchen_enabled`. */
-export function isKitchenPrinterEnabled(tenant: SwitchRow | null | undefined): boolean {
-  return tenant ? switchOf(tenant.kitchen_printer_enabled, tenant.kitchen_enabled) : false;
-}
+// ---------------------------------------------------------------- roles
 
 interface RoleHolder {
   role?: string | null;

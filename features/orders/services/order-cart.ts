@@ -3,7 +3,7 @@ import type { Order, OrderItem } from '@/db/repositories/order.repository';
 import { roundRupiah } from '@/lib/money';
 import type { CartItemAddon, CartItemInput } from '@/store/cart.store';
 
-import { lineAmount } from '../screens/active-orders.view-model';
+import { lineAmount } from '../order-lines';
 
 function addonOf(line: OrderItem, main: OrderItem): CartItemAddon {
   return {

@@ -5,7 +5,7 @@ import type { Order } from '@/db/repositories/order.repository';
 import { failureMessage } from '@/lib/failure-message';
 import { printerService, type KitchenTicketLine } from '@/printing';
 
-import { groupOrderItems } from '../screens/active-orders.view-model';
+import { groupOrderItems } from '../order-lines';
 
 export const PRINTER_SETTINGS_ROUTE = '/(app)/settings/printer';
 

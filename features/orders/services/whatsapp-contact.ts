@@ -1,7 +1,7 @@
 /** The WhatsApp contact of a self-service order: the phone in its notes and the prefilled message. */
 import type { Order } from '@/db/repositories/order.repository';
 
-import { formatIDR, groupOrderItems } from '../screens/active-orders.view-model';
+import { formatIDR, groupOrderItems } from '../order-lines';
 
 const TELP_PATTERN = /telp\.?\s*([\d+\-\s]{8,20})/i;
 const MOBILE_PATTERN = /(?:\+62|62|0)8[1-9][\d\-\s]{7,13}/;

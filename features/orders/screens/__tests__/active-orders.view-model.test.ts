@@ -1,12 +1,9 @@
 import type { Order, OrderItem } from '@/db/repositories/order.repository';
 
 import {
-  elapsedTimeLabel,
   filterOrders,
   formatIDR,
   groupOrderItems,
-  isKitchenDisplayEnabled,
-  isKitchenPrinterEnabled,
   isOwnerUser,
   manageEntries,
   manageSummary,
@@ -111,20 +108,6 @@ describe('groupOrderItems', () => {
   });
 });
 
-describe('elapsedTimeLabel', () => {
-  const now = Date.parse('2025-03-10T05:00:00.000Z');
-  const minutesAgo = (m: number) => new Date(now - m * 60000).toISOString();
-  it.each([
-    ['30 seconds', new Date(now - 30000).toISOString(), 'Baru saja'],
-    ['the future', new Date(now + 600000).toISOString(), 'Baru saja'],
-    ['1 minute', minutesAgo(1), '1 mnt lalu'],
-    ['59 minutes', minutesAgo(59), '59 mnt lalu'],
-    ['60 minutes', minutesAgo(60), '1j 0m lalu'],
-    ['125 minutes', minutesAgo(125), '2j 5m lalu'],
-    ['no time', null, 'Baru saja'],
-  ])('%s gives %p', (_case, at, label) => expect(elapsedTimeLabel(at, now)).toBe(label));
-});
-
 describe('titles', () => {
   it.each([
     [{ order_type: 'DINE_IN', table_number: 'meja 3' }, 'meja 3'],
@@ -190,17 +173,7 @@ describe('tabs and search', () => {
   );
 });
 
-describe('switches and owner', () => {
-  it.each([
-    [null, false, false],
-    [{ kds_enabled: 1, kitchen_enabled: 0, kitchen_printer_enabled: 0 }, true, false],
-    [{ kds_enabled: null, kitchen_enabled: 1, kitchen_printer_enabled: null }, true, true],
-    [{ kds_enabled: 0, kitchen_enabled: 1, kitchen_printer_enabled: 1 }, false, true],
-  ])('row %p: display %p, printer %p', (row, display, printer) => {
-    expect(isKitchenDisplayEnabled(row as never)).toBe(display);
-    expect(isKitchenPrinterEnabled(row as never)).toBe(printer);
-  });
-
+describe('owner', () => {
   it.each([
     [{ role: 'owner' }, null, true],
     [{ role: 'CASHIER' }, { role: 'Owner' }, true],
