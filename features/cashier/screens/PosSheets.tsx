@@ -14,6 +14,7 @@ import { handleConfirmHoldOrder } from '@/features/cashier/services/hold-order';
 import { openCashierShift } from '@/features/cashier/services/open-shift';
 import type { OrderActionHost } from '@/features/cashier/services/order-actions.types';
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
+import { runBranchSwitch } from '@/lib/branch-switch';
 import { messageOr } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
@@ -119,11 +120,10 @@ export interface BranchSwitchSheetProps {
 export function BranchSwitchSheet({ control, branches, tenantId }: BranchSwitchSheetProps) {
   const selectBranch = async (id: string) => {
     control.close();
-    try {
-      await useAuthStore.getState().switchStore(id);
-    } catch (error) {
-      toast.error(messageOr(error, 'Gagal memilih toko cabang'));
-    }
+    await runBranchSwitch(() => useAuthStore.getState().switchStore(id), {
+      fallback: 'Gagal memilih toko cabang',
+      show: (message) => toast.error(message),
+    });
   };
   return (
     <BranchPickerDrawer

@@ -39,6 +39,7 @@ import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/the
 import { ALL_CATEGORIES_KEY } from '@/db/repositories/inventory-list.repository';
 import { useBranchList } from '@/features/merchant/use-branch-list';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { runBranchSwitch } from '@/lib/branch-switch';
 import { messageOr } from '@/lib/failure-message';
 import { selectActingRole } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
@@ -109,12 +110,11 @@ export function InventoryScreen() {
 
   const selectBranch = async (branchId: string) => {
     setPickerVisible(false);
-    try {
-      await useAuthStore.getState().switchStore(branchId);
-      toast.success('Berhasil beralih cabang');
-    } catch (error) {
-      toast.error(messageOr(error, 'Gagal mengubah cabang'));
-    }
+    const switched = await runBranchSwitch(() => useAuthStore.getState().switchStore(branchId), {
+      fallback: 'Gagal mengubah cabang',
+      show: (message) => toast.error(message),
+    });
+    if (switched) toast.success('Berhasil beralih cabang');
   };
 
   const actions: SpeedDialAction[] = [
