@@ -134,3 +134,51 @@ export function buildMovementRequest(form: MovementFormValues, author: MovementA
     }),
   };
 }
+
+// ---------------------------------------------------------------- field state
+
+/** The form's fields between one opening and the next. */
+export interface MovementFormState {
+  type: MovementFormType;
+  reference: string;
+  notes: string;
+  lines: MovementFormLine[];
+}
+
+export type LineChange = Partial<Pick<MovementFormLine, 'quantity' | 'unitCost'>>;
+
+export type MovementFormAction =
+  | { kind: 'open'; type: MovementFormType }
+  | { kind: 'retype'; type: MovementFormType }
+  | { kind: 'reference'; text: string }
+  | { kind: 'notes'; text: string }
+  | { kind: 'addLine'; line: MovementFormLine }
+  | { kind: 'changeLine'; productId: string; change: LineChange }
+  | { kind: 'removeLine'; productId: string };
+
+/** An opening: the chosen type with no reference, notes or lines. */
+export function emptyMovementForm(type: MovementFormType): MovementFormState {
+  return { type, reference: '', notes: '', lines: [] };
+}
+
+export function movementFormReducer(state: MovementFormState, action: MovementFormAction): MovementFormState {
+  switch (action.kind) {
+    case 'open':
+      return emptyMovementForm(action.type);
+    case 'retype':
+      return { ...state, type: action.type, lines: retypeLines(state.lines, action.type) };
+    case 'reference':
+      return { ...state, reference: action.text };
+    case 'notes':
+      return { ...state, notes: action.text };
+    case 'addLine':
+      return { ...state, lines: [...state.lines, action.line] };
+    case 'changeLine':
+      return {
+        ...state,
+        lines: state.lines.map((line) => (line.productId === action.productId ? { ...line, ...action.change } : line)),
+      };
+    case 'removeLine':
+      return { ...state, lines: state.lines.filter((line) => line.productId !== action.productId) };
+  }
+}

@@ -1,6 +1,8 @@
 import {
   buildMovementRequest,
+  emptyMovementForm,
   movementFormError,
+  movementFormReducer,
   newFormLine,
   retypeLines,
   type MovementFormLine,
@@ -117,5 +119,32 @@ describe('buildMovementRequest', () => {
   ])('takes the author from the staff member, else the session', (author, id, name) => {
     const request = buildMovementRequest(form('WASTE', [line()]), author);
     expect([request.createdByUserId, request.createdByName]).toEqual([id, name]);
+  });
+});
+
+describe('field state', () => {
+  it('keeps the typed fields until the next opening, which starts empty with its type', () => {
+    const steps = [
+      { kind: 'reference', text: 'PO-1' },
+      { kind: 'notes', text: 'mingguan' },
+      { kind: 'addLine', line: newFormLine(kopi, 'PURCHASE') },
+      { kind: 'addLine', line: newFormLine(gula, 'PURCHASE') },
+      { kind: 'changeLine', productId: 'p1', change: { quantity: '3', unitCost: '9000' } },
+      { kind: 'retype', type: 'ADJUSTMENT' },
+      { kind: 'removeLine', productId: 'p2' },
+    ] as const;
+    const filled = steps.reduce(movementFormReducer, emptyMovementForm('PURCHASE'));
+    expect(filled).toEqual({
+      type: 'ADJUSTMENT',
+      reference: 'PO-1',
+      notes: 'mingguan',
+      lines: [{ ...newFormLine(kopi, 'ADJUSTMENT'), unitCost: '9000' }],
+    });
+    expect(movementFormReducer(filled, { kind: 'open', type: 'WASTE' })).toEqual({
+      type: 'WASTE',
+      reference: '',
+      notes: '',
+      lines: [],
+    });
   });
 });

@@ -1,0 +1,29 @@
+import { useMemo } from 'react';
+
+import { getLedgerProducts } from '@/db/repositories/ledger-product.repository';
+import { useSyncStore } from '@/store/sync.store';
+
+import type { PickerProduct } from './stock-ledger.view-model';
+import { useKeptLoad } from './useKeptLoad';
+
+const NO_PRODUCTS: PickerProduct[] = [];
+
+/**
+ * The ledger's picker products, read only while a picker shows them and again
+ * when the pending count or `reloads` changes; a failed read keeps the last list.
+ */
+export function useLedgerProducts(tenantId: string | null, open: boolean, reloads = 0): PickerProduct[] {
+  const unsyncedCount = useSyncStore((s) => s.unsyncedCount);
+  const loaded = useMemo(() => {
+    void unsyncedCount;
+    void reloads;
+    if (!tenantId || !open) return null;
+    try {
+      return getLedgerProducts(tenantId);
+    } catch (error) {
+      console.error('Failed to load products for stock ledger:', error);
+      return null;
+    }
+  }, [tenantId, open, unsyncedCount, reloads]);
+  return useKeptLoad(loaded, NO_PRODUCTS);
+}
