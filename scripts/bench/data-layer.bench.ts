@@ -53,7 +53,7 @@ import { getDirtyStockMovementGroups, getStockMovementGroups } from '@/db/reposi
 import { clearUnchangedInTx } from '@/features/sync/services/sync-clearing';
 import { PENDING_SETS, pendingRows, toSentRecords, type SentRecord } from '@/features/sync/services/sync-pending-sets';
 import { SyncEngine } from '@/features/sync/services/sync.service';
-import { resetBoundDevice, startBoundBackend, stopBoundBackend, STORE } from '@/features/sync/services/__tests__/sync-fixture';
+import { resetBoundDevice, startBoundBackend, stopBoundBackend, STORE } from '@/test/sync-fixture';
 import { nowIso, pinClock } from '@/lib/clock';
 import { adapterTempDir, setStatementListener, type SQLiteDatabase as AdapterDatabase } from '@/test/sqlite/expo-sqlite-adapter';
 import { emptyDatabase, freshDatabase, migrateQuietly, rawDb, tableAccess, traceStatements } from '@/test/db';

@@ -14,7 +14,7 @@ import {
   signIn,
   stored,
   setupSessionHarness,
-} from '@/features/auth/services/__tests__/session-harness';
+} from '@/test/session-harness';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore, type UserProfile } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import BranchRequiredGuard, { DEFAULT_GUARD_DESCRIPTION } from '@/components/ui/BranchRequiredGuard';
 import { useToastStore } from '@/components/ui/useToast';
-import { settle } from '@/features/auth/services/__tests__/session-harness';
+import { settle } from '@/test/session-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { fail, ok } from '@/test/backend/routes';
 import { catchConsole } from '@/test/console';

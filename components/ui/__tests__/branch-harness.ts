@@ -6,7 +6,7 @@ import {
   setupSessionHarness,
   settle,
   type SessionHarness,
-} from '@/features/auth/services/__tests__/session-harness';
+} from '@/test/session-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { resetFeedbackStores } from '@/test/feedback';
 

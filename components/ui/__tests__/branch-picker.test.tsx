@@ -4,7 +4,7 @@ import BranchPickerDrawer, {
   branchOptionLine,
   type BranchPickerDrawerProps,
 } from '@/components/ui/BranchPickerDrawer';
-import { settle } from '@/features/auth/services/__tests__/session-harness';
+import { settle } from '@/test/session-harness';
 import type { AccessibleTenant } from '@/features/merchant/accessible-tenant';
 import { useAuthStore } from '@/store/auth.store';
 import { ok } from '@/test/backend/routes';

@@ -4,7 +4,7 @@ import { Alert, AppState, type AppStateStatus } from 'react-native';
 
 import { toast } from '@/components/ui/useToast';
 import { APP_LOCK_KEYS } from '@/features/auth/services/app-lock.service';
-import { settle, setupSessionHarness, signIn } from '@/features/auth/services/__tests__/session-harness';
+import { settle, setupSessionHarness, signIn } from '@/test/session-harness';
 import { mobileNotificationService } from '@/features/notifications/services/mobile-notification.service';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { pinClock } from '@/lib/clock';

@@ -5,7 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import ActivityLogsRoute from '@/app/(app)/settings/activity-logs';
 import { Toast } from '@/components/ui/Toast';
-import { setupBoundDevice } from '@/features/sync/services/__tests__/sync-fixture';
+import { setupBoundDevice } from '@/test/sync-fixture';
 import { useAuthStore } from '@/store/auth.store';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 import { netInfoControl } from '@/test/mocks/netinfo';

@@ -7,7 +7,7 @@ import {
   type StaffMember,
 } from '@/db/repositories/staff.repository';
 import { ADD_ACCOUNT_TEXTS, addAccountByCredentials, addAccountFailureText } from '@/features/auth/pin/add-account';
-import { setupSessionHarness } from '@/features/auth/services/__tests__/session-harness';
+import { setupSessionHarness } from '@/test/session-harness';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { pinClock } from '@/lib/clock';
 import type { FakeAccount } from '@/test/backend/fake-backend';

@@ -17,7 +17,7 @@ import {
   type StaffMember,
 } from '@/db/repositories/staff.repository';
 import { saveTenant } from '@/db/repositories/tenant.repository';
-import { setupSessionHarness } from '@/features/auth/services/__tests__/session-harness';
+import { setupSessionHarness } from '@/test/session-harness';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { mobileNotificationService } from '@/features/notifications/services/mobile-notification.service';
 import { useRouteGuard } from '@/features/shell/use-route-guard';

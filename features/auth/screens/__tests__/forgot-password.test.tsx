@@ -10,7 +10,7 @@ import { colors } from '@/components/ui/theme';
 import { useAuthStore } from '@/store/auth.store';
 import { resetFeedbackStores } from '@/test/feedback';
 
-import { setupSessionHarness } from '../../services/__tests__/session-harness';
+import { setupSessionHarness } from '@/test/session-harness';
 import { renderLoginRoute } from './login-router';
 
 const h = setupSessionHarness();

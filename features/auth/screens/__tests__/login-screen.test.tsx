@@ -15,7 +15,7 @@ import { insertSale } from '@/test/factories/sales';
 import { resetFeedbackStores } from '@/test/feedback';
 import { netInfoControl } from '@/test/mocks/netinfo';
 
-import { count, ids, setupSessionHarness, signIn, stored } from '../../services/__tests__/session-harness';
+import { count, ids, setupSessionHarness, signIn, stored } from '@/test/session-harness';
 import { renderLoginRoute, screenText } from './login-router';
 
 const h = setupSessionHarness();

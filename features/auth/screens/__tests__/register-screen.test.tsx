@@ -9,7 +9,7 @@ import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 import { useAuthStore } from '@/store/auth.store';
 import { fail } from '@/test/backend/routes';
 
-import { count, setupSessionHarness, stored } from '../../services/__tests__/session-harness';
+import { count, setupSessionHarness, stored } from '@/test/session-harness';
 import { renderRegisterRoute, standInText } from './register-router';
 
 const h = setupSessionHarness();

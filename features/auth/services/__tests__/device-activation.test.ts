@@ -25,7 +25,7 @@ import { insertCustomer, syncVoucher } from '@/test/factories/customers';
 import { insertSale } from '@/test/factories/sales';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 
-import { count, ids, signIn, stored, setupSessionHarness } from './session-harness';
+import { count, ids, signIn, stored, setupSessionHarness } from '@/test/session-harness';
 
 const h = setupSessionHarness();
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { db } from '@/db/database';
 import { openSession } from '@/db/repositories/cash.repository';
-import { flush, pressButton, renderScreens, routeStub, signInAs, TENANT } from '@/features/settings/screens/__tests__/screen-harness';
+import { flush, pressButton, renderScreens, routeStub, signInAs, TENANT } from '@/test/screen-harness';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';

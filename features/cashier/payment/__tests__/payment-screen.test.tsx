@@ -12,7 +12,7 @@ import {
   salePayments,
   setUpTill,
 } from '@/features/cashier/checkout/__tests__/checkout-fixture';
-import { requestCount, setupBoundDevice } from '@/features/sync/services/__tests__/sync-fixture';
+import { requestCount, setupBoundDevice } from '@/test/sync-fixture';
 import { printerService } from '@/printing';
 import { useCartStore } from '@/store/cart.store';
 import { useSyncStore } from '@/store/sync.store';

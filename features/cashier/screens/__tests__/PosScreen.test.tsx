@@ -7,7 +7,7 @@ import { db } from '@/db/database';
 import { openSession } from '@/db/repositories/cash.repository';
 import type { Order } from '@/db/repositories/order.repository';
 import { searchProducts } from '@/db/repositories/product.repository';
-import { eventually, settle } from '@/features/auth/services/__tests__/session-harness';
+import { eventually, settle } from '@/test/session-harness';
 import { formatRupiah } from '@/features/cashier/components/money-text';
 import {
   CASHIER,
@@ -19,7 +19,7 @@ import {
   TENANT,
   type Till,
   type TillOptions,
-} from '@/features/cashier/services/__tests__/till-fixture';
+} from '@/test/till-fixture';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 import { setupApiHarness } from '@/test/backend/api-harness';

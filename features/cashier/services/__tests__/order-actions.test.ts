@@ -1,6 +1,6 @@
 import { db } from '@/db/database';
 import { ORDER_NOT_EDITABLE_MESSAGE, type Order } from '@/db/repositories/order.repository';
-import { eventually } from '@/features/auth/services/__tests__/session-harness';
+import { eventually } from '@/test/session-harness';
 import type { CartItemInput } from '@/store/cart-item';
 import { useCartStore } from '@/store/cart.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
@@ -21,7 +21,7 @@ import {
   tearDownTill,
   TENANT,
   type Till,
-} from './till-fixture';
+} from '@/test/till-fixture';
 
 const api = setupApiHarness();
 

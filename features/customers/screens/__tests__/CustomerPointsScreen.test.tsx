@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 
 import CustomerPointsRoute from '@/app/(app)/settings/customer-points';
 import { db, generateUUID } from '@/db/database';
-import { renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
+import { renderScreens } from '@/test/screen-harness';
 import { freshDatabase } from '@/test/db';
 import { insertCustomer, TENANT } from '@/test/factories/customers';
 

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import CustomerPointsRoute from '@/app/(app)/settings/customer-points';
 import CustomersRoute from '@/app/(app)/settings/customers';
 import { db } from '@/db/database';
-import { TestRoot } from '@/features/settings/screens/__tests__/screen-harness';
+import { TestRoot } from '@/test/screen-harness';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { freshDatabase } from '@/test/db';

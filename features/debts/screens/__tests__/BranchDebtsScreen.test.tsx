@@ -5,7 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import DebtsRoute from '@/app/(app)/settings/debts';
 import { db } from '@/db/database';
 import { openSession } from '@/db/repositories/cash.repository';
-import { TestRoot } from '@/features/settings/screens/__tests__/screen-harness';
+import { TestRoot } from '@/test/screen-harness';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { freshDatabase } from '@/test/db';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import ExtraChargesRoute from '@/app/(app)/settings/extra-charges';
 import { saveTenant } from '@/db/repositories/tenant.repository';
-import { requestCount, setupBoundDevice, STORE } from '@/features/sync/services/__tests__/sync-fixture';
-import { renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
+import { requestCount, setupBoundDevice, STORE } from '@/test/sync-fixture';
+import { renderScreens } from '@/test/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { catchConsole } from '@/test/console';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';

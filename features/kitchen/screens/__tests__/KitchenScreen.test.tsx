@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { ConfirmModal } from '@/components/ui/ConfirmDialog';
 import { db } from '@/db/database';
-import { eventually, settle } from '@/features/auth/services/__tests__/session-harness';
-import { lastAlert, setUpTill, tearDownTill, TENANT, type Till } from '@/features/cashier/services/__tests__/till-fixture';
+import { eventually, settle } from '@/test/session-harness';
+import { lastAlert, setUpTill, tearDownTill, TENANT, type Till } from '@/test/till-fixture';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { useRecallRequestStore, type RecallRequest } from '@/store/recall-request.store';

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { db } from '@/db/database';
-import { eventually, settle } from '@/features/auth/services/__tests__/session-harness';
-import { lastAlert, setUpTill, tearDownTill, TENANT } from '@/features/cashier/services/__tests__/till-fixture';
+import { eventually, settle } from '@/test/session-harness';
+import { lastAlert, setUpTill, tearDownTill, TENANT } from '@/test/till-fixture';
 import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { netInfoControl } from '@/test/mocks/netinfo';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { db } from '@/db/database';
-import { setUpTill, tearDownTill, TENANT } from '@/features/cashier/services/__tests__/till-fixture';
+import { setUpTill, tearDownTill, TENANT } from '@/test/till-fixture';
 import { nowIso, nowMs } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { useHighlightStore } from '@/store/highlight.store';

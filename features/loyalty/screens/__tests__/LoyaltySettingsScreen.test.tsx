@@ -4,9 +4,9 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import LoyaltyRoute from '@/app/(app)/settings/loyalty';
 import { db } from '@/db/database';
 import { getLoyaltyConfig, saveLoyaltyConfig } from '@/db/repositories/loyalty.repository';
-import { setupBoundDevice, STORE } from '@/features/sync/services/__tests__/sync-fixture';
+import { setupBoundDevice, STORE } from '@/test/sync-fixture';
 import { pinClock } from '@/lib/clock';
-import { renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
+import { renderScreens } from '@/test/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { loyaltyConfig } from '@/test/factories/customers';

@@ -6,7 +6,7 @@ import { ConfirmModal } from '@/components/ui/ConfirmDialog';
 import { db } from '@/db/database';
 import { createOpenOrder, type Order } from '@/db/repositories/order.repository';
 import { createTable } from '@/db/repositories/table.repository';
-import { eventually, settle } from '@/features/auth/services/__tests__/session-harness';
+import { eventually, settle } from '@/test/session-harness';
 import {
   lastAlert,
   setUpTill,
@@ -15,7 +15,7 @@ import {
   TENANT,
   type Till,
   type TillOptions,
-} from '@/features/cashier/services/__tests__/till-fixture';
+} from '@/test/till-fixture';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 import { setupApiHarness } from '@/test/backend/api-harness';

@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { createOpenOrder } from '@/db/repositories/order.repository';
-import { setUpTill, tearDownTill, TENANT, type Till } from '@/features/cashier/services/__tests__/till-fixture';
+import { setUpTill, tearDownTill, TENANT, type Till } from '@/test/till-fixture';
 import { useHighlightStore } from '@/store/highlight.store';
 import { orderInput, orderLine } from '@/test/factories/orders';
 import { netInfoControl } from '@/test/mocks/netinfo';

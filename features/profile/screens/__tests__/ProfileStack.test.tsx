@@ -8,7 +8,7 @@ import TenantRoute from '@/app/(app)/settings/profile/tenant';
 import { db } from '@/db/database';
 import { saveStaffMember, verifyStaffPin } from '@/db/repositories/staff.repository';
 import { tokenVault } from '@/features/auth/services/token-vault';
-import { flush, renderScreens, signInAs, TENANT, type Actor } from '@/features/settings/screens/__tests__/screen-harness';
+import { flush, renderScreens, signInAs, TENANT, type Actor } from '@/test/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { freshDatabase } from '@/test/db';

@@ -1,7 +1,7 @@
 /** The owner's consolidation given an overview with unreadable parts, on real SQLite over HTTP to the fake backend. */
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { flush, renderScreens, routeStub, signInAs, TENANT } from '@/features/settings/screens/__tests__/screen-harness';
+import { flush, renderScreens, routeStub, signInAs, TENANT } from '@/test/screen-harness';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';

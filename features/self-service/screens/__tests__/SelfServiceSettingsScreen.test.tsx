@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import SelfServiceRoute from '@/app/(app)/settings/self-service';
 import { db } from '@/db/database';
 import { createTable } from '@/db/repositories/table.repository';
-import { eventually } from '@/features/auth/services/__tests__/session-harness';
-import { flush, renderScreens, signInAs, TENANT, type Actor } from '@/features/settings/screens/__tests__/screen-harness';
+import { eventually } from '@/test/session-harness';
+import { flush, renderScreens, signInAs, TENANT, type Actor } from '@/test/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { setupApiHarness } from '@/test/backend/api-harness';

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import SettingsRoute from '@/app/(app)/settings/index';
 import { db } from '@/db/database';
 import { openSession } from '@/db/repositories/cash.repository';
-import { eventually, signIn } from '@/features/auth/services/__tests__/session-harness';
+import { eventually, signIn } from '@/test/session-harness';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
@@ -16,7 +16,7 @@ import { insertTenant } from '@/test/factories/catalog';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 import { netInfoControl } from '@/test/mocks/netinfo';
 
-import { flush, renderScreens, routeStub, signInAs, TENANT, type Actor } from './screen-harness';
+import { flush, renderScreens, routeStub, signInAs, TENANT, type Actor } from '@/test/screen-harness';
 
 const api = setupApiHarness();
 

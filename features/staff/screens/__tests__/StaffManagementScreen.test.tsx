@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import StaffRoute from '@/app/(app)/settings/staff';
-import { setupBoundDevice, STORE } from '@/features/sync/services/__tests__/sync-fixture';
-import { renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
+import { setupBoundDevice, STORE } from '@/test/sync-fixture';
+import { renderScreens } from '@/test/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { catchConsole } from '@/test/console';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';

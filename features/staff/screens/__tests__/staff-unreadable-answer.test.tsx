@@ -2,8 +2,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import StaffRoute from '@/app/(app)/settings/staff';
-import { renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
-import { setupBoundDevice } from '@/features/sync/services/__tests__/sync-fixture';
+import { renderScreens } from '@/test/screen-harness';
+import { setupBoundDevice } from '@/test/sync-fixture';
 import { useAuthStore } from '@/store/auth.store';
 import { catchConsole } from '@/test/console';
 import { resetFeedbackStores } from '@/test/feedback';

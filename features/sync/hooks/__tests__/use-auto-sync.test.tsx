@@ -5,7 +5,7 @@ import { useAutoSync } from '@/features/sync/hooks/use-auto-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { useAuthStore } from '@/store/auth.store';
 
-import { requestCount, STORE, setupBoundDevice } from '../../services/__tests__/sync-fixture';
+import { requestCount, STORE, setupBoundDevice } from '@/test/sync-fixture';
 
 // The platform's application state events, driven by the test.
 const appStateListeners = new Set<(state: AppStateStatus) => void>();

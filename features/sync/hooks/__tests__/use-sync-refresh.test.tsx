@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
 import { useAuthStore } from '@/store/auth.store';
 
-import { requestCount, setupBoundDevice } from '../../services/__tests__/sync-fixture';
+import { requestCount, setupBoundDevice } from '@/test/sync-fixture';
 
 const device = setupBoundDevice();
 const seedRequests = () => requestCount(device().backend, 'GET', '/api/v1/initial-seed');

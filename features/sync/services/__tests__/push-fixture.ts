@@ -5,7 +5,7 @@
  */
 import { db } from '@/db/database';
 
-import { STORE } from './sync-fixture';
+import { STORE } from '@/test/sync-fixture';
 
 export const FIXTURE_AT = '2025-06-01T03:00:00.000Z';
 const LATER = '2025-06-01T04:00:00.000Z';

@@ -11,7 +11,7 @@ import {
   type SQLiteDatabase as AdapterDatabase,
 } from '@/test/sqlite/expo-sqlite-adapter';
 
-import { logRows, setupBoundDevice, STORE } from './sync-fixture';
+import { logRows, setupBoundDevice, STORE } from '@/test/sync-fixture';
 
 const AT = '2025-06-01T03:00:00.000Z';
 

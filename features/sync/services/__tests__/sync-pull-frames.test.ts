@@ -2,7 +2,7 @@ import { db } from '@/db/database';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { traceStatementsAndFrames } from '@/test/frame-trace';
 
-import { setupBoundDevice, STORE } from './sync-fixture';
+import { setupBoundDevice, STORE } from '@/test/sync-fixture';
 
 const AT = '2025-06-01T03:00:00.000Z';
 

@@ -8,7 +8,7 @@ import { insertCategory } from '@/test/factories/catalog';
 import { insertSale } from '@/test/factories/sales';
 import type { FakeBackend, RecordedRequest } from '@/test/backend/fake-backend';
 
-import { logRows, setupBoundDevice, storePush, STORE } from './sync-fixture';
+import { logRows, setupBoundDevice, storePush, STORE } from '@/test/sync-fixture';
 
 const AT = '2025-06-01T03:00:00.000Z';
 

@@ -7,7 +7,7 @@ import type { FakeBackend } from '@/test/backend/fake-backend';
 
 import golden from './push-golden.json';
 import { FIXTURE_AT, seedEverySet } from './push-fixture';
-import { setupBoundDevice, storePush, STORE } from './sync-fixture';
+import { setupBoundDevice, storePush, STORE } from '@/test/sync-fixture';
 
 const device = setupBoundDevice();
 const backend = () => device().backend;

@@ -8,7 +8,7 @@ import { traceStatements } from '@/test/db';
 import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
 import { insertSale } from '@/test/factories/sales';
 
-import { logRows, setupBoundDevice, STORE } from './sync-fixture';
+import { logRows, setupBoundDevice, STORE } from '@/test/sync-fixture';
 
 const AT = '2025-06-01T03:00:00.000Z';
 

@@ -22,7 +22,7 @@ import {
   storePush,
   STORE,
   setupBoundDevice,
-} from './sync-fixture';
+} from '@/test/sync-fixture';
 
 const READ_AT = '2025-06-01T03:00:00.000Z';
 

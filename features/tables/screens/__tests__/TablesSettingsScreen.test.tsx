@@ -4,14 +4,14 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-
 import TablesRoute from '@/app/(app)/settings/tables';
 import { db } from '@/db/database';
 import { createTable, getAllTables } from '@/db/repositories/table.repository';
-import { flush, renderScreens, routeStub, signInAs, TENANT, type Actor } from '@/features/settings/screens/__tests__/screen-harness';
+import { flush, renderScreens, routeStub, signInAs, TENANT, type Actor } from '@/test/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { freshDatabase } from '@/test/db';
 import { insertTenant } from '@/test/factories/catalog';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 import { clipboardControl } from '@/test/mocks/expo-clipboard';
-import { eventually } from '@/features/auth/services/__tests__/session-harness';
+import { eventually } from '@/test/session-harness';
 import { setupApiHarness } from '@/test/backend/api-harness';
 
 const api = setupApiHarness();

@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import VouchersRoute from '@/app/(app)/settings/vouchers';
 import { CUSTOM_ITEM_NAME, CUSTOM_ITEM_SKU, getCustomItemProductId } from '@/db/repositories/product.repository';
 import { bulkInsertVouchers, getActiveVouchers, getAllVouchers } from '@/db/repositories/voucher.repository';
-import { requestCount, setupBoundDevice, STORE } from '@/features/sync/services/__tests__/sync-fixture';
-import { renderScreens } from '@/features/settings/screens/__tests__/screen-harness';
+import { requestCount, setupBoundDevice, STORE } from '@/test/sync-fixture';
+import { renderScreens } from '@/test/screen-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { insertProduct } from '@/test/factories/catalog';

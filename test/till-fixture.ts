@@ -7,7 +7,7 @@ import { useToastStore, installAlertForwarder } from '@/components/ui/useToast';
 import { openSession } from '@/db/repositories/cash.repository';
 import { createOpenOrder, type Order } from '@/db/repositories/order.repository';
 import { INITIAL_AUTH_STATE } from '@/features/auth/services/session-state';
-import { eventually, settle } from '@/features/auth/services/__tests__/session-harness';
+import { eventually, settle } from '@/test/session-harness';
 import { printerService } from '@/printing';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
