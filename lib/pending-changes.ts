@@ -6,6 +6,10 @@
  * A failure of the listener, thrown at once or rejected later, never reaches
  * the writer: it is logged and dropped.
  */
+
+import { createLog } from './log';
+
+const log = createLog('PendingChanges');
 export type PendingChangesListener = () => unknown;
 
 let listener: PendingChangesListener | null = null;
@@ -15,7 +19,7 @@ export function setPendingChangesListener(next: PendingChangesListener | null): 
 }
 
 function logFailure(error: unknown): void {
-  console.warn('[PendingChanges] Gagal menghitung ulang data tertunda:', error);
+  log.warn('Gagal menghitung ulang data tertunda:', error);
 }
 
 /** Ask the registered listener to recount; does nothing when none is registered. */

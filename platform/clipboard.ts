@@ -4,11 +4,15 @@
  */
 import * as Clipboard from 'expo-clipboard';
 
+import { createLog } from '@/lib/log';
+
+const log = createLog('Clipboard');
+
 export async function copyText(text: string): Promise<boolean> {
   try {
     return (await Clipboard.setStringAsync(text)) !== false;
   } catch (error) {
-    console.warn('[Clipboard] Gagal menyalin teks:', error instanceof Error ? error.message : String(error));
+    log.warn('Gagal menyalin teks:', error instanceof Error ? error.message : String(error));
     return false;
   }
 }

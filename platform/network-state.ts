@@ -6,6 +6,10 @@
  */
 import NetInfo from '@react-native-community/netinfo';
 
+import { createLog } from '@/lib/log';
+
+const log = createLog('NetworkState');
+
 export interface NetworkState {
   /** false only when the service says so; null when it does not know. */
   isConnected: boolean | null;
@@ -20,7 +24,7 @@ export async function getNetworkState(): Promise<NetworkState> {
   try {
     return toNetworkState(await NetInfo.fetch());
   } catch (error) {
-    console.warn('[NetworkState] Gagal membaca status jaringan:', error);
+    log.warn('Gagal membaca status jaringan:', error);
     return { isConnected: null };
   }
 }
@@ -40,7 +44,7 @@ export function subscribeNetworkState(listener: (state: NetworkState) => void): 
   try {
     return NetInfo.addEventListener((state) => listener(toNetworkState(state)));
   } catch (error) {
-    console.warn('[NetworkState] Gagal memantau status jaringan:', error);
+    log.warn('Gagal memantau status jaringan:', error);
     return () => undefined;
   }
 }

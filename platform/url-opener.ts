@@ -5,12 +5,16 @@
  */
 import { Linking } from 'react-native';
 
+import { createLog } from '@/lib/log';
+
+const log = createLog('UrlOpener');
+
 export async function openUrl(url: string): Promise<boolean> {
   try {
     await Linking.openURL(url);
     return true;
   } catch (error) {
-    console.warn('[UrlOpener] Gagal membuka tautan:', error instanceof Error ? error.message : String(error));
+    log.warn('Gagal membuka tautan:', error instanceof Error ? error.message : String(error));
     return false;
   }
 }
