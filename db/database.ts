@@ -5,11 +5,14 @@
 import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { nowIso } from '@/lib/clock';
+import { createLog } from '@/lib/log';
 import { randomBytes } from '@/lib/random';
 import { JOURNAL_PRAGMA, OPENING_PRAGMAS } from '@/platform/sqlite-pragmas';
 
 import { MIGRATIONS } from './migrations';
 import type { Migration } from './migrations/migration';
+
+const log = createLog('DB');
 
 export const DATABASE_NAME = 'kasir.db';
 
@@ -21,7 +24,7 @@ function openDatabase(): SQLiteDatabase {
       `${OPENING_PRAGMAS} ${JOURNAL_PRAGMA} PRAGMA busy_timeout = 5000; PRAGMA synchronous = NORMAL; PRAGMA cache_size = -16384;`,
     );
   } catch (error) {
-    console.warn('[DB] Failed to set WAL pragma:', error);
+    log.warn('Failed to set WAL pragma:', error);
   }
   return handle;
 }
@@ -65,19 +68,19 @@ function isDuplicateColumn(error: unknown): boolean {
  * again from its first statement.
  */
 function applyMigration(migration: Migration): void {
-  console.log('[DB] Menjalankan migrasi: ' + migration.name);
+  log.info('Menjalankan migrasi: ' + migration.name);
   db.withTransactionSync(() => {
     for (const statement of migration.statements) {
       try {
         db.execSync(statement);
       } catch (error) {
         if (!isDuplicateColumn(error)) throw error;
-        console.warn('[DB] Kolom sudah ada pada migrasi ' + migration.name + ', melanjutkan...');
+        log.warn('Kolom sudah ada pada migrasi ' + migration.name + ', melanjutkan...');
       }
     }
     db.runSync('INSERT INTO _migrations (name, executed_at) VALUES (?, ?)', [migration.name, nowIso()]);
   });
-  console.log('[DB] Migrasi ' + migration.name + ' selesai.');
+  log.info('Migrasi ' + migration.name + ' selesai.');
 }
 
 export async function runMigrations(registry: readonly Migration[] = MIGRATIONS): Promise<void> {
@@ -91,9 +94,9 @@ export async function runMigrations(registry: readonly Migration[] = MIGRATIONS)
 }
 
 export async function initializeDatabase(): Promise<void> {
-  console.log('[DB] Menginisialisasi database SQLite...');
+  log.info('Menginisialisasi database SQLite...');
   await runMigrations();
-  console.log('[DB] Database siap digunakan.');
+  log.info('Database siap digunakan.');
 }
 
 function hex(bytes: Uint8Array): string {

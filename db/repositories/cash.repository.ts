@@ -6,6 +6,7 @@
  */
 import { db, generateUUID } from '@/db/database';
 import { nowIso } from '@/lib/clock';
+import { createLog } from '@/lib/log';
 import { emptyCart } from '@/lib/store-links';
 
 import {
@@ -21,6 +22,8 @@ import {
 import { SHIFT_SHAPE } from './seed-shapes';
 import { hasText } from './values';
 import { readOneRecord } from './wire-read';
+
+const log = createLog('openSession');
 
 export {
   getOpenSession,
@@ -124,8 +127,8 @@ export function openSession(
   db.withTransactionSync(() => {
     const existing = getOpenSession(userId, tenantId);
     if (existing) {
-      console.warn(
-        `[openSession] User ${userId} sudah memiliki shift terbuka ${existing.id} di cabang ${tenantId}; sesi yang ada dipakai.`,
+      log.warn(
+        `Pengguna ${userId} sudah memiliki shift terbuka ${existing.id} di cabang ${tenantId}; sesi yang ada dipakai.`,
       );
       sessionId = existing.id;
       return;

@@ -5,10 +5,13 @@
  */
 import { db, generateUUID } from '@/db/database';
 import { nowIso } from '@/lib/clock';
+import { createLog } from '@/lib/log';
 
 import { CUSTOMER_SHAPE } from './seed-shapes';
 import { IN_JSON_LIST, jsonList, sameRow } from './values';
 import { readRecordList, skipRecord } from './wire-read';
+
+const log = createLog('CustomerRepository');
 
 export interface Customer {
   id: string;
@@ -251,7 +254,7 @@ export function bulkUpsertCustomersFromSync(incoming: readonly SyncCustomer[] | 
         try {
           db.runSync('UPDATE loyalty_point_ledgers SET customer_id = ? WHERE customer_id = ?', [sent.id, match.id]);
         } catch (error) {
-          console.warn('[CustomerRepository] Gagal memindahkan riwayat poin pelanggan:', error);
+          log.warn('Gagal memindahkan riwayat poin pelanggan:', error);
         }
       }
     }

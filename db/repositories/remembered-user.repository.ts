@@ -4,9 +4,12 @@
  */
 import { db } from '@/db/database';
 import { nowIso } from '@/lib/clock';
+import { createLog } from '@/lib/log';
 
 import { pinColumnValue } from './pin-verifier';
 import { requireRowId } from './values';
+
+const log = createLog('StaffRepository');
 
 export interface RememberedUser {
   id: string;
@@ -75,6 +78,6 @@ export function clearAllRememberedUsers(): void {
   try {
     db.runSync('DELETE FROM remembered_users');
   } catch (error) {
-    console.warn('[StaffRepository] Clear all remembered users error:', error);
+    log.warn('Clear all remembered users error:', error);
   }
 }

@@ -4,9 +4,12 @@
  * brings a direct sale's kitchen items to the kitchen display.
  */
 import { db, generateUUID } from '@/db/database';
+import { createLog } from '@/lib/log';
 import { generateNextOrderNumber } from './order.repository';
 import type { TransactionItem } from './transaction.repository';
 import { IN_JSON_LIST, jsonColumns, jsonList } from './values';
+
+const log = createLog('PaymentScreen');
 
 export interface PaidOrderState {
   status: string;
@@ -130,7 +133,7 @@ export function createKitchenOrderForSaleInTx(input: TakeAwayOrderInput): string
   } catch (error) {
     db.execSync('ROLLBACK TO sale_kitchen_order');
     db.execSync('RELEASE sale_kitchen_order');
-    console.warn('[PaymentScreen] Failed to auto-create kitchen order for direct pay:', error);
+    log.warn('Failed to auto-create kitchen order for direct pay:', error);
     return null;
   }
 }

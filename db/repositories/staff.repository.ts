@@ -5,6 +5,7 @@
  */
 import { db } from '@/db/database';
 import { nowIso } from '@/lib/clock';
+import { createLog } from '@/lib/log';
 
 import {
   createPinVerifier,
@@ -18,6 +19,8 @@ import { getRememberedUserById } from './remembered-user.repository';
 import { STAFF_SHAPE } from './seed-shapes';
 import { firstFilled, IN_JSON_LIST, jsonList, requireRowId, sameRow } from './values';
 import { readRecordList } from './wire-read';
+
+const log = createLog('StaffRepository');
 
 export {
   clearAllRememberedUsers,
@@ -283,6 +286,6 @@ export function clearAllStaff(): void {
   try {
     db.runSync('DELETE FROM staff_members');
   } catch (error) {
-    console.warn('[StaffRepository] Clear all staff error:', error);
+    log.warn('Clear all staff error:', error);
   }
 }

@@ -8,6 +8,10 @@
  * it, logs its list and id, and stores the rest.
  */
 
+import { createLog } from '@/lib/log';
+
+const log = createLog('SeedReader');
+
 const PLAIN_NUMBER = /^[+-]?\d+(\.\d+)?$/;
 // "15.000" may be fifteen thousand written with a thousands dot: not plain.
 const THOUSANDS_LOOKALIKE = /^[+-]?[1-9]\d{0,2}\.\d{3}$/;
@@ -181,7 +185,7 @@ function idForLog(value: unknown): string {
 /** Logs and tallies one skipped record. */
 export function skipRecord(listName: string, value: unknown, reason: string): void {
   skippedSinceTaken += 1;
-  console.warn(`[SeedReader] Data ${listName} dilewati (id: ${idForLog(value)}): ${reason}`);
+  log.warn(`Data ${listName} dilewati (id: ${idForLog(value)}): ${reason}`);
 }
 
 /**
