@@ -1,7 +1,10 @@
 /** Leaves off a kitchen ticket the lines of products the kitchen does not prepare. */
 import { getNonKitchenProductIds } from '@/db/repositories/kitchen.repository';
+import { createLog } from '@/lib/log';
 
 import type { KitchenTicketLine } from './layouts/order-ticket.types';
+
+const log = createLog('Printer');
 
 /**
  * Drops a line only when its product is found with `is_kitchen` exactly 0.
@@ -14,7 +17,7 @@ export function filterKitchenLines<T extends KitchenTicketLine>(lines: readonly 
     const notForKitchen = getNonKitchenProductIds(ids);
     return lines.filter((line) => !line.product_id || !notForKitchen.has(line.product_id));
   } catch (error) {
-    console.warn('[Printer] Gagal memfilter produk dapur, mencetak semua item:', error);
+    log.warn('Gagal memfilter produk dapur, mencetak semua item:', error);
     return [...lines];
   }
 }

@@ -1,5 +1,8 @@
 /** The Android permissions needed to scan for and connect to Bluetooth printers. */
+import { createLog } from '@/lib/log';
 import { bluetoothPermissions, type PermissionRationale } from '@/platform/bluetooth-permissions';
+
+const log = createLog('Printer');
 
 /** From this API level on, Bluetooth scan and connect are runtime permissions. */
 const NEARBY_DEVICES_API_LEVEL = 31;
@@ -30,7 +33,7 @@ export async function requestBluetoothPermissions(): Promise<boolean> {
     }
     return await bluetoothPermissions.request('ACCESS_FINE_LOCATION', LOCATION_RATIONALE);
   } catch (error) {
-    console.warn('[Printer] Error requesting Bluetooth permissions:', error);
+    log.warn('Error requesting Bluetooth permissions:', error);
     return false;
   }
 }

@@ -10,6 +10,7 @@
 import { toast } from '@/components/ui/useToast';
 import { now } from '@/lib/clock';
 import { messageOr } from '@/lib/failure-message';
+import { createLog } from '@/lib/log';
 import { bluetoothPrinter } from '@/platform/bluetooth-printer';
 import { secureStore } from '@/platform/secure-store';
 
@@ -40,6 +41,8 @@ import {
 import { stripUnprintable } from './sanitize';
 import { withTimeout } from './timeout';
 import type { ConnectionTestResult, PrinterConfig, PrinterDevice, PrinterRole, PrintSettings } from './types';
+
+const log = createLog('Printer');
 
 export const CONNECT_TIMEOUT_MS = 4500;
 export const SEND_TIMEOUT_MS = 5000;
@@ -100,12 +103,12 @@ export class PrinterService {
           await bluetoothPrinter.init();
           this.isInitialized = true;
         } else {
-          console.warn('[Printer] Bluetooth permission not granted during init');
+          log.warn('Bluetooth permission not granted during init');
         }
       }
       await this.loadSavedPrinters();
     } catch (error) {
-      console.warn('[Printer] Initialisation failed gracefully:', error);
+      log.warn('Initialisation failed gracefully:', error);
     }
   }
 
@@ -125,7 +128,7 @@ export class PrinterService {
         this.kitchenSettings = { ...DEFAULT_KITCHEN_SETTINGS, ...parseStoredObject(kitchenSettings) };
       }
     } catch (error) {
-      console.error('[Printer] Failed to load saved printers and settings:', error);
+      log.error('Failed to load saved printers and settings:', error);
     }
     return this.getPrinters();
   }
@@ -136,7 +139,7 @@ export class PrinterService {
       await bluetoothPrinter.init();
       this.isInitialized = true;
     } catch (error) {
-      console.warn(failureLog, error);
+      log.warn(failureLog, error);
     }
   }
 
@@ -146,12 +149,12 @@ export class PrinterService {
       toast.error(PERMISSION_DENIED_MESSAGE);
       return [];
     }
-    await this.ensurePluginInitialized('[Printer] Plugin initialisation before scan failed:');
+    await this.ensurePluginInitialized('Inisialisasi plugin sebelum pemindaian gagal:');
     try {
       const devices: unknown = await bluetoothPrinter.getDevices();
       return Array.isArray(devices) ? (devices as PrinterDevice[]) : [];
     } catch (error) {
-      console.warn('[Printer] Failed to get device list:', error);
+      log.warn('Failed to get device list:', error);
       toast.error(SCAN_FAILED_MESSAGE);
       return [];
     }
@@ -168,7 +171,7 @@ export class PrinterService {
       else await secureStore.delete(key);
       return true;
     } catch (error) {
-      console.error('[Printer] Failed to save printer config:', error);
+      log.error('Failed to save printer config:', error);
       return false;
     }
   }
@@ -186,7 +189,7 @@ export class PrinterService {
       await secureStore.set(key, JSON.stringify(settings));
       return true;
     } catch (error) {
-      console.error('[Printer] Failed to save printer settings:', error);
+      log.error('Failed to save printer settings:', error);
       return false;
     }
   }
@@ -218,7 +221,7 @@ export class PrinterService {
 
   /** Initialises the plugin when needed, closes any connection, then connects within `timeoutMs`. */
   private async openConnection(address: string, timeoutMs: number, timeoutMessage: string): Promise<void> {
-    await this.ensurePluginInitialized('[Printer] Plugin initialisation failed:');
+    await this.ensurePluginInitialized('Inisialisasi plugin gagal:');
     await closeQuietly();
     await withTimeout(() => bluetoothPrinter.connect(address), timeoutMs, timeoutMessage);
   }
@@ -231,7 +234,7 @@ export class PrinterService {
         await this.openConnection(address, timeoutMs, TEST_TIMEOUT_MESSAGE);
         return { success: true };
       } catch (error) {
-        console.warn('[Printer] testConnection failed:', error);
+        log.warn('testConnection failed:', error);
         await closeQuietly();
         const message = messageOr(error, CONNECT_FAILED_MESSAGE);
         return { success: false, message };
@@ -256,7 +259,7 @@ export class PrinterService {
       await this.openConnection(device.inner_mac_address, CONNECT_TIMEOUT_MS, CONNECT_TIMEOUT_MESSAGE);
       return true;
     } catch (error) {
-      console.error(`[Printer] Failed to connect ${role} printer "${device.device_name}":`, error);
+      log.error(`Gagal menghubungkan printer ${role} "${device.device_name}":`, error);
       await closeQuietly();
       toast.error(
         `Koneksi gagal ke ${device.device_name || 'Printer'}. Pastikan printer menyala & dalam jangkauan Bluetooth.`,
@@ -282,7 +285,7 @@ export class PrinterService {
       try {
         return await this.runJobSteps(job);
       } catch (error) {
-        console.error(job.failureLog, error);
+        log.error(job.failureLog, error);
         return false;
       }
     });
@@ -301,7 +304,7 @@ export class PrinterService {
       if (job.successToast) toast.success(job.successToast);
       return true;
     } catch (error) {
-      console.error(job.failureLog, error);
+      log.error(job.failureLog, error);
       await closeQuietly();
       if (job.failureToast) toast.error(job.failureToast);
       return false;
@@ -324,7 +327,7 @@ export class PrinterService {
       compose: (settings, at) =>
         composeReceipt(settings, { storeName, transaction, items, charges, storeInfo, voucher, loyalty }, at),
       successToast: 'Struk berhasil dicetak.',
-      failureLog: '[Printer] Print receipt error:',
+      failureLog: 'Print receipt error:',
       failureToast: 'Gagal mencetak struk kasir. Pastikan printer terhubung.',
     });
   }
@@ -337,11 +340,11 @@ export class PrinterService {
       check: () => {
         kept = filterKitchenLines(lines);
         if (kept.length > 0) return undefined;
-        console.log('[Printer] Tidak ada item dapur pada pesanan ini. Melewati cetak tiket dapur.');
+        log.info('Tidak ada item dapur pada pesanan ini. Melewati cetak tiket dapur.');
         return true;
       },
       compose: (settings, at) => composeKitchenTicket(settings, { order, lines: kept, isAddition }, at),
-      failureLog: '[Printer] Printing kitchen ticket failed:',
+      failureLog: 'Printing kitchen ticket failed:',
     });
   }
 
@@ -352,7 +355,7 @@ export class PrinterService {
       noDeviceWarning: 'Printer Kasir belum terhubung. Konfigurasikan printer di menu Pengaturan.',
       check: () => (lines.length === 0 ? false : undefined),
       compose: (settings, at) => composeCheckerTicket(settings, { order, lines }, at),
-      failureLog: '[Printer] Printing checker ticket failed:',
+      failureLog: 'Printing checker ticket failed:',
     });
   }
 
@@ -363,7 +366,7 @@ export class PrinterService {
       noDeviceWarning: 'Printer Kasir belum terhubung.',
       compose: (settings, at) => composeClosingReport(settings, { storeName, shift, summary }, at),
       successToast: 'Laporan kas berhasil dicetak.',
-      failureLog: '[Printer] Print closing error:',
+      failureLog: 'Print closing error:',
       failureToast: 'Gagal mencetak laporan kas.',
     });
   }

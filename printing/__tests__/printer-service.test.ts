@@ -274,7 +274,7 @@ describe('init and scan', () => {
     const logged = expectLogged();
     printer.script('init', { fail: 'gagal' });
     await expect(new PrinterService().getDevices()).resolves.toHaveLength(2);
-    expect(logged()).toEqual(['warn: [Printer] Plugin initialisation before scan failed: Error: gagal']);
+    expect(logged()).toEqual(['warn: [Printer] Inisialisasi plugin sebelum pemindaian gagal: Error: gagal']);
   });
 });
 
@@ -376,7 +376,7 @@ describe('print jobs', () => {
       message: 'Koneksi gagal ke RPP02N. Pastikan printer menyala & dalam jangkauan Bluetooth.',
     });
     expect(printer.calls).toEqual(['init', 'close', 'connect', 'close']);
-    expect(logged()).toEqual(['error: [Printer] Failed to connect CASHIER printer "RPP02N": Error: Waktu koneksi habis (printer tidak merespons).']);
+    expect(logged()).toEqual(['error: [Printer] Gagal menghubungkan printer CASHIER "RPP02N": Error: Waktu koneksi habis (printer tidak merespons).']);
   });
 
   it('names an unnamed printer "Printer" and asks for the permissions at every connect', async () => {
@@ -391,7 +391,7 @@ describe('print jobs', () => {
     await expect(printReceipt(service)).resolves.toBe(false);
     expect(shownToast()).toEqual({ type: 'error', title: 'Terjadi Kesalahan', message: PERMISSION_TOAST });
     expect(bluetoothPermissionsControl.requests).toHaveLength(2);
-    expect(logged()).toEqual(['error: [Printer] Failed to connect CASHIER printer "": Error: socket closed']);
+    expect(logged()).toEqual(['error: [Printer] Gagal menghubungkan printer CASHIER "": Error: socket closed']);
   });
 
   it.each<[string, (service: PrinterService) => Promise<boolean>, string, string | null]>([
@@ -571,7 +571,7 @@ describe('one shared connection', () => {
     expect(printer.printed).toHaveLength(1);
     expect(printer.connectedAddress).toBe(KITCHEN.inner_mac_address);
     expect(logged()).toEqual([
-      'error: [Printer] Failed to connect KITCHEN printer "Dapur 80": Error: Waktu koneksi habis (printer tidak merespons).',
+      'error: [Printer] Gagal menghubungkan printer KITCHEN "Dapur 80": Error: Waktu koneksi habis (printer tidak merespons).',
       'error: [Printer] Print receipt error: Error: broken pipe',
     ]);
   });

@@ -60,6 +60,6 @@ describe('receipt print', () => {
       title: 'Terjadi Kesalahan',
       message: 'Koneksi gagal ke RPP02N. Pastikan printer menyala & dalam jangkauan Bluetooth.',
     });
-    expect(errors.mock.calls).toEqual([['[Printer] Failed to connect CASHIER printer "RPP02N":', new Error('Bluetooth mati')]]);
+    expect(errors.mock.calls).toEqual([['[Printer] Gagal menghubungkan printer CASHIER "RPP02N":', new Error('Bluetooth mati')]]);
   });
 });
