@@ -36,7 +36,7 @@ export function ShiftForceClose({ detail, onClosed }: ShiftForceCloseProps) {
             try {
               closeLocalShiftAfterForceClose(detail.id, body.closingCash, detail.expectedCash);
             } catch {
-              // The backend holds the closed shift; the local copy follows with the next seed.
+              // Ignored: the backend holds the closed shift, and the reload below shows it.
             }
             showAlert('Berhasil', 'Sesi shift telah berhasil diselesaikan.');
             onClosed();

@@ -11,6 +11,7 @@ import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { freshDatabase } from '@/test/db';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
+import { signInAs } from '@/test/sign-in';
 
 import { ShiftDetailScreen } from '../ShiftDetailScreen';
 import { ShiftsListScreen } from '../ShiftsListScreen';
@@ -19,15 +20,7 @@ const api = setupApiHarness();
 const TENANT = 'tenant-1';
 
 function signIn(role: string) {
-  useAuthStore.setState({
-    ...INITIAL_AUTH_STATE,
-    isCheckingAuth: false,
-    isAuthenticated: true,
-    isDeviceActivated: true,
-    tenantId: TENANT,
-    userId: 'staff-1',
-    profile: { id: 'staff-1', name: 'Maya Manajer', role } as never,
-  });
+  signInAs({ id: 'staff-1', name: 'Maya Manajer', staffRole: null, profileRole: role, profileStore: null });
 }
 
 const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();
@@ -269,6 +262,28 @@ describe('ShiftDetailScreen', () => {
 
     await screen.findByText('Selesai / Ditutup');
     expect(screen.getByText('KAS SEIMBANG (PAS)')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tutup Sesi Shift Ini (Selesaikan)' })).toBeNull();
+  });
+
+  it('a force close the backend accepted is reported done even when the local row cannot be written', async () => {
+    signIn('MANAGER');
+    backendShift('s-3', { expectedCash: 175000 });
+    localShift('s-3', hoursAgo(2));
+    db.execSync("CREATE TRIGGER refuse_shift_update BEFORE UPDATE ON cash_sessions BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END");
+    await render('/shifts/s-3');
+    await screen.findByText('SESI SHIFT AKTIF');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tutup Sesi Shift Ini (Selesaikan)' }));
+    await act(async () => {
+      fireEvent.press(await screen.findByText('Ya, Tutup Shift'));
+    });
+    await waitFor(() =>
+      expect(shownToast()).toMatchObject({ type: 'success', title: 'Berhasil', message: 'Sesi shift telah berhasil diselesaikan.' }),
+    );
+    expect(api.backend.state.shiftSessions.get('s-3')?.status).toBe('CLOSED');
+    expect(db.getFirstSync('SELECT status FROM cash_sessions WHERE id = ?', ['s-3'])).toEqual({ status: 'OPEN' });
+    // The reload shows the backend's closed shift.
+    await screen.findByText('Selesai / Ditutup');
     expect(screen.queryByRole('button', { name: 'Tutup Sesi Shift Ini (Selesaikan)' })).toBeNull();
   });
 
