@@ -114,7 +114,7 @@ export async function sqlQuery(page: Page, source: string): Promise<unknown[][]>
   return results[1] as unknown[][];
 }
 
-/** One message's time in the worker: its statement's SQL (first 120 characters), the message type and its duration. */
+/** One message's time in the worker: its statement's SQL (first 400 characters), the message type and its duration. */
 export interface StatementTime {
   sql: string;
   type: string;
@@ -133,7 +133,7 @@ const TIME_WORKER = `(() => {
     var started = performance.now();
     return Promise.resolve(handle.call(self, event)).then(function () {
       var sql = data.source || sources.get(data.nativeStatementId) || '';
-      self.__benchTimes.push({ sql: sql.replace(/\\s+/g, ' ').trim().slice(0, 120), type: type, ms: performance.now() - started });
+      self.__benchTimes.push({ sql: sql.replace(/\\s+/g, ' ').trim().slice(0, 400), type: type, ms: performance.now() - started });
     });
   };
 })()`;

@@ -11,7 +11,7 @@ const list = (value: string) => value.split(',').map((item) => item.trim()).filt
 
 export const SIZES = list(process.env.BENCH_WEB_SIZES ?? '1000,10000').map(Number);
 export const THROTTLES = list(process.env.BENCH_WEB_THROTTLES ?? '1,4').map(Number);
-export const CASE_NAMES = ['till', 'screens', 'manager', 'kitchen', 'push'] as const;
+export const CASE_NAMES = ['till', 'screens', 'manager', 'reports', 'kitchen', 'push'] as const;
 const CASES = new Set(list(process.env.BENCH_WEB_CASES ?? CASE_NAMES.join(',')));
 
 export const caseSelected = (name: (typeof CASE_NAMES)[number]) => CASES.has(name);

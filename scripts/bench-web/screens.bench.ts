@@ -266,7 +266,7 @@ async function cashierScreens(flow: Flow, m: Measures): Promise<void> {
   m['open orders sitting open: pulls'] = sitting.pulls;
 }
 
-/** The manager's inventory (open, typing, scroll to its end), ledger and reports tab. */
+/** The manager's inventory (open, typing, scroll to its end) and ledger. */
 async function managerScreens(flow: Flow, m: Measures, products: number): Promise<void> {
   const { page } = flow;
   await signIn(page, MANAGER, 'Total Omset Hari Ini');
@@ -330,7 +330,16 @@ async function managerScreens(flow: Flow, m: Measures, products: number): Promis
   m['ledger: longest block'] = median(ledger.map((v) => v.block));
   m['ledger: typed character -> its list'] = median(ledgerTyping.map((v) => v.typed));
   m['ledger: typing, longest block'] = median(ledgerTyping.map((v) => v.block));
+}
 
+/** The manager's reports tab after a page load: its open, and the worker's time on its statements, first run and warm. */
+async function reportsTab(flow: Flow, m: Measures): Promise<void> {
+  const { page } = flow;
+  await signIn(page, MANAGER, 'Total Omset Hari Ini');
+  await tap(page, 'Pilih Cabang Ini');
+  await shown(page, 'Buka Kasir (Kedai Senja)');
+  await quiet(page);
+  m['pulls after sign-in until all stored'] = await storedAll(flow);
   // The reports tab after a page load: the statements' first run, then again on a second visit.
   const reports: OpenResult[] = [];
   const cold: { cashFlow: number; debt: number; slowest: string }[] = [];
@@ -356,22 +365,24 @@ async function managerScreens(flow: Flow, m: Measures, products: number): Promis
   m['reports: cash-flow statement, warm'] = median(warm.map((v) => v.cashFlow));
   m['reports: debt statement, first run'] = median(cold.map((v) => v.debt));
   m['reports: debt statement, warm'] = median(warm.map((v) => v.debt));
-  m['reports: slowest statement, first run'] = cold[cold.length - 1].slowest;
+  m['reports: slowest statements, first run (last repeat)'] = cold[cold.length - 1].slowest;
 }
 
 /**
- * The slowest statement on cash movements (the cash-flow statement) and on
- * credit (the debt statement) in the worker, and the slowest of all (ms and
- * its SQL's start).
+ * The worker's slowest statement on credit by customer (the debt statement)
+ * and on cash movements or payment lines otherwise (the cash-flow
+ * statement), and the three slowest of all (ms and their SQL's start).
  */
 function statementsOfReports(times: { sql: string; type: string; ms: number }[]) {
-  const slowest = (match: RegExp) =>
-    Math.round(times.filter((t) => match.test(t.sql)).reduce((most, t) => Math.max(most, t.ms), 0));
-  const top = [...times].sort((a, b) => b.ms - a.ms)[0];
+  const isDebt = (sql: string) => /DEBT/i.test(sql) && /customer/i.test(sql);
+  const isCashFlow = (sql: string) => /cash_transactions|transaction_payments/i.test(sql) && !isDebt(sql);
+  const slowest = (match: (sql: string) => boolean) =>
+    Math.round(times.filter((t) => match(t.sql)).reduce((most, t) => Math.max(most, t.ms), 0));
+  const top = [...times].sort((a, b) => b.ms - a.ms).slice(0, 3);
   return {
-    cashFlow: slowest(/cash_transactions/i),
-    debt: slowest(/DEBT/),
-    slowest: top ? `${Math.round(top.ms)} ms: ${top.sql.slice(0, 60)}` : '-',
+    cashFlow: slowest(isCashFlow),
+    debt: slowest(isDebt),
+    slowest: top.map((t) => `${Math.round(t.ms)} ms (${t.type}): ${t.sql.slice(0, 200)}`).join(' || ') || '-',
   };
 }
 
@@ -493,9 +504,10 @@ async function pushBacklog(flow: Flow, m: Measures): Promise<void> {
   m['push: sales received by the backend'] = received.size;
 }
 
-const CASES: { name: 'screens' | 'manager' | 'kitchen' | 'push'; measure: (flow: Flow, m: Measures, products: number) => Promise<void> }[] = [
+const CASES: { name: 'screens' | 'manager' | 'reports' | 'kitchen' | 'push'; measure: (flow: Flow, m: Measures, products: number) => Promise<void> }[] = [
   { name: 'screens', measure: cashierScreens },
   { name: 'manager', measure: managerScreens },
+  { name: 'reports', measure: reportsTab },
   { name: 'kitchen', measure: kitchenScreens },
   { name: 'push', measure: pushBacklog },
 ];
