@@ -6,11 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
+import { confirmModal } from '@/components/ui/confirm.store';
 import { HamburgerButton } from '@/components/ui/HamburgerButton';
 import { HugeCancel01Icon, HugeSearch01Icon, HugeSorting01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import { ScreenGradient } from '@/components/ui/ScreenGradient';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
+import { showNotice } from '@/components/ui/show-notice';
 import { colors, radius, spacing } from '@/components/ui/theme';
 import { useScrollToHighlighted } from '@/features/orders/screens/use-highlight';
 import { PRINTER_SETTINGS_ROUTE } from '@/features/orders/services/order-printing';
@@ -22,6 +24,7 @@ import {
   approveRecallRequest,
   callBackOrder,
   kitchenCancel,
+  kitchenCancelQuestion,
   markServed,
   printByHand,
   rejectRecallRequest,
@@ -110,13 +113,23 @@ export function KitchenScreen() {
   const actions = useMemo<KitchenCardActions>(
     () => ({
       toggleLine: (id) => setTicked((current) => ({ ...current, [id]: !current[id] })),
-      start: (order) => void startCooking(order.id, loadKitchenOrders),
-      serve: (order) => void markServed(order, loadKitchenOrders),
-      callBack: (order) => void callBackOrder(order.id, loadKitchenOrders),
-      cancel: (order) => void kitchenCancel(order, loadKitchenOrders),
-      print: (order, lines) => printByHand(order, lines, openPrinterSettings),
-      approve: (request) => void approveRecallRequest(request, loadKitchenOrders),
-      reject: (request) => void rejectRecallRequest(request),
+      start: (order) => void startCooking(order.id, loadKitchenOrders).then(showNotice),
+      serve: (order) => void markServed(order, loadKitchenOrders).then(showNotice),
+      callBack: (order) => void callBackOrder(order.id, loadKitchenOrders).then(showNotice),
+      cancel: (order) =>
+        void confirmModal({
+          ...kitchenCancelQuestion(order),
+          onConfirm: async () => showNotice(await kitchenCancel(order, loadKitchenOrders)),
+        }),
+      print: (order, lines) => {
+        const printed = printByHand(order, lines);
+        if (printed.kind === 'noPrinter') {
+          showNotice(printed.notice);
+          openPrinterSettings();
+        }
+      },
+      approve: (request) => void approveRecallRequest(request, loadKitchenOrders).then(showNotice),
+      reject: (request) => void rejectRecallRequest(request).then(showNotice),
     }),
     [loadKitchenOrders, openPrinterSettings],
   );
