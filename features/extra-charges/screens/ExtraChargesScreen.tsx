@@ -3,7 +3,7 @@
  * on the backend. Owners add, edit, switch and delete; everyone else reads.
  * Changes reach the till with the next sync pull.
  */
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { SwitchRow } from '@/components/ui/SwitchRow';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert, toast } from '@/components/ui/useToast';
 import type { ExtraCharge } from '@/db/repositories/tenant.repository';
+import { useScreenLoad } from '@/features/sync/hooks/use-screen-load';
 import { failureMessage } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -67,8 +68,6 @@ export function ExtraChargesScreen() {
   const isAllBranchesMode = useAuthStore((state) => state.isAllBranchesMode);
   const owner = useAuthStore((state) => isChargeOwner(state.profile?.role, state.activeStaff?.role));
   const [tab, setTab] = useState<ChargeTab>(() => initialChargeTab(useAuthStore.getState().isAllBranchesMode));
-  const [firstLoading, setFirstLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [localCharges, setLocalCharges] = useState<ExtraCharge[]>([]);
   const [globalCharges, setGlobalCharges] = useState<ExtraCharge[]>([]);
   const globalRef = useRef<ExtraCharge[]>([]);
@@ -82,18 +81,8 @@ export function ExtraChargesScreen() {
     globalRef.current = lists.global;
     setLocalCharges(lists.local);
     setGlobalCharges(lists.global);
-    setFirstLoading(false);
-    setRefreshing(false);
   }, [tenantId, owner]);
-
-  useEffect(() => {
-    void loadCharges();
-  }, [loadCharges]);
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    await loadCharges();
-  };
+  const { loading: firstLoading, refreshing, refresh: handleRefresh } = useScreenLoad(loadCharges);
 
   const handleOpenAdd = () => {
     if (!owner) {

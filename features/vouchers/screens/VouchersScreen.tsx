@@ -3,7 +3,7 @@
  * table on every load, with live status, search, status tabs, the detail
  * drawer and, for managers and owners, the voucher form.
  */
-import { useCallback, useContext, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useContext, useMemo, useReducer, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 import { useLatest } from '@/components/ui/useLatest';
 import { showAlert, toast } from '@/components/ui/useToast';
 import type { Voucher } from '@/db/repositories/voucher.repository';
+import { useScreenLoad } from '@/features/sync/hooks/use-screen-load';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { nowMs } from '@/lib/clock';
 import { failureMessage } from '@/lib/failure-message';
@@ -54,7 +55,6 @@ export function VouchersScreen() {
   const [branches, setBranches] = useState<Branch[]>([]);
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState<VoucherTab>('ALL');
-  const [refreshing, setRefreshing] = useState(false);
   const [shown, setShown] = useState<Voucher | null>(null);
   const [form, dispatch] = useReducer(voucherFormReducer, CLOSED_VOUCHER_FORM);
   const [saving, setSaving] = useState(false);
@@ -66,22 +66,12 @@ export function VouchersScreen() {
     setVouchers(loaded.vouchers);
     setBranches(loaded.branches);
   }, [isAllBranchesMode, tenantId, branchesRef]);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
+  const { refreshing, refresh: handleRefresh } = useScreenLoad(reload, { syncOnRefresh: true });
 
   const counts = useMemo(() => countVouchers(vouchers, nowMs()), [vouchers]);
   const visible = useMemo(() => filterVouchers(vouchers, search, tab, nowMs()), [vouchers, search, tab]);
   const empty = emptyVoucherTexts(search);
   const actor = { isOwner: roles.isOwner, tenantId };
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    await syncQuietly();
-    await reload();
-    setRefreshing(false);
-  };
 
   const handleCopyCode = async (code: string) => {
     if (await copyText(code)) toast.success(copiedMessage(code));
