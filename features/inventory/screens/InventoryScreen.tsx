@@ -38,7 +38,7 @@ import {
 import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
 import { ALL_CATEGORIES_KEY } from '@/db/repositories/inventory-list.repository';
 import { useBranchList } from '@/features/merchant/use-branch-list';
-import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
 import { runBranchSwitch } from '@/lib/branch-switch';
 import { messageOr } from '@/lib/failure-message';
 import { selectActingRole } from '@/store/acting-user';
@@ -75,7 +75,6 @@ export function InventoryScreen() {
 
   const [categoryKey, setCategoryKey] = useState(ALL_CATEGORIES_KEY);
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
 
   const ownerOrManager = isOwnerOrManager({ activeStaffRole: activeStaff?.role, profileRole: profile?.role });
@@ -91,12 +90,7 @@ export function InventoryScreen() {
 
   const branches = useBranchList({ enabled: ownerOrManager, boundTenantId: tenantId, choices: tenantsList });
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await syncQuietly();
-    setReloads((n) => n + 1);
-    setRefreshing(false);
-  };
+  const { refreshing, handleRefresh: refresh } = useSyncRefresh(useCallback(() => setReloads((n) => n + 1), []));
 
   const selectAllBranches = () => {
     setPickerVisible(false);
