@@ -5,10 +5,12 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/ui/Button';
+import { confirmModal } from '@/components/ui/confirm.store';
 import { HugeArrowLeft01Icon, HugeReceipt01Icon, HugeRefresh01Icon, HugeSearch01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import { ScreenGradient } from '@/components/ui/ScreenGradient';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
+import { showNotice } from '@/components/ui/show-notice';
 import { colors, spacing } from '@/components/ui/theme';
 import { showAlert, toast } from '@/components/ui/useToast';
 import type { Order } from '@/db/repositories/order.repository';
@@ -31,7 +33,13 @@ import {
 } from '../services/order-actions';
 import { isKitchenDisplayEnabled, isKitchenPrinterEnabled } from '../kitchen-switches';
 import { orderToCartItems } from '../services/order-cart';
-import { printKitchenTicketOnly, printOrderTickets, PRINTER_SETTINGS_ROUTE, type PrintChoice } from '../services/order-printing';
+import {
+  NO_KITCHEN_PRINTER_QUESTION,
+  printKitchenTicketOnly,
+  printOrderTickets,
+  PRINTER_SETTINGS_ROUTE,
+  type PrintChoice,
+} from '../services/order-printing';
 import { filterOrders, isOwnerUser, orderTabs, type ManageEntryKey, type OrderTab } from './active-orders.view-model';
 import { CallOrderDrawer } from './CallOrderDrawer';
 import { ManageOrderDrawer } from './ManageOrderDrawer';
@@ -126,7 +134,12 @@ export function ActiveOrdersScreen() {
     async (order: Order) => {
       setPrinting(true);
       try {
-        await printKitchenTicketOnly(order, () => router.push(PRINTER_SETTINGS_ROUTE));
+        const printed = await printKitchenTicketOnly(order);
+        if (printed.kind === 'noPrinter') {
+          await confirmModal({ ...NO_KITCHEN_PRINTER_QUESTION, onConfirm: () => router.push(PRINTER_SETTINGS_ROUTE) });
+        } else {
+          showNotice(printed.notice);
+        }
       } finally {
         setPrinting(false);
       }

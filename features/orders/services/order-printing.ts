@@ -1,8 +1,8 @@
 /** Printing tickets of an open order: the print drawer's choice and the kitchen ticket alone. */
-import { confirmModal } from '@/components/ui/confirm.store';
 import { toast } from '@/components/ui/useToast';
 import type { Order } from '@/db/repositories/order.repository';
 import { failureMessage } from '@/lib/failure-message';
+import { notice, type Notice } from '@/lib/notice';
 import { printerService, type KitchenTicketLine } from '@/printing';
 
 import { groupOrderItems } from '../order-lines';
@@ -45,27 +45,26 @@ export async function printOrderTickets(order: Order, { isKitchen, isChecker }: 
   }
 }
 
-/** A kitchen ticket in place of the kitchen display, or the way to the printer settings without a printer. */
-export async function printKitchenTicketOnly(order: Order, openPrinterSettings: () => void): Promise<void> {
+/** The question the screen asks when no kitchen printer is set; its confirmation opens the printer settings. */
+export const NO_KITCHEN_PRINTER_QUESTION = {
+  type: 'warning',
+  title: 'Printer Dapur Belum Diatur',
+  message: 'Printer Dapur belum terhubung. Sambungkan printer dapur di Pengaturan Printer untuk mencetak tiket pesanan.',
+  confirmText: 'Buka Pengaturan Printer',
+  cancelText: 'Tutup',
+} as const;
+
+export type KitchenTicketOutcome = { kind: 'noPrinter' } | { kind: 'printed' | 'failed'; notice: Notice };
+
+/** A kitchen ticket in place of the kitchen display; without a printer the screen offers the printer settings. */
+export async function printKitchenTicketOnly(order: Order): Promise<KitchenTicketOutcome> {
   try {
-    if (!printerService.hasKitchenPrinter()) {
-      await confirmModal({
-        type: 'warning',
-        title: 'Printer Dapur Belum Diatur',
-        message:
-          'Printer Dapur belum terhubung. Sambungkan printer dapur di Pengaturan Printer untuk mencetak tiket pesanan.',
-        confirmText: 'Buka Pengaturan Printer',
-        cancelText: 'Tutup',
-        onConfirm: openPrinterSettings,
-      });
-      return;
-    }
+    if (!printerService.hasKitchenPrinter()) return { kind: 'noPrinter' };
     if (await printerService.printKitchenTicket(order, printedLines(order), false)) {
-      toast.success('Tiket dapur berhasil dicetak.');
-    } else {
-      toast.warning('Gagal mencetak tiket dapur. Pastikan printer menyala.');
+      return { kind: 'printed', notice: notice('success', 'Tiket dapur berhasil dicetak.') };
     }
+    return { kind: 'failed', notice: notice('warning', 'Gagal mencetak tiket dapur. Pastikan printer menyala.') };
   } catch (error) {
-    toast.error(failureMessage(error, 'Gagal mencetak tiket dapur.'));
+    return { kind: 'failed', notice: notice('error', failureMessage(error, 'Gagal mencetak tiket dapur.')) };
   }
 }
