@@ -3,9 +3,12 @@
  * receipt texts, extra charges and switches.
  */
 import { db } from '@/db/database';
+import { createLog, type Log } from '@/lib/log';
 
 import { jsonText, sameRow } from './values';
 import { readId, readRate } from './wire-read';
+
+const log = createLog('TenantRepository');
 
 /** One tax or service charge, kept exactly as the backend sent it. */
 export interface ExtraCharge {
@@ -87,12 +90,12 @@ export function getActiveTenant(): Tenant | null {
   return db.getFirstSync<Tenant>('SELECT * FROM tenants ORDER BY rowid LIMIT 1');
 }
 
-/** For screens: the bound store's row, where a database failure is logged under `logTag` and counts as no row. */
-export function getActiveTenantQuietly(logTag: string): Tenant | null {
+/** For screens: the bound store's row, where a database failure is logged through the screen's log and counts as no row. */
+export function getActiveTenantQuietly(screenLog: Log): Tenant | null {
   try {
     return getActiveTenant();
   } catch (error) {
-    console.warn(`${logTag} Gagal membaca data toko:`, error);
+    screenLog.warn('Gagal membaca data toko:', error);
     return null;
   }
 }
@@ -173,10 +176,10 @@ export function saveTenant(input: SaveTenantInput): void {
 let lastWarnedCharges: string | null = null;
 
 /** Logs the charges of one stored text once, however often it is read. */
-function warnOnce(stored: string, ...details: unknown[]): void {
+function warnOnce(stored: string, text: string, ...details: unknown[]): void {
   if (lastWarnedCharges === stored) return;
   lastWarnedCharges = stored;
-  console.warn(...details);
+  log.warn(text, ...details);
 }
 
 /**
@@ -193,7 +196,7 @@ export function getParsedExtraCharges(tenant?: Tenant | null): ExtraCharge[] {
   try {
     parsed = JSON.parse(stored);
   } catch (error) {
-    warnOnce(stored, '[TenantRepository] Gagal parse extra_charges:', error);
+    warnOnce(stored, 'Gagal parse extra_charges:', error);
     return [];
   }
   if (!Array.isArray(parsed)) return [];
@@ -206,7 +209,7 @@ export function getParsedExtraCharges(tenant?: Tenant | null): ExtraCharge[] {
     else charges.push({ ...fields, rate });
   }
   if (skipped.length > 0) {
-    warnOnce(stored, '[TenantRepository] Biaya tambahan tidak diterapkan, tarifnya tidak terbaca:', skipped.join(', '));
+    warnOnce(stored, 'Biaya tambahan tidak diterapkan, tarifnya tidak terbaca:', skipped.join(', '));
   }
   return charges;
 }

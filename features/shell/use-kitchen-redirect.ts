@@ -2,12 +2,15 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { kitchenRedirectTarget, type KitchenSwitches } from './kitchen-redirect';
 
+const log = createLog('TabsLayout');
+
 /** An unreadable store row counts as no row. */
-const readStoreSwitches = (): KitchenSwitches | null => getActiveTenantQuietly('[TabsLayout]');
+const readStoreSwitches = (): KitchenSwitches | null => getActiveTenantQuietly(log);
 
 /** On mount and on every change of the active staff member's role. */
 export function useKitchenRedirect(): void {

@@ -16,12 +16,17 @@ import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/ap
 import { branchesFromChoices } from '@/features/merchant/branch-choices';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
+import { createLog } from '@/lib/log';
 import { DEFAULT_STORE_NAME } from '@/lib/store-name';
 import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
 import { ALL_CATEGORIES } from './pos-view';
 import type { PosCatalog } from './use-pos-catalog';
+
+const log = createLog('PosScreen');
+/** For the line that keeps its untagged text. */
+const plainLog = createLog();
 
 export interface PosData {
   storeTitle: string;
@@ -56,7 +61,7 @@ export function usePosData(catalog: PosCatalog, onShiftRead: (open: boolean) => 
     try {
       setActiveOrders(await getActiveOrders(store));
     } catch (error) {
-      console.error('Failed to load active orders:', error);
+      plainLog.error('Failed to load active orders:', error);
     }
   }, []);
 
@@ -71,7 +76,7 @@ export function usePosData(catalog: PosCatalog, onShiftRead: (open: boolean) => 
       const actingUser = selectActingUserId({ activeStaff, userId });
       if (!tenantId || !actingUser || isAllBranchesMode) return;
 
-      const tenant = getActiveTenantQuietly('[PosScreen]');
+      const tenant = getActiveTenantQuietly(log);
       if (tenant?.name) setStoreTitle(tenant.name);
       const chip = loadCategories(tenantId);
       loadProducts(chip === ALL_CATEGORIES ? chip : selectedCategory, searchText);
@@ -82,7 +87,7 @@ export function usePosData(catalog: PosCatalog, onShiftRead: (open: boolean) => 
       try {
         session = getOpenSession(actingUser, tenantId);
       } catch (error) {
-        console.error('Failed to read the open shift:', error);
+        log.error('Gagal membaca shift terbuka:', error);
         return;
       }
       shiftRead.current(session !== null);

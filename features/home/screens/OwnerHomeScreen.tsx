@@ -33,6 +33,7 @@ import {
 } from '@/components/ui/illustrations';
 import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
 import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
+import { createLog } from '@/lib/log';
 import { formatMoney } from '@/lib/money';
 
 import { BestSellerRows } from './BestSellerRows';
@@ -41,6 +42,8 @@ import { TakingsFigures } from './TakingsFigures';
 import { homeStyles } from './home-styles';
 import { comparisonLine, displayNameOf, initialsOf } from './home-view';
 import { useOwnerHome } from './use-owner-home';
+
+const log = createLog('OwnerHome');
 
 const SHORTCUTS: { label: string; Icon: ComponentType<{ size?: number }>; route: Href }[] = [
   { label: 'Analitik Penjualan', Icon: AnalyticsShortcutIcon, route: '/(app)/(tabs)/analytics' },
@@ -60,7 +63,7 @@ export function OwnerHomeScreen() {
   const { figures, session, manager } = home;
   const [amountHidden, setAmountHidden] = useState(false);
   const create = useCreateBranch(() => home.load());
-  const bound = getActiveTenantQuietly('[OwnerHome]');
+  const bound = getActiveTenantQuietly(log);
   const allBranches = session.isAllBranchesMode;
   const pickerAvailable = manager || figures.branches.length > 1;
   const name = displayNameOf(session);

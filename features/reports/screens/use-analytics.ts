@@ -4,15 +4,18 @@ import { useCallback, useEffect, useState } from 'react';
 import { createStore, useStore } from 'zustand';
 
 import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { createAnalyticsController, type AnalyticsHost } from './analytics-controller';
 import { deriveAnalytics, initialAnalyticsState, isOwnerUserOf, type AnalyticsState } from './analytics-state';
 import { createShiftActions } from './shift-actions';
 
+const log = createLog('Analytics');
+
 export function useAnalytics() {
   const [parts] = useState(() => {
-    const store = createStore<AnalyticsState>(() => initialAnalyticsState(getActiveTenantQuietly('[Analytics]')));
+    const store = createStore<AnalyticsState>(() => initialAnalyticsState(getActiveTenantQuietly(log)));
     const host: AnalyticsHost = { getState: store.getState, setState: (patch) => store.setState(patch) };
     const controller = createAnalyticsController(host);
     const shiftActions = createShiftActions(host, (branchKey) => void controller.loadData(branchKey));

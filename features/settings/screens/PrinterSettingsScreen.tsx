@@ -33,6 +33,7 @@ import {
   type PrinterDevice,
   type PrintSettings,
 } from '@/printing';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { readKitchenAutoPrint, writeKitchenAutoPrint } from '../services/kitchen-auto-print';
@@ -67,6 +68,8 @@ import {
   type SpeedDialActionId,
 } from './printer-settings.view-model';
 
+const log = createLog('PrinterSettings');
+
 const SPEED_DIAL_ICONS: Record<SpeedDialActionId, typeof HugePrinterIcon> = {
   scan: HugeRefresh01Icon,
   testCashier: HugeReceipt01Icon,
@@ -91,7 +94,7 @@ function PrinterSettingsContent() {
   const insets = useContext(SafeAreaInsetsContext);
   const staffRole = useAuthStore((s) => s.activeStaff?.role ?? null);
   const profile = useAuthStore((s) => s.profile);
-  const access = screenAccess({ staffRole, profile, tenant: getActiveTenantQuietly('[PrinterSettings]') });
+  const access = screenAccess({ staffRole, profile, tenant: getActiveTenantQuietly(log) });
 
   const [devices, setDevices] = useState<PrinterDevice[]>([]);
   const [scanning, setScanning] = useState(false);
@@ -224,7 +227,7 @@ function PrinterSettingsContent() {
       onConfirm: async () => {
         const label = printerRoleLabel(role);
         if (!(await printerService.setPrinterRole(role, null))) {
-          console.warn('[PrinterSettings] Failed to remove printer role:', role);
+          log.warn('Failed to remove printer role:', role);
           toast.error(`Gagal melepas ${label.toLowerCase()}.`);
           return;
         }

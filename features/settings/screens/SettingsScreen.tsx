@@ -38,6 +38,7 @@ import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/ap
 import { appUpdaterService } from '@/features/updater/services/app-updater.service';
 import { failureText } from '@/lib/failure-text';
 import { runBranchSwitch } from '@/lib/branch-switch';
+import { createLog } from '@/lib/log';
 import { getNetworkState, isOfflineState } from '@/platform/network-state';
 import { openUrl } from '@/platform/url-opener';
 import { actingRoleOf } from '@/store/acting-user';
@@ -60,6 +61,8 @@ import {
 import { syncRowSubtitle } from './sync-status.view-model';
 import { useLogoutFlow } from './use-logout-flow';
 import { useSyncStatus } from './use-sync-status';
+
+const log = createLog('Settings');
 
 const ICONS: Record<SettingsIcon, IconComponent> = {
   store: HugeStore01Icon,
@@ -102,7 +105,7 @@ export function SettingsScreen() {
   const role = actingRoleOf(activeStaff?.role, profile?.role, 'CASHIER');
   const kitchenUser = role === 'KITCHEN';
   const owner = role === 'OWNER';
-  const row = getActiveTenantQuietly('[Settings]');
+  const row = getActiveTenantQuietly(log);
   const flags = storeFlags(row, profile);
   const switchAllowed = mayCurrentlySwitch(role, branches);
 
@@ -114,7 +117,7 @@ export function SettingsScreen() {
     () =>
       fetchMyTenantsApi()
         .then((list) => setBranches(list))
-        .catch((error: unknown) => console.warn('[Settings] Failed to fetch accessible tenants:', failureText(error)))
+        .catch((error: unknown) => log.warn('Failed to fetch accessible tenants:', failureText(error)))
         .finally(() => setLoadingBranches(false)),
     [],
   );
