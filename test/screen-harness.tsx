@@ -1,7 +1,7 @@
 /**
- * Ground for the settings-area screen tests: a signed-in staff member of the
- * fake backend's store "tenant-1", and the screens rendered under the router
- * with the toast and the confirm dialog mounted.
+ * Ground for the screen tests: the screens rendered under the router with the
+ * toast and the confirm dialog mounted, and waits for the work they start.
+ * The actor signs in with `signInAs` from test/sign-in.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
@@ -11,59 +11,7 @@ import { Slot } from 'expo-router';
 
 import { ConfirmModal } from '@/components/ui/ConfirmDialog';
 import { Toast } from '@/components/ui/Toast';
-import type { StaffMember } from '@/db/repositories/staff.repository';
-import { INITIAL_AUTH_STATE } from '@/features/auth/services/session-state';
-import { tokenVault } from '@/features/auth/services/token-vault';
-import type { UserProfile } from '@/features/profile/api/user-profile';
-import { useAuthStore } from '@/store/auth.store';
 import { backgroundWorkSettled } from '@/test/background-work';
-
-export const TENANT = 'tenant-1';
-const AT = '2027-01-01T00:00:00.000Z';
-
-export interface Actor {
-  id?: string;
-  name?: string;
-  /** The active staff member's role; null for none. */
-  staffRole?: string | null;
-  /** The profile's role; null for no profile. */
-  profileRole?: string | null;
-  profileStore?: Partial<NonNullable<UserProfile['tenant']>>;
-  allBranches?: boolean;
-  tenantId?: string | null;
-}
-
-export function staffMember(id: string, name: string, role: string): StaffMember {
-  return { id, tenant_id: TENANT, name, email: null, role, pin: null, avatar_url: null, permissions: null, created_at: AT };
-}
-
-/** Puts the actor into the session store, as after a PIN sign-in. */
-export function signInAs({
-  id = 'owner-1',
-  name = 'Budi Pemilik',
-  staffRole = 'OWNER',
-  profileRole = staffRole,
-  profileStore,
-  allBranches = false,
-  tenantId = TENANT,
-}: Actor = {}): void {
-  // Requests then act for the staff member, as after a PIN sign-in.
-  tokenVault.setActiveStaffContext(staffRole === null ? null : id);
-  useAuthStore.setState({
-    ...INITIAL_AUTH_STATE,
-    isCheckingAuth: false,
-    isAuthenticated: true,
-    isDeviceActivated: true,
-    tenantId,
-    userId: id,
-    isAllBranchesMode: allBranches,
-    activeStaff: staffRole === null ? null : staffMember(id, name, staffRole),
-    profile:
-      profileRole === null
-        ? null
-        : { id, name, email: '', phone: null, role: profileRole, pin: null, avatarUrl: null, tenant: { id: TENANT, name: 'Toko Maju', ...profileStore } },
-  });
-}
 
 /** The router root of the screen tests: the routes with the toast and the confirm dialog mounted. */
 export function TestRoot() {

@@ -16,6 +16,7 @@ import { freshDatabase } from '@/test/db';
 import { insertCategory, insertProduct, insertTenant } from '@/test/factories/catalog';
 import { orderInput, orderLine } from '@/test/factories/orders';
 import { resetFeedbackStores } from '@/test/feedback';
+import { signInAs } from '@/test/sign-in';
 
 /** The store and cashier of the fake backend's seeded store. */
 export const TENANT = 'tenant-1';
@@ -45,15 +46,7 @@ export async function setUpTill({ kitchen = false, printer = false, shift = fals
     nasi: insertProduct({ tenant_id: TENANT, name: 'Nasi Goreng', price: 20000, cost_price: 9000, stock: 10 }),
     telur: insertProduct({ tenant_id: TENANT, name: 'Telur Ceplok', price: 4000, cost_price: 1500, stock: 20, is_sellable: 0 }),
   };
-  useAuthStore.setState({
-    ...INITIAL_AUTH_STATE,
-    isCheckingAuth: false,
-    isAuthenticated: true,
-    isDeviceActivated: true,
-    tenantId: TENANT,
-    userId: CASHIER,
-    profile: { name: 'Sari Kasir', role: 'CASHIER' } as never,
-  });
+  signInAs({ id: CASHIER, name: 'Sari Kasir', staffRole: null, profileRole: 'CASHIER', profileStore: null, tenantId: TENANT });
   useSyncStore.setState({ isSyncing: false, unsyncedCount: 0, lastSyncTime: null, error: null });
   useCartStore.getState().clearCart();
   if (shift) openSession(CASHIER, TENANT, 50000, 'Sari Kasir');

@@ -2,11 +2,7 @@
  * Ground for the branch guard and picker tests: the session harness with an
  * owner of two branches, signed in on branch one, all-branches view on.
  */
-import {
-  setupSessionHarness,
-  settle,
-  type SessionHarness,
-} from '@/test/session-harness';
+import { setupSessionHarness, settle, signIn, type SessionHarness } from '@/test/session-harness';
 import { useAuthStore } from '@/store/auth.store';
 import { resetFeedbackStores } from '@/test/feedback';
 
@@ -20,7 +16,7 @@ export function setupBranchHarness(): SessionHarness {
     h.backend.state.tenants.get(BRANCH_ONE)!.address = null;
     h.backend.addTenant({ id: BRANCH_TWO, name: 'Cabang Kemang', address: 'Jl. Kemang Raya 12' });
     h.store.owner.memberships.push({ tenantId: BRANCH_TWO, role: 'OWNER', permissions: [] });
-    await useAuthStore.getState().login(h.store.owner.email, 'rahasia123');
+    await signIn(h.store.owner.email, 'rahasia123');
     await useAuthStore.getState().selectTenant(BRANCH_ONE);
     await settle();
     useAuthStore.getState().setAllBranchesMode(true);

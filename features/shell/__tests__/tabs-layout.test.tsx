@@ -7,19 +7,14 @@ import { INITIAL_AUTH_STATE } from '@/features/auth/services/session-state';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { useAuthStore } from '@/store/auth.store';
 import { freshDatabase } from '@/test/db';
+import { signInAs } from '@/test/sign-in';
 
 import { renderWithoutShell, screenText } from './shell-router';
 
 const member = (role: string) => ({ id: `staff-${role}`, name: 'Staf', role }) as StaffMember;
 
 function signedIn(role: string, profileRole: string = role): void {
-  useAuthStore.setState({
-    ...INITIAL_AUTH_STATE,
-    isCheckingAuth: false,
-    isDeviceActivated: true,
-    activeStaff: member(role),
-    profile: { id: `staff-${role}`, name: 'Staf', email: 'staf@toko.id', role: profileRole } as never,
-  });
+  signInAs({ id: `staff-${role}`, name: 'Staf', email: 'staf@toko.id', staffRole: role, profileRole, tenantId: null });
 }
 
 function storeWithDisplay(kdsEnabled: 0 | 1): void {

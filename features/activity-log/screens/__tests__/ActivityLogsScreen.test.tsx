@@ -6,7 +6,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import ActivityLogsRoute from '@/app/(app)/settings/activity-logs';
 import { Toast } from '@/components/ui/Toast';
 import { setupBoundDevice } from '@/test/sync-fixture';
-import { useAuthStore } from '@/store/auth.store';
+import { signInAs } from '@/test/sign-in';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 import { netInfoControl } from '@/test/mocks/netinfo';
 
@@ -28,10 +28,7 @@ function TestRoot() {
 }
 
 function signIn(role: string) {
-  useAuthStore.setState({
-    profile: { id: 'owner-a', name: 'Budi', email: 'b@x.id', phone: null, role, pin: null, avatarUrl: null, tenant: null },
-    activeStaff: null,
-  });
+  signInAs({ keepSession: true, id: 'owner-a', name: 'Budi', email: 'b@x.id', staffRole: null, profileRole: role, profileStore: null });
 }
 
 function log(id: string, fields: Record<string, unknown> = {}) {

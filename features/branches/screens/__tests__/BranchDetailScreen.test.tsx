@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { db } from '@/db/database';
 import { openSession } from '@/db/repositories/cash.repository';
-import { flush, pressButton, renderScreens, routeStub, signInAs, TENANT } from '@/test/screen-harness';
+import { flush, pressButton, renderScreens, routeStub } from '@/test/screen-harness';
+import { signInAs, TENANT } from '@/test/sign-in';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';

@@ -5,7 +5,7 @@ import ExtraChargesRoute from '@/app/(app)/settings/extra-charges';
 import { saveTenant } from '@/db/repositories/tenant.repository';
 import { requestCount, setupBoundDevice, STORE } from '@/test/sync-fixture';
 import { renderScreens } from '@/test/screen-harness';
-import { useAuthStore } from '@/store/auth.store';
+import { signInAs } from '@/test/sign-in';
 import { catchConsole } from '@/test/console';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 
@@ -16,11 +16,7 @@ const PB1 = { id: 'g-1', name: 'PB1', type: 'PERCENTAGE', rate: 10, isTax: true,
 const BAG = { id: 'l-1', name: 'Kemasan', type: 'FIXED', rate: 2000, isTax: false, isActive: true, isAutoApply: false };
 
 function signIn(role: string, allBranches = false) {
-  useAuthStore.setState({
-    isAllBranchesMode: allBranches,
-    profile: { id: 'u-1', name: 'Budi', email: 'b@x.id', phone: null, role, pin: null, avatarUrl: null, tenant: null },
-    activeStaff: null,
-  });
+  signInAs({ keepSession: true, id: 'u-1', name: 'Budi', email: 'b@x.id', staffRole: null, profileRole: role, profileStore: null, allBranches });
 }
 
 async function openScreen() {

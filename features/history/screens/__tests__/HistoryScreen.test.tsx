@@ -18,6 +18,7 @@ import { insertProduct, insertTenant, productRow } from '@/test/factories/catalo
 import { insertSale } from '@/test/factories/sales';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 import { bluetoothPrinterControl as printer } from '@/test/mocks/bluetooth-printer';
+import { signInAs } from '@/test/sign-in';
 
 import { HistoryScreen } from '../HistoryScreen';
 
@@ -29,15 +30,7 @@ const RPP = { device_name: 'RPP02N', inner_mac_address: '00:11:22:33:44:55' };
 const minutesAgo = (m: number) => new Date(Date.parse(NOW) - m * 60_000).toISOString();
 
 function signIn(role = 'CASHIER', profileStore: Partial<NonNullable<UserProfile['tenant']>> = {}) {
-  useAuthStore.setState({
-    ...INITIAL_AUTH_STATE,
-    isCheckingAuth: false,
-    isAuthenticated: true,
-    isDeviceActivated: true,
-    tenantId: TENANT,
-    userId: CASHIER,
-    profile: { id: CASHIER, name: 'Sari Kasir', role, tenant: { id: TENANT, name: 'Warung Sari', ...profileStore } } as never,
-  });
+  signInAs({ id: CASHIER, name: 'Sari Kasir', staffRole: null, profileRole: role, profileStore: { name: 'Warung Sari', ...profileStore } });
 }
 
 async function renderHistory(url = '/history') {

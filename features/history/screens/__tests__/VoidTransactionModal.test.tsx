@@ -17,6 +17,7 @@ import { insertTenant } from '@/test/factories/catalog';
 import { insertSale } from '@/test/factories/sales';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
+import { signInAs } from '@/test/sign-in';
 
 import { VoidTransactionModal } from '../VoidTransactionModal';
 
@@ -41,15 +42,7 @@ function profileOf(userId: string, managerPin: string): UserProfile {
 }
 
 function signIn(profile: UserProfile | null) {
-  useAuthStore.setState({
-    ...INITIAL_AUTH_STATE,
-    isCheckingAuth: false,
-    isAuthenticated: true,
-    isDeviceActivated: true,
-    tenantId: TENANT,
-    userId: profile?.id ?? null,
-    profile,
-  });
+  signInAs({ id: profile?.id, staffRole: null, profile });
 }
 
 async function openDialog(saleId: string) {

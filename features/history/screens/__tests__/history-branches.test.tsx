@@ -10,6 +10,7 @@ import { freshDatabase } from '@/test/db';
 import { insertTenant } from '@/test/factories/catalog';
 import { insertSale } from '@/test/factories/sales';
 import { resetFeedbackStores } from '@/test/feedback';
+import { signInAs } from '@/test/sign-in';
 
 import { HistoryScreen } from '../HistoryScreen';
 
@@ -23,15 +24,7 @@ beforeEach(async () => {
   insertTenant({ id: 'tenant-1', name: 'Toko Maju' });
   api.backend.addTenant({ id: 'tenant-2', name: 'Cabang Kemang' });
   api.store.owner.memberships.push({ tenantId: 'tenant-2', role: 'OWNER', permissions: [] });
-  useAuthStore.setState({
-    ...INITIAL_AUTH_STATE,
-    isCheckingAuth: false,
-    isAuthenticated: true,
-    isDeviceActivated: true,
-    tenantId: 'tenant-1',
-    userId: 'owner-1',
-    profile: { id: 'owner-1', name: 'Budi Pemilik', role: 'OWNER', tenant: { id: 'tenant-1', name: 'Toko Maju' } } as never,
-  });
+  signInAs({ staffRole: null, profileRole: 'OWNER' });
 });
 
 afterEach(() => {

@@ -8,6 +8,7 @@ import { freshDatabase } from '@/test/db';
 import { insertProduct, insertTenant } from '@/test/factories/catalog';
 import { insertSale } from '@/test/factories/sales';
 import { netInfoControl } from '@/test/mocks/netinfo';
+import { signInAs, type Actor } from '@/test/sign-in';
 
 import { createDashboardLoader, EMPTY_FIGURES, type DashboardFigures } from '../dashboard-loader';
 
@@ -28,17 +29,8 @@ function makeLoader() {
 
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function signIn(fields: { staffRole?: string; profileRole?: string; allBranches?: boolean; userId?: string } = {}) {
-  const userId = fields.userId ?? 'owner-1';
-  useAuthStore.setState({
-    ...INITIAL_AUTH_STATE,
-    isCheckingAuth: false,
-    tenantId: TENANT,
-    userId,
-    isAllBranchesMode: fields.allBranches ?? false,
-    activeStaff: fields.staffRole ? ({ id: userId, name: 'Budi', role: fields.staffRole, tenant_id: TENANT } as never) : null,
-    profile: { id: userId, name: 'Budi', role: fields.profileRole ?? 'OWNER', tenant: null } as never,
-  });
+function signIn(actor: Actor = {}) {
+  signInAs({ name: 'Budi', staffRole: null, profileRole: 'OWNER', profileStore: null, ...actor });
 }
 
 beforeEach(async () => {

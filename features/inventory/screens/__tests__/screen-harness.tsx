@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { ConfirmModal } from '@/components/ui/ConfirmDialog';
 import { Toast } from '@/components/ui/Toast';
 import type { StaffMember } from '@/db/repositories/staff.repository';
-import { useAuthStore } from '@/store/auth.store';
+import { signInAs } from '@/test/sign-in';
 
 // Taken before any timer is faked: the router's render fakes them, HTTP needs real event-loop turns.
 const realImmediate = global.setImmediate;
@@ -51,21 +51,7 @@ export function staffMember(role: string, permissions: string[] | null = null, t
 
 /** Binds the store and signs the staff member in; the profile takes `profileRole`, else the member's role. */
 export function signIn(tenantId: string, staff: StaffMember | null, profileRole = staff?.role ?? 'OWNER'): void {
-  useAuthStore.setState({
-    tenantId,
-    userId: staff?.id ?? 'u1',
-    activeStaff: staff,
-    profile: {
-      id: staff?.id ?? 'u1',
-      name: 'Sari',
-      email: '',
-      phone: null,
-      role: profileRole,
-      pin: null,
-      avatarUrl: null,
-      tenant: null,
-    },
-  });
+  signInAs({ keepSession: true, tenantId, staff, id: staff?.id ?? 'u1', name: 'Sari', profileRole, profileStore: null });
 }
 
 /** Root layout of the tests: the screens with the toast and the confirm dialog. */

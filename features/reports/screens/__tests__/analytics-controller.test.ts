@@ -8,6 +8,7 @@ import { insertTenant } from '@/test/factories/catalog';
 import { insertSale } from '@/test/factories/sales';
 import { netInfoControl } from '@/test/mocks/netinfo';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
+import { signInAs } from '@/test/sign-in';
 
 import { isBranchSwitchRunning } from '@/lib/branch-switch';
 
@@ -42,17 +43,8 @@ beforeEach(async () => {
   insertTenant({ id: TENANT, name: 'Toko Maju' });
   insertSale({ tenantId: TENANT, totalAmount: 30000, createdAt: '2026-03-10T02:00:00.000Z', items: [{ productName: 'Kopi', quantity: 3 }] });
   insertSale({ tenantId: TENANT, totalAmount: 20000, createdAt: '2026-03-09T02:00:00.000Z', items: [{ productName: 'Teh', quantity: 1 }] });
-  useAuthStore.setState({
-    ...INITIAL_AUTH_STATE,
-    isCheckingAuth: false,
-    isAuthenticated: true,
-    isDeviceActivated: true,
-    tenantId: TENANT,
-    userId: 'owner-1',
-    profile: { id: 'owner-1', name: 'Budi Pemilik', role: 'OWNER', tenant: null } as never,
-    isAllBranchesMode: true,
-    tenantsList: [{ tenant: { id: TENANT, name: 'Toko Maju', createdAt: '2024-01-01' }, role: 'OWNER' }],
-  });
+  signInAs({ staffRole: null, profileRole: 'OWNER', profileStore: null, allBranches: true });
+  useAuthStore.setState({ tenantsList: [{ tenant: { id: TENANT, name: 'Toko Maju', createdAt: '2024-01-01' }, role: 'OWNER' }] });
   // The sync that the consolidation path starts returns at once.
   netInfoControl.set({ isConnected: false, isInternetReachable: false });
 });

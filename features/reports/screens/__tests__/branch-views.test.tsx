@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { formatRupiah as money } from '@/features/cashier/components/money-text';
-import { flush, renderScreens, routeStub, signInAs, TENANT } from '@/test/screen-harness';
+import { flush, renderScreens, routeStub } from '@/test/screen-harness';
+import { signInAs, TENANT } from '@/test/sign-in';
 import type { MacroOverview } from '@/features/merchant/api/merchant.api';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';

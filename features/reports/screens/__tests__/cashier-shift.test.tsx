@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { db } from '@/db/database';
 import { openSession } from '@/db/repositories/cash.repository';
-import { flush, renderScreens, signInAs, staffMember, TENANT } from '@/test/screen-harness';
+import { flush, renderScreens } from '@/test/screen-harness';
+import { signInAs, staffMember, TENANT } from '@/test/sign-in';
 import { formatRupiah as money } from '@/features/cashier/components/money-text';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';

@@ -1,7 +1,8 @@
 /** The owner's consolidation given an overview with unreadable parts, on real SQLite over HTTP to the fake backend. */
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { flush, renderScreens, routeStub, signInAs, TENANT } from '@/test/screen-harness';
+import { flush, renderScreens, routeStub } from '@/test/screen-harness';
+import { signInAs, TENANT } from '@/test/sign-in';
 import { pinClock } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';

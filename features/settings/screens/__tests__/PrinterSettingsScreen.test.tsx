@@ -26,6 +26,7 @@ import { resetFeedbackStores } from '@/test/feedback';
 import { bluetoothPrinterControl as printer } from '@/test/mocks/bluetooth-printer';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 import { netInfoControl } from '@/test/mocks/netinfo';
+import { signInAs } from '@/test/sign-in';
 
 import { KITCHEN_AUTO_PRINT_KEY } from '../../services/kitchen-auto-print';
 
@@ -69,31 +70,7 @@ async function openScreen({ role = 'OWNER', kitchenPrinting = false, profileStor
     kitchen_enabled: kitchenPrinting,
     kitchen_printer_enabled: kitchenPrinting,
   });
-  useAuthStore.setState({
-    tenantId: 'tenant-1',
-    isAllBranchesMode: allBranches,
-    activeStaff: {
-      id: 'staff-1',
-      tenant_id: 'tenant-1',
-      name: 'Sari',
-      email: null,
-      role,
-      pin: null,
-      avatar_url: null,
-      permissions: null,
-      created_at: NOW,
-    },
-    profile: {
-      id: 'staff-1',
-      name: 'Sari',
-      email: '',
-      phone: null,
-      role,
-      pin: null,
-      avatarUrl: null,
-      tenant: { id: 'tenant-1', name: 'Toko Maju', ...profileStore },
-    },
-  });
+  signInAs({ keepSession: true, tenantId: 'tenant-1', allBranches, id: 'staff-1', name: 'Sari', staffRole: role, profileStore });
   const view = renderRouter({ _layout: TestRoot, '(app)/settings/printer': PrinterSettingsRoute }, {
     initialUrl: '/settings/printer',
   });

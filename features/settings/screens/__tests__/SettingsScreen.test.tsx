@@ -16,7 +16,8 @@ import { insertTenant } from '@/test/factories/catalog';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 import { netInfoControl } from '@/test/mocks/netinfo';
 
-import { flush, renderScreens, routeStub, signInAs, TENANT, type Actor } from '@/test/screen-harness';
+import { flush, renderScreens, routeStub } from '@/test/screen-harness';
+import { signInAs, TENANT, type Actor } from '@/test/sign-in';
 
 const api = setupApiHarness();
 

@@ -11,6 +11,7 @@ import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { freshDatabase } from '@/test/db';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
+import { signInAs } from '@/test/sign-in';
 
 import { ShiftDetailScreen } from '../ShiftDetailScreen';
 import { ShiftsListScreen } from '../ShiftsListScreen';
@@ -19,15 +20,7 @@ const api = setupApiHarness();
 const TENANT = 'tenant-1';
 
 function signIn(role: string) {
-  useAuthStore.setState({
-    ...INITIAL_AUTH_STATE,
-    isCheckingAuth: false,
-    isAuthenticated: true,
-    isDeviceActivated: true,
-    tenantId: TENANT,
-    userId: 'staff-1',
-    profile: { id: 'staff-1', name: 'Maya Manajer', role } as never,
-  });
+  signInAs({ id: 'staff-1', name: 'Maya Manajer', staffRole: null, profileRole: role, profileStore: null });
 }
 
 const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();

@@ -2,12 +2,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { INITIAL_AUTH_STATE } from '@/features/auth/services/session-state';
-import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { catchConsole } from '@/test/console';
 import { freshDatabase } from '@/test/db';
 import { resetFeedbackStores } from '@/test/feedback';
+import { signInAs } from '@/test/sign-in';
 
 import { ShiftsListScreen } from '../ShiftsListScreen';
 
@@ -27,15 +26,7 @@ async function render() {
 beforeEach(async () => {
   await freshDatabase();
   resetFeedbackStores();
-  useAuthStore.setState({
-    ...INITIAL_AUTH_STATE,
-    isCheckingAuth: false,
-    isAuthenticated: true,
-    isDeviceActivated: true,
-    tenantId: 'tenant-1',
-    userId: 'staff-1',
-    profile: { id: 'staff-1', name: 'Maya Manajer', role: 'CASHIER' } as never,
-  });
+  signInAs({ id: 'staff-1', name: 'Maya Manajer', staffRole: null, profileRole: 'CASHIER', profileStore: null });
 });
 
 afterEach(resetFeedbackStores);

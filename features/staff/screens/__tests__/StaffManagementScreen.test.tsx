@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import StaffRoute from '@/app/(app)/settings/staff';
 import { setupBoundDevice, STORE } from '@/test/sync-fixture';
 import { renderScreens } from '@/test/screen-harness';
-import { useAuthStore } from '@/store/auth.store';
+import { signInAs } from '@/test/sign-in';
 import { catchConsole } from '@/test/console';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 
@@ -12,10 +12,7 @@ const device = setupBoundDevice();
 const backend = () => device().backend;
 
 function signIn(role: string) {
-  useAuthStore.setState({
-    profile: { id: 'owner-a', name: 'Budi', email: 'budi@tokomaju.id', phone: null, role, pin: null, avatarUrl: null, tenant: null },
-    activeStaff: null,
-  });
+  signInAs({ keepSession: true, id: 'owner-a', name: 'Budi', email: 'budi@tokomaju.id', staffRole: null, profileRole: role, profileStore: null });
 }
 
 async function openScreen() {

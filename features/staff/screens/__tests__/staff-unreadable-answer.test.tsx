@@ -4,7 +4,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import StaffRoute from '@/app/(app)/settings/staff';
 import { renderScreens } from '@/test/screen-harness';
 import { setupBoundDevice } from '@/test/sync-fixture';
-import { useAuthStore } from '@/store/auth.store';
+import { signInAs } from '@/test/sign-in';
 import { catchConsole } from '@/test/console';
 import { resetFeedbackStores } from '@/test/feedback';
 
@@ -18,10 +18,7 @@ function answerStaff(data: unknown) {
 
 beforeEach(() => {
   resetFeedbackStores();
-  useAuthStore.setState({
-    profile: { id: 'owner-a', name: 'Budi', email: 'budi@tokomaju.id', phone: null, role: 'OWNER', pin: null, avatarUrl: null, tenant: null },
-    activeStaff: null,
-  });
+  signInAs({ keepSession: true, id: 'owner-a', name: 'Budi', email: 'budi@tokomaju.id', staffRole: null, profileRole: 'OWNER', profileStore: null });
 });
 
 it('shows the readable members when the list holds null and an assignment that is a text', async () => {

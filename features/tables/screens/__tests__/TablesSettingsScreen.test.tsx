@@ -4,7 +4,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-
 import TablesRoute from '@/app/(app)/settings/tables';
 import { db } from '@/db/database';
 import { createTable, getAllTables } from '@/db/repositories/table.repository';
-import { flush, renderScreens, routeStub, signInAs, TENANT, type Actor } from '@/test/screen-harness';
+import { flush, renderScreens, routeStub } from '@/test/screen-harness';
+import { signInAs, TENANT, type Actor } from '@/test/sign-in';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { freshDatabase } from '@/test/db';

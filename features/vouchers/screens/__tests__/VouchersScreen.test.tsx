@@ -6,7 +6,7 @@ import { CUSTOM_ITEM_NAME, CUSTOM_ITEM_SKU, getCustomItemProductId } from '@/db/
 import { bulkInsertVouchers, getActiveVouchers, getAllVouchers } from '@/db/repositories/voucher.repository';
 import { requestCount, setupBoundDevice, STORE } from '@/test/sync-fixture';
 import { renderScreens } from '@/test/screen-harness';
-import { useAuthStore } from '@/store/auth.store';
+import { signInAs } from '@/test/sign-in';
 import { useSyncStore } from '@/store/sync.store';
 import { insertProduct } from '@/test/factories/catalog';
 import { catchConsole } from '@/test/console';
@@ -18,11 +18,7 @@ const device = setupBoundDevice();
 const backend = () => device().backend;
 
 function signIn(role: string) {
-  useAuthStore.setState({
-    isAllBranchesMode: false,
-    profile: { id: 'u-1', name: 'Budi', email: 'b@x.id', phone: null, role, pin: null, avatarUrl: null, tenant: null },
-    activeStaff: null,
-  });
+  signInAs({ keepSession: true, id: 'u-1', name: 'Budi', email: 'b@x.id', staffRole: null, profileRole: role, profileStore: null, allBranches: false });
 }
 
 /** Opens the screen and waits until its load has read the mirror: `ready` holds on the screen. */
