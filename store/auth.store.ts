@@ -38,10 +38,15 @@ import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/ap
 import { getProfileApi } from '@/features/profile/api/profile.api';
 import type { UserProfile, UserProfileTenant } from '@/features/profile/api/user-profile';
 import { failureText } from '@/lib/failure-text';
+import { createLog } from '@/lib/log';
 import { setBoundStoreIdReader } from '@/lib/store-links';
 import { secureStore } from '@/platform/secure-store';
 
 import { selectActingUserId } from './acting-user';
+
+const log = createLog('AuthStore');
+/** For the line that keeps its untagged text. */
+const plainLog = createLog();
 
 export { buildIsolatedStaffProfile } from '@/features/auth/services/staff-profile';
 export type { AuthStateFields, RestoredShiftInfo } from '@/features/auth/services/session-state';
@@ -190,7 +195,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       server = await getProfileApi();
     } catch {
       if (session !== signOutCount) return;
-      console.warn('[AuthStore] Gagal memuat profil server, mencoba cache lokal per-staf...');
+      log.warn('Gagal memuat profil server, mencoba cache lokal per-staf...');
       try {
         const state = get();
         const { activeStaff, profile } = state;
@@ -198,7 +203,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         if (activeStaff) set({ profile: buildIsolatedStaffProfile(activeStaff, cached ?? profile) });
         else if (cached) set({ profile: cached });
       } catch (error) {
-        console.warn('[AuthStore] Gagal membaca cache profil:', failureText(error));
+        log.warn('Gagal membaca cache profil:', failureText(error));
       }
       return;
     }
@@ -214,13 +219,15 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       try {
         adoptServerTenant(server.tenant);
       } catch (error) {
-        console.warn('[AuthStore] Gagal update SQLite tenant dari profile:', failureText(error));
+        log.warn('Gagal update SQLite tenant dari profile:', failureText(error));
       }
     }
   };
 
-  const pushFor = (staff: StaffMember, failureLog: string) =>
-    registerPushQuietly({ tenantId: staff.tenant_id, staffId: staff.id, role: staff.role }, failureLog);
+  const pushFor = (staff: StaffMember, failureLine: string) =>
+    registerPushQuietly({ tenantId: staff.tenant_id, staffId: staff.id, role: staff.role }, (reason) =>
+      log.warn(failureLine, reason),
+    );
 
   const verifiedStaff = (staffId: string, pin: string): StaffMember | null =>
     verifyStaffPin(staffId, pin) ? getStaffById(staffId) : null;
@@ -259,7 +266,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
             }
           }
         } catch (error) {
-          console.warn('[AuthStore] Gagal mengecek grace period saat start app:', failureText(error));
+          log.warn('Gagal mengecek grace period saat start app:', failureText(error));
         }
 
         try {
@@ -290,11 +297,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
             staffId: activeStaff?.id ?? vault.activatorId ?? null,
             role: activeStaff?.role ?? activatorRole ?? null,
           },
-          '[AuthStore] Failed to register push token on checkAuthStatus:',
+          (reason) => log.warn('Failed to register push token on checkAuthStatus:', reason),
         );
         return true;
       } catch (error) {
-        console.error('[AuthStore] Gagal membaca SecureStore:', failureText(error));
+        log.error('Gagal membaca SecureStore:', failureText(error));
         set({ isDeviceActivated: false, isAuthenticated: false, isCheckingAuth: false });
         return false;
       }
@@ -375,7 +382,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       try {
         await performLogout(setter);
       } catch (error) {
-        console.error('Logout error:', failureText(error));
+        plainLog.error('Logout error:', failureText(error));
       } finally {
         releaseRunning = false;
         set({ isLoading: false, isDeviceActivated: false, isAuthenticated: false, activeStaff: null });
@@ -402,7 +409,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       if (!staff) return false;
       openStaffSession(staff, { remember: true, restoreShift: true, unlock: true });
       obtainStaffToken(staff.id, pin, true);
-      pushFor(staff, '[AuthStore] Failed to register push token after PIN login:');
+      pushFor(staff, 'Failed to register push token after PIN login:');
       appLockService.recordActiveStaffSession(staff.id).catch(() => undefined);
       return true;
     },
@@ -414,7 +421,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       openStaffSession(staff, { remember: true, restoreShift: true, unlock: true });
       obtainStaffToken(staff.id, pin, false);
       appLockService.recordActiveStaffSession(staff.id).catch(() => undefined);
-      pushFor(staff, '[AuthStore] Failed to register push token after staff switch:');
+      pushFor(staff, 'Failed to register push token after staff switch:');
       return true;
     },
 
@@ -424,7 +431,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       openStaffSession(staff, { remember: false, restoreShift: false, unlock: true });
       obtainStaffToken(staff.id, pin, false);
       appLockService.recordActiveStaffSession(staff.id).catch(() => undefined);
-      pushFor(staff, '[AuthStore] Failed to register push token after PIN unlock:');
+      pushFor(staff, 'Failed to register push token after PIN unlock:');
       return true;
     },
 

@@ -8,6 +8,9 @@ import { create } from 'zustand';
 import { toast } from '@/components/ui/useToast';
 import { failureMessage } from '@/lib/failure-message';
 import { appUpdaterService, type UpdateInfo } from '@/features/updater/services/app-updater.service';
+import { createLog } from '@/lib/log';
+
+const log = createLog('UpdateStore');
 
 export const INSTALLER_CLOSE_DELAY_MS = 1500;
 
@@ -65,7 +68,7 @@ export const useUpdateStore = create<UpdateState>()((set, get) => ({
       set({ isDownloading: false, progress: 100 });
       setTimeout(() => set({ isOpen: false, progress: 0 }), INSTALLER_CLOSE_DELAY_MS);
     } catch (error) {
-      console.warn('[UpdateStore] Gagal download APK:', error);
+      log.warn('Gagal download APK:', error);
       set({
         isDownloading: false,
         progress: 0,

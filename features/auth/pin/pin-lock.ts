@@ -7,7 +7,10 @@
  */
 import { nowMs } from '@/lib/clock';
 import { failureText } from '@/lib/failure-text';
+import { createLog } from '@/lib/log';
 import { secureStore } from '@/platform/secure-store';
+
+const log = createLog('PinLock');
 
 export const MAX_WRONG_TRIES = 5;
 /** The lock of the first run of wrong PINs, the second, the third and every later one. */
@@ -65,7 +68,7 @@ async function readLockAt(key: string): Promise<PinLockRecord> {
   try {
     return parse(await secureStore.get(key));
   } catch (error) {
-    console.warn('[PinLock] Gagal membaca kunci PIN:', failureText(error));
+    log.warn('Gagal membaca kunci PIN:', failureText(error));
     return { ...OPEN_LOCK };
   }
 }
@@ -76,7 +79,7 @@ async function writeLockAt(key: string, record: PinLockRecord): Promise<void> {
     if (record.wrongTries === 0 && record.locks === 0) await secureStore.delete(key);
     else await secureStore.set(key, JSON.stringify(record));
   } catch (error) {
-    console.warn('[PinLock] Gagal menyimpan kunci PIN:', failureText(error));
+    log.warn('Gagal menyimpan kunci PIN:', failureText(error));
   }
 }
 

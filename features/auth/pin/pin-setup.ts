@@ -8,6 +8,9 @@ import { createPinSessionApi } from '@/features/auth/api/auth.api';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { updatePinApi } from '@/features/profile/api/profile.api';
 import { failureText } from '@/lib/failure-text';
+import { createLog } from '@/lib/log';
+
+const log = createLog('PinLogin');
 
 export interface PinSetupDeps {
   /** Refreshes the acting user's profile once the user's own token is stored. */
@@ -28,7 +31,7 @@ export async function syncFirstPin(userId: string, pin: string, deps: PinSetupDe
       await updatePinApi(pin, { staffId: userId });
     } catch (error) {
       // Only the text: the failure carries the request, PIN included.
-      console.warn('[PinLogin] Gagal sync PIN ke backend:', failureText(error));
+      log.warn('Gagal sync PIN ke backend:', failureText(error));
     }
     return;
   }

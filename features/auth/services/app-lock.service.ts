@@ -5,7 +5,10 @@
  * and a storage failure never locks the screen by itself.
  */
 import { nowMs } from '@/lib/clock';
+import { createLog } from '@/lib/log';
 import { secureStore } from '@/platform/secure-store';
+
+const log = createLog('AppLockService');
 
 export interface LockTimeoutOption {
   minutes: number;
@@ -87,7 +90,7 @@ export class AppLockService {
     try {
       await secureStore.set(timeoutKey(staffId), String(Math.trunc(minutes)));
     } catch (error) {
-      console.warn('[AppLockService] Failed saving lock timeout:', error);
+      log.warn('Failed saving lock timeout:', error);
     }
   }
 
@@ -96,7 +99,7 @@ export class AppLockService {
       await secureStore.set(APP_LOCK_KEYS.backgroundedAt, String(nowMs()));
       if (staffId) await secureStore.set(APP_LOCK_KEYS.activeStaffId, staffId);
     } catch (error) {
-      console.warn('[AppLockService] Failed recording background time:', error);
+      log.warn('Failed recording background time:', error);
     }
   }
 
@@ -126,7 +129,7 @@ export class AppLockService {
       await secureStore.set(APP_LOCK_KEYS.activeStaffId, staffId);
       await secureStore.delete(APP_LOCK_KEYS.backgroundedAt);
     } catch (error) {
-      console.warn('[AppLockService] Failed recording active staff session:', error);
+      log.warn('Failed recording active staff session:', error);
     }
   }
 
@@ -143,7 +146,7 @@ export class AppLockService {
       const shouldLock = timeoutMinutes === 0 ? elapsedMs > IMMEDIATE_GRACE_MS : elapsedMinutes >= timeoutMinutes;
       return { shouldLock, elapsedMinutes, timeoutMinutes };
     } catch (error) {
-      console.warn('[AppLockService] Error evaluating lock:', error);
+      log.warn('Error evaluating lock:', error);
       return { shouldLock: false, elapsedMinutes: 0, timeoutMinutes: DEFAULT_LOCK_TIMEOUT_MINUTES };
     }
   }

@@ -23,6 +23,7 @@ import type { UserProfile } from '@/features/profile/api/user-profile';
 import { syncTenantToSaveInput } from '@/features/sync/services/sync-wire-seed';
 import { nowIso } from '@/lib/clock';
 import { failureText } from '@/lib/failure-text';
+import { createLog } from '@/lib/log';
 import { secureStore } from '@/platform/secure-store';
 import { useSyncStore } from '@/store/sync.store';
 
@@ -35,6 +36,8 @@ import { SESSION_KEYS } from './session-keys';
 import { initialFields, mayViewAllBranches, type AuthSetter } from './session-state';
 import { withSyncPaused } from './sync-pause';
 import { tokenVault } from './token-vault';
+
+const log = createLog('AuthService');
 
 export const PLATFORM_ADMIN_MESSAGE =
   'Akun ini adalah Platform Administrator (Super Admin Web), bukan akun Toko Kasir. Silakan login melalui Web Dashboard Platform.';
@@ -153,7 +156,7 @@ export async function completeLoginSetup(
       // branches; an unbound one may be joining another merchant.
       wipeLocalBusinessData({
         keepMerchantData: Boolean(boundTenantId),
-        cleanupWarning: '[AuthService] DB cleanup warning:',
+        cleanupWarning: 'DB cleanup warning:',
       });
     }
     saveTenant(syncTenantToSaveInput(tenant, 'login'));
@@ -188,7 +191,7 @@ export async function completeLoginSetup(
     try {
       await tokenVault.saveCachedProfile(userId, profile);
     } catch (error) {
-      console.warn('[AuthService] Gagal simpan initial cached profile:', failureText(error));
+      log.warn('Gagal simpan initial cached profile:', failureText(error));
     }
 
     const ownStaff = {
@@ -228,7 +231,7 @@ export async function completeLoginSetup(
 
   registerPushQuietly(
     { tenantId, staffId: userId, role },
-    '[AuthService] Gagal mendaftarkan push token setelah login:',
+    (reason) => log.warn('Gagal mendaftarkan push token setelah login:', reason),
   );
 }
 
@@ -289,7 +292,7 @@ export async function registerAndSetup(payload: RegisterInput, setter: AuthSette
   try {
     await tokenVault.saveCachedProfile(userId, profile);
   } catch (error) {
-    console.warn('[AuthService] Gagal simpan cached profile setelah registrasi:', failureText(error));
+    log.warn('Gagal simpan cached profile setelah registrasi:', failureText(error));
   }
 
   setter({
@@ -309,20 +312,20 @@ export async function registerAndSetup(payload: RegisterInput, setter: AuthSette
 
   registerPushQuietly(
     { tenantId, staffId: userId, role: OWNER },
-    '[AuthService] Gagal mendaftarkan push token setelah registrasi:',
+    (reason) => log.warn('Gagal mendaftarkan push token setelah registrasi:', reason),
   );
 }
 
 // ---- release ---------------------------------------------------------------
 
 export async function performLogout(setter: AuthSetter): Promise<void> {
-  await unregisterPushAndWait('[AuthService] Gagal unregister push token saat logout:');
+  await unregisterPushAndWait((reason) => log.warn('Gagal unregister push token saat logout:', reason));
   await tokenVault.clearVault();
   await appLockService.clearAllSessionLock();
   await secureStore.delete(SESSION_KEYS.tenantId);
   await secureStore.delete(SESSION_KEYS.userId);
   await secureStore.delete(SESSION_KEYS.initialSeedDone);
-  wipeLocalBusinessData({ keepMerchantData: false, cleanupWarning: '[AuthService] Logout DB cleanup warning:' });
+  wipeLocalBusinessData({ keepMerchantData: false, cleanupWarning: 'Logout DB cleanup warning:' });
   clearCartQuietly();
   const sync = useSyncStore.getState();
   sync.setUnsyncedCount(0);

@@ -10,11 +10,14 @@ import { clearAllProducts } from '@/db/repositories/product.repository';
 import { clearAllRememberedUsers, clearAllStaff } from '@/db/repositories/staff.repository';
 import { clearTenantData } from '@/db/repositories/tenant.repository';
 import { failureText } from '@/lib/failure-text';
+import { createLog } from '@/lib/log';
+
+const log = createLog('AuthService');
 
 export interface LocalWipeOptions {
   /** The new store belongs to the same merchant: its customers and vouchers stay. */
   keepMerchantData: boolean;
-  /** Log line of a failure among the sales and orders statements. */
+  /** The auth service's log line of a failure among the sales and orders statements. */
   cleanupWarning: string;
 }
 
@@ -35,6 +38,6 @@ export function wipeLocalBusinessData({ keepMerchantData, cleanupWarning }: Loca
   try {
     clearAcceptedSalesAndOrders();
   } catch (error) {
-    console.warn(cleanupWarning, failureText(error));
+    log.warn(cleanupWarning, failureText(error));
   }
 }

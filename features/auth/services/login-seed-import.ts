@@ -24,11 +24,14 @@ import {
   type SyncTenant,
 } from '@/features/sync/services/sync-wire-seed';
 import { failureText } from '@/lib/failure-text';
+import { createLog } from '@/lib/log';
 import { yieldToScreen } from '@/lib/yield-to-screen';
 import { secureStore } from '@/platform/secure-store';
 
 import { SESSION_KEYS } from './session-keys';
 import { toRestoredShiftInfo, type RestoredShiftInfo } from './session-state';
+
+const log = createLog();
 
 export interface LoginSeedOutcome {
   restoredShiftInfo: RestoredShiftInfo | null;
@@ -142,7 +145,7 @@ export async function importLoginSeed(userId: string, tenantId: string): Promise
     }
     await secureStore.set(SESSION_KEYS.initialSeedDone, 'true');
   } catch (error) {
-    console.warn('Failed to fetch initial seed, proceeding with existing data if any...', failureText(error));
+    log.warn('Failed to fetch initial seed, proceeding with existing data if any...', failureText(error));
   }
   return outcome;
 }

@@ -1,7 +1,7 @@
 /**
  * Push registration and unregistration as the session starts and ends them:
  * in the background, never affecting the session. A failure thrown at once is
- * logged with the caller's line; a later one is dropped.
+ * handed to the caller's `logFailure` as its text; a later one is dropped.
  */
 import { mobileNotificationService } from '@/features/notifications/services/mobile-notification.service';
 import { failureText } from '@/lib/failure-text';
@@ -12,11 +12,11 @@ export interface PushContext {
   role: string | null;
 }
 
-export function registerPushQuietly(context: PushContext, failureLog: string): void {
+export function registerPushQuietly(context: PushContext, logFailure: (reason: string) => void): void {
   try {
     mobileNotificationService.registerForPushNotificationsAsync(context).catch(() => undefined);
   } catch (error) {
-    console.warn(failureLog, failureText(error));
+    logFailure(failureText(error));
   }
 }
 
@@ -29,10 +29,10 @@ export function unregisterPushQuietly(): void {
 }
 
 /** Waited for before the device is released; a failure is logged and the release goes on. */
-export async function unregisterPushAndWait(failureLog: string): Promise<void> {
+export async function unregisterPushAndWait(logFailure: (reason: string) => void): Promise<void> {
   try {
     await mobileNotificationService.unregisterPushTokenAsync();
   } catch (error) {
-    console.warn(failureLog, failureText(error));
+    logFailure(failureText(error));
   }
 }

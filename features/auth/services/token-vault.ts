@@ -9,9 +9,12 @@
  * and, for the device's known users, when the vault is hydrated.
  */
 import { upgradeCachedProfile } from '@/features/profile/api/profile-read';
+import { createLog } from '@/lib/log';
 import { secureStore } from '@/platform/secure-store';
 
 import { APP_LOCK_KEYS } from './app-lock.service';
+
+const log = createLog('TokenVault');
 
 export const VAULT_KEYS = {
   masterToken: 'device_master_token',
@@ -120,7 +123,7 @@ export class TokenVaultService {
         ...this.memoryUserTokens.keys(),
       ]);
     } catch (error) {
-      console.warn('[TokenVault] Gagal melakukan hidrasi:', error);
+      log.warn('Gagal melakukan hidrasi:', error);
     }
     return this.snapshot();
   }
@@ -161,7 +164,7 @@ export class TokenVaultService {
         secureStore.set(VAULT_KEYS.userTokens, tokenMap),
       ]);
     } catch (error) {
-      console.warn('[TokenVault] Gagal menyimpan aktivasi perangkat:', error);
+      log.warn('Gagal menyimpan aktivasi perangkat:', error);
     }
   }
 
@@ -172,7 +175,7 @@ export class TokenVaultService {
     try {
       await secureStore.set(VAULT_KEYS.userTokens, mapToJson(this.memoryUserTokens));
     } catch (error) {
-      console.warn('[TokenVault] Gagal menyimpan token user:', error);
+      log.warn('Gagal menyimpan token user:', error);
     }
   }
 
