@@ -17,6 +17,10 @@ import {
   type FieldKind,
 } from '@/db/repositories/wire-read';
 
+import { createLog } from '@/lib/log';
+
+const log = createLog('ApiReader');
+
 /** A number or a text, kept as sent (the screen parses it or shows it unchanged). */
 function readShown(value: unknown): number | string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -76,7 +80,7 @@ function idForLog(value: unknown): string {
 }
 
 function skip(name: string, value: unknown, reason: string): void {
-  console.warn(`[ApiReader] Data ${name} dilewati (id: ${idForLog(value)}): ${reason}`);
+  log.warn(`Data ${name} dilewati (id: ${idForLog(value)}): ${reason}`);
 }
 
 /** The record in its read form, or why it cannot be read. */

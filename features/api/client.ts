@@ -15,10 +15,15 @@ import {
 } from 'axios';
 
 import { tokenVault } from '@/features/auth/services/token-vault';
+import { createLog } from '@/lib/log';
 
 import { getApiBaseUrl, getApiTimeoutMs } from './config';
 import { getDeviceDisplayName, toHeaderValue } from './device-name';
 import { ApiRequestError, type ApiRequestInfo } from './errors';
+
+const log = createLog('API');
+/** For the lines that keep their untagged text. */
+const plainLog = createLog();
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -83,7 +88,7 @@ async function prepareRequest(config: InternalAxiosRequestConfig): Promise<Inter
     if (auth.token) headers.set('Authorization', `Bearer ${auth.token}`);
     if (auth.activeStaffId) headers.set('X-Active-Staff-Id', auth.activeStaffId);
   } catch (error) {
-    console.error('Error resolving auth token from TokenVault', error);
+    plainLog.error('Error resolving auth token from TokenVault', error);
   }
   return config;
 }
@@ -100,16 +105,16 @@ async function runUnauthorizedRule(config: InternalAxiosRequestConfig | undefine
     const token = sentToken(config);
 
     if (activeStaffId && token && masterToken && token !== masterToken) {
-      console.warn('[API] Token sesi staf kedaluwarsa (401). Mengembalikan ke layar PIN...');
+      log.warn('Token sesi staf kedaluwarsa (401). Mengembalikan ke layar PIN...');
       await tokenVault.removeUserToken(activeStaffId);
       await sessionExpiryHandlers?.onStaffUnauthorized();
       return;
     }
 
-    console.warn('[API] Sesi perangkat telah berakhir (401). Mengeluarkan toko...');
+    log.warn('Sesi perangkat telah berakhir (401). Mengeluarkan toko...');
     await sessionExpiryHandlers?.onDeviceUnauthorized();
   } catch (error) {
-    console.error('Error during global 401 logout:', error);
+    plainLog.error('Error during global 401 logout:', error);
   }
 }
 

@@ -5,6 +5,9 @@
 import { apiClient } from '@/features/api/client';
 import { envelopeTopMessage } from '@/features/api/errors';
 import { failureText } from '@/lib/failure-text';
+import { createLog } from '@/lib/log';
+
+const log = createLog('NotificationApi');
 
 export interface DeviceTokenRegistration {
   /** The device's native push token. */
@@ -57,7 +60,7 @@ export async function registerDeviceTokenApi(registration: DeviceTokenRegistrati
   try {
     await apiClient.post('/api/v1/notifications/register-token', registration);
   } catch (failure) {
-    console.warn('[NotificationApi] Gagal mendaftarkan token perangkat:', failureText(failure));
+    log.warn('Gagal mendaftarkan token perangkat:', failureText(failure));
   }
 }
 
@@ -66,7 +69,7 @@ export async function unregisterDeviceTokenApi(token: string): Promise<void> {
   try {
     await apiClient.post('/api/v1/notifications/unregister-token', { token });
   } catch (failure) {
-    console.warn('[NotificationApi] Gagal menghapus token perangkat:', failureText(failure));
+    log.warn('Gagal menghapus token perangkat:', failureText(failure));
   }
 }
 

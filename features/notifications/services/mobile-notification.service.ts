@@ -9,6 +9,7 @@ import {
   registerDeviceTokenApi,
   unregisterDeviceTokenApi,
 } from '@/features/notifications/api/notification.api';
+import { createLog } from '@/lib/log';
 import { getDeviceInfo } from '@/platform/device-info';
 import {
   addNotificationReceivedListener,
@@ -29,6 +30,8 @@ import type {
   PushNotificationData,
   PushRegistrationContext,
 } from './push-notification-data';
+
+const log = createLog('NotificationService');
 
 export type {
   ForegroundNotification,
@@ -70,8 +73,6 @@ export const NOTIFICATION_CHANNELS: readonly NotificationChannelSpec[] = [
   { id: 'default', name: 'Notifikasi Umum', importance: 'default' },
 ];
 
-const TAG = '[NotificationService]';
-
 const orNull = (value: string | null | undefined): string | null => (value ? value : null);
 
 /** The device name of a push registration: the model, else manufacturer and device name, else "Android Device". */
@@ -102,7 +103,7 @@ export class MobileNotificationService {
         androidPriority: 'max',
       });
     } catch (error) {
-      console.warn(`${TAG} setNotificationHandler failed:`, error);
+      log.warn('setNotificationHandler gagal:', error);
     }
   }
 
@@ -110,7 +111,7 @@ export class MobileNotificationService {
     try {
       for (const channel of NOTIFICATION_CHANNELS) await setNotificationChannel(channel);
     } catch (error) {
-      console.warn(`${TAG} setupNotificationChannels failed gracefully:`, error);
+      log.warn('setupNotificationChannels failed gracefully:', error);
     }
   }
 
@@ -120,19 +121,19 @@ export class MobileNotificationService {
       await this.setupNotificationChannels();
 
       if (!getDeviceInfo().isDevice) {
-        console.log(`${TAG} Simulator/Emulator terdeteksi, push token dilewati.`);
+        log.info('Simulator/Emulator terdeteksi, push token dilewati.');
         return null;
       }
 
       const granted = (await isPermissionGranted()) || (await requestPermission());
       if (!granted) {
-        console.warn(`${TAG} Izin notifikasi ditolak oleh pengguna.`);
+        log.warn('Izin notifikasi ditolak oleh pengguna.');
         return null;
       }
 
       const token = await getDevicePushToken();
       if (!token) {
-        console.warn(`${TAG} Gagal mendapatkan token data.`);
+        log.warn('Gagal mendapatkan token data.');
         return null;
       }
 
@@ -148,10 +149,10 @@ export class MobileNotificationService {
         deviceName: pushDeviceName(),
       });
       // The token itself stays out of the log.
-      console.log(`${TAG} Push token berhasil terdaftar.`);
+      log.info('Push token berhasil terdaftar.');
       return token;
     } catch (error) {
-      console.warn(`${TAG} Gagal mendapatkan push token:`, error);
+      log.warn('Gagal mendapatkan push token:', error);
       return null;
     }
   }
@@ -162,10 +163,10 @@ export class MobileNotificationService {
       const token = this.pushToken ?? (await secureStore.get(PUSH_TOKEN_KEY));
       if (token) {
         await unregisterDeviceTokenApi(token);
-        console.log(`${TAG} Push token berhasil dihapus dari server.`);
+        log.info('Push token berhasil dihapus dari server.');
       }
     } catch (error) {
-      console.warn(`${TAG} Gagal unregister push token:`, error);
+      log.warn('Gagal unregister push token:', error);
     } finally {
       this.pushToken = null;
       try {
@@ -196,7 +197,7 @@ export class MobileNotificationService {
         if (data) guarded('response', () => callback(data as PushNotificationData));
       })
       .catch((error: unknown) => {
-        console.warn(`${TAG} getLastNotificationResponseAsync error:`, error);
+        log.warn('getLastNotificationResponseAsync error:', error);
       });
 
     return subscribe('setupResponseListener', () =>
@@ -227,7 +228,7 @@ export class MobileNotificationService {
 
 /** Runs a listener's callback; its error is logged and the listener stays. */
 function guarded(kind: 'response' | 'foreground', run: () => void | Promise<void>): void {
-  const report = (error: unknown) => console.warn(`${TAG} Error handling ${kind} listener:`, error);
+  const report = (error: unknown) => log.warn(`Error handling ${kind} listener:`, error);
   try {
     const result = run();
     if (result && typeof result.then === 'function') result.then(undefined, report);
@@ -248,7 +249,7 @@ function subscribe(method: string, add: () => () => void): () => void {
       }
     };
   } catch (error) {
-    console.warn(`${TAG} ${method} failed:`, error);
+    log.warn(`${method} failed:`, error);
     return () => undefined;
   }
 }

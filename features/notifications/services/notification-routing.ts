@@ -12,12 +12,15 @@ import { toast } from '@/components/ui/useToast';
 import { cancelOrder } from '@/db/repositories/order.repository';
 import { isKitchenRole } from '@/features/shell/shell-routes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 import { useHighlightStore } from '@/store/highlight.store';
 import { buildRecallRequest, useRecallRequestStore, type RecallRequest } from '@/store/recall-request.store';
 
 import { mobileNotificationService, type MobileNotificationService } from './mobile-notification.service';
 import type { ForegroundNotification, PushNotificationData } from './push-notification-data';
+
+const log = createLog('RootLayout');
 
 export interface NotificationRoutingServices {
   notifications: Pick<
@@ -38,8 +41,6 @@ export interface NotificationRoutingServices {
 
 export const KITCHEN_ROUTE = '/(app)/kitchen';
 export const ACTIVE_ORDERS_ROUTE = '/(app)/active-orders';
-
-const TAG = '[RootLayout]';
 
 export function defaultRoutingServices(): NotificationRoutingServices {
   return {
@@ -84,12 +85,12 @@ export function tapTargetRoute(data: PushNotificationData, role: string | null |
 }
 
 export function handleNotificationTap(data: PushNotificationData, services: NotificationRoutingServices): void {
-  console.log(`${TAG} Notifikasi ditekan dengan payload:`, data);
+  log.info('Notifikasi ditekan dengan payload:', data);
 
   const link = externalLinkOf(data);
   if (link) {
     services.openUrl(link).catch((error: unknown) => {
-      console.warn(`${TAG} Gagal membuka URL web:`, error);
+      log.warn('Gagal membuka URL web:', error);
     });
     return;
   }
@@ -118,7 +119,7 @@ export function notificationText(notification: ForegroundNotification, fallback:
 
 function cancelInBackground(services: NotificationRoutingServices, orderId: string, reason: string, failure: string) {
   services.cancelOrder(orderId, reason).catch((error: unknown) => {
-    console.warn(failure, error);
+    log.warn(failure, error);
   });
 }
 
@@ -130,14 +131,14 @@ function handleOrderNotification(notification: ForegroundNotification, services:
   const approved = isApproved(data.approved);
 
   if (type === 'ORDER_RECALLED' && orderId && kitchen) {
-    cancelInBackground(services, orderId, 'Ditarik oleh Kasir', `${TAG} Gagal update status pesanan ditarik di dapur:`);
+    cancelInBackground(services, orderId, 'Ditarik oleh Kasir', 'Gagal update status pesanan ditarik di dapur:');
   } else if (type === 'ORDER_RECALL_RESPONSE' && orderId) {
     if (approved) {
       cancelInBackground(
         services,
         orderId,
         nonEmptyText(data.reason) ?? 'Dibatalkan oleh Koki Dapur',
-        `${TAG} Gagal batalkan pesanan lokal kasir saat direspon dapur:`,
+        'Gagal batalkan pesanan lokal kasir saat direspon dapur:',
       );
     }
   } else if (type === 'ORDER_RECALL_REQUEST' && orderId) {
@@ -146,7 +147,7 @@ function handleOrderNotification(notification: ForegroundNotification, services:
   }
 
   services.runSync().catch((error: unknown) => {
-    console.warn(`${TAG} Auto sync on foreground notification failed:`, error);
+    log.warn('Auto sync on foreground notification failed:', error);
   });
 
   switch (type) {
@@ -181,7 +182,7 @@ export function handleForegroundNotification(
   services: NotificationRoutingServices,
 ): void {
   const data = notification.data ?? ({} as PushNotificationData);
-  console.log(`${TAG} Notifikasi foreground diterima:`, data);
+  log.info('Notifikasi foreground diterima:', data);
 
   const type = data.type;
   if (typeof type !== 'string' || type === '') return;

@@ -7,6 +7,7 @@
 import { getApiBaseUrl } from '@/features/api/config';
 import { getAppVersionApi } from '@/features/updater/api/app-version.api';
 import { failureText } from '@/lib/failure-text';
+import { createLog } from '@/lib/log';
 import { appUpdaterPlatform, type AppUpdaterPlatform } from '@/platform/app-updater';
 
 import { readApkPackageName } from './apk-package-name';
@@ -21,6 +22,8 @@ import {
   type UpdateCheckResult,
   type UpdateInfo,
 } from './update-info';
+
+const log = createLog('AppUpdaterService');
 
 export type { UpdateCheckResult, UpdateInfo } from './update-info';
 
@@ -37,8 +40,6 @@ export const ALLOW_SOURCE_MESSAGE =
   'Silakan aktifkan "Izinkan dari sumber ini" di Pengaturan yang baru saja terbuka, lalu coba lagi.';
 export const INSTALLER_FAILED_MESSAGE =
   'Gagal membuka installer APK. Mohon izinkan instalasi aplikasi dari sumber tidak dikenal di Pengaturan Android.';
-
-const TAG = '[AppUpdaterService]';
 
 export class AppUpdaterService {
   constructor(
@@ -65,7 +66,7 @@ export class AppUpdaterService {
     try {
       data = await getAppVersionApi();
     } catch (error) {
-      console.warn(`${TAG} Gagal memeriksa pembaruan:`, failureText(error));
+      log.warn('Gagal memeriksa pembaruan:', failureText(error));
       throw new Error(CHECK_FAILED_MESSAGE);
     }
     if (!data || !data.hasRelease) return none;
@@ -90,13 +91,13 @@ export class AppUpdaterService {
         if (percent !== null) onProgress(percent);
       });
     } catch (error) {
-      console.warn(`${TAG} Gagal mengunduh APK:`, failureText(error));
+      log.warn('Gagal mengunduh APK:', failureText(error));
       throw new Error(DOWNLOAD_FAILED_MESSAGE);
     }
     if (!file?.uri || !this.platform.fileExists(file.uri)) throw new Error(DOWNLOAD_FAILED_MESSAGE);
 
     if (!this.isOwnPackage(file.uri)) {
-      console.warn(`${TAG} File unduhan bukan paket aplikasi ini, installer tidak dibuka.`);
+      log.warn('File unduhan bukan paket aplikasi ini, installer tidak dibuka.');
       throw new Error(DOWNLOAD_FAILED_MESSAGE);
     }
 
@@ -108,7 +109,7 @@ export class AppUpdaterService {
         flags: INSTALL_INTENT_FLAGS,
       });
     } catch (error) {
-      console.warn(`${TAG} Gagal memicu installer standar, mencoba fallback:`, failureText(error));
+      log.warn('Gagal memicu installer standar, mencoba fallback:', failureText(error));
       const opened = await this.openUnknownSourcesPage();
       throw new Error(opened ? ALLOW_SOURCE_MESSAGE : INSTALLER_FAILED_MESSAGE);
     }
@@ -119,7 +120,7 @@ export class AppUpdaterService {
     try {
       await this.startUnknownSourcesPage();
     } catch (error) {
-      console.warn(`${TAG} Gagal membuka settings izin instalasi:`, failureText(error));
+      log.warn('Gagal membuka settings izin instalasi:', failureText(error));
     }
   }
 
