@@ -2,9 +2,12 @@
  * The start-up routine: steps run in order, each awaited and each in its own
  * guard, so one failing step is logged and the next still runs.
  */
+import { createLog } from '@/lib/log';
+
+const log = createLog('RootLayout');
 
 export interface StartupStep {
-  /** Logged, followed by the error, when the step fails. */
+  /** Logged under the root layout's tag, followed by the error, when the step fails. */
   failureWarning: string;
   run: () => unknown;
   /**
@@ -24,7 +27,7 @@ export async function runStartupSequence(steps: readonly StartupStep[]): Promise
         await result;
       }
     } catch (error) {
-      console.warn(step.failureWarning, error);
+      log.warn(step.failureWarning, error);
     }
   }
 }

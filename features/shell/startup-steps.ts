@@ -7,12 +7,12 @@ import { useUpdateStore } from '@/store/update.store';
 import type { StartupStep } from './startup-sequence';
 
 export const STARTUP_STEPS: readonly StartupStep[] = [
-  { failureWarning: '[RootLayout] DB initialization failed gracefully:', run: () => initializeDatabase() },
-  { failureWarning: '[RootLayout] Printer initialization failed gracefully:', run: () => printerService.init() },
-  { failureWarning: '[RootLayout] Auth check failed gracefully:', run: () => useAuthStore.getState().checkAuthStatus() },
+  { failureWarning: 'DB initialization failed gracefully:', run: () => initializeDatabase() },
+  { failureWarning: 'Printer initialization failed gracefully:', run: () => printerService.init() },
+  { failureWarning: 'Auth check failed gracefully:', run: () => useAuthStore.getState().checkAuthStatus() },
   // Silent update check: started, never awaited; its dialog appears over whatever shows by then.
   {
-    failureWarning: '[RootLayout] Update check failed gracefully:',
+    failureWarning: 'Update check failed gracefully:',
     detached: true,
     run: () => useUpdateStore.getState().checkUpdate(false),
   },

@@ -50,8 +50,8 @@ describe('runStartupSequence', () => {
 
     expect(log).toEqual(['one', 'two', 'three']);
     expect(warnings.map(([text, error]) => [text, (error as Error).message])).toEqual([
-      ['one failed:', 'boom'],
-      ['two failed:', 'sync boom'],
+      ['[RootLayout] one failed:', 'boom'],
+      ['[RootLayout] two failed:', 'sync boom'],
     ]);
   });
 
@@ -77,17 +77,17 @@ describe('runStartupSequence', () => {
     finish();
     await tick();
 
-    expect(warnings.map(([text]) => text)).toEqual(['starting failed:']);
+    expect(warnings.map(([text]) => text)).toEqual(['[RootLayout] starting failed:']);
   });
 });
 
 describe('the start-up steps', () => {
   it('are the migrations, the printer, the session check and the silent update check, which is not awaited', () => {
     expect(STARTUP_STEPS.map((step) => [step.failureWarning, step.detached === true])).toEqual([
-      ['[RootLayout] DB initialization failed gracefully:', false],
-      ['[RootLayout] Printer initialization failed gracefully:', false],
-      ['[RootLayout] Auth check failed gracefully:', false],
-      ['[RootLayout] Update check failed gracefully:', true],
+      ['DB initialization failed gracefully:', false],
+      ['Printer initialization failed gracefully:', false],
+      ['Auth check failed gracefully:', false],
+      ['Update check failed gracefully:', true],
     ]);
   });
 
