@@ -13,6 +13,10 @@ import { Button } from './Button';
 import { HugeAlertCircleIcon } from './icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from './theme';
 
+import { createLog } from '@/lib/log';
+
+const log = createLog('ErrorBoundary');
+
 export const SCREEN_ERROR_TEXT = 'Terjadi kesalahan pada layar ini.';
 const CASHIER_ROUTE = '/(app)/(tabs)/pos';
 
@@ -29,7 +33,7 @@ export function ScreenErrorBoundary({ retry }: ErrorBoundaryProps) {
     try {
       router.replace(CASHIER_ROUTE);
     } catch (failure) {
-      console.warn('[ErrorBoundary] Gagal membuka kasir:', failure);
+      log.warn('Gagal membuka kasir:', failure);
     }
   };
 

@@ -1,6 +1,10 @@
 /** The one confirm dialog of the app: its open request and the pending answer. */
 import { create } from 'zustand';
 
+import { createLog } from '@/lib/log';
+
+const log = createLog('ConfirmModal');
+
 export type ConfirmType = 'danger' | 'warning' | 'primary';
 
 export interface ConfirmOptions {
@@ -50,7 +54,7 @@ export const useConfirmStore = create<ConfirmState>()((set, get) => ({
         options.onCancel();
       } catch (error) {
         // A failing cancel action must not keep the dialog up.
-        console.warn('[ConfirmModal] onCancel failed:', error);
+        log.warn('onCancel gagal:', error);
       }
     }
     // onCancel may have opened a newer request, which already settled this one; leave it showing.
