@@ -9,6 +9,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 
+/** The screen's read; a promise holds the flags until it settles. */
+export type ScreenLoader = (() => void) | (() => Promise<void>);
+
 export interface ScreenLoadOptions {
   /** Pull-to-refresh waits for a sync run, failed or not, before its load. */
   syncOnRefresh?: boolean;
@@ -25,7 +28,7 @@ export interface ScreenLoad {
   refresh: () => Promise<void>;
 }
 
-function useLoadCycle(load: () => Promise<void> | void, options: ScreenLoadOptions) {
+function useLoadCycle(load: ScreenLoader, options: ScreenLoadOptions) {
   const { syncOnRefresh = false, loadingEachTime = false } = options;
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -56,14 +59,14 @@ function useLoadCycle(load: () => Promise<void> | void, options: ScreenLoadOptio
 }
 
 /** The load runs when the screen is shown and whenever `load` changes. */
-export function useScreenLoad(load: () => Promise<void> | void, options: ScreenLoadOptions = {}): ScreenLoad {
+export function useScreenLoad(load: ScreenLoader, options: ScreenLoadOptions = {}): ScreenLoad {
   const { run, state } = useLoadCycle(load, options);
   useEffect(run, [run]);
   return state;
 }
 
 /** The load runs on each focus of the screen and whenever `load` changes while it is focused. */
-export function useFocusScreenLoad(load: () => Promise<void> | void, options: ScreenLoadOptions = {}): ScreenLoad {
+export function useFocusScreenLoad(load: ScreenLoader, options: ScreenLoadOptions = {}): ScreenLoad {
   const { run, state } = useLoadCycle(load, options);
   useFocusEffect(run);
   return state;

@@ -11,7 +11,7 @@ const seedRequests = () => requestCount(device().backend, 'GET', '/api/v1/initia
 describe('useScreenLoad', () => {
   it('loads once shown and again when the load changes, the loading flag until the first ends', async () => {
     const seen: string[] = [];
-    const { result, rerender } = renderHook(({ key }) => useScreenLoad(useLoadOf(key, seen)), {
+    const { result, rerender } = renderHook(({ key }: { key: string }) => useScreenLoad(useLoadOf(key, seen)), {
       initialProps: { key: 'a' },
     });
     expect(result.current.loading).toBe(true);
@@ -29,7 +29,7 @@ describe('useScreenLoad', () => {
   it('raises the loading flag for each load run by itself with loadingEachTime', async () => {
     let finish = () => {};
     const load = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const { result, rerender } = renderHook(({ run }) => useScreenLoad(run, { loadingEachTime: true }), {
+    const { result, rerender } = renderHook(({ run }: { run: () => Promise<void> }) => useScreenLoad(run, { loadingEachTime: true }), {
       initialProps: { run: load },
     });
     await act(async () => finish());
@@ -45,7 +45,7 @@ describe('useScreenLoad', () => {
     const load = () => {
       seen.push(seedRequests());
     };
-    const { result } = renderHook(({ sync }) => useScreenLoad(load, { syncOnRefresh: sync }), {
+    const { result } = renderHook(({ sync }: { sync: boolean }) => useScreenLoad(load, { syncOnRefresh: sync }), {
       initialProps: { sync: false },
     });
     await act(async () => undefined);
