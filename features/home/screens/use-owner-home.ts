@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { createStore, useStore } from 'zustand';
 
 import { toast } from '@/components/ui/useToast';
-import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
 import { isBranchSwitchRunning, runBranchSwitch } from '@/lib/branch-switch';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -22,7 +22,6 @@ export function useOwnerHome() {
   });
   const figures = useStore(parts.store);
   const session = useAuthStore((auth) => auth);
-  const [refreshing, setRefreshing] = useState(false);
   const [pickerVisible, setPickerVisible] = useState(false);
   const { load } = parts;
 
@@ -44,12 +43,7 @@ export function useOwnerHome() {
     }, [load, router, cashier, tenantId, tenantsList, isAllBranchesMode, manager, staffId, staffRole, profileId]),
   );
 
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    await syncQuietly();
-    await load();
-    setRefreshing(false);
-  };
+  const { refreshing, handleRefresh } = useSyncRefresh(load);
 
   /** One switch at a time: a tap during a switch is ignored. */
   const switching = (task: () => Promise<void>) =>
