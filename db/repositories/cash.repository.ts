@@ -60,7 +60,7 @@ export interface CashSessionSummary {
 }
 
 /** A cash movement of a shift as the backend's seed carries it. */
-export interface SyncCashMovement {
+export interface SeedCashMovement {
   id: string;
   tenantId?: string | null;
   sessionId?: string | null;
@@ -73,7 +73,7 @@ export interface SyncCashMovement {
 }
 
 /** A shift as the backend's seed carries it. */
-export interface SyncShiftSession {
+export interface SeedShiftSession {
   id?: string | null;
   tenantId?: string | null;
   userId?: string | null;
@@ -87,7 +87,7 @@ export interface SyncShiftSession {
   notes?: string | null;
   isBlindClose?: boolean | null;
   deviceId?: string | null;
-  movements?: SyncCashMovement[] | null;
+  movements?: SeedCashMovement[] | null;
 }
 
 const INITIAL_CAPITAL_NOTES = 'Modal Awal Kasir';
@@ -310,8 +310,8 @@ export function getCashTransactionsBySession(sessionId: string): CashTransaction
  * has unsent changes. A non-empty movement list replaces the shift's clean
  * movements; local dirty movements always stay. Returns whether it was stored.
  */
-export function restoreActiveSession(sent: SyncShiftSession | null | undefined): boolean {
-  const record = readOneRecord<SyncShiftSession & { id: string }>('activeShifts', sent, SHIFT_SHAPE);
+export function restoreActiveSession(sent: SeedShiftSession | null | undefined): boolean {
+  const record = readOneRecord<SeedShiftSession & { id: string }>('activeShifts', sent, SHIFT_SHAPE);
   if (!record) return false;
   const sessionId = record.id;
   const session: SyncedSessionValues = {
@@ -328,7 +328,7 @@ export function restoreActiveSession(sent: SyncShiftSession | null | undefined):
     isBlindClose: record.isBlindClose ? 1 : 0,
     deviceId: record.deviceId ?? null,
   };
-  const movementValues = (movement: SyncCashMovement) => ({
+  const movementValues = (movement: SeedCashMovement) => ({
     tenantId: movement.tenantId ?? null,
     type: movement.type ?? null,
     amount: movement.amount ?? null,

@@ -21,7 +21,7 @@ export interface Category {
 }
 
 /** A category as the backend sends it (seed and push use the same fields). */
-export interface SyncCategory {
+export interface SeedCategory {
   id: string;
   tenantId: string;
   name: string;
@@ -37,8 +37,8 @@ const CATEGORY_COLUMNS = 'id, tenant_id, name, updated_at, is_deleted, is_dirty,
  * version, and one already stored as sent is not written again. An
  * unreadable record is skipped and logged.
  */
-export function bulkInsertCategories(categories: readonly SyncCategory[]): void {
-  const list = readRecordList<SyncCategory>('categories', categories, CATEGORY_SHAPE) ?? [];
+export function bulkInsertCategories(categories: readonly SeedCategory[]): void {
+  const list = readRecordList<SeedCategory>('categories', categories, CATEGORY_SHAPE) ?? [];
   if (list.length === 0) return;
   db.withTransactionSync(() => {
     const stored = new Map(

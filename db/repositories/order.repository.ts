@@ -100,7 +100,7 @@ export interface CreateOpenOrderInput {
   items: readonly OrderItemInput[];
 }
 
-export interface SyncOrderItem {
+export interface SeedOrderItem {
   id: string;
   orderId?: string | null;
   parentItemId?: string | null;
@@ -117,7 +117,7 @@ export interface SyncOrderItem {
   multiplier?: number | null;
 }
 
-export interface SyncOrder {
+export interface SeedOrder {
   id: string;
   tenantId?: string | null;
   tenant_id?: string | null;
@@ -144,7 +144,7 @@ export interface SyncOrder {
   createdAt?: string | null;
   updatedAt?: string | null;
   isDeleted?: boolean | number | null;
-  items?: SyncOrderItem[] | null;
+  items?: SeedOrderItem[] | null;
 }
 
 export const ORDER_NOT_EDITABLE_MESSAGE = 'Pesanan tidak dapat diubah karena sudah selesai atau dibatalkan.';
@@ -544,8 +544,8 @@ interface StoredLineOwner {
  * multiplier keeps the one the device knows for it, else counts as 1.
  */
 function upsertServerLine(
-  order: SyncOrder,
-  line: SyncOrderItem,
+  order: SeedOrder,
+  line: SeedOrderItem,
   knownMultipliers: ReadonlyMap<string, number>,
   fallbackCreatedAt: string | null,
 ): void {
@@ -585,7 +585,7 @@ function upsertServerLine(
 type ColumnValue = string | number | null;
 
 /** A server order's values for order_number through transaction_id, in column order. */
-function serverOrderValues(order: SyncOrder): ColumnValue[] {
+function serverOrderValues(order: SeedOrder): ColumnValue[] {
   return [
     order.orderNumber ?? null,
     order.orderType ? order.orderType : 'DINE_IN',
@@ -602,7 +602,7 @@ function serverOrderValues(order: SyncOrder): ColumnValue[] {
 }
 
 /** A server order's kitchen values: cooking start, finish, cook id and cook name, in column order. */
-function serverKitchenValues(order: SyncOrder): ColumnValue[] {
+function serverKitchenValues(order: SeedOrder): ColumnValue[] {
   return [
     firstFilled(order.cookingStartedAt, order.cooking_started_at),
     firstFilled(order.cookingFinishedAt, order.cooking_finished_at),
@@ -611,7 +611,7 @@ function serverKitchenValues(order: SyncOrder): ColumnValue[] {
   ];
 }
 
-function insertServerOrder(order: SyncOrder): void {
+function insertServerOrder(order: SeedOrder): void {
   db.runSync(
     `INSERT INTO orders
        (id, tenant_id, user_id, order_number, order_type, table_number, customer_name, pax, status, notes,
@@ -632,7 +632,7 @@ function insertServerOrder(order: SyncOrder): void {
   for (const line of order.items ?? []) upsertServerLine(order, line, new Map(), null);
 }
 
-function updateCleanOrderFromServer(order: SyncOrder, localCreatedAt: string): void {
+function updateCleanOrderFromServer(order: SeedOrder, localCreatedAt: string): void {
   db.runSync(
     `UPDATE orders
         SET order_number = ?, order_type = ?, table_number = ?, customer_name = ?, pax = ?, status = ?, notes = ?,
@@ -679,7 +679,7 @@ const READ_STORED_ORDERS = `SELECT o.id, o.is_dirty, o.is_synced, o.is_deleted, 
   FROM orders o WHERE o.id ${IN_JSON_LIST}`;
 
 /** Whether a clean stored order already holds what the server's version would write. */
-function orderAsSent(order: SyncOrder, local: StoredServerOrder): boolean {
+function orderAsSent(order: SeedOrder, local: StoredServerOrder): boolean {
   if (local.written || local.is_synced !== 1) return false;
   const header = [
     local.order_number, local.order_type, local.table_number, local.customer_name, local.pax, local.status, local.notes,
@@ -708,7 +708,7 @@ function orderAsSent(order: SyncOrder, local: StoredServerOrder): boolean {
 }
 
 /** The field a new order cannot be stored without, if one is absent. */
-function newOrderMissing(order: SyncOrder): string | null {
+function newOrderMissing(order: SeedOrder): string | null {
   if (!firstFilled(order.tenantId, order.tenant_id)) return 'tenantId';
   if (order.userId === undefined || order.userId === null) return 'userId';
   if (order.createdAt === undefined || order.createdAt === null) return 'createdAt';
@@ -716,7 +716,7 @@ function newOrderMissing(order: SyncOrder): string | null {
 }
 
 /** The field a stored order cannot take the server's version without, if absent. */
-function storedOrderMissing(order: SyncOrder): string | null {
+function storedOrderMissing(order: SeedOrder): string | null {
   return order.updatedAt === undefined || order.updatedAt === null ? 'updatedAt' : null;
 }
 
@@ -730,7 +730,7 @@ function storedOrderMissing(order: SyncOrder): string | null {
  */
 export function bulkUpsertOrdersFromSync(orders: unknown, tenantId?: string | null): void {
   if (!Array.isArray(orders)) return;
-  const list = readRecordList<SyncOrder>('activeOrders', orders, ORDER_SHAPE) ?? [];
+  const list = readRecordList<SeedOrder>('activeOrders', orders, ORDER_SHAPE) ?? [];
   db.withTransactionSync(() => {
     const branch = tenantId ? tenantId : list.length > 0 ? firstFilled(list[0].tenantId, list[0].tenant_id) : null;
     const stored = new Map(
@@ -754,7 +754,7 @@ export function bulkUpsertOrdersFromSync(orders: unknown, tenantId?: string | nu
     }
     if (!branch) return;
     // An order the server lists, even in a record that could not be read, is not cancelled.
-    const listed = new Set(orders.map((order) => readId((order as SyncOrder | null)?.id)));
+    const listed = new Set(orders.map((order) => readId((order as SeedOrder | null)?.id)));
     const candidates = db.getAllSync<{ id: string }>(
       `SELECT id FROM orders
         WHERE tenant_id = ? AND is_dirty = 0 AND status IN ('OPEN', 'PREPARING', 'SERVED')`,

@@ -10,7 +10,7 @@ import { PRODUCT_SHAPE } from './seed-shapes';
 import { IN_JSON_LIST, jsonColumns, jsonList, sameValues } from './values';
 import { readRecordList } from './wire-read';
 
-export interface SyncProductUnit {
+export interface SeedProductUnit {
   id: string;
   productId?: string;
   name: string;
@@ -18,7 +18,7 @@ export interface SyncProductUnit {
   price?: number | null;
 }
 
-export interface SyncRecipeItem {
+export interface SeedRecipeItem {
   id: string;
   compositeProductId?: string;
   ingredientProductId: string;
@@ -26,7 +26,7 @@ export interface SyncRecipeItem {
 }
 
 /** A product of the backend's catalogue (the seed's `products` list). */
-export interface SyncProduct {
+export interface SeedProduct {
   id: string;
   tenantId: string;
   categoryId?: string | null;
@@ -50,8 +50,8 @@ export interface SyncProduct {
   imageUrl?: string | null;
   updatedAt: string;
   isDeleted?: boolean | null;
-  units?: SyncProductUnit[] | null;
-  recipeItems?: SyncRecipeItem[] | null;
+  units?: SeedProductUnit[] | null;
+  recipeItems?: SeedRecipeItem[] | null;
 }
 
 interface LocalProductState {
@@ -73,7 +73,7 @@ interface ProductRows {
 }
 
 /** The rows a record stores; none while the local copy has unsent changes. */
-function buildProduct(record: SyncProduct, local: LocalProductState | null, pending: boolean): ProductRows[] {
+function buildProduct(record: SeedProduct, local: LocalProductState | null, pending: boolean): ProductRows[] {
   if (local && local.is_dirty === 1) return [];
 
   const keepLocalStock = local !== null && pending;
@@ -225,7 +225,7 @@ function sameChildren(stored: readonly unknown[][], sent: readonly unknown[][] |
 }
 
 /** The rows a record stores: none while the local copy has unsent changes or already holds them. */
-function changedRows(record: SyncProduct, stored: StoredProduct | null): ProductRows[] {
+function changedRows(record: SeedProduct, stored: StoredProduct | null): ProductRows[] {
   const built = buildProduct(record, stored, stored !== null && stored.pending === 1);
   if (stored === null) return built;
   return built.filter(
@@ -245,8 +245,8 @@ function changedRows(record: SyncProduct, stored: StoredProduct | null): Product
  * refused batch is redone that way so the error raised is the first one in
  * the records' order.
  */
-export function bulkInsertProducts(products: readonly SyncProduct[]): void {
-  const list = readRecordList<SyncProduct>('products', products, PRODUCT_SHAPE) ?? [];
+export function bulkInsertProducts(products: readonly SeedProduct[]): void {
+  const list = readRecordList<SeedProduct>('products', products, PRODUCT_SHAPE) ?? [];
   if (list.length === 0) return;
   db.withTransactionSync(() => {
     const oneByOne = () => {

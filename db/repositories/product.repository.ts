@@ -11,7 +11,7 @@ import { adjustProductStock, STOCK_EPSILON, toStockNumber } from './stock-write'
 import { containsPattern, groupBy, IN_JSON_LIST, jsonList } from './values';
 
 export { bulkInsertProducts } from './product-import';
-export type { SyncProduct, SyncProductUnit, SyncRecipeItem } from './product-import';
+export type { SeedProduct, SeedProductUnit, SeedRecipeItem } from './product-import';
 
 export type ProductType = 'SINGLE' | 'COMPOSITE' | 'SERVICE' | 'CUSTOM';
 export type ProductScope = 'LOCAL' | 'SHARED';

@@ -17,7 +17,7 @@ import path from 'node:path';
 import { db, generateUUID } from '@/db/database';
 import { MIGRATIONS } from '@/db/migrations';
 import { getCustomersWithDebt } from '@/db/repositories/customer.repository';
-import { bulkInsertProducts, type SyncProduct } from '@/db/repositories/product-import';
+import { bulkInsertProducts, type SeedProduct } from '@/db/repositories/product-import';
 import {
   getInventoryListCategories,
   getInventoryListIds,
@@ -404,7 +404,7 @@ function importState(conn: Raw) {
   };
 }
 
-function catalogue(products: string[]): SyncProduct[] {
+function catalogue(products: string[]): SeedProduct[] {
   return products.map((id, i) => ({
     id,
     tenantId: MAIN,

@@ -4,8 +4,8 @@
  * only what it cares about; `sync*` builders give backend records.
  */
 import { db, generateUUID } from '@/db/database';
-import type { Category, SyncCategory } from '@/db/repositories/category.repository';
-import type { Product, ProductUnit, RecipeItem, SyncProduct } from '@/db/repositories/product.repository';
+import type { Category, SeedCategory } from '@/db/repositories/category.repository';
+import type { Product, ProductUnit, RecipeItem, SeedProduct } from '@/db/repositories/product.repository';
 import type { Tenant } from '@/db/repositories/tenant.repository';
 
 export const CATALOG_TENANT = 'tenant-a';
@@ -83,7 +83,7 @@ export function categoryRow(id: string): Category | null {
   return db.getFirstSync<Category>('SELECT * FROM categories WHERE id = ?', [id]);
 }
 
-export function syncCategory(overrides: Partial<SyncCategory> = {}): SyncCategory {
+export function syncCategory(overrides: Partial<SeedCategory> = {}): SeedCategory {
   return {
     id: generateUUID(),
     tenantId: CATALOG_TENANT,
@@ -224,7 +224,7 @@ export function insertComposite(
   return composite;
 }
 
-export function syncProduct(overrides: Partial<SyncProduct> = {}): SyncProduct {
+export function syncProduct(overrides: Partial<SeedProduct> = {}): SeedProduct {
   return {
     id: generateUUID(),
     tenantId: CATALOG_TENANT,

@@ -4,7 +4,7 @@
  * tables so a test states only what it cares about.
  */
 import { db, generateUUID } from '@/db/database';
-import type { CreateOpenOrderInput, OrderItemInput, SyncOrder } from '@/db/repositories/order.repository';
+import type { CreateOpenOrderInput, OrderItemInput, SeedOrder } from '@/db/repositories/order.repository';
 import type { Product } from '@/db/repositories/product.repository';
 
 import { CATALOG_TENANT, insertProduct as insertCatalogProduct, insertRecipeItem } from './catalog';
@@ -156,7 +156,7 @@ export function countRows(table: keyof typeof COUNT_SQL): number {
 }
 
 /** An active order as the server sends it in the seed. */
-export function syncOrder(overrides: Partial<SyncOrder> = {}): SyncOrder {
+export function syncOrder(overrides: Partial<SeedOrder> = {}): SeedOrder {
   return {
     id: generateUUID(),
     tenantId: TENANT,

@@ -11,7 +11,7 @@ import {
   restoreActiveSession,
   type CashSession,
   type CashTransaction,
-  type SyncShiftSession,
+  type SeedShiftSession,
 } from '@/db/repositories/cash.repository';
 import { pinClock } from '@/lib/clock';
 import { useCartStore } from '@/store/cart.store';
@@ -331,7 +331,7 @@ describe('closeSession', () => {
 });
 
 describe('restoreActiveSession', () => {
-  const seed = (over: Partial<SyncShiftSession> = {}): SyncShiftSession => ({
+  const seed = (over: Partial<SeedShiftSession> = {}): SeedShiftSession => ({
     id: 'srv-1',
     tenantId: TENANT,
     userId: CASHIER,
@@ -363,7 +363,7 @@ describe('restoreActiveSession', () => {
 
   it.each([[null], [undefined], [{ tenantId: TENANT }]])('gives false for a record without id (%p)', (record) => {
     const warnings = catchConsole();
-    expect(restoreActiveSession(record as SyncShiftSession)).toBe(false);
+    expect(restoreActiveSession(record as SeedShiftSession)).toBe(false);
     expect(count('cash_sessions')).toBe(0);
     expect(warnings()).toEqual([expect.stringContaining('activeShifts dilewati')]);
   });

@@ -3,7 +3,7 @@ import {
   bulkInsertCategories,
   clearAllCategories,
   getActiveCategories,
-  type SyncCategory,
+  type SeedCategory,
 } from '@/db/repositories/category.repository';
 import { CATALOG_OTHER_TENANT, CATALOG_TENANT, categoryRow, insertCategory, syncCategory } from '@/test/factories/catalog';
 import { freshDatabase } from '@/test/db';
@@ -31,7 +31,7 @@ describe('bulkInsertCategories', () => {
     expect(categoryRow(dirty.id)?.name).toBe('Server');
   });
 
-  it.each<[Partial<SyncCategory>, number, number]>([
+  it.each<[Partial<SeedCategory>, number, number]>([
     [{}, 1, 0],
     [{ isKitchen: true, isDeleted: false }, 1, 0],
     [{ isKitchen: false, isDeleted: true }, 0, 1],

@@ -1,22 +1,22 @@
-import { restoreActiveSession, type SyncShiftSession } from '@/db/repositories/cash.repository';
+import { restoreActiveSession, type SeedShiftSession } from '@/db/repositories/cash.repository';
 import { bulkInsertCategories } from '@/db/repositories/category.repository';
 import { bulkUpsertCustomersFromSync, type SyncCustomer } from '@/db/repositories/customer.repository';
 import { saveLoyaltyConfig } from '@/db/repositories/loyalty.repository';
-import { bulkUpsertOrdersFromSync, type SyncOrder } from '@/db/repositories/order.repository';
+import { bulkUpsertOrdersFromSync, type SeedOrder } from '@/db/repositories/order.repository';
 import { matchesPinVerifier } from '@/db/repositories/pin-verifier';
 import { bulkInsertStaff, recordRememberedUser, type SyncStaffMember } from '@/db/repositories/staff.repository';
 import { bulkUpsertStockMovementsFromSeed, type SyncStockMovementGroup } from '@/db/repositories/stock-movement.repository';
 import { bulkInsertTables, type SyncTable } from '@/db/repositories/table.repository';
 import { bulkInsertVouchers, type SyncVoucher } from '@/db/repositories/voucher.repository';
 import { saveTenant } from '@/db/repositories/tenant.repository';
-import { bulkInsertProducts, type SyncProduct } from '@/db/repositories/product.repository';
+import { bulkInsertProducts, type SeedProduct } from '@/db/repositories/product.repository';
 import { bulkInsertTransactions, type SyncTransaction } from '@/db/repositories/transaction-history.repository';
 import { freshDatabase, rawDb, traceStatements } from '@/test/db';
 
 const STORE = 'tenant-a';
 const AT = '2025-06-01T03:00:00.000Z';
 
-function product(k: number, fields: Partial<SyncProduct> = {}): SyncProduct {
+function product(k: number, fields: Partial<SeedProduct> = {}): SeedProduct {
   return {
     id: `p-${k}`, tenantId: STORE, categoryId: 'cat-1', name: `Produk ${k}`, sku: `SKU-${k}`, type: 'SINGLE',
     price: 10000 + k, costPrice: 4000.5, stock: 12.5, minStock: 2, baseUnit: 'pcs', updatedAt: AT,
@@ -76,7 +76,7 @@ const vouchers: SyncVoucher[] = [
   { id: 'v-2', code: 'SEMUA', name: 'Semua Cabang', type: 'PERCENTAGE', discountValue: 10, isActive: true },
 ];
 
-const orders: SyncOrder[] = [
+const orders: SeedOrder[] = [
   {
     id: 'o-1', tenantId: STORE, userId: 'u-1', orderNumber: 'A-001', orderType: 'DINE_IN', tableNumber: 'Meja 1', pax: 2,
     status: 'PREPARING', subtotal: 30000, taxAmount: 3000, totalAmount: 33000, createdAt: AT, updatedAt: AT,
@@ -89,7 +89,7 @@ const orders: SyncOrder[] = [
   { id: 'o-2', tenantId: STORE, userId: 'u-1', orderNumber: 'A-002', subtotal: 0, totalAmount: 0, createdAt: AT, updatedAt: AT },
 ];
 
-const shift: SyncShiftSession = {
+const shift: SeedShiftSession = {
   id: 'sh-1', tenantId: STORE, userId: 'u-1', userName: 'Sari', openingCash: 100000, status: 'OPEN', openedAt: AT,
   deviceId: 'hp-kasir-2',
   movements: [
@@ -98,7 +98,7 @@ const shift: SyncShiftSession = {
   ],
 };
 
-type Seed = { products?: SyncProduct[]; sales?: SyncTransaction[]; tables?: SyncTable[]; customers?: SyncCustomer[]; movements?: SyncStockMovementGroup[]; staff?: SyncStaffMember[]; vouchers?: SyncVoucher[]; orders?: SyncOrder[]; shift?: SyncShiftSession };
+type Seed = { products?: SeedProduct[]; sales?: SyncTransaction[]; tables?: SyncTable[]; customers?: SyncCustomer[]; movements?: SyncStockMovementGroup[]; staff?: SyncStaffMember[]; vouchers?: SyncVoucher[]; orders?: SeedOrder[]; shift?: SeedShiftSession };
 
 function merge(seed: Seed = {}) {
   return traceStatements(() => {
@@ -172,7 +172,7 @@ describe('merging a seed the device already holds', () => {
     ],
     [
       'an order with a line served',
-      { orders: [{ ...orders[0], items: [orders[0].items?.[0], { ...orders[0].items?.[1], isPrinted: true }] } as SyncOrder, orders[1]] },
+      { orders: [{ ...orders[0], items: [orders[0].items?.[0], { ...orders[0].items?.[1], isPrinted: true }] } as SeedOrder, orders[1]] },
       [/UPDATE orders/, /DELETE FROM order_items/, /INSERT OR REPLACE INTO order_items/, /INSERT OR REPLACE INTO order_items/],
     ],
     [

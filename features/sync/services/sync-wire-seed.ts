@@ -5,12 +5,12 @@
  * The list records are read by the importers of the repositories, so their
  * types are the importers' own.
  */
-import type { SyncCashMovement, SyncShiftSession } from '@/db/repositories/cash.repository';
-import type { SyncCategory } from '@/db/repositories/category.repository';
+import type { SeedShiftSession } from '@/db/repositories/cash.repository';
+import type { SeedCategory } from '@/db/repositories/category.repository';
 import type { SyncCustomer } from '@/db/repositories/customer.repository';
 import { DEFAULT_LOYALTY_CONFIG, type LoyaltyConfig } from '@/db/repositories/loyalty.repository';
-import type { SyncOrder } from '@/db/repositories/order.repository';
-import type { SyncProduct } from '@/db/repositories/product.repository';
+import type { SeedOrder } from '@/db/repositories/order.repository';
+import type { SeedProduct } from '@/db/repositories/product.repository';
 import type { SyncStaffMember } from '@/db/repositories/staff.repository';
 import type { SyncStockMovementGroup } from '@/db/repositories/stock-movement.repository';
 import type { SyncTable } from '@/db/repositories/table.repository';
@@ -62,18 +62,18 @@ export interface SyncVoidedTransaction {
   voidAction?: string | null;
 }
 
-export type SeedShiftSession = SyncShiftSession & { movements?: SyncCashMovement[] | null };
+export type { SeedShiftSession } from '@/db/repositories/cash.repository';
 
 /** The `data` of the seed answer; every key may be absent. */
 export interface InitialSeed {
   tenant?: SyncTenant | null;
-  categories?: SyncCategory[] | null;
+  categories?: SeedCategory[] | null;
   /** The seed's products may also carry `minStock`. */
-  products?: SyncProduct[] | null;
+  products?: SeedProduct[] | null;
   vouchers?: SyncVoucher[] | null;
   tables?: SyncTable[] | null;
   /** The store's active orders. */
-  activeOrders?: SyncOrder[] | null;
+  activeOrders?: SeedOrder[] | null;
   recentTransactions?: SyncTransaction[] | null;
   recentStockMovements?: SyncStockMovementGroup[] | null;
   activeShifts?: SeedShiftSession[] | null;
