@@ -76,13 +76,13 @@ export function ExtraChargesScreen() {
   const [form, setForm] = useState<ChargeForm>(() => newChargeForm('LOCAL', false));
   const [saving, setSaving] = useState(false);
 
-  const loadCharges = useCallback(async () => {
+  const loadLists = useCallback(async () => {
     const lists = await loadChargeLists(tenantId, owner, globalRef.current);
     globalRef.current = lists.global;
     setLocalCharges(lists.local);
     setGlobalCharges(lists.global);
   }, [tenantId, owner]);
-  const { loading: firstLoading, refreshing, refresh: handleRefresh } = useScreenLoad(loadCharges);
+  const { loading: firstLoading, refreshing, refresh: handleRefresh, reload: loadCharges } = useScreenLoad(loadLists);
 
   const handleOpenAdd = () => {
     if (!owner) {

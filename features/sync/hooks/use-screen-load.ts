@@ -26,6 +26,8 @@ export interface ScreenLoad {
   refreshing: boolean;
   /** Pull-to-refresh: the flag, the sync if asked for, the load. */
   refresh: () => Promise<void>;
+  /** The load as the screen runs it by itself, as after a save. */
+  reload: () => Promise<void>;
 }
 
 function useLoadCycle(load: ScreenLoader, options: ScreenLoadOptions) {
@@ -33,16 +35,17 @@ function useLoadCycle(load: ScreenLoader, options: ScreenLoadOptions) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  const run = useCallback(() => {
+  const reload = useCallback(async () => {
     if (loadingEachTime) setLoading(true);
-    void (async () => {
-      try {
-        await load();
-      } finally {
-        setLoading(false);
-      }
-    })();
+    try {
+      await load();
+    } finally {
+      setLoading(false);
+    }
   }, [load, loadingEachTime]);
+  const run = useCallback(() => {
+    void reload();
+  }, [reload]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -55,7 +58,7 @@ function useLoadCycle(load: ScreenLoader, options: ScreenLoadOptions) {
     }
   }, [load, syncOnRefresh]);
 
-  return { run, state: { loading, refreshing, refresh } };
+  return { run, state: { loading, refreshing, refresh, reload } };
 }
 
 /** The load runs when the screen is shown and whenever `load` changes. */

@@ -26,7 +26,7 @@ describe('useScreenLoad', () => {
     expect(result.current.loading).toBe(false);
   });
 
-  it('raises the loading flag for each load run by itself with loadingEachTime', async () => {
+  it('raises the loading flag for each load run by itself, and for a reload, with loadingEachTime', async () => {
     let finish = () => {};
     const load = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const { result, rerender } = renderHook(({ run }: { run: () => Promise<void> }) => useScreenLoad(run, { loadingEachTime: true }), {
@@ -35,6 +35,10 @@ describe('useScreenLoad', () => {
     await act(async () => finish());
     expect(result.current.loading).toBe(false);
     rerender({ run: jest.fn(() => new Promise<void>((resolve) => (finish = resolve))) });
+    expect(result.current.loading).toBe(true);
+    await act(async () => finish());
+    expect(result.current.loading).toBe(false);
+    act(() => void result.current.reload());
     expect(result.current.loading).toBe(true);
     await act(async () => finish());
     expect(result.current.loading).toBe(false);
