@@ -1,18 +1,15 @@
 /** The activity log against the fake backend over HTTP. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import ActivityLogsRoute from '@/app/(app)/settings/activity-logs';
 import { Toast } from '@/components/ui/Toast';
+import * as profileApi from '@/features/profile/api/profile.api';
 import { setupBoundDevice } from '@/test/sync-fixture';
 import { signInAs } from '@/test/sign-in';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 import { netInfoControl } from '@/test/mocks/netinfo';
-
-const { setTimeout: realSetTimeout } = jest.requireActual<typeof import('timers')>('timers');
-// Fake timers step every wait of the router harness by hand: many renders, slow on a busy machine.
-jest.setTimeout(90_000);
 
 const device = setupBoundDevice();
 const backend = () => device().backend;
@@ -49,35 +46,35 @@ function open() {
   renderRouter({ _layout: TestRoot, '(app)/settings/activity-logs': ActivityLogsRoute }, {
     initialUrl: '/settings/activity-logs',
   });
+  // The router helper turns fake timers on; the fake backend answers on real ones.
+  jest.useRealTimers();
 }
 
-/**
- * Waits until `check` passes. The router harness runs fake timers while the
- * fake backend answers over real sockets: each round lets real time pass for
- * the sockets, then moves the fake clock for the screen's own timers. The
- * rounds' real pauses add up to ten seconds at least, however busy the machine.
- */
-async function until(check: () => unknown): Promise<void> {
-  for (let round = 0; ; round += 1) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (round >= 1000) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
-    act(() => jest.advanceTimersByTime(10));
-  }
+/** The screen's page loads of the test, each as the screen got it. */
+let loads: Promise<unknown>[] = [];
+
+beforeEach(() => {
+  loads = [];
+  const getPage = profileApi.getActivityLogsApi;
+  jest.spyOn(profileApi, 'getActivityLogsApi').mockImplementation((filter) => {
+    const load = getPage(filter);
+    loads.push(load);
+    return load;
+  });
+});
+
+/** Every load the screen started has settled, and the screen has taken its answer. */
+async function loadsTaken(): Promise<void> {
+  await act(async () => {
+    for (let settled = 0; settled < loads.length; settled = loads.length) await Promise.allSettled(loads);
+  });
 }
 
-/** Every request has its answer, and the screen has taken it. */
-async function answersTaken(): Promise<void> {
-  await until(() => expect(backend().inFlight).toBe(0));
-  for (let round = 0; round < 3; round += 1) {
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
-    act(() => jest.advanceTimersByTime(10));
-  }
-}
+// A load still out when a test ends (a reload after a clean-up) lands inside it.
+afterEach(loadsTaken);
+
+// The last toast's hide timer ends with the file.
+afterAll(resetFeedbackStores);
 
 const chip = (label: string) => screen.getByLabelText(`Filter ${label}`);
 const targets = () => backend().requestsTo('GET', LOGS).map((req) => req.target.replace(LOGS, ''));
@@ -91,7 +88,7 @@ it.each(['CASHIER', 'KITCHEN', 'SUPER_ADMIN'])('shows %s "Akses Terbatas" and as
   signIn(role);
   open();
 
-  await until(() => screen.getByText('Akses Terbatas'));
+  expect(await screen.findByText('Akses Terbatas')).toBeTruthy();
   expect(backend().requestsTo('GET', LOGS)).toHaveLength(0);
 });
 
@@ -99,7 +96,7 @@ it('gives a manager the log without the trash button', async () => {
   signIn('MANAGER');
   open();
 
-  await until(() => screen.getByText('Aksi l-1'));
+  expect(await screen.findByText('Aksi l-1')).toBeTruthy();
   expect(screen.getByText('2 catatan riwayat')).toBeTruthy();
   expect(screen.getByText('KRITIS')).toBeTruthy();
   expect(screen.queryByLabelText('Bersihkan log')).toBeNull();
@@ -109,7 +106,7 @@ it('gives a manager the log without the trash button', async () => {
 it('sends the category and the trimmed search in key order, and no search for blanks', async () => {
   signIn('OWNER');
   open();
-  await until(() => screen.getByText('Aksi l-1'));
+  await screen.findByText('Aksi l-1');
 
   fireEvent.press(chip('Autentikasi'));
   fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), ' kas ');
@@ -117,7 +114,7 @@ it('sends the category and the trimmed search in key order, and no search for bl
   fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), '   ');
   fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), 'isi kas');
 
-  await until(() => expect(targets()).toHaveLength(6));
+  await waitFor(() => expect(targets()).toHaveLength(6));
   expect(targets()).toEqual([
     '?page=1&limit=20',
     '?page=1&limit=20&category=AUTH',
@@ -126,59 +123,37 @@ it('sends the category and the trimmed search in key order, and no search for bl
     '?page=1&limit=20&category=AUTH',
     '?page=1&limit=20&category=AUTH&search=isi+kas',
   ]);
-  await until(() => screen.getByText('Belum Ada Aktivitas'));
+  expect(await screen.findByText('Belum Ada Aktivitas')).toBeTruthy();
 });
 
 it('keeps the answer of the later search when an earlier one arrives last', async () => {
   signIn('OWNER');
   open();
-  await until(() => screen.getByText('Aksi l-1'));
+  await screen.findByText('Aksi l-1');
   let releaseSlow!: () => void;
   const slowGate = new Promise<void>((resolve) => (releaseSlow = resolve));
   let held = false;
-  let answered = false;
   backend().script(
     'GET',
     LOGS,
     async () => {
       held = true;
       await slowGate;
-      answered = true;
       return { status: 200, body: { success: true, data: { logs: [log('lama')], meta: { page: 1, totalPages: 1, total: 1 } } } };
     },
     { times: 1 },
   );
-  // The router harness runs fake timers: answers travel over real sockets in real
-  // time, and the client's own timer steps need the fake clock moved.
-  const step = async () => {
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 20)));
-    act(() => jest.advanceTimersByTime(20));
-  };
 
   fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), 'l');
   // The earlier search is held at the backend before the later one leaves.
-  while (!held) await step();
+  await waitFor(() => expect(held).toBe(true));
   fireEvent.changeText(screen.getByLabelText('Cari aktivitas'), 'tambah');
-  // The later search has its answer: only the matching entry is left.
-  await until(() => expect(screen.queryByText('Aksi l-1')).toBeNull());
+  // The later search has its answer: only the matching entry is left. (A wait on a
+  // query that still finds an element formats the whole element tree on every try.)
+  await screen.findByText('1 catatan riwayat');
+  expect(screen.queryByText('Aksi l-1')).toBeNull();
   releaseSlow();
-  // The late answer lands as in the app, scheduled by React itself: no act scope is
-  // held open meanwhile (one held across it may never close on a busy machine).
-  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  const wasActEnvironment = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-  try {
-    const pause = async () => {
-      await new Promise<void>((resolve) => realSetTimeout(resolve, 20));
-      jest.advanceTimersByTime(20);
-    };
-    while (!answered || backend().inFlight > 0) await pause();
-    // A few turns for the answer to cross the socket and reach the screen.
-    for (let turn = 0; turn < 5; turn += 1) await pause();
-  } finally {
-    actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasActEnvironment;
-  }
-  act(() => undefined);
+  await loadsTaken();
 
   expect(screen.queryByText('Aksi lama')).toBeNull();
   expect(screen.getByText('Tambah kasir')).toBeTruthy();
@@ -190,12 +165,12 @@ it('shows no toast for a failed load while offline, and "Gagal Memuat Log" with 
   backend().fail('GET', LOGS, { status: 500, body: { success: false, error: { code: 'X', message: 'Server sibuk.' } } }, { times: 2 });
   open();
 
-  await until(() => screen.getByText('Belum Ada Aktivitas'));
+  expect(await screen.findByText('Belum Ada Aktivitas')).toBeTruthy();
   expect(shownToast()).toBeNull();
 
   act(() => netInfoControl.set({ isConnected: true }));
   fireEvent.press(chip('Karyawan'));
-  await until(() => expect(shownToast()).toEqual({ type: 'error', title: 'Gagal Memuat Log', message: 'Server sibuk.' }));
+  await waitFor(() => expect(shownToast()).toEqual({ type: 'error', title: 'Gagal Memuat Log', message: 'Server sibuk.' }));
 });
 
 it.each([
@@ -204,20 +179,19 @@ it.each([
 ])('cleans up %s and reloads page 1 with the filter kept', async (_case, data, message) => {
   signIn('OWNER');
   open();
-  await until(() => screen.getByText('Aksi l-1'));
+  await screen.findByText('Aksi l-1');
   fireEvent.press(chip('Karyawan'));
   backend().script('DELETE', `${LOGS}/cleanup`, { status: 200, body: { success: true, data } }, { times: 1 });
 
   fireEvent.press(screen.getByLabelText('Bersihkan log'));
-  await until(() => screen.getByText('Retensi & Pembersihan Log'));
+  await screen.findByText('Retensi & Pembersihan Log');
   fireEvent.press(screen.getByText('> 60 Hari'));
   await act(async () => {
     fireEvent.press(screen.getByText('Hapus Log Terpilih'));
   });
 
-  await until(() => expect(shownToast()).toEqual({ type: 'success', title: 'Log Berhasil Dibersihkan', message }));
+  await waitFor(() => expect(shownToast()).toEqual({ type: 'success', title: 'Log Berhasil Dibersihkan', message }));
   expect(backend().requestsTo('DELETE', `${LOGS}/cleanup`)[0].body).toEqual({ olderThanDays: 60 });
-  await until(() => expect(targets().at(-1)).toBe('?page=1&limit=20&category=STAFF'));
+  await waitFor(() => expect(targets().at(-1)).toBe('?page=1&limit=20&category=STAFF'));
   expect(targets().filter((target) => target === '?page=1&limit=20&category=STAFF')).toHaveLength(2);
-  await answersTaken();
 });
