@@ -14,7 +14,7 @@ import { getActiveOrders, type Order } from '@/db/repositories/order.repository'
 import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
 import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import { branchesFromChoices } from '@/features/merchant/branch-choices';
-import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { createLog } from '@/lib/log';
 import { DEFAULT_STORE_NAME } from '@/lib/store-name';
@@ -49,7 +49,6 @@ export function usePosData(catalog: PosCatalog, onShiftRead: (open: boolean) => 
   const [storeTitle, setStoreTitle] = useState(DEFAULT_STORE_NAME);
   const [branches, setBranches] = useState<AccessibleTenant[]>([]);
   const [activeOrders, setActiveOrders] = useState<Order[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
 
   const { selectedCategory, loadCategories, loadProducts, reloadProducts } = catalog;
   const { searchText } = catalog.search;
@@ -106,15 +105,14 @@ export function usePosData(catalog: PosCatalog, onShiftRead: (open: boolean) => 
     ]),
   );
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await syncQuietly();
-    const store = useAuthStore.getState().tenantId;
-    if (store) loadCategories(store);
-    reloadProducts();
-    await reloadActiveOrders();
-    setRefreshing(false);
-  };
+  const { refreshing, handleRefresh: refresh } = useSyncRefresh(
+    useCallback(async () => {
+      const store = useAuthStore.getState().tenantId;
+      if (store) loadCategories(store);
+      reloadProducts();
+      await reloadActiveOrders();
+    }, [loadCategories, reloadProducts, reloadActiveOrders]),
+  );
 
   return { storeTitle, branches, activeOrders, reloadActiveOrders, refreshing, refresh };
 }
