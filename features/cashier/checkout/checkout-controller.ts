@@ -21,6 +21,7 @@ import {
 import { saveTransactionInTx, type SalePaymentMethod } from '@/db/repositories/transaction.repository';
 import { messageOr } from '@/lib/failure-message';
 import { nowIso, nowMs } from '@/lib/clock';
+import { createLog } from '@/lib/log';
 import { printerService } from '@/printing';
 import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
@@ -47,6 +48,8 @@ import {
   type CheckoutOutcome,
   type VoucherCards,
 } from './voucher-checkout';
+
+const log = createLog('PaymentScreen');
 
 export const PAYMENT_FAILED_MESSAGE = 'Terjadi kesalahan saat memproses pembayaran.';
 
@@ -204,13 +207,13 @@ export function createCheckoutController(host: CheckoutHost, options: CheckoutCo
       try {
         host.setState({ customers: getActiveCustomers(tenantId) });
       } catch (error) {
-        console.warn('[PaymentScreen] Customer reload failed:', error);
+        log.warn('Gagal memuat ulang data pelanggan:', error);
       }
     }
     try {
       startSync();
     } catch (error) {
-      console.warn('[PaymentScreen] Sync start failed:', error);
+      log.warn('Gagal memulai sinkronisasi:', error);
     }
     host.setState({ completedSaleId: saleId, completedSummary: summary, isSuccess: true });
     useCartStore.getState().clearCart();
@@ -254,7 +257,7 @@ export function createCheckoutController(host: CheckoutHost, options: CheckoutCo
     try {
       await runPayment(state, derived, tenantId, actingUser);
     } catch (error) {
-      console.error('[PaymentScreen] Payment failed:', error);
+      log.error('Pembayaran gagal:', error);
       alert(['Gagal', messageOr(error, PAYMENT_FAILED_MESSAGE)]);
     } finally {
       paymentRunning = false;
@@ -293,7 +296,7 @@ export function createCheckoutController(host: CheckoutHost, options: CheckoutCo
         summary.loyalty ?? null,
       );
     } catch (error) {
-      console.error('[PaymentScreen] Print failed:', error);
+      log.error('Print failed:', error);
       alert(['Gagal Cetak', 'Pastikan Bluetooth printer terhubung dan aktif.']);
     }
   }

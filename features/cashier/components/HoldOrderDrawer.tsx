@@ -15,6 +15,7 @@ import {
 } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { getActiveTables, type RestaurantTable } from '@/db/repositories/table.repository';
+import { createLog } from '@/lib/log';
 import { formatMoney } from '@/lib/money';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -27,6 +28,8 @@ import {
   type HoldOrderInput,
   type HoldOrderType,
 } from './hold-order-form';
+
+const log = createLog('HoldOrderDrawer');
 
 export type { HoldOrderInput, HoldOrderType } from './hold-order-form';
 
@@ -146,7 +149,7 @@ export function HoldOrderDrawer({
       await onConfirm(input);
     } catch (error) {
       // The host reports its own failures; what was typed stays for another try.
-      console.warn('[HoldOrderDrawer] hold failed:', error);
+      log.warn('Gagal menahan pesanan:', error);
       return;
     }
     setTableText('');

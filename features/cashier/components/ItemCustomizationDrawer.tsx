@@ -28,6 +28,7 @@ import {
 } from '@/db/repositories/product.repository';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { nowMs } from '@/lib/clock';
+import { createLog } from '@/lib/log';
 import { formatMoney } from '@/lib/money';
 import { useAuthStore } from '@/store/auth.store';
 import type { CartItem, CartItemAddon, CartItemUnit } from '@/store/cart-item';
@@ -45,6 +46,10 @@ import {
   toCartItemUnit,
 } from './item-customization';
 import { RoundIconButton } from './RoundIconButton';
+
+const log = createLog('ItemCustomizationDrawer');
+/** For the line that keeps its untagged text. */
+const plainLog = createLog();
 
 export interface ItemCustomizationDrawerProps {
   visible: boolean;
@@ -85,7 +90,7 @@ function loadInventory(store: string | null): InventoryState {
   try {
     return { products: getAllInventoryProducts(store), failed: false };
   } catch (error) {
-    console.warn('Failed to load inventory products:', error);
+    log.warn('Gagal memuat produk inventaris:', error);
     return { products: [], failed: true };
   }
 }
@@ -96,7 +101,7 @@ function loadProduct(item: CartItem): LoadedProduct {
     const detail = getProductById(item.productId);
     return detail ? { product: detail.product, units: detail.units } : NO_PRODUCT;
   } catch (error) {
-    console.warn('Failed to load units for item:', error);
+    plainLog.warn('Failed to load units for item:', error);
     return NO_PRODUCT;
   }
 }

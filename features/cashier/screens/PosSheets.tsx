@@ -16,17 +16,20 @@ import type { OrderActionHost } from '@/features/cashier/services/order-actions.
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import { runBranchSwitch } from '@/lib/branch-switch';
 import { messageOr } from '@/lib/failure-message';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 
 import { occupiedTableNumbers } from './pos-view';
+
+const log = createLog('PosScreen');
 
 export function CustomItemSheet({ control }: { control: SheetControl }) {
   const addCustomItem = (item: CustomItemInput) => {
     try {
       useCartStore.getState().addCustomItem(item);
     } catch (error) {
-      console.error('Failed to add custom item:', error);
+      log.error('Gagal menambah item bebas:', error);
       Alert.alert('Gagal', messageOr(error, 'Gagal menambahkan item bebas.'));
       return;
     }
@@ -91,7 +94,7 @@ export function OpenShiftSheet({ control }: { control: SheetControl }) {
     try {
       outcome = openCashierShift(cashText);
     } catch (error) {
-      console.error('Failed to open shift:', error);
+      log.error('Gagal membuka shift:', error);
       Alert.alert('Gagal', messageOr(error, 'Gagal membuka shift kasir.'));
       return;
     }

@@ -1,5 +1,8 @@
 /** Promotion labels of the catalogue cards, worked out from the active product vouchers. */
 import type { Voucher } from '@/db/repositories/voucher.repository';
+import { createLog } from '@/lib/log';
+
+const log = createLog('PosScreen');
 
 export type PromotionLabels = ReadonlyMap<string, string>;
 
@@ -57,7 +60,7 @@ export function buildPromotionLabels(readVouchers: () => readonly LabelVoucher[]
       }
     }
   } catch (error) {
-    console.warn('Failed to build promotion labels:', error);
+    log.warn('Gagal menyusun label promo:', error);
   }
   return labels;
 }

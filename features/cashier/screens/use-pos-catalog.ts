@@ -15,11 +15,14 @@ import {
   type ProductWithStock,
 } from '@/db/repositories/product.repository';
 import { getActiveVouchers } from '@/db/repositories/voucher.repository';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { ALL_CATEGORIES } from './pos-view';
 import { buildPromotionLabels } from './promotion-labels';
 import { usePausedSearch, type PausedSearch } from './use-paused-search';
+
+const log = createLog('PosScreen');
 
 export interface PosCatalog {
   products: ProductWithStock[];
@@ -56,14 +59,14 @@ export function usePosCatalog(tenantId: string | null): PosCatalog {
       else if (category === ALL_CATEGORIES) setProducts(getActiveProducts(store));
       else setProducts(getProductsByCategory(store, category));
     } catch (error) {
-      console.error('Failed to load products:', error);
+      log.error('Gagal memuat produk:', error);
       toast.error('Gagal memuat katalog produk.');
       return;
     }
     try {
       setUnits(getAllProductUnitsForTenant(store));
     } catch (error) {
-      console.warn('Failed to load product units:', error);
+      log.warn('Gagal memuat satuan produk:', error);
     }
     setReloadCounter((count) => count + 1);
   }, []);
@@ -94,7 +97,7 @@ export function usePosCatalog(tenantId: string | null): PosCatalog {
         setSelectedCategory(ALL_CATEGORIES);
       }
     } catch (error) {
-      console.error('Failed to load categories:', error);
+      log.error('Gagal memuat kategori:', error);
     }
     return filters.current.category;
   }, []);

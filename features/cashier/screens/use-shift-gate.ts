@@ -2,8 +2,11 @@
 import { useCallback } from 'react';
 
 import { getOpenSession } from '@/db/repositories/cash.repository';
+import { createLog } from '@/lib/log';
 import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
+
+const log = createLog('PosScreen');
 
 /** The acting user: the active staff member, else the session's user. */
 function actingSession() {
@@ -26,7 +29,7 @@ export function useShiftGate(askForShift: () => void): (action: () => void) => v
       try {
         open = hasOpenShift();
       } catch (error) {
-        console.error('Failed to read the open shift:', error);
+        log.error('Gagal membaca shift terbuka:', error);
         return;
       }
       if (open === null) return;

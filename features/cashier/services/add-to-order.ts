@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { addItemsToOrder } from '@/db/repositories/order.repository';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 
@@ -12,6 +13,8 @@ import { messageOr } from '@/lib/failure-message';
 import { EMPTY_CART_WARNING } from './order-action-texts';
 import type { OrderActionHost } from './order-actions.types';
 import { additionTicketLines, buildOrderLineInput, cartItemCount } from './order-line-input';
+
+const log = createLog();
 
 export const ADDITION_NOTE = '[Menu Tambahan]';
 
@@ -55,7 +58,7 @@ export async function handleAddItemsToActiveOrder(host: OrderActionHost): Promis
     if (kitchen) Alert.alert('Tambahan Terkirim', `Menu tambahan untuk ${order.order_number} berhasil dikirim ke dapur.`);
     else Alert.alert('Tambahan Disimpan', `Menu tambahan untuk ${order.order_number} berhasil disimpan.`);
   } catch (error) {
-    console.error('Failed to add items to order:', error);
+    log.error('Failed to add items to order:', error);
     Alert.alert('Gagal', messageOr(error, 'Gagal menambahkan menu.'));
   } finally {
     host.setBusy(false);

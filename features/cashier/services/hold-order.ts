@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { createOpenOrder } from '@/db/repositories/order.repository';
 import type { HoldOrderInput } from '@/features/cashier/components/hold-order-form';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { createLog } from '@/lib/log';
 import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
@@ -14,6 +15,8 @@ import { messageOr } from '@/lib/failure-message';
 import { EMPTY_CART_WARNING } from './order-action-texts';
 import type { OrderActionHost } from './order-actions.types';
 import { buildOrderLineInput } from './order-line-input';
+
+const log = createLog();
 
 /** Returns when the work is over, whether it succeeded or not; never rejects. */
 export async function handleConfirmHoldOrder(form: HoldOrderInput, host: OrderActionHost): Promise<void> {
@@ -64,7 +67,7 @@ export async function handleConfirmHoldOrder(form: HoldOrderInput, host: OrderAc
     if (kitchen) Alert.alert('Pesanan Terkirim', `Pesanan ${order.order_number} berhasil disimpan ke dapur.`);
     else Alert.alert('Pesanan Disimpan', `Pesanan ${order.order_number} berhasil disimpan.`);
   } catch (error) {
-    console.error('Failed to hold order:', error);
+    log.error('Failed to hold order:', error);
     Alert.alert('Gagal', messageOr(error, 'Gagal menyimpan pesanan.'));
   } finally {
     host.setBusy(false);

@@ -548,7 +548,7 @@ describe('a failed late write stores nothing', () => {
     expect(count('orders')).toBe(1);
     expect(db.getFirstSync('SELECT transaction_id FROM orders')).toEqual({ transaction_id: sale.id });
     expect(state().isSuccess).toBe(true);
-    expect(errors()).toEqual([expect.stringContaining('[PaymentScreen] Payment failed')]);
+    expect(errors()).toEqual([expect.stringContaining('[PaymentScreen] Pembayaran gagal')]);
   });
 
   it('reports a sale stopped by stock with its own message', async () => {
@@ -601,7 +601,7 @@ describe('re-entry guard and sync start', () => {
     expect(lastAlert()).toBeNull();
     expect(useCartStore.getState().items).toEqual([]);
     expect(startSync).toHaveBeenCalledTimes(1);
-    expect(warnings()).toEqual([expect.stringContaining('[PaymentScreen] Customer reload failed')]);
+    expect(warnings()).toEqual([expect.stringContaining('[PaymentScreen] Gagal memuat ulang data pelanggan')]);
   });
 
   it('reports a stored sale as done even when the sync cannot be started', async () => {
@@ -618,6 +618,6 @@ describe('re-entry guard and sync start', () => {
     expect(state().isSuccess).toBe(true);
     expect(lastAlert()).toBeNull();
     expect(useCartStore.getState().items).toEqual([]);
-    expect(warnings()).toEqual([expect.stringContaining('[PaymentScreen] Sync start failed: Error: mesin sinkron belum siap')]);
+    expect(warnings()).toEqual([expect.stringContaining('[PaymentScreen] Gagal memulai sinkronisasi: Error: mesin sinkron belum siap')]);
   });
 });

@@ -178,7 +178,7 @@ describe('HoldOrderDrawer', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Contoh: Semua pedas sedang, tanpa es'), 'pedas');
     await save();
     expect(screen.getByDisplayValue('pedas')).toBeTruthy();
-    expect(warn.mock.calls).toEqual([['[HoldOrderDrawer] hold failed:', new Error('database is locked')]]);
+    expect(warn.mock.calls).toEqual([['[HoldOrderDrawer] Gagal menahan pesanan:', new Error('database is locked')]]);
     warn.mockRestore();
   });
 

@@ -51,7 +51,7 @@ describe('promotion labels', () => {
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const labels = buildPromotionLabels(() => [voucher('["A"]'), failing, voucher('["C"]')]);
-    expect(warn.mock.calls).toEqual([['Failed to build promotion labels:', new Error('rusak')]]);
+    expect(warn.mock.calls).toEqual([['[PosScreen] Gagal menyusun label promo:', new Error('rusak')]]);
     warn.mockRestore();
     expect([...labels.keys()]).toEqual(['a']);
   });
