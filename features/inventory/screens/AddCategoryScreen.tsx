@@ -13,10 +13,13 @@ import { colors, spacing } from '@/components/ui/theme';
 import { insertCategory } from '@/features/inventory/services/category-writes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { InventoryHeader, screenStyles } from './InventoryChrome';
 import { useStaffRight } from './useStaffRight';
+
+const log = createLog();
 
 export function AddCategoryScreen() {
   const router = useRouter();
@@ -42,7 +45,7 @@ export function AddCategoryScreen() {
       void SyncEngine.checkUnsyncedCount();
       showAlert('Sukses', 'Kategori berhasil ditambahkan', [{ text: 'OK', onPress: () => router.back() }]);
     } catch (error) {
-      console.error('Failed to save category:', error);
+      log.error('Failed to save category:', error);
       showAlert('Gagal', messageOr(error, 'Gagal menyimpan kategori'));
     } finally {
       setSaving(false);

@@ -32,11 +32,14 @@ import {
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { deleteCategoryQuestion, type CategoryListVariant } from './category-screens.config';
 import { InventoryEmpty, InventoryHeader, screenStyles } from './InventoryChrome';
 import { useStaffRight } from './useStaffRight';
+
+const log = createLog();
 
 export function CategoryListScreen({ variant }: { variant: CategoryListVariant }) {
   const router = useRouter();
@@ -62,7 +65,7 @@ export function CategoryListScreen({ variant }: { variant: CategoryListVariant }
         if (pull) await syncQuietly();
         setRows(await loadStoreCategories(tenantId));
       } catch (error) {
-        console.error('Failed to load categories:', error);
+        log.error('Failed to load categories:', error);
       } finally {
         setLoading(false);
         setRefreshing(false);
@@ -105,7 +108,7 @@ export function CategoryListScreen({ variant }: { variant: CategoryListVariant }
       setEditing(null);
       void load();
     } catch (error) {
-      console.error('Failed to save category:', error);
+      log.error('Failed to save category:', error);
       showAlert('Error', messageOr(error, 'Gagal menyimpan kategori'));
     } finally {
       setSaving(false);
@@ -130,7 +133,7 @@ export function CategoryListScreen({ variant }: { variant: CategoryListVariant }
           await load();
           void SyncEngine.checkUnsyncedCount();
         } catch (error) {
-          console.error('Failed to delete category:', error);
+          log.error('Failed to delete category:', error);
         }
       },
     });

@@ -19,6 +19,7 @@ import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { nowMs } from '@/lib/clock';
 import { messageOr } from '@/lib/failure-message';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { movementAuthor } from './movement-author';
@@ -30,6 +31,8 @@ import { ProductImagePicker } from './ProductImagePicker';
 import { applyAdjustment, stockTone, type AdjustmentMode } from './stock-adjustment';
 import { StockAdjustmentDrawer } from './StockAdjustmentDrawer';
 import { useStaffRight } from './useStaffRight';
+
+const log = createLog();
 
 function loadEditForm(id: string | undefined): EditFormState | null | undefined {
   if (!id) return undefined;
@@ -119,7 +122,7 @@ export function EditInventoryScreen() {
         try {
           deleteProduct(id);
         } catch (error) {
-          console.error('Failed to delete product:', error);
+          log.error('Failed to delete product:', error);
           toast.error(messageOr(error, 'Gagal menghapus barang'), 'Gagal');
           return;
         }

@@ -18,6 +18,7 @@ import { insertCategory } from '@/features/inventory/services/category-writes';
 import { typedQuantityText } from '@/features/inventory/services/number-text';
 import { loadIngredients, type IngredientRow } from '@/features/inventory/services/product-writes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
+import { createLog } from '@/lib/log';
 
 import {
   baseUnitLabel,
@@ -33,6 +34,8 @@ import {
   type UnitFormRow,
 } from './product-form';
 import { useKeptLoad } from './useKeptLoad';
+
+const log = createLog();
 
 const NO_CATEGORIES: { id: string; name: string }[] = [];
 
@@ -67,7 +70,7 @@ export function ProductFormSections(props: ProductFormSectionsProps) {
     try {
       return getActiveCategories(tenantId).map((c) => ({ id: c.id, name: c.name }));
     } catch (error) {
-      console.error('Failed to load categories', error);
+      log.error('Failed to load categories', error);
       return null;
     }
   }, [tenantId, categoryReloads]);
@@ -78,7 +81,7 @@ export function ProductFormSections(props: ProductFormSectionsProps) {
     try {
       setIngredients(loadIngredients(tenantId, props.productId ?? null));
     } catch (error) {
-      console.error('Failed to load ingredients', error);
+      log.error('Failed to load ingredients', error);
     }
   };
 
@@ -97,7 +100,7 @@ export function ProductFormSections(props: ProductFormSectionsProps) {
       onChange({ categoryId: id });
       closeCategories();
     } catch (error) {
-      console.error('Failed to create quick category:', error);
+      log.error('Failed to create quick category:', error);
     }
   };
 

@@ -7,6 +7,7 @@ import { showAlert } from '@/components/ui/useToast';
 import { HugeCamera01Icon, HugeDelete02Icon, HugeImage01Icon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { storeProductPhoto } from '@/features/inventory/services/product-photo';
+import { createLog } from '@/lib/log';
 import {
   pickSquareLibraryImage,
   requestCameraPermission,
@@ -14,6 +15,8 @@ import {
   takeSquarePhoto,
   type ImagePickResult,
 } from '@/platform/image-picker';
+
+const log = createLog();
 
 export interface ProductImagePickerProps {
   productId?: string;
@@ -26,7 +29,7 @@ interface PickSource {
   permission: () => Promise<boolean>;
   pick: () => Promise<ImagePickResult>;
   refused: string;
-  log: string;
+  failureLog: string;
   failure: string;
 }
 
@@ -34,7 +37,7 @@ const CAMERA: PickSource = {
   permission: requestCameraPermission,
   pick: takeSquarePhoto,
   refused: 'Izin kamera diperlukan untuk mengambil foto.',
-  log: 'Camera picker error:',
+  failureLog: 'Camera picker error:',
   failure: 'Gagal membuka kamera.',
 };
 
@@ -42,7 +45,7 @@ const GALLERY: PickSource = {
   permission: requestLibraryPermission,
   pick: pickSquareLibraryImage,
   refused: 'Izin galeri diperlukan untuk memilih gambar.',
-  log: 'Gallery picker error:',
+  failureLog: 'Gallery picker error:',
   failure: 'Gagal membuka galeri.',
 };
 
@@ -55,7 +58,7 @@ export function ProductImagePicker({ productId, imageUri, onImageSelected, disab
     try {
       onImageSelected(await storeProductPhoto(uri, productId));
     } catch (error) {
-      console.error('Failed to process image:', error);
+      log.error('Failed to process image:', error);
       showAlert('Gagal', 'Terjadi kesalahan saat memproses gambar.');
     } finally {
       setProcessing(false);
@@ -72,7 +75,7 @@ export function ProductImagePicker({ productId, imageUri, onImageSelected, disab
       }
       result = await source.pick();
     } catch (error) {
-      console.error(source.log, error);
+      log.error(source.failureLog, error);
       showAlert('Error', source.failure);
       return;
     }

@@ -20,6 +20,7 @@ import {
 } from '@/db/repositories/stock-movement.repository';
 import { getFirstLedgerProductId, getLedgerProduct } from '@/db/repositories/ledger-product.repository';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 
@@ -33,6 +34,8 @@ import { GROUPS_LIMIT, initialLedgerView, rowPlaces, STOCK_CARD_LIMIT, type Ledg
 import { useKeptLoad } from './useKeptLoad';
 import { useLedgerProducts } from './useLedgerProducts';
 import { useStaffRight } from './useStaffRight';
+
+const log = createLog();
 
 interface Ledger {
   groups: StockMovementGroupWithItems[];
@@ -77,7 +80,7 @@ export function StockMovementsScreen() {
     try {
       return getFirstLedgerProductId(tenantId);
     } catch (error) {
-      console.error('Failed to load products for stock ledger:', error);
+      log.error('Failed to load products for stock ledger:', error);
       return null;
     }
   }, [tenantId, chosenId, unsyncedCount, reloads]);
@@ -90,7 +93,7 @@ export function StockMovementsScreen() {
     try {
       return getLedgerProduct(tenantId, chosenId);
     } catch (error) {
-      console.error('Failed to load products for stock ledger:', error);
+      log.error('Failed to load products for stock ledger:', error);
       return null;
     }
   }, [tenantId, chosenId, unsyncedCount, reloads]);
@@ -105,7 +108,7 @@ export function StockMovementsScreen() {
       const card = chosenId ? getProductStockCard(tenantId, chosenId, STOCK_CARD_LIMIT) : [];
       return { groups, card };
     } catch (error) {
-      console.error('Failed to load stock movements:', error);
+      log.error('Failed to load stock movements:', error);
       return null;
     }
   }, [tenantId, typeFilter, search, chosenId, view, unsyncedCount, reloads]);

@@ -14,9 +14,14 @@ import {
   type InventoryListQuery,
   type InventoryListRow,
 } from '@/db/repositories/inventory-list.repository';
+import { createLog } from '@/lib/log';
 import { pagedRows, type PagedRows } from '@/lib/paged-rows';
 
 import { useKeptLoad } from './useKeptLoad';
+
+const log = createLog('InventoryList');
+/** For the line that keeps its untagged text. */
+const plainLog = createLog();
 
 /** Rows read at a time: a little more than a tall screen shows. */
 export const INVENTORY_PAGE_SIZE = 30;
@@ -32,7 +37,7 @@ function readPage(ids: readonly string[]): InventoryListRow[] {
   try {
     return getInventoryListRows(ids);
   } catch (error) {
-    console.error('Failed to load inventory rows', error);
+    log.error('Gagal memuat baris inventaris', error);
     return [];
   }
 }
@@ -41,7 +46,7 @@ function logged<T>(read: () => T | null): T | null {
   try {
     return read();
   } catch (error) {
-    console.error('Failed to load inventory data', error);
+    plainLog.error('Failed to load inventory data', error);
     return null;
   }
 }

@@ -1,10 +1,13 @@
 import { useMemo } from 'react';
 
 import { getLedgerProducts } from '@/db/repositories/ledger-product.repository';
+import { createLog } from '@/lib/log';
 import { useSyncStore } from '@/store/sync.store';
 
 import type { PickerProduct } from './stock-ledger.view-model';
 import { useKeptLoad } from './useKeptLoad';
+
+const log = createLog();
 
 const NO_PRODUCTS: PickerProduct[] = [];
 
@@ -21,7 +24,7 @@ export function useLedgerProducts(tenantId: string | null, open: boolean, reload
     try {
       return getLedgerProducts(tenantId);
     } catch (error) {
-      console.error('Failed to load products for stock ledger:', error);
+      log.error('Failed to load products for stock ledger:', error);
       return null;
     }
   }, [tenantId, open, unsyncedCount, reloads]);
