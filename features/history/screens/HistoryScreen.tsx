@@ -24,6 +24,7 @@ import type { TransactionItemRow, TransactionRow } from '@/db/repositories/trans
 import { useBranchList } from '@/features/merchant/use-branch-list';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { isBranchSwitchRunning, runBranchSwitch } from '@/lib/branch-switch';
+import { createLog } from '@/lib/log';
 import { selectActingRole, selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -35,6 +36,8 @@ import { branchLabel, getTodayString, isShiftStartRow, type DateKeyLook } from '
 import { TransactionDetailDrawer } from './TransactionDetailDrawer';
 import { useHistoryPages } from './useHistoryPages';
 import { VoidTransactionModal } from './VoidTransactionModal';
+
+const log = createLog();
 
 interface OpenSale {
   transaction: TransactionRow;
@@ -91,7 +94,7 @@ export function HistoryScreen() {
       const detail = getTransactionWithItems(id);
       if (detail) setOpenSale({ transaction: detail.transaction, items: detail.items });
     } catch (error) {
-      console.error('Failed to load transaction details', error);
+      log.error('Failed to load transaction details', error);
     }
   }, []);
 

@@ -19,6 +19,7 @@ import type { TransactionRow, VoidAction } from '@/db/repositories/transaction.r
 import { OPEN_LOCK, pinLockView } from '@/features/auth/pin/pin-lock';
 import { tooManyTriesText } from '@/features/auth/pin/pin-login.reducer';
 import { SyncEngine } from '@/features/sync/services/sync.service';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import {
@@ -33,6 +34,8 @@ import {
   type StoreVoidSettings,
   type VoidReason,
 } from './void-transaction.view-model';
+
+const log = createLog('VoidTransactionModal');
 
 export interface VoidTransactionModalProps {
   visible: boolean;
@@ -159,7 +162,7 @@ export function VoidTransactionModal({ visible, onClose, transaction, onSuccess 
       handleClose();
       onSuccess();
     } catch (error) {
-      console.error('[VoidTransactionModal] Error:', error);
+      log.error('Error:', error);
       const message = error instanceof Error && error.message ? error.message : '';
       showAlert('Gagal Membatalkan', message || 'Terjadi kesalahan saat memproses pembatalan.');
     } finally {

@@ -10,10 +10,13 @@ import { useCallback, useRef, useState } from 'react';
 import { getFirstTransactionIdOfActiveSession } from '@/db/repositories/shift-history.repository';
 import { getTransactionHistory } from '@/db/repositories/transaction-history.repository';
 import type { TransactionRow } from '@/db/repositories/transaction.repository';
+import { createLog } from '@/lib/log';
 import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
 import { appendPage, buildHistoryQuery, hasMoreAfter, historyCursor, type HistoryFilters } from './history.view-model';
+
+const log = createLog();
 
 export interface HistoryLoadOptions extends Partial<HistoryFilters> {
   tenant?: string;
@@ -65,7 +68,7 @@ export function useHistoryPages() {
       rowsRef.current = appendPage(shown, pageRows);
       setRows(rowsRef.current);
     } catch (error) {
-      console.error('Error fetching transactions:', error);
+      log.error('Error fetching transactions:', error);
     } finally {
       loadingRef.current = false;
       setLoading(false);

@@ -15,6 +15,7 @@ import { getActiveStaffList, type StaffMember } from '@/db/repositories/staff.re
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { PRINTER_SETTINGS_ROUTE } from '@/features/orders/services/order-printing';
 import { SyncEngine } from '@/features/sync/services/sync.service';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { refuseKdsWithoutKitchenStaff, saveKitchenSwitch } from '../services/kitchen-settings';
@@ -26,6 +27,8 @@ import {
   staffLine,
   type KitchenSwitchValues,
 } from './kitchen-settings.view-model';
+
+const log = createLog('KitchenSettings');
 
 const KITCHEN_ROUTE = '/(app)/kitchen';
 
@@ -68,7 +71,7 @@ async function readKitchenData(tenantId: string): Promise<KitchenData | null> {
       staff: kitchenStaffOf(getActiveStaffList(tenantId, false)),
     };
   } catch (error) {
-    console.warn('[KitchenSettings] Failed to load data:', error);
+    log.warn('Failed to load data:', error);
     return null;
   }
 }

@@ -26,12 +26,15 @@ import { isKitchenRole } from '@/features/shell/shell-routes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { nowMs } from '@/lib/clock';
 import { keepUnchanged } from '@/lib/keep-unchanged';
+import { createLog } from '@/lib/log';
 import { secureStore } from '@/platform/secure-store';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 
 import { isKitchenSortId, KITCHEN_SORT_KEY, type KitchenSortId } from './kitchen-sort-options';
 import { buildKitchenCatalogFlags, lineProductIds, type KitchenCatalogFlags } from './kitchen-view';
+
+const log = createLog('Kitchen');
 
 export const KITCHEN_TICK_MS = 5000;
 export const SERVED_PAGE = 10;
@@ -82,7 +85,7 @@ function flagsFor(branch: string, orders: readonly Order[], cache: FlagCache): K
     cache.flags = buildKitchenCatalogFlags(cache.categories, listed);
   } catch (error) {
     // Not tried again until the next focus: the flags stay, and lines of products they do not hold stay shown.
-    console.warn('[Kitchen] Failed to load product kitchen flags:', error);
+    log.warn('Failed to load product kitchen flags:', error);
     cache.failed = true;
   }
   return cache.flags;
@@ -95,7 +98,7 @@ async function readKitchenLists(tenantId: string, pageSize: number): Promise<Kit
     const served = await getServedOrdersPage(tenantId, pageSize);
     return { queue, served, servedTotal };
   } catch (error) {
-    console.error('[Kitchen] Failed to load orders:', error);
+    log.error('Failed to load orders:', error);
     return null;
   }
 }
@@ -148,7 +151,7 @@ export function useKitchenDisplay() {
       const tenant = getActiveTenant();
       if (tenant?.name) setStoreTitle(tenant.name);
     } catch (error) {
-      console.warn('[Kitchen] Failed to load product kitchen flags:', error);
+      log.warn('Failed to load product kitchen flags:', error);
     }
   }, []);
 
@@ -160,7 +163,7 @@ export function useKitchenDisplay() {
       .then((stored) => {
         if (live && isKitchenSortId(stored)) setSort(stored);
       })
-      .catch((error) => console.warn('[Kitchen] Failed to load persisted sort option:', error));
+      .catch((error) => log.warn('Failed to load persisted sort option:', error));
     return () => {
       live = false;
     };
@@ -168,7 +171,7 @@ export function useKitchenDisplay() {
 
   const selectSort = useCallback((id: KitchenSortId) => {
     setSort(id);
-    secureStore.set(KITCHEN_SORT_KEY, id).catch((error) => console.warn('[Kitchen] Failed to save sort option:', error));
+    secureStore.set(KITCHEN_SORT_KEY, id).catch((error) => log.warn('Failed to save sort option:', error));
   }, []);
 
   useFocusEffect(
@@ -224,7 +227,7 @@ export function useKitchenDisplay() {
       setPageSize(next.length);
       setHasMore(next.length < servedTotal);
     } catch (error) {
-      console.warn('[Kitchen] Load more completed error:', error);
+      log.warn('Load more completed error:', error);
     } finally {
       setLoadingMore(false);
     }

@@ -5,7 +5,10 @@
  * orders print whole and lines added to a known order print as an addition.
  */
 import type { Order, OrderItem } from '@/db/repositories/order.repository';
+import { createLog } from '@/lib/log';
 import { printerService } from '@/printing';
+
+const log = createLog('Kitchen');
 
 export const WAKE_UP_WINDOW_MS = 120000;
 
@@ -79,7 +82,7 @@ export async function runAutoPrintJobs(plan: Pick<AutoPrintPlan, 'jobs' | 'wakeU
     try {
       await printerService.printKitchenTicket(job.order, job.lines, job.isAddition);
     } catch (error) {
-      console.warn(plan.wakeUp ? '[Kitchen] Initial wake-up auto-print failed:' : '[Kitchen] Auto-print failed:', error);
+      log.warn(plan.wakeUp ? 'Initial wake-up auto-print failed:' : 'Auto-print failed:', error);
     }
   }
 }

@@ -12,11 +12,14 @@ import { getActiveOrders, type Order } from '@/db/repositories/order.repository'
 import { nowMs } from '@/lib/clock';
 import { failureText } from '@/lib/failure-text';
 import { keepUnchanged } from '@/lib/keep-unchanged';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { useHighlightedOrderId } from './use-highlight';
+
+const log = createLog();
 
 export const ORDERS_TICK_MS = 6000;
 
@@ -28,7 +31,7 @@ async function readOrders(tenantId: string, withSync: boolean): Promise<Order[] 
   try {
     return await getActiveOrders(tenantId);
   } catch (error) {
-    console.error('Failed to load active orders:', failureText(error));
+    log.error('Failed to load active orders:', failureText(error));
     return null;
   }
 }

@@ -19,11 +19,14 @@ import { notifyKitchenApi, notifyOrderRecallApi } from '@/features/notifications
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureMessage } from '@/lib/failure-message';
+import { createLog } from '@/lib/log';
 import { getNetworkState, isOfflineState } from '@/platform/network-state';
 import { openUrl } from '@/platform/url-opener';
 import { printerService } from '@/printing';
 
 import { extractWhatsAppPhone, whatsAppMessage, whatsAppUrl } from './whatsapp-contact';
+
+const log = createLog('ActiveOrders');
 
 type Reload = () => Promise<void>;
 
@@ -102,7 +105,7 @@ export async function sendOrderToKitchenScreen(order: Order, context: SendToKitc
       return;
     }
   } catch (error) {
-    console.warn('[ActiveOrders] Gagal mengirim ke layar dapur:', failureMessage(error, String(error)));
+    log.warn('Gagal mengirim ke layar dapur:', failureMessage(error, String(error)));
     if (context.kitchenPrinterOn) {
       offerKitchenTicket(
         'Pengiriman Layar Dapur Gagal',

@@ -29,6 +29,7 @@ import {
 import { getActiveTenant, type Tenant } from '@/db/repositories/tenant.repository';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { messageOr } from '@/lib/failure-message';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { TableFormDrawer, BatchDrawer } from './TableDrawers';
@@ -53,6 +54,8 @@ import {
   type Refusal,
   type TableForm,
 } from './tables-settings.view-model';
+
+const log = createLog();
 
 const TITLE = 'Manajemen Meja';
 const GUARD_DESCRIPTION =
@@ -100,7 +103,7 @@ function TableRegister() {
         setTables(await getAllTables(tenantId));
         setStore(getActiveTenant());
       } catch (error) {
-        console.warn('Failed to load tables:', messageOr(error, String(error)));
+        log.warn('Failed to load tables:', messageOr(error, String(error)));
       } finally {
         setLoading(false);
         setRefreshing(false);
