@@ -13,8 +13,11 @@ import {
   type SyncPushResult,
 } from '@/features/sync/services/sync-wire';
 import { failureText } from '@/lib/failure-text';
+import { createLog } from '@/lib/log';
 import { scanSeedText } from '@/platform/seed-text-scan';
 import { SeedLists, UNREADABLE_SEED_MESSAGE } from '@/features/sync/services/seed-lists';
+
+const log = createLog('SyncApi');
 
 export function syncDataApi(payload: SyncPushPayload): Promise<SyncPushResult> {
   return callWithStyle<SyncPushResult>('plain', () => apiClient.post('/api/v1/sync', payload), {
@@ -37,7 +40,7 @@ export async function reportSyncErrorApi(report: SyncErrorReport): Promise<void>
   try {
     await apiClient.post('/api/v1/sync/telemetry/errors', withSyncErrorReportDefaults(report));
   } catch (failure) {
-    console.warn('[SyncApi] Failed to report error telemetry:', failureText(failure));
+    log.warn('Failed to report error telemetry:', failureText(failure));
   }
 }
 

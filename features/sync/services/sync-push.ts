@@ -16,6 +16,7 @@ import { uploadProductImageApi } from '@/features/inventory/api/upload.api';
 import { syncDataApi, syncShiftsApi } from '@/features/sync/api/sync.api';
 import { nowIso } from '@/lib/clock';
 import { failureText } from '@/lib/failure-text';
+import { createLog } from '@/lib/log';
 
 import { clearUnchangedInTx } from './sync-clearing';
 import {
@@ -35,6 +36,8 @@ import {
   type SyncPushResult,
   type WireContext,
 } from './sync-wire';
+
+const log = createLog('SyncEngine');
 
 export interface PushCounts {
   categories: number;
@@ -78,7 +81,7 @@ async function uploadPendingImages(tenantId: string): Promise<void> {
         await storeUploadedImageUrl(id, imageUrl, uri);
       }
     } catch (error) {
-      console.warn('[SyncEngine] Failed to upload image for product ' + id, failureText(error));
+      log.warn('Failed to upload image for product ' + id, failureText(error));
     }
   }
 }
@@ -167,7 +170,7 @@ async function sendBatch(batch: readonly PushItem[], ctx: WireContext): Promise<
     if (!isTooLarge(failure)) throw failure;
     if (batch.length === 1) {
       const [item] = batch;
-      console.warn(`[SyncEngine] Server refused a row as too large; it stays pending: ${item.set} ${item.record.id}`, failureText(failure));
+      log.warn(`Server menolak baris karena terlalu besar; baris tetap tertunda: ${item.set} ${item.record.id}`, failureText(failure));
       return { ...ZERO_COUNTS };
     }
     const half = Math.ceil(batch.length / 2);
@@ -236,7 +239,7 @@ export async function pushPendingRows(scope: PendingScope): Promise<PushCounts> 
       );
       shiftsAccepted = true;
     } catch (error) {
-      console.warn('[SyncEngine] Shift sync warning:', failureText(error));
+      log.warn('Shift sync warning:', failureText(error));
     }
     if (shiftsAccepted) {
       inTransaction(() => {

@@ -13,6 +13,7 @@ import {
 import { fetchInitialSeedLists, reportSyncErrorApi } from '@/features/sync/api/sync.api';
 import { nowIso } from '@/lib/clock';
 import { failureText } from '@/lib/failure-text';
+import { createLog } from '@/lib/log';
 import { setPendingChangesListener } from '@/lib/pending-changes';
 import { getNetworkState } from '@/platform/network-state';
 import { useSyncStore } from '@/store/sync.store';
@@ -23,6 +24,8 @@ import { mergeSeedPainting, seedCounts, skippedRecordsNote } from './sync-seed-m
 import { openSeedGate } from './sync-seed-gate';
 import { merchantStoreIds, readSyncSession, refreshProfileQuietly } from './sync-session';
 import { buildSyncErrorReport, DEFAULT_SYNC_ERROR_MESSAGE, type SyncErrorCategory } from './sync-wire';
+
+const log = createLog('SyncEngine');
 
 export type { LastSyncInfo } from '@/db/repositories/sync-log.repository';
 export type { PushCounts } from './sync-push';
@@ -56,12 +59,12 @@ let autoSyncTimer: ReturnType<typeof setInterval> | null = null;
 /** The error row, the store's error and the telemetry report of a failed run. */
 async function recordFailure(failure: unknown): Promise<void> {
   const message = failureText(failure) || DEFAULT_SYNC_ERROR_MESSAGE;
-  console.error('[SyncEngine] Sync failed:', message);
+  log.error('Sync failed:', message);
   useSyncStore.getState().setError(message);
   try {
     await insertSyncLogAsync('BIDIRECTIONAL', 'FAILED', message, 0);
   } catch (error) {
-    console.warn('[SyncEngine] Failed to write error log:', failureText(error));
+    log.warn('Failed to write error log:', failureText(error));
   }
   Promise.resolve(reportSyncErrorApi(buildSyncErrorReport(failure, syncErrorCategory(message)))).catch(
     () => undefined,
@@ -122,7 +125,7 @@ export class SyncEngine {
       try {
         insertSyncLog('PULL', 'SUCCESS', skippedRecordsNote(skipped), counts.categoriesCount + counts.productsCount);
       } catch (error) {
-        console.warn('[SyncEngine] Failed to write pull log:', failureText(error));
+        log.warn('Failed to write pull log:', failureText(error));
       }
     });
     return counts;
@@ -137,7 +140,7 @@ export class SyncEngine {
       useSyncStore.getState().setUnsyncedCount(total);
       return total;
     } catch (error) {
-      console.warn('[SyncEngine] Error checking unsynced count:', failureText(error));
+      log.warn('Error checking unsynced count:', failureText(error));
       return 0;
     }
   }

@@ -99,7 +99,7 @@ describe('the push in bounded batches', () => {
     expect(pending).toEqual([big]);
     expect(backend().state.rows.transactions.has(small)).toBe(true);
     expect(backend().state.rows.transactions.has(other)).toBe(true);
-    expect(warnings()).toEqual([expect.stringContaining(`too large; it stays pending: transactions ${big} `)]);
+    expect(warnings()).toEqual([expect.stringContaining(`[SyncEngine] Server menolak baris karena terlalu besar; baris tetap tertunda: transactions ${big} `)]);
     expect(logRows().at(-1)).toMatchObject({ sync_type: 'PULL', status: 'SUCCESS' });
     expect(acceptedSaleIds(4000)).toEqual([small, other]);
   });
