@@ -4,6 +4,10 @@
  */
 import { create } from 'qrcode';
 
+import { createLog } from '@/lib/log';
+
+const log = createLog('QrCodeSvg');
+
 export interface QrMatrix {
   /** Side length in modules. */
   size: number;
@@ -39,7 +43,7 @@ export function qrDrawingOf(value: string, quietZone: number): QrDrawing | null 
   try {
     return qrDrawing(encodeQrMatrix(text), quietZone);
   } catch (error) {
-    console.warn('[QrCodeSvg] Failed to create QR matrix:', error instanceof Error ? error.message : String(error));
+    log.warn('Failed to create QR matrix:', error instanceof Error ? error.message : String(error));
     return null;
   }
 }

@@ -13,6 +13,7 @@ import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { runBranchSwitch } from '@/lib/branch-switch';
 import { failureText } from '@/lib/failure-text';
 import { messageOr } from '@/lib/failure-message';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import {
@@ -23,6 +24,8 @@ import {
   updatePayloadOf,
   type BranchForm,
 } from './branch-detail-view';
+
+const log = createLog('BranchDetail');
 
 export interface BranchFigures {
   today: PeriodMetrics;
@@ -65,7 +68,7 @@ export function useBranchDetail(routeId: string | undefined) {
         lowStockRows: getLowStockRows(scope),
       });
     } catch (failure) {
-      console.warn('[BranchDetail] Error loading branch data:', failureText(failure));
+      log.warn('Error loading branch data:', failureText(failure));
     }
   }, [routeId]);
 

@@ -14,6 +14,7 @@ import { HugeChevronRightIcon, HugeReceipt01Icon, HugeStar01Icon } from '@/compo
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
+import { createLog } from '@/lib/log';
 import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 
 import {
@@ -32,6 +33,8 @@ import {
   pointsChangeText,
   redeemedText,
 } from './customer-points.view-model';
+
+const log = createLog('CustomerPointsScreen');
 
 /** Pages after the first, loaded for one read of page 1 (its key). */
 interface LaterPages {
@@ -101,7 +104,7 @@ export function CustomerPointsScreen() {
     key,
     () => readPointsPage(customerId, 1),
     { entries: [], isLastPage: true },
-    (error) => console.warn('[CustomerPointsScreen] Load error:', error),
+    (error) => log.warn('Load error:', error),
   );
   const [later, setLater] = useState<LaterPages>(NO_LATER_PAGES);
   const laterPages = later.key === key ? later : { ...NO_LATER_PAGES, hasMore: !firstPage.isLastPage };
@@ -119,7 +122,7 @@ export function CustomerPointsScreen() {
         entries: mergePointEntries(laterPages.entries, result.entries, false),
       });
     } catch (error) {
-      console.warn('[CustomerPointsScreen] Load error:', error);
+      log.warn('Load error:', error);
     }
   };
 

@@ -31,6 +31,7 @@ import {
 import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { failureMessage } from '@/lib/failure-message';
+import { createLog } from '@/lib/log';
 import { formatMoney } from '@/lib/money';
 import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 import { selectActingUserId } from '@/store/acting-user';
@@ -51,6 +52,8 @@ import {
   saleIdText,
   totalReceivable,
 } from './debts.view-model';
+
+const log = createLog();
 
 const NO_DETAILS: CustomerDebtDetails = { totalDebt: 0, transactions: [] };
 
@@ -132,7 +135,7 @@ function DebtBook() {
       return { debtors: filterDebtors(rows, search), total: totalReceivable(rows) };
     },
     EMPTY_BOOK,
-    (error) => console.error('Error loading debts:', error),
+    (error) => log.error('Error loading debts:', error),
   );
   const loadDebts = useCallback(() => setReloads((count) => count + 1), []);
   const { refreshing, handleRefresh } = useSyncRefresh(loadDebts);

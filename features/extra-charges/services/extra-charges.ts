@@ -4,6 +4,7 @@
  * charge's own scope. Nothing is written locally.
  */
 import { getActiveTenant, getParsedExtraCharges, type ExtraCharge } from '@/db/repositories/tenant.repository';
+import { createLog } from '@/lib/log';
 import {
   addGlobalExtraChargeApi,
   addTenantExtraChargeApi,
@@ -18,6 +19,8 @@ import {
 } from '@/features/merchant/api/merchant.api';
 
 import { splitStoredCharges, type ChargeTab } from '../screens/extra-charges.view-model';
+
+const log = createLog('ExtraCharges');
 
 export interface ChargeLists {
   local: ExtraCharge[];
@@ -40,7 +43,7 @@ export async function loadChargeLists(
     ]);
     return { local: local ?? [], global: global ?? currentGlobal };
   } catch (error) {
-    console.warn('[ExtraCharges] Failed to load extra charges online, using SQLite fallback:', error);
+    log.warn('Failed to load extra charges online, using SQLite fallback:', error);
     return splitStoredCharges(getParsedExtraCharges(getActiveTenant()));
   }
 }

@@ -20,6 +20,7 @@ import { accessibleBranchIds } from '@/features/reports/branch-choices';
 import { overviewTopSellers, reconcileTotals } from '@/features/reports/macro-overview';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { failureText } from '@/lib/failure-text';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { actingUserId, hasManagerRole } from './home-view';
@@ -51,8 +52,9 @@ export interface DashboardHost {
   setFigures(patch: Partial<DashboardFigures>): void;
 }
 
-const REMOTE_FAILED = '[OwnerHome] Error loading remote macro data, using local consolidation:';
-const LOAD_FAILED = '[OwnerHome] Error loading dashboard data:';
+const log = createLog('OwnerHome');
+const REMOTE_FAILED = 'Error loading remote macro data, using local consolidation:';
+const LOAD_FAILED = 'Error loading dashboard data:';
 
 export function createDashboardLoader(host: DashboardHost) {
   let latest = 0;
@@ -108,7 +110,7 @@ export function createDashboardLoader(host: DashboardHost) {
             bestSellers: overviewTopSellers(overview, 3) ?? localSellers,
           });
         } catch (failure) {
-          if (current()) console.warn(REMOTE_FAILED, failureText(failure));
+          if (current()) log.warn(REMOTE_FAILED, failureText(failure));
         }
         return;
       }
@@ -127,7 +129,7 @@ export function createDashboardLoader(host: DashboardHost) {
         lowStockCount: countLowStock(branchId),
       });
     } catch (failure) {
-      console.warn(LOAD_FAILED, failureText(failure));
+      log.warn(LOAD_FAILED, failureText(failure));
     }
   };
 }

@@ -10,8 +10,11 @@ import type { UserRole } from '@/features/auth/api/auth.api';
 import type { AccessibleTenant } from '@/features/merchant/accessible-tenant';
 import type { NotificationResult } from '@/features/notifications/api/notification.api';
 import { failureText } from '@/lib/failure-text';
+import { createLog } from '@/lib/log';
 
 import { readExtraCharges, readInventorySummary, readMacroOverview, readStaffList, readTenantList } from './merchant.answers';
+
+const log = createLog('getLocalInventorySummaryApi');
 
 // ---- records -------------------------------------------------------------
 
@@ -204,7 +207,7 @@ export async function getLocalInventorySummaryApi(): Promise<BranchInventorySumm
     const body = await apiClient.get<ApiEnvelope>('/api/v1/merchant/tenants/local-inventory-summary');
     return body?.success === true ? readInventorySummary(body.data) : [];
   } catch (failure) {
-    console.warn('[getLocalInventorySummaryApi] Gagal memuat ringkasan:', failureText(failure));
+    log.warn('Gagal memuat ringkasan:', failureText(failure));
     return [];
   }
 }

@@ -11,9 +11,12 @@
 import { isPinVerifier, pinColumnValueKeeping } from '@/db/repositories/pin-verifier';
 import { readId } from '@/db/repositories/wire-read';
 import { readAnswerOne, type AnswerShape } from '@/features/api/answer-read';
+import { createLog } from '@/lib/log';
 
 import type { ActivityLogCleanupResult, ActivityLogPage } from './profile.api';
 import type { UserProfile, UserProfileTenant } from './user-profile';
+
+const log = createLog('ApiReader');
 
 /** Thrown for a profile answer that cannot be read; the caller's failure path takes it. */
 export class UnreadableAnswerError extends Error {
@@ -120,7 +123,7 @@ function profileOrReason(value: unknown): UserProfile | string {
 export function readUpdatedProfile(value: unknown): UserProfile | null {
   const read = profileOrReason(value);
   if (typeof read !== 'string') return read;
-  console.warn(`[ApiReader] Data profile dilewati (id: ${(isObject(value) && readId(value.id)) || '(tanpa id)'}): ${read}`);
+  log.warn(`Data profile dilewati (id: ${(isObject(value) && readId(value.id)) || '(tanpa id)'}): ${read}`);
   return null;
 }
 

@@ -23,11 +23,14 @@ import { tokenVault } from '@/features/auth/services/token-vault';
 import { updatePinApi } from '@/features/profile/api/profile.api';
 import { failureText } from '@/lib/failure-text';
 import { messageOr } from '@/lib/failure-message';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { PIN_TEXTS, pinFailureText, pinFieldText, pinRefusal, showsPinMismatch } from './change-pin.model';
 import { profileStyles as styles } from './profileStyles';
 import { SecretField } from './SecretField';
+
+const log = createLog('ChangePin');
 
 /** The member's own token from a PIN session with the new PIN, in the background. */
 function openPinSession(staffId: string, pin: string): void {
@@ -63,7 +66,7 @@ export function ChangePinScreen() {
       try {
         await updatePinApi(next, { currentPin: hasPin ? current : null, staffId: targetId });
       } catch (error) {
-        console.warn('[ChangePin] Gagal sync PIN ke backend:', failureText(error));
+        log.warn('Gagal sync PIN ke backend:', failureText(error));
         showAlert('Gagal', pinFailureText(error));
         return;
       }

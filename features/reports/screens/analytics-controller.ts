@@ -26,6 +26,7 @@ import { branchesFromChoices } from '@/features/merchant/branch-choices';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { isBranchSwitchRunning, runBranchSwitch } from '@/lib/branch-switch';
 import { failureText } from '@/lib/failure-text';
+import { createLog } from '@/lib/log';
 import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -60,7 +61,8 @@ export interface AnalyticsController {
   switchToBranch(id: string): Promise<void>;
 }
 
-const OVERVIEW_FAILED = '[Analytics] Gagal muat macro overview:';
+const log = createLog('Analytics');
+const OVERVIEW_FAILED = 'Gagal muat macro overview:';
 
 export function createAnalyticsController(host: AnalyticsHost): AnalyticsController {
   const loadStore = (branchKey: ReportPeriodKey, cashierView: boolean) => {
@@ -129,7 +131,7 @@ export function createAnalyticsController(host: AnalyticsHost): AnalyticsControl
       if (!overview || typeof overview !== 'object') throw new Error('Jawaban overview kosong.');
       applyOverview(overview, local, localTopSellers, branchIds);
     } catch (failure) {
-      console.warn(OVERVIEW_FAILED, failureText(failure));
+      log.warn(OVERVIEW_FAILED, failureText(failure));
     }
   };
 

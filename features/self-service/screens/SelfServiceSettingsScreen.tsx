@@ -21,6 +21,7 @@ import { getActiveTenant, saveTenant, type Tenant } from '@/db/repositories/tena
 import { updateTenantInfoApi } from '@/features/profile/api/profile.api';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { copyLink } from '../copy-link';
@@ -41,6 +42,8 @@ import {
   SELF_SERVICE_TEXTS as TEXTS,
 } from './self-service-settings.view-model';
 import { useSlugAvailability } from './use-slug-availability';
+
+const log = createLog('SelfServiceSettings');
 
 export function SelfServiceSettingsScreen() {
   const isAllBranchesMode = useAuthStore((s) => s.isAllBranchesMode);
@@ -91,7 +94,7 @@ function SelfServiceSettings() {
       setTables(list);
       setPreview((current) => previewAfterLoad(list, current));
     } catch (error) {
-      console.warn('[SelfServiceSettings] Failed to load tables:', messageOr(error, String(error)));
+      log.warn('Failed to load tables:', messageOr(error, String(error)));
     }
   }, [tenantId]);
 

@@ -11,6 +11,7 @@ import { closeSession, getSessionSummary, getUserOpenSession } from '@/db/reposi
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureText } from '@/lib/failure-text';
 import { messageOr } from '@/lib/failure-message';
+import { createLog } from '@/lib/log';
 import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
@@ -21,6 +22,8 @@ import {
   LOGOUT_TEXTS,
   logoutReducer,
 } from './logout-flow.reducer';
+
+const log = createLog('Logout');
 
 export const PIN_LOGIN_ROUTE = '/(auth)/pin-login';
 
@@ -43,7 +46,7 @@ export function useLogoutFlow(options: { kitchenUser: boolean; blindClose: boole
       try {
         await SyncEngine.runSync();
       } catch (error) {
-        console.warn('[Logout] Sync error during logout:', failureText(error));
+        log.warn('Sync error during logout:', failureText(error));
       }
       dispatch({ type: 'progress', text: LOGOUT_TEXTS.ending });
       useAuthStore.getState().logoutCashier();

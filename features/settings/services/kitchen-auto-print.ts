@@ -2,7 +2,10 @@
  * This device's kitchen auto-print switch, kept in the secure store. The
  * printer settings screen writes it; the kitchen display reads it.
  */
+import { createLog } from '@/lib/log';
 import { secureStore } from '@/platform/secure-store';
+
+const log = createLog('PrinterSettings');
 
 export const KITCHEN_AUTO_PRINT_KEY = 'kitchen_device_auto_print_v1';
 
@@ -25,6 +28,6 @@ export async function writeKitchenAutoPrint(on: boolean): Promise<void> {
   try {
     await secureStore.set(KITCHEN_AUTO_PRINT_KEY, on ? 'true' : 'false');
   } catch (error) {
-    console.warn('[PrinterSettings] Failed to store kitchen auto-print:', error);
+    log.warn('Gagal menyimpan setelan cetak otomatis dapur:', error);
   }
 }

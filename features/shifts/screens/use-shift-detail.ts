@@ -4,16 +4,20 @@ import { useCallback, useEffect, useState } from 'react';
 import { fetchShiftDetailApi, type ShiftDetail } from '../api/shift-audit.api';
 import { readLocalShiftDetail } from '../services/local-shift-audit';
 
+import { createLog } from '@/lib/log';
+
+const log = createLog('ShiftDetailScreen');
+
 /** Null keeps what is shown. */
 async function fetchDetail(id: string): Promise<ShiftDetail | null> {
   try {
     return (await fetchShiftDetailApi(id)) ?? null;
   } catch (error) {
-    console.warn('[ShiftDetailScreen] Gagal memuat detail shift dari server, menggunakan fallback SQLite:', error);
+    log.warn('Gagal memuat detail shift dari server, menggunakan fallback SQLite:', error);
     try {
       return readLocalShiftDetail(id);
     } catch (localError) {
-      console.warn('[ShiftDetailScreen] Gagal membaca fallback SQLite:', localError);
+      log.warn('Gagal membaca fallback SQLite:', localError);
       return null;
     }
   }

@@ -8,11 +8,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from '@/components/ui/useLatest';
 import type { AccessibleTenant } from '@/features/merchant/accessible-tenant';
+import { createLog } from '@/lib/log';
 import { useLatestRequest } from '@/lib/use-latest-request';
 
 import { fetchShiftsApi, type ShiftSession } from '../api/shift-audit.api';
 import { readLocalShifts } from '../services/local-shift-audit';
 import { getFilterDates, mergeShiftPage, SHIFT_PAGE_SIZE, type ShiftFilterKey } from './shifts-list.view-model';
+
+const log = createLog('ShiftsListScreen');
 
 export interface ShiftListState {
   period: ShiftFilterKey;
@@ -67,7 +70,7 @@ export function useShiftList(branches: readonly AccessibleTenant[]): ShiftListSt
         }
       } catch (error) {
         if (!current()) return;
-        console.warn('[ShiftsListScreen] Gagal memuat shift dari server, menggunakan data lokal SQLite:', error);
+        log.warn('Gagal memuat shift dari server, menggunakan data lokal SQLite:', error);
         if (pageNumber === 1) {
           try {
             const names = new Map(branchesRef.current.map((b) => [b.id, b.name]));
@@ -76,7 +79,7 @@ export function useShiftList(branches: readonly AccessibleTenant[]): ShiftListSt
             setTotal(local.length);
             setPage(1);
           } catch (localError) {
-            console.warn('[ShiftsListScreen] Gagal membaca fallback SQLite:', localError);
+            log.warn('Gagal membaca fallback SQLite:', localError);
           }
         }
       }

@@ -23,6 +23,7 @@ import {
   type MacroStaffMember,
 } from '@/features/merchant/api/merchant.api';
 import { failureMessage } from '@/lib/failure-message';
+import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import {
@@ -43,12 +44,14 @@ import {
 } from './staff-form';
 import { StaffFormDrawer } from './StaffFormDrawer';
 
+const log = createLog('StaffManagement');
+
 /** The staff list, or null after a failure, which is logged and toasted. */
 async function fetchStaffList(): Promise<MacroStaffList | null> {
   try {
     return await fetchMacroStaffListApi();
   } catch (error) {
-    console.warn('[StaffManagement] Error loading staff list:', error);
+    log.warn('Error loading staff list:', error);
     toast.error(failureMessage(error, 'Gagal memuat daftar staf'));
     return null;
   }
