@@ -189,6 +189,8 @@ describe('ShiftsListScreen', () => {
       return { status: 200, body: { success: true, data: { sessions, total: sessions.length, page: 1, limit: 20 } } };
     });
     await render('/shifts');
+    // The opening's request is the first to arrive, so it is the slow one.
+    await waitFor(() => expect(listRequests()).toHaveLength(1));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Hari Ini' }));
     });

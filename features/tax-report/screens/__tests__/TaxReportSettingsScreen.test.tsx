@@ -161,6 +161,8 @@ describe('TaxReportSettingsScreen', () => {
       };
     });
     await render();
+    // The opening's request is the first to arrive, so it is the slow one.
+    await waitFor(() => expect(taxRequests()).toHaveLength(1));
     await pickPeriod('Hari Ini');
     await screen.findByText('3 dari 3 nota');
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
