@@ -15,7 +15,6 @@ import { colors } from '@/components/ui/theme';
 import { useSheetControl, useSubjectSheetControl } from '@/components/ui/use-sheet-control';
 import type { ProductWithStock } from '@/db/repositories/product.repository';
 import { EditingOrderBanner } from '@/features/cashier/components/EditingOrderBanner';
-import { handleAddItemsToActiveOrder } from '@/features/cashier/services/add-to-order';
 import { actingRoleOf } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 import type { CartItem } from '@/store/cart-item';
@@ -27,7 +26,7 @@ import { PosCatalogList } from './PosCatalogList';
 import { PosHeader } from './PosHeader';
 import { BranchSwitchSheet, CartPaymentSheet, CustomItemSheet, HoldSheet, OpenShiftSheet } from './PosSheets';
 import { cartItemCount, maySwitchBranches, orderTarget, restoredShiftMessage } from './pos-view';
-import { useOrderHost } from './use-order-host';
+import { useOrderActions } from './use-order-actions';
 import { usePosCatalog } from './use-pos-catalog';
 import { usePosData } from './use-pos-data';
 import { usePosViewMode } from './use-pos-view-mode';
@@ -79,7 +78,7 @@ function PosCashier() {
   };
   const data = usePosData(catalog, onShiftRead);
 
-  const { host: orderHost, isLoading } = useOrderHost({
+  const orderActions = useOrderActions({
     closeHoldForm: hold.close,
     closeCartDrawer: cart.close,
     reloadProducts: catalog.reloadProducts,
@@ -92,7 +91,8 @@ function PosCashier() {
     [throughShiftGate],
   );
   const openCustomItem = () => throughShiftGate(customItem.open);
-  const sendToOrder = () => void handleAddItemsToActiveOrder(orderHost);
+  const { isLoading } = orderActions;
+  const sendToOrder = () => void orderActions.sendAddition();
 
   const role = actingRoleOf(activeStaff?.role, profile?.role, 'CASHIER');
   const canSwitch = maySwitchBranches(role, data.branches.length);
@@ -149,7 +149,7 @@ function PosCashier() {
 
       <HoldSheet
         control={hold}
-        host={orderHost}
+        onConfirm={orderActions.confirmHold}
         isLoading={isLoading}
         itemCount={itemCount}
         totalAmount={totalAmount}

@@ -10,9 +10,7 @@ import { CustomItemModal, type CustomItemInput } from '@/features/cashier/compon
 import { HoldOrderDrawer, type HoldOrderInput } from '@/features/cashier/components/HoldOrderDrawer';
 import { OpenShiftDrawer } from '@/features/cashier/components/OpenShiftDrawer';
 import { PaymentScreen } from '@/features/cashier/payment/PaymentScreen';
-import { handleConfirmHoldOrder } from '@/features/cashier/services/hold-order';
 import { openCashierShift } from '@/features/cashier/services/open-shift';
-import type { OrderActionHost } from '@/features/cashier/services/order-actions.types';
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import { runBranchSwitch } from '@/lib/branch-switch';
 import { messageOr } from '@/lib/failure-message';
@@ -40,20 +38,20 @@ export function CustomItemSheet({ control }: { control: SheetControl }) {
 
 export interface HoldSheetProps {
   control: SheetControl;
-  host: OrderActionHost;
+  onConfirm: (form: HoldOrderInput) => Promise<void>;
   isLoading: boolean;
   itemCount: number;
   totalAmount: number;
   activeOrders: Order[];
 }
 
-export function HoldSheet({ control, host, isLoading, itemCount, totalAmount, activeOrders }: HoldSheetProps) {
+export function HoldSheet({ control, onConfirm, isLoading, itemCount, totalAmount, activeOrders }: HoldSheetProps) {
   const occupied = useMemo(() => occupiedTableNumbers(activeOrders), [activeOrders]);
   return (
     <HoldOrderDrawer
       visible={control.visible}
       onClose={control.close}
-      onConfirm={(form: HoldOrderInput) => handleConfirmHoldOrder(form, host)}
+      onConfirm={onConfirm}
       isLoading={isLoading}
       itemCount={itemCount}
       totalAmount={totalAmount}

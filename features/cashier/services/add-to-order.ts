@@ -1,6 +1,4 @@
 /** "Kirim Tambahan": the cart's lines appended to the open order being extended. */
-import { Alert } from 'react-native';
-
 import { addItemsToOrder } from '@/db/repositories/order.repository';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { createLog } from '@/lib/log';
@@ -11,23 +9,23 @@ import { isKitchenEnabled, notifyKitchenQuietly, printKitchenTicketQuietly } fro
 import { messageOr } from '@/lib/failure-message';
 
 import { EMPTY_CART_WARNING } from './order-action-texts';
-import type { OrderActionHost } from './order-actions.types';
+import type { OrderActionOutcome } from './order-actions.types';
 import { additionTicketLines, buildOrderLineInput, cartItemCount } from './order-line-input';
 
 const log = createLog();
 
 export const ADDITION_NOTE = '[Menu Tambahan]';
 
-/** Never rejects; a failure keeps the cart and the extension for another try. */
-export async function handleAddItemsToActiveOrder(host: OrderActionHost): Promise<void> {
+/**
+ * Appends the cart to the order being extended, then ends the extension and
+ * empties the cart. Never rejects; a failure keeps the cart and the extension
+ * for another try. One at a time: the caller's loading flag keeps a second press out.
+ */
+export async function handleAddItemsToActiveOrder(): Promise<OrderActionOutcome> {
   const { editingOrder, items } = useCartStore.getState();
-  if (!editingOrder || host.isBusy()) return;
-  if (items.length === 0) {
-    Alert.alert('Peringatan', EMPTY_CART_WARNING);
-    return;
-  }
+  if (!editingOrder) return { kind: 'ignored' };
+  if (items.length === 0) return { kind: 'refused', title: 'Peringatan', message: EMPTY_CART_WARNING };
 
-  host.setBusy(true);
   try {
     const kitchen = isKitchenEnabled();
     await addItemsToOrder(editingOrder.id, buildOrderLineInput(items));
@@ -38,9 +36,6 @@ export async function handleAddItemsToActiveOrder(host: OrderActionHost): Promis
     const cart = useCartStore.getState();
     cart.setEditingOrder(null);
     cart.clearCart();
-    host.closeCartDrawer();
-    host.reloadProducts();
-    await host.reloadActiveOrders();
 
     if (kitchen) {
       notifyKitchenQuietly({
@@ -55,12 +50,11 @@ export async function handleAddItemsToActiveOrder(host: OrderActionHost): Promis
     }
     void syncQuietly();
 
-    if (kitchen) Alert.alert('Tambahan Terkirim', `Menu tambahan untuk ${order.order_number} berhasil dikirim ke dapur.`);
-    else Alert.alert('Tambahan Disimpan', `Menu tambahan untuk ${order.order_number} berhasil disimpan.`);
+    return kitchen
+      ? { kind: 'done', title: 'Tambahan Terkirim', message: `Menu tambahan untuk ${order.order_number} berhasil dikirim ke dapur.` }
+      : { kind: 'done', title: 'Tambahan Disimpan', message: `Menu tambahan untuk ${order.order_number} berhasil disimpan.` };
   } catch (error) {
     log.error('Failed to add items to order:', error);
-    Alert.alert('Gagal', messageOr(error, 'Gagal menambahkan menu.'));
-  } finally {
-    host.setBusy(false);
+    return { kind: 'failed', title: 'Gagal', message: messageOr(error, 'Gagal menambahkan menu.') };
   }
 }

@@ -1,6 +1,4 @@
 /** "Simpan Pesanan": the cart saved as a new open order, sent to the kitchen when the store has one. */
-import { Alert } from 'react-native';
-
 import { createOpenOrder } from '@/db/repositories/order.repository';
 import type { HoldOrderInput } from '@/features/cashier/components/hold-order-form';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
@@ -13,25 +11,25 @@ import { isKitchenEnabled, notifyKitchenQuietly, printKitchenTicketQuietly } fro
 import { messageOr } from '@/lib/failure-message';
 
 import { EMPTY_CART_WARNING } from './order-action-texts';
-import type { OrderActionHost } from './order-actions.types';
+import type { OrderActionOutcome } from './order-actions.types';
 import { buildOrderLineInput } from './order-line-input';
 
 const log = createLog();
 
-/** Returns when the work is over, whether it succeeded or not; never rejects. */
-export async function handleConfirmHoldOrder(form: HoldOrderInput, host: OrderActionHost): Promise<void> {
+/**
+ * Stores the cart as an open order and empties the cart; returns when the work
+ * is over, whether it succeeded or not, and never rejects. One at a time: the
+ * caller's loading flag keeps a second confirmation out.
+ */
+export async function handleConfirmHoldOrder(form: HoldOrderInput): Promise<OrderActionOutcome> {
   const session = useAuthStore.getState();
   const { tenantId, userId } = session;
   const actingUser = selectActingUserId(session);
-  if (!tenantId || !userId || !actingUser || host.isBusy()) return;
+  if (!tenantId || !userId || !actingUser) return { kind: 'ignored' };
   const { items } = useCartStore.getState();
   // An empty cart would be stored as an order without lines and a total of 0.
-  if (items.length === 0) {
-    Alert.alert('Peringatan', EMPTY_CART_WARNING);
-    return;
-  }
+  if (items.length === 0) return { kind: 'refused', title: 'Peringatan', message: EMPTY_CART_WARNING };
 
-  host.setBusy(true);
   try {
     const order = await createOpenOrder({
       tenantId,
@@ -45,11 +43,7 @@ export async function handleConfirmHoldOrder(form: HoldOrderInput, host: OrderAc
     const kitchen = isKitchenEnabled();
     if (kitchen) printKitchenTicketQuietly(order.id, order, order.items, false);
 
-    host.closeHoldForm();
-    host.closeCartDrawer();
     useCartStore.getState().clearCart();
-    host.reloadProducts();
-    await host.reloadActiveOrders();
 
     if (kitchen) {
       notifyKitchenQuietly({
@@ -64,12 +58,11 @@ export async function handleConfirmHoldOrder(form: HoldOrderInput, host: OrderAc
     }
     void syncQuietly();
 
-    if (kitchen) Alert.alert('Pesanan Terkirim', `Pesanan ${order.order_number} berhasil disimpan ke dapur.`);
-    else Alert.alert('Pesanan Disimpan', `Pesanan ${order.order_number} berhasil disimpan.`);
+    return kitchen
+      ? { kind: 'done', title: 'Pesanan Terkirim', message: `Pesanan ${order.order_number} berhasil disimpan ke dapur.` }
+      : { kind: 'done', title: 'Pesanan Disimpan', message: `Pesanan ${order.order_number} berhasil disimpan.` };
   } catch (error) {
     log.error('Failed to hold order:', error);
-    Alert.alert('Gagal', messageOr(error, 'Gagal menyimpan pesanan.'));
-  } finally {
-    host.setBusy(false);
+    return { kind: 'failed', title: 'Gagal', message: messageOr(error, 'Gagal menyimpan pesanan.') };
   }
 }

@@ -1,12 +1,10 @@
-/** What the hold and add-to-order actions need of the cashier screen. */
-export interface OrderActionHost {
-  /** The screen's loading flag: one hold or addition at a time. */
-  isBusy(): boolean;
-  setBusy(busy: boolean): void;
-  closeHoldForm(): void;
-  closeCartDrawer(): void;
-  /** Reloads the catalogue for the selected category and search text. */
-  reloadProducts(): void;
-  /** Reloads the active orders; reports its own failures. */
-  reloadActiveOrders(): Promise<void>;
-}
+/** What a hold or an addition came to; the cashier tab shows it. */
+export type OrderActionOutcome =
+  /** Nothing to do: no bound store or user, or no order being extended. */
+  | { kind: 'ignored' }
+  /** Nothing written (an empty cart); the alert to show. */
+  | { kind: 'refused'; title: string; message: string }
+  /** Stored; the cart is empty. The sheets close and the lists reload before the alert. */
+  | { kind: 'done'; title: string; message: string }
+  /** Nothing changed: the cart, the extension and the form stay for another try. */
+  | { kind: 'failed'; title: string; message: string };

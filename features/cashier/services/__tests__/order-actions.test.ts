@@ -9,12 +9,10 @@ import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
 
 import { handleAddItemsToActiveOrder } from '../add-to-order';
 import { handleConfirmHoldOrder } from '../hold-order';
-import type { OrderActionHost } from '../order-actions.types';
 import { buildOrderLineInput } from '../order-line-input';
 import {
   CASHIER,
   KITCHEN_PRINTER,
-  lastAlert,
   openTableOrder,
   setUpTill,
   syncSettled,
@@ -24,25 +22,6 @@ import {
 } from '@/test/till-fixture';
 
 const api = setupApiHarness();
-
-function host(): OrderActionHost & { calls: string[] } {
-  let busy = false;
-  const calls: string[] = [];
-  return {
-    calls,
-    isBusy: () => busy,
-    setBusy: (flag) => {
-      busy = flag;
-      calls.push(flag ? 'busy' : 'idle');
-    },
-    closeHoldForm: () => calls.push('closeHoldForm'),
-    closeCartDrawer: () => calls.push('closeCartDrawer'),
-    reloadProducts: () => calls.push('reloadProducts'),
-    reloadActiveOrders: async () => {
-      calls.push('reloadActiveOrders');
-    },
-  };
-}
 
 function line(product: { id: string; name: string; price: number; cost_price: number }, extra: Partial<CartItemInput> = {}) {
   return {
@@ -121,9 +100,7 @@ describe('holding the cart', () => {
     useCartStore.getState().setCartItems([
       line(nasi, { quantity: 2, addons: [{ id: 'a1', productId: telur.id, name: 'Telur Ceplok', price: 4000, cogs: 1500, quantity: 1 }] }),
     ]);
-    const screen = host();
-
-    await handleConfirmHoldOrder({ orderType: 'DINE_IN', tableNumber: 'T1', notes: 'cepat' }, screen);
+    const outcome = await handleConfirmHoldOrder({ orderType: 'DINE_IN', tableNumber: 'T1', notes: 'cepat' });
 
     const [order] = orders();
     expect(order).toMatchObject({ order_type: 'DINE_IN', table_number: 'T1', status: 'OPEN', total_amount: 48000, user_id: CASHIER });
@@ -134,8 +111,7 @@ describe('holding the cart', () => {
     expect(productRow(nasi.id)?.stock).toBe(8);
     expect(productRow(telur.id)?.stock).toBe(18);
     expect(useCartStore.getState().items).toEqual([]);
-    expect(screen.calls).toEqual(['busy', 'closeHoldForm', 'closeCartDrawer', 'reloadProducts', 'reloadActiveOrders', 'idle']);
-    expect(lastAlert()).toEqual({ title: 'Pesanan Terkirim', message: `Pesanan ${order.order_number} berhasil disimpan ke dapur.` });
+    expect(outcome).toEqual({ kind: 'done', title: 'Pesanan Terkirim', message: `Pesanan ${order.order_number} berhasil disimpan ke dapur.` });
 
     await eventually(() => expect(bluetoothPrinterControl.printed).toHaveLength(1));
     expect(bluetoothPrinterControl.printed[0].address).toBe(KITCHEN_PRINTER.inner_mac_address);
@@ -162,55 +138,35 @@ describe('holding the cart', () => {
     await setUp(kitchen, printer);
     useCartStore.getState().setCartItems([line(nasi)]);
 
-    await handleConfirmHoldOrder({ orderType: 'TAKE_AWAY', customerName: 'Bu Sari' }, host());
+    const outcome = await handleConfirmHoldOrder({ orderType: 'TAKE_AWAY', customerName: 'Bu Sari' });
 
     const [order] = orders();
-    expect(lastAlert()).toEqual({ title, message: `Pesanan ${order.order_number} ${ending}` });
+    expect(outcome).toEqual({ kind: 'done', title, message: `Pesanan ${order.order_number} ${ending}` });
     await synced();
     expect(api.backend.state.notifications).toHaveLength(notified);
     expect(bluetoothPrinterControl.printed).toEqual([]);
   });
 
-  it('creates one order on a double confirmation', async () => {
-    await setUp(false, false);
-    useCartStore.getState().setCartItems([line(nasi)]);
-    const screen = host();
-
-    await Promise.all([
-      handleConfirmHoldOrder({ orderType: 'DINE_IN' }, screen),
-      handleConfirmHoldOrder({ orderType: 'DINE_IN' }, screen),
-    ]);
-
-    expect(orders()).toHaveLength(1);
-    await synced();
-  });
-
   it('refuses an empty cart without storing an order', async () => {
     await setUp(true, true);
-    const screen = host();
-
-    await handleConfirmHoldOrder({ orderType: 'DINE_IN', tableNumber: 'T2' }, screen);
+    const outcome = await handleConfirmHoldOrder({ orderType: 'DINE_IN', tableNumber: 'T2' });
 
     expect(orders()).toEqual([]);
-    expect(screen.calls).toEqual([]);
-    expect(lastAlert()).toEqual({ title: 'Peringatan', message: 'Pilih menu tambahan terlebih dahulu.' });
+    expect(outcome).toEqual({ kind: 'refused', title: 'Peringatan', message: 'Pilih menu tambahan terlebih dahulu.' });
     expect(api.backend.requests).toEqual([]);
   });
 
   it('reports a stock shortage and keeps the cart and the form', async () => {
     await setUp(false, false);
     useCartStore.getState().setCartItems([line(nasi, { quantity: 11 })]);
-    const screen = host();
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    await handleConfirmHoldOrder({ orderType: 'DINE_IN' }, screen);
+    const outcome = await handleConfirmHoldOrder({ orderType: 'DINE_IN' });
 
     expect(error.mock.calls).toEqual([['Failed to hold order:', new Error('Stok tidak mencukupi untuk produk: Nasi Goreng. Sisa stok: 10.')]]);
     error.mockRestore();
-    expect(lastAlert()).toEqual({ title: 'Gagal', message: 'Stok tidak mencukupi untuk produk: Nasi Goreng. Sisa stok: 10.' });
+    expect(outcome).toEqual({ kind: 'failed', title: 'Gagal', message: 'Stok tidak mencukupi untuk produk: Nasi Goreng. Sisa stok: 10.' });
     expect(useCartStore.getState().items).toHaveLength(1);
-    expect(screen.calls).toEqual(['busy', 'idle']);
-    expect(screen.isBusy()).toBe(false);
   });
 });
 
@@ -229,11 +185,12 @@ describe('adding to an open order', () => {
       line(telur, { quantity: 2, notes: 'matang', addons: [{ id: 'a', productId: nasi.id, name: 'Nasi Putih', price: 0, cogs: 0, quantity: 1 }] }),
     ]);
 
-    await handleAddItemsToActiveOrder(host());
+    const outcome = await handleAddItemsToActiveOrder();
 
     expect(orderLines(order.id).map((l) => l.product_name)).toEqual(['Nasi Goreng', 'Telur Ceplok', 'Nasi Putih']);
     expect(useCartStore.getState()).toMatchObject({ items: [], editingOrder: null });
-    expect(lastAlert()).toEqual({
+    expect(outcome).toEqual({
+      kind: 'done',
       title: 'Tambahan Terkirim',
       message: `Menu tambahan untuk ${order.order_number} berhasil dikirim ke dapur.`,
     });
@@ -261,11 +218,11 @@ describe('adding to an open order', () => {
     useCartStore.getState().setCartItems([line(telur)]);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    await handleAddItemsToActiveOrder(host());
+    const outcome = await handleAddItemsToActiveOrder();
 
     expect(error.mock.calls).toEqual([['Failed to add items to order:', new Error(ORDER_NOT_EDITABLE_MESSAGE)]]);
     error.mockRestore();
-    expect(lastAlert()).toEqual({ title: 'Gagal', message: ORDER_NOT_EDITABLE_MESSAGE });
+    expect(outcome).toEqual({ kind: 'failed', title: 'Gagal', message: ORDER_NOT_EDITABLE_MESSAGE });
     expect(useCartStore.getState().items).toHaveLength(1);
     expect(useCartStore.getState().editingOrder?.id).toBe(order.id);
   });
@@ -274,12 +231,9 @@ describe('adding to an open order', () => {
     await setUp(false, false);
     const order = await openOrder();
     useCartStore.getState().setEditingOrder(order);
-    const screen = host();
+    const outcome = await handleAddItemsToActiveOrder();
 
-    await handleAddItemsToActiveOrder(screen);
-
-    expect(lastAlert()).toEqual({ title: 'Peringatan', message: 'Pilih menu tambahan terlebih dahulu.' });
+    expect(outcome).toEqual({ kind: 'refused', title: 'Peringatan', message: 'Pilih menu tambahan terlebih dahulu.' });
     expect(orderLines(order.id)).toHaveLength(1);
-    expect(screen.calls).toEqual([]);
   });
 });
