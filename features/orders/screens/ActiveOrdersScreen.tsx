@@ -26,10 +26,12 @@ import {
   callOrderReminder,
   cancelOrRecallOrder,
   completePaidOrder,
+  kitchenTicketOffer,
   mergeOrderTables,
   openWhatsAppForOrder,
   sendOrderToKitchenScreen,
   transferOrderTable,
+  type TableMoveOutcome,
 } from '../services/order-actions';
 import { isKitchenDisplayEnabled, isKitchenPrinterEnabled } from '../kitchen-switches';
 import { orderToCartItems } from '../services/order-cart';
@@ -127,7 +129,7 @@ export function ActiveOrdersScreen() {
   const closeAll = useCallback(() => open('none', null), [open]);
   const manageOrder = useCallback((order: Order) => open('manage', order), [open]);
   const callOrderDrawer = useCallback((order: Order) => open('call', order), [open]);
-  const whatsAppOrder = useCallback((order: Order) => void openWhatsAppForOrder(order), []);
+  const whatsAppOrder = useCallback((order: Order) => void openWhatsAppForOrder(order).then(showNotice), []);
   const reloadQuietly = useCallback(() => reload(false), [reload]);
 
   const printKitchenOnly = useCallback(
@@ -161,7 +163,7 @@ export function ActiveOrdersScreen() {
     closeAll();
     switch (key) {
       case 'COMPLETE':
-        void completePaidOrder(order, reloadQuietly);
+        void completePaidOrder(order, reloadQuietly).then(showNotice);
         return;
       case 'PAY':
         pay(order);
@@ -175,7 +177,7 @@ export function ActiveOrdersScreen() {
         open('tables', order);
         return;
       case 'KITCHEN':
-        void sendOrderToKitchenScreen(order, { tenantId, kitchenPrinterOn, printKitchenTicket: printKitchenOnly });
+        void sendToKitchen(order);
         return;
       case 'CALL':
         open('call', order);
@@ -184,8 +186,32 @@ export function ActiveOrdersScreen() {
         open('print', order);
         return;
       default:
-        void cancelOrRecallOrder(order, tenantId, reloadQuietly);
+        void askCancelOrRecall(order);
     }
+  };
+
+  const sendToKitchen = async (order: Order) => {
+    const sent = await sendOrderToKitchenScreen(order, { tenantId, kitchenPrinterOn });
+    if (sent.kind === 'sent' || sent.kind === 'failed') showNotice(sent.notice);
+    else if (sent.kind === 'offerTicket') {
+      void confirmModal(kitchenTicketOffer(sent.title, sent.message, () => void printKitchenOnly(order)));
+    } else if (sent.kind === 'offline') void confirmModal(sent.question);
+  };
+
+  const askCancelOrRecall = async (order: Order) => {
+    const { question, confirm } = cancelOrRecallOrder(order, tenantId, reloadQuietly);
+    await confirmModal({ ...question, onConfirm: async () => showNotice(await confirm()) });
+  };
+
+  const showTableMove = async (moved: TableMoveOutcome, afterMove: () => void) => {
+    if (moved.kind === 'failed') {
+      showNotice(moved.notice);
+      return;
+    }
+    afterMove();
+    await reloadQuietly();
+    if ('question' in moved.next) void confirmModal(moved.next.question);
+    else showNotice(moved.next.notice);
   };
 
   const executePrint = async (choice: PrintChoice) => {
@@ -202,7 +228,9 @@ export function ActiveOrdersScreen() {
     if (!drawerOrder) return;
     setCalling(true);
     try {
-      if (await callOrderReminder(drawerOrder, target)) closeAll();
+      const called = await callOrderReminder(drawerOrder, target);
+      showNotice(called.notice);
+      if (called.sent) closeAll();
     } finally {
       setCalling(false);
     }
@@ -212,7 +240,7 @@ export function ActiveOrdersScreen() {
     if (!drawerOrder) return;
     setTransferring(true);
     try {
-      await transferOrderTable(drawerOrder, tableText, reloadQuietly, () => {
+      await showTableMove(await transferOrderTable(drawerOrder, tableText), () => {
         closeAll();
         setTableText('');
       });
@@ -228,7 +256,7 @@ export function ActiveOrdersScreen() {
     }
     setMerging(true);
     try {
-      await mergeOrderTables(drawerOrder, mergeTargetId, tableText, reloadQuietly, () => {
+      await showTableMove(await mergeOrderTables(drawerOrder, mergeTargetId, tableText), () => {
         closeAll();
         setMergeTargetId(null);
         setTableText('');

@@ -1,10 +1,10 @@
 /**
  * What the open-orders screen's actions do once chosen: the WhatsApp contact,
  * the call reminder, send to the kitchen display, finish, withdraw or ask the
- * kitchen to cancel, move and merge. Each catches its own failures.
+ * kitchen to cancel, move and merge. Each catches its own failures and returns
+ * what the screen shows next.
  */
-import { confirmModal } from '@/components/ui/confirm.store';
-import { toast } from '@/components/ui/useToast';
+import type { ConfirmOptions } from '@/components/ui/confirm.store';
 import {
   cancelOrder,
   closePaidOrder,
@@ -19,6 +19,7 @@ import { notifyKitchenApi, notifyOrderRecallApi } from '@/features/notifications
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { failureMessage } from '@/lib/failure-message';
+import { notice, type Notice } from '@/lib/notice';
 import { createLog } from '@/lib/log';
 import { getNetworkState, isOfflineState } from '@/platform/network-state';
 import { openUrl } from '@/platform/url-opener';
@@ -30,14 +31,13 @@ const log = createLog('ActiveOrders');
 
 type Reload = () => Promise<void>;
 
-export async function openWhatsAppForOrder(order: Order): Promise<void> {
+/** Opens the chat with the customer; the notice when that cannot be done, else null. */
+export async function openWhatsAppForOrder(order: Order): Promise<Notice | null> {
   const phone = extractWhatsAppPhone(order.notes);
-  if (!phone) {
-    toast.warning('Nomor WhatsApp pelanggan tidak ditemukan pada pesanan ini.');
-    return;
-  }
+  if (!phone) return notice('warning', 'Nomor WhatsApp pelanggan tidak ditemukan pada pesanan ini.');
   const message = whatsAppMessage(order, getActiveTenant()?.name);
-  if (!(await openUrl(whatsAppUrl(phone, message)))) toast.error('Tidak dapat membuka aplikasi WhatsApp.');
+  if (!(await openUrl(whatsAppUrl(phone, message)))) return notice('error', 'Tidak dapat membuka aplikasi WhatsApp.');
+  return null;
 }
 
 /** The label a call reminder names the order by. */
@@ -47,16 +47,17 @@ export function callLabel(order: Pick<Order, 'order_type' | 'table_number' | 'cu
   return `Pesanan #${order.order_number}`;
 }
 
-/** Sends the reminder; true when it went out (the drawer then closes). */
-export async function callOrderReminder(order: Order, target: OrderCallTarget): Promise<boolean> {
+/** Sends the reminder; `sent` when it went out (the drawer then closes). */
+export async function callOrderReminder(order: Order, target: OrderCallTarget): Promise<{ sent: boolean; notice: Notice }> {
   const word = target === 'KITCHEN' ? 'dapur' : 'kasir';
   try {
     await callOrderReminderApi(order.id, target);
-    toast.success(`Panggilan terkirim: Notifikasi pengingat untuk ${callLabel(order)} telah dikirim ke ${word} aktif.`);
-    return true;
+    return {
+      sent: true,
+      notice: notice('success', `Panggilan terkirim: Notifikasi pengingat untuk ${callLabel(order)} telah dikirim ke ${word} aktif.`),
+    };
   } catch (error) {
-    toast.error(failureMessage(error, `Gagal mengirim pengingat ke ${word}.`));
-    return false;
+    return { sent: false, notice: notice('error', failureMessage(error, `Gagal mengirim pengingat ke ${word}.`)) };
   }
 }
 
@@ -75,76 +76,72 @@ function kitchenPayload(tenantId: string, order: Order) {
 export interface SendToKitchenContext {
   tenantId: string;
   kitchenPrinterOn: boolean;
-  /** The kitchen-ticket print offered in place of the display. */
-  printKitchenTicket: (order: Order) => Promise<void>;
 }
 
-function offerKitchenTicket(title: string, message: string, order: Order, context: SendToKitchenContext): void {
-  void confirmModal({
-    type: 'warning',
-    title,
-    message,
-    confirmText: 'Cetak Tiket Dapur',
-    cancelText: 'Tutup',
-    onConfirm: () => {
-      void context.printKitchenTicket(order);
-    },
-  });
-}
+export type SendToKitchenOutcome =
+  | { kind: 'ignored' }
+  | { kind: 'sent' | 'failed'; notice: Notice }
+  /** The screen offers the kitchen ticket in place of the display, with this title and message. */
+  | { kind: 'offerTicket'; title: string; message: string }
+  /** Offline without a kitchen printer: the screen only says so. */
+  | { kind: 'offline'; question: ConfirmOptions };
 
 /** Sync first, then tell the kitchen devices; offline or failed, a printed ticket is offered when the printer switch is on. */
-export async function sendOrderToKitchenScreen(order: Order, context: SendToKitchenContext): Promise<void> {
-  if (!context.tenantId) return;
+export async function sendOrderToKitchenScreen(order: Order, context: SendToKitchenContext): Promise<SendToKitchenOutcome> {
+  if (!context.tenantId) return { kind: 'ignored' };
   let connected: boolean;
   try {
     connected = !isOfflineState(await getNetworkState());
     if (connected) {
       await syncQuietly();
       await notifyKitchenApi(kitchenPayload(context.tenantId, order));
-      toast.success(`Pesanan ${order.order_number} berhasil dikirim ke layar dapur.`);
-      return;
+      return { kind: 'sent', notice: notice('success', `Pesanan ${order.order_number} berhasil dikirim ke layar dapur.`) };
     }
   } catch (error) {
     log.warn('Gagal mengirim ke layar dapur:', failureMessage(error, String(error)));
     if (context.kitchenPrinterOn) {
-      offerKitchenTicket(
-        'Pengiriman Layar Dapur Gagal',
-        'Terjadi kendala saat mengirim notifikasi ke Layar Dapur. Ingin mencetak tiket ke Printer Dapur sebagai gantinya?',
-        order,
-        context,
-      );
-    } else {
-      toast.error(failureMessage(error, 'Gagal mengirim notifikasi ke layar dapur.'));
+      return {
+        kind: 'offerTicket',
+        title: 'Pengiriman Layar Dapur Gagal',
+        message: 'Terjadi kendala saat mengirim notifikasi ke Layar Dapur. Ingin mencetak tiket ke Printer Dapur sebagai gantinya?',
+      };
     }
-    return;
+    return { kind: 'failed', notice: notice('error', failureMessage(error, 'Gagal mengirim notifikasi ke layar dapur.')) };
   }
   if (context.kitchenPrinterOn) {
-    offerKitchenTicket(
-      'Koneksi Offline',
-      'Koneksi internet terputus sehingga pesanan tidak dapat dikirim ke Layar Dapur. Ingin mencetak tiket ke Printer Dapur sebagai gantinya?',
-      order,
-      context,
-    );
-    return;
+    return {
+      kind: 'offerTicket',
+      title: 'Koneksi Offline',
+      message:
+        'Koneksi internet terputus sehingga pesanan tidak dapat dikirim ke Layar Dapur. Ingin mencetak tiket ke Printer Dapur sebagai gantinya?',
+    };
   }
-  void confirmModal({
-    type: 'warning',
-    title: 'Koneksi Offline',
-    message: 'Koneksi internet terputus sehingga notifikasi tidak dapat dikirim ke layar dapur.',
-    confirmText: 'Tutup',
-  });
+  return {
+    kind: 'offline',
+    question: {
+      type: 'warning',
+      title: 'Koneksi Offline',
+      message: 'Koneksi internet terputus sehingga notifikasi tidak dapat dikirim ke layar dapur.',
+      confirmText: 'Tutup',
+    },
+  };
+}
+
+/** The offer of a kitchen ticket in place of the display; `print` runs on its confirmation. */
+export function kitchenTicketOffer(title: string, message: string, print: () => void): ConfirmOptions {
+  return { type: 'warning', title, message, confirmText: 'Cetak Tiket Dapur', cancelText: 'Tutup', onConfirm: print };
 }
 
 /** Closes a paid order: one bound update, a reload, then a recount and a sync in the background. */
-export async function completePaidOrder(order: Order, reload: Reload): Promise<void> {
+export async function completePaidOrder(order: Order, reload: Reload): Promise<Notice> {
   try {
     closePaidOrder(order.id);
     await reload();
     void SyncEngine.checkUnsyncedCount();
     void syncQuietly();
-    toast.success(`Pesanan ${order.order_number} diselesaikan.`);
+    return notice('success', `Pesanan ${order.order_number} diselesaikan.`);
   } catch {
-    toast.error('Gagal menyelesaikan pesanan.');
+    return notice('error', 'Gagal menyelesaikan pesanan.');
   }
 }
 
@@ -160,122 +157,128 @@ function recallPayload(tenantId: string, order: Order, isRequest: boolean) {
 
 const isCooking = (status: string): boolean => status === 'PREPARING' || status === 'SERVED';
 
-async function askKitchenToCancel(order: Order, tenantId: string): Promise<void> {
+async function askKitchenToCancel(order: Order, tenantId: string): Promise<Notice> {
   try {
     if (tenantId) await notifyOrderRecallApi(recallPayload(tenantId, order, true));
-    toast.info('Permintaan pembatalan telah dikirim ke dapur. Menunggu koki menyetujui.');
+    return notice('info', 'Permintaan pembatalan telah dikirim ke dapur. Menunggu koki menyetujui.');
   } catch (error) {
-    toast.error(failureMessage(error, 'Gagal mengirim permintaan pembatalan.'));
+    return notice('error', failureMessage(error, 'Gagal mengirim permintaan pembatalan.'));
   }
 }
 
-async function withdraw(order: Order, tenantId: string, reload: Reload): Promise<void> {
+async function withdraw(order: Order, tenantId: string, reload: Reload): Promise<Notice> {
   try {
     await cancelOrder(order.id);
   } catch (error) {
-    toast.error(failureMessage(error, 'Gagal membatalkan pesanan.'));
-    return;
+    return notice('error', failureMessage(error, 'Gagal membatalkan pesanan.'));
   }
   // Another device may have finished the order meanwhile: the cancel left it, and the kitchen must keep its copy.
   const after = await getOrderById(order.id).catch(() => null);
   if (after?.status === 'COMPLETED') {
     await reload();
-    toast.error(`Pesanan ${order.order_number} sudah selesai dan tidak dapat ditarik.`);
-    return;
+    return notice('error', `Pesanan ${order.order_number} sudah selesai dan tidak dapat ditarik.`);
   }
   if (tenantId) notifyOrderRecallApi(recallPayload(tenantId, order, false)).catch(() => undefined);
   await reload();
   void syncQuietly();
-  toast.success('Pesanan berhasil ditarik dan dibatalkan.');
+  return notice('success', 'Pesanan berhasil ditarik dan dibatalkan.');
+}
+
+export interface RecallChoice {
+  question: Omit<ConfirmOptions, 'onConfirm'>;
+  /** What a confirmation does; its notice is shown after. */
+  confirm: () => Promise<Notice>;
 }
 
 /** A cooking order goes as a request to the kitchen; any other is withdrawn here and the kitchen told. */
-export async function cancelOrRecallOrder(order: Order, tenantId: string, reload: Reload): Promise<void> {
+export function cancelOrRecallOrder(order: Order, tenantId: string, reload: Reload): RecallChoice {
   if (isCooking(order.status)) {
-    await confirmModal({
-      type: 'warning',
-      title: 'Minta Persetujuan Batal ke Dapur?',
-      message: `Pesanan ${order.order_number} sedang/sudah dimasak oleh koki dapur. Kirim permintaan persetujuan pembatalan ke tablet dapur?`,
-      confirmText: 'Minta',
-      cancelText: 'Kembali',
-      onConfirm: () => askKitchenToCancel(order, tenantId),
-    });
-    return;
+    return {
+      question: {
+        type: 'warning',
+        title: 'Minta Persetujuan Batal ke Dapur?',
+        message: `Pesanan ${order.order_number} sedang/sudah dimasak oleh koki dapur. Kirim permintaan persetujuan pembatalan ke tablet dapur?`,
+        confirmText: 'Minta',
+        cancelText: 'Kembali',
+      },
+      confirm: () => askKitchenToCancel(order, tenantId),
+    };
   }
-  await confirmModal({
-    type: 'danger',
-    title: 'Tarik / Batalkan Pesanan?',
-    message: `Pesanan ${order.order_number} belum dimasak oleh dapur. Pesanan akan dibatalkan dan stok produk dikembalikan.`,
-    confirmText: 'Tarik Pesanan',
-    cancelText: 'Kembali',
-    onConfirm: () => withdraw(order, tenantId, reload),
-  });
+  return {
+    question: {
+      type: 'danger',
+      title: 'Tarik / Batalkan Pesanan?',
+      message: `Pesanan ${order.order_number} belum dimasak oleh dapur. Pesanan akan dibatalkan dan stok produk dikembalikan.`,
+      confirmText: 'Tarik Pesanan',
+      cancelText: 'Kembali',
+    },
+    confirm: () => withdraw(order, tenantId, reload),
+  };
 }
 
 const trimmedOrNull = (text: string): string | null => (text.trim() === '' ? null : text.trim());
 
-/** Moves the order; true when it moved (the drawer then closes). The kitchen ticket of the update is offered. */
-export async function transferOrderTable(order: Order, tableText: string, reload: Reload, onMoved: () => void): Promise<boolean> {
+export type TableMoveOutcome =
+  | { kind: 'failed'; notice: Notice }
+  /** Moved: the screen closes its drawer, reloads, then shows the notice or asks the question. */
+  | { kind: 'moved'; next: { notice: Notice } | { question: ConfirmOptions } };
+
+/** Moves the order; a kitchen printer gets the offer of the update's ticket. */
+export async function transferOrderTable(order: Order, tableText: string): Promise<TableMoveOutcome> {
   const table = trimmedOrNull(tableText);
   let updated: Order;
   try {
     updated = await transferTable(order.id, table);
   } catch (error) {
-    toast.error(failureMessage(error, 'Terjadi kesalahan saat memindahkan meja.'));
-    return false;
+    return { kind: 'failed', notice: notice('error', failureMessage(error, 'Terjadi kesalahan saat memindahkan meja.')) };
   }
-  onMoved();
-  await reload();
   const destination = table ? `Meja ${table}` : 'Tanpa Meja (Dine In)';
-  if (printerService.hasKitchenPrinter()) {
-    void confirmModal({
-      type: 'primary',
-      title: 'Pindah Meja Berhasil',
-      message: `Pesanan berhasil dipindahkan ke ${destination}. Cetak tiket pembaruan ke printer dapur?`,
-      confirmText: 'Cetak Tiket Dapur',
-      cancelText: 'Selesai',
-      onConfirm: async () => {
-        await printerService.printKitchenTicket(updated, updated.items, true);
-      },
-    });
-  } else {
-    toast.success(`Pesanan berhasil dipindahkan ke ${destination}.`);
+  if (!printerService.hasKitchenPrinter()) {
+    return { kind: 'moved', next: { notice: notice('success', `Pesanan berhasil dipindahkan ke ${destination}.`) } };
   }
-  return true;
+  return {
+    kind: 'moved',
+    next: {
+      question: {
+        type: 'primary',
+        title: 'Pindah Meja Berhasil',
+        message: `Pesanan berhasil dipindahkan ke ${destination}. Cetak tiket pembaruan ke printer dapur?`,
+        confirmText: 'Cetak Tiket Dapur',
+        cancelText: 'Selesai',
+        onConfirm: async () => {
+          await printerService.printKitchenTicket(updated, updated.items, true);
+        },
+      },
+    },
+  };
 }
 
-/** Merges the source into the target; true when merged. The checker ticket of the result is offered. */
-export async function mergeOrderTables(
-  source: Order,
-  targetId: string,
-  tableText: string,
-  reload: Reload,
-  onMerged: () => void,
-): Promise<boolean> {
+/** Merges the source into the target; a kitchen or cashier printer gets the offer of the result's checker ticket. */
+export async function mergeOrderTables(source: Order, targetId: string, tableText: string): Promise<TableMoveOutcome> {
   const table = trimmedOrNull(tableText);
   let updated: Order;
   try {
     updated = await mergeOrders(source.id, targetId, table ?? undefined);
   } catch (error) {
-    toast.error(failureMessage(error, 'Gagal menggabungkan meja.'));
-    return false;
+    return { kind: 'failed', notice: notice('error', failureMessage(error, 'Gagal menggabungkan meja.')) };
   }
-  onMerged();
-  await reload();
   const destination = table ? `Meja ${table}` : 'Meja Gabungan';
-  if (printerService.hasKitchenPrinter() || printerService.hasCashierPrinter()) {
-    void confirmModal({
-      type: 'primary',
-      title: 'Gabung Meja Berhasil',
-      message: `Pesanan berhasil disatukan ke ${destination}. Cetak struk pembaruan sekarang?`,
-      confirmText: 'Cetak Struk Checker',
-      cancelText: 'Selesai',
-      onConfirm: async () => {
-        await printerService.printCheckerTicket(updated, updated.items);
-      },
-    });
-  } else {
-    toast.success(`Pesanan berhasil digabungkan ke ${destination}.`);
+  if (!printerService.hasKitchenPrinter() && !printerService.hasCashierPrinter()) {
+    return { kind: 'moved', next: { notice: notice('success', `Pesanan berhasil digabungkan ke ${destination}.`) } };
   }
-  return true;
+  return {
+    kind: 'moved',
+    next: {
+      question: {
+        type: 'primary',
+        title: 'Gabung Meja Berhasil',
+        message: `Pesanan berhasil disatukan ke ${destination}. Cetak struk pembaruan sekarang?`,
+        confirmText: 'Cetak Struk Checker',
+        cancelText: 'Selesai',
+        onConfirm: async () => {
+          await printerService.printCheckerTicket(updated, updated.items);
+        },
+      },
+    },
+  };
 }
