@@ -3,7 +3,7 @@
  * Owners and managers add, edit, delete and batch-generate tables; everyone
  * sees each table's menu QR code. Writes go to the local database first.
  */
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useContext, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -27,7 +27,7 @@ import {
   type RestaurantTable,
 } from '@/db/repositories/table.repository';
 import { getActiveTenant, type Tenant } from '@/db/repositories/tenant.repository';
-import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { useFocusScreenLoad } from '@/features/sync/hooks/use-screen-load';
 import { messageOr } from '@/lib/failure-message';
 import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
@@ -82,8 +82,6 @@ function TableRegister() {
   const mayManage = mayManageTables(profile?.role, activeStaff?.role);
 
   const [tables, setTables] = useState<RestaurantTable[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
   const [sectionKey, setSectionKey] = useState(ALL_SECTIONS);
   const [formOpen, setFormOpen] = useState(false);
@@ -95,34 +93,22 @@ function TableRegister() {
   const [qrTable, setQrTable] = useState<RestaurantTable | null>(null);
   const [store, setStore] = useState<Tenant | null>(() => getActiveTenant());
 
-  const load = useCallback(
-    async (showLoading = true) => {
-      if (!tenantId) return;
-      if (showLoading) setLoading(true);
-      try {
-        setTables(await getAllTables(tenantId));
-        setStore(getActiveTenant());
-      } catch (error) {
-        log.warn('Failed to load tables:', messageOr(error, String(error)));
-      } finally {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    },
-    [tenantId],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await syncQuietly();
-    await load(false);
-  };
+  const readTables = useCallback(async () => {
+    if (!tenantId) return;
+    try {
+      setTables(await getAllTables(tenantId));
+      setStore(getActiveTenant());
+    } catch (error) {
+      log.warn('Failed to load tables:', messageOr(error, String(error)));
+    }
+  }, [tenantId]);
+  // Each focus, branch change and save shows the loading state; a pull-to-refresh syncs first and keeps the list.
+  const {
+    loading,
+    refreshing,
+    refresh,
+    reload: load,
+  } = useFocusScreenLoad(readTables, { syncOnRefresh: true, loadingEachTime: true });
 
   const tabs = useMemo(() => sectionTabs(tables), [tables]);
   const section = shownSection(tabs, sectionKey);
