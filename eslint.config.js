@@ -92,6 +92,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', statementCalls, ...colourLiterals] },
   },
   {
+    // App source writes console lines only through createLog() of lib/log.ts.
+    files: ['{app,features,store,components,printing,db,platform,lib}/**/*.{ts,tsx}'],
+    ignores: ['lib/log.ts', '**/__tests__/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Only the platform layer may require an optional native module (a package, never one of our own files).
     files: ['platform/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^(?!@/|\\.)'] }] },
