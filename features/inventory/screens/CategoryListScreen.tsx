@@ -2,7 +2,7 @@
  * The category list with its add-and-rename drawer and soft delete; the
  * inventory and settings screens differ only in their variant.
  */
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useContext, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -29,7 +29,7 @@ import {
   softDeleteCategory,
   type CategoryListRow,
 } from '@/features/inventory/services/category-writes';
-import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { useFocusScreenLoad } from '@/features/sync/hooks/use-screen-load';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
 import { createLog } from '@/lib/log';
@@ -48,37 +48,27 @@ export function CategoryListScreen({ variant }: { variant: CategoryListVariant }
   const canManage = useStaffRight('PRODUCTS_MANAGE');
 
   const [rows, setRows] = useState<CategoryListRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [drawerVisible, setDrawerVisible] = useState(false);
   const [name, setName] = useState('');
   const [editing, setEditing] = useState<CategoryListRow | null>(null);
   const [kitchen, setKitchen] = useState(true);
   const [saving, setSaving] = useState(false);
 
-  const load = useCallback(
-    async (pull = false) => {
-      if (!tenantId) return;
-      if (pull) setRefreshing(true);
-      else setLoading(true);
-      try {
-        if (pull) await syncQuietly();
-        setRows(await loadStoreCategories(tenantId));
-      } catch (error) {
-        log.error('Failed to load categories:', error);
-      } finally {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    },
-    [tenantId],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const readCategories = useCallback(async () => {
+    if (!tenantId) return;
+    try {
+      setRows(await loadStoreCategories(tenantId));
+    } catch (error) {
+      log.error('Failed to load categories:', error);
+    }
+  }, [tenantId]);
+  // Each focus, branch change and save shows the loading state; a pull-to-refresh syncs first and keeps the list.
+  const {
+    loading,
+    refreshing,
+    refresh,
+    reload: load,
+  } = useFocusScreenLoad(readCategories, { syncOnRefresh: true, loadingEachTime: true });
 
   const openDrawer = (row: CategoryListRow | null) => {
     setEditing(row);
@@ -174,7 +164,7 @@ export function CategoryListScreen({ variant }: { variant: CategoryListVariant }
           data={rows}
           keyExtractor={(row) => row.id}
           contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(true)} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
