@@ -9,8 +9,10 @@ import { Card } from '@/components/ui/Card';
 import { HugeChefHatIcon, HugePrinterIcon, HugeRefresh01Icon } from '@/components/ui/icons';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
+import { showNotice } from '@/components/ui/show-notice';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import { colors, radius, spacing } from '@/components/ui/theme';
+import { showAlert } from '@/components/ui/useToast';
 import { getActiveStaffList, type StaffMember } from '@/db/repositories/staff.repository';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { PRINTER_SETTINGS_ROUTE } from '@/features/orders/services/order-printing';
@@ -18,7 +20,7 @@ import { SyncEngine } from '@/features/sync/services/sync.service';
 import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
-import { refuseKdsWithoutKitchenStaff, saveKitchenSwitch } from '../services/kitchen-settings';
+import { refuseKdsWithoutKitchenStaff, saveKitchenSwitch, type SwitchSaveOutcome } from '../services/kitchen-settings';
 import {
   canEditKitchen,
   kitchenFlowSteps,
@@ -106,11 +108,25 @@ export function KitchenSettingsScreen() {
     if (tenantId) void readKitchenData(tenantId).then(apply);
   }, [tenantId, apply]);
 
+  /** Shows the outcome; true when saved. */
+  const shownSave = (outcome: SwitchSaveOutcome): boolean => {
+    if (!outcome.saved) {
+      showAlert(outcome.alert.title, outcome.alert.message);
+      return false;
+    }
+    showNotice(outcome.notice);
+    return true;
+  };
+
   const toggleKds = async (on: boolean) => {
-    if (on && refuseKdsWithoutKitchenStaff(tenantId)) return;
+    const refusal = on ? refuseKdsWithoutKitchenStaff(tenantId) : null;
+    if (refusal) {
+      showAlert(refusal.title, refusal.message, refusal.buttons);
+      return;
+    }
     setSavingKds(true);
     try {
-      if (await saveKitchenSwitch('KDS', on, switches.printer)) setSwitches((now) => ({ ...now, kds: on }));
+      if (shownSave(await saveKitchenSwitch('KDS', on, switches.printer))) setSwitches((now) => ({ ...now, kds: on }));
     } finally {
       setSavingKds(false);
     }
@@ -119,7 +135,7 @@ export function KitchenSettingsScreen() {
   const togglePrinter = async (on: boolean) => {
     setSavingPrinter(true);
     try {
-      if (await saveKitchenSwitch('PRINTER', on, switches.kds)) setSwitches((now) => ({ ...now, printer: on }));
+      if (shownSave(await saveKitchenSwitch('PRINTER', on, switches.kds))) setSwitches((now) => ({ ...now, printer: on }));
     } finally {
       setSavingPrinter(false);
     }

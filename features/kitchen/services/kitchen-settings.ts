@@ -1,17 +1,18 @@
 /**
  * Saving a kitchen switch: the backend first when online, then the store row
  * with the combined flag, then a profile refresh. A refusal leaves both as
- * they were.
+ * they were. The screen shows the outcomes.
  */
-import { showAlert, toast } from '@/components/ui/useToast';
+import type { AlertButton } from 'react-native';
+
 import { getActiveStaffList } from '@/db/repositories/staff.repository';
 import { getActiveTenant, saveTenant } from '@/db/repositories/tenant.repository';
 import { updateTenantInfoApi } from '@/features/profile/api/profile.api';
 import { failureMessage } from '@/lib/failure-message';
+import { notice, type Notice } from '@/lib/notice';
 import { getNetworkState, isOfflineState } from '@/platform/network-state';
+import { isKitchenRole } from '@/features/shell/shell-routes';
 import { useAuthStore } from '@/store/auth.store';
-
-import { kitchenStaffOf } from '../screens/kitchen-settings.view-model';
 
 export type KitchenSwitch = 'KDS' | 'PRINTER';
 
@@ -28,20 +29,28 @@ const TEXTS = {
   },
 } as const;
 
-/** The display needs a kitchen staff member on this device's staff list. */
-export function refuseKdsWithoutKitchenStaff(tenantId: string | null): boolean {
-  const staff = tenantId ? getActiveStaffList(tenantId, false) : [];
-  if (kitchenStaffOf(staff).length > 0) return false;
-  showAlert(
-    'Staf Dapur Belum Terdaftar',
-    'Untuk mengaktifkan Layar Dapur (KDS), cabang ini harus memiliki minimal 1 staf dengan peran Dapur (KITCHEN).\n\nSilakan tambahkan staf dapur terlebih dahulu melalui Manajemen Staf pada Dashboard Web.',
-    [{ text: 'Mengerti' }],
-  );
-  return true;
+export interface KitchenAlert {
+  title: string;
+  message: string;
+  buttons?: AlertButton[];
 }
 
-/** Writes one switch with `other` the other switch's value on screen; true when saved. */
-export async function saveKitchenSwitch(which: KitchenSwitch, on: boolean, other: boolean): Promise<boolean> {
+/** The display needs a kitchen staff member on this device's staff list: the alert of a refusal, else null. */
+export function refuseKdsWithoutKitchenStaff(tenantId: string | null): KitchenAlert | null {
+  const staff = tenantId ? getActiveStaffList(tenantId, false) : [];
+  if (staff.some((member) => isKitchenRole(member.role))) return null;
+  return {
+    title: 'Staf Dapur Belum Terdaftar',
+    message:
+      'Untuk mengaktifkan Layar Dapur (KDS), cabang ini harus memiliki minimal 1 staf dengan peran Dapur (KITCHEN).\n\nSilakan tambahkan staf dapur terlebih dahulu melalui Manajemen Staf pada Dashboard Web.',
+    buttons: [{ text: 'Mengerti' }],
+  };
+}
+
+export type SwitchSaveOutcome = { saved: true; notice: Notice } | { saved: false; alert: KitchenAlert };
+
+/** Writes one switch with `other` the other switch's value on screen. */
+export async function saveKitchenSwitch(which: KitchenSwitch, on: boolean, other: boolean): Promise<SwitchSaveOutcome> {
   const combined = on || other;
   try {
     if (!isOfflineState(await getNetworkState())) {
@@ -61,10 +70,8 @@ export async function saveKitchenSwitch(which: KitchenSwitch, on: boolean, other
       });
     }
   } catch (error) {
-    showAlert('Gagal Mengubah Pengaturan', failureMessage(error, TEXTS[which].failure));
-    return false;
+    return { saved: false, alert: { title: 'Gagal Mengubah Pengaturan', message: failureMessage(error, TEXTS[which].failure) } };
   }
   await useAuthStore.getState().fetchProfile();
-  toast.success(on ? TEXTS[which].on : TEXTS[which].off);
-  return true;
+  return { saved: true, notice: notice('success', on ? TEXTS[which].on : TEXTS[which].off) };
 }
