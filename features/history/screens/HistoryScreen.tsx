@@ -22,7 +22,7 @@ import { showAlert } from '@/components/ui/useToast';
 import { getTransactionWithItems } from '@/db/repositories/transaction-history.repository';
 import type { TransactionItemRow, TransactionRow } from '@/db/repositories/transaction.repository';
 import { useBranchList } from '@/features/merchant/use-branch-list';
-import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
 import { isBranchSwitchRunning, runBranchSwitch } from '@/lib/branch-switch';
 import { createLog } from '@/lib/log';
 import { selectActingRole, selectActingUserId } from '@/store/acting-user';
@@ -70,7 +70,6 @@ export function HistoryScreen() {
     loadMore,
     clearShiftStart,
   } = useHistoryPages();
-  const [refreshing, setRefreshing] = useState(false);
   const [typedStart, setTypedStart] = useState(() => getTodayString());
   const [typedEnd, setTypedEnd] = useState(() => getTodayString());
   const [dateDrawerOpen, setDateDrawerOpen] = useState(false);
@@ -107,12 +106,7 @@ export function HistoryScreen() {
 
   const handleSearchChange = (text: string) => applyFilters({ searchText: text });
 
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    await syncQuietly();
-    reloadFirstPage();
-    setRefreshing(false);
-  };
+  const { refreshing, handleRefresh } = useSyncRefresh(reloadFirstPage);
 
   const handleSelectBranch = async (choice: string) => {
     if (isBranchSwitchRunning()) return;
