@@ -19,7 +19,7 @@ import {
   type StockMovementGroupWithItems,
 } from '@/db/repositories/stock-movement.repository';
 import { getFirstLedgerProductId, getLedgerProduct } from '@/db/repositories/ledger-product.repository';
-import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
 import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
@@ -64,7 +64,6 @@ export function StockMovementsScreen() {
   const [typeFilter, setTypeFilter] = useState('ALL');
   const [search, setSearch] = useState('');
   const [chosenId, setChosenId] = useState<string | null>(() => params.productId ?? null);
-  const [refreshing, setRefreshing] = useState(false);
   const [reloads, setReloads] = useState(0);
   const [filterOpen, setFilterOpen] = useState(false);
   const [cardPickerOpen, setCardPickerOpen] = useState(false);
@@ -140,12 +139,7 @@ export function StockMovementsScreen() {
     if (canAdjust && isMovementFormType(params.openForm)) openForm(params.openForm);
   }
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await syncQuietly();
-    setReloads((n) => n + 1);
-    setRefreshing(false);
-  };
+  const { refreshing, handleRefresh: refresh } = useSyncRefresh(useCallback(() => setReloads((n) => n + 1), []));
 
   const actions: SpeedDialAction[] = canAdjust
     ? [
