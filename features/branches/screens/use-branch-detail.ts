@@ -1,5 +1,5 @@
 /** The branch detail's loading, refresh, tile switching, save and delete. */
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { toast, showAlert } from '@/components/ui/useToast';
@@ -9,7 +9,7 @@ import { getLowStockRows, type LowStockRow } from '@/db/repositories/low-stock.r
 import { getPeriodMetrics, getTopSellingProducts, type PeriodMetrics, type TopSellingProduct } from '@/db/repositories/report.repository';
 import { getActiveTenant, updateTenantInfoLocal } from '@/db/repositories/tenant.repository';
 import { deleteTenantApi, fetchMyTenantsApi, updateTenantApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
-import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { useFocusScreenLoad } from '@/features/sync/hooks/use-screen-load';
 import { runBranchSwitch } from '@/lib/branch-switch';
 import { failureText } from '@/lib/failure-text';
 import { messageOr } from '@/lib/failure-message';
@@ -42,7 +42,6 @@ export function useBranchDetail(routeId: string | undefined) {
   const [record, setRecord] = useState<AccessibleTenant | null>(null);
   const [figures, setFigures] = useState<BranchFigures>(EMPTY);
   const [form, setForm] = useState<BranchForm>({ name: '', address: '', phone: '' });
-  const [refreshing, setRefreshing] = useState(false);
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [drawerVisible, setDrawerVisible] = useState(false);
@@ -73,20 +72,13 @@ export function useBranchDetail(routeId: string | undefined) {
   }, [routeId]);
 
   const { tenantId, tenantsList, activeStaff, profile } = session;
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-      // The session values are reload triggers.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [load, tenantId, tenantsList, activeStaff, profile]),
+  const loadOnFocus = useCallback(
+    () => load(),
+    // The session values are reload triggers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [load, tenantId, tenantsList, activeStaff, profile],
   );
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    await syncQuietly();
-    await load();
-    setRefreshing(false);
-  };
+  const { refreshing, refresh: handleRefresh } = useFocusScreenLoad(loadOnFocus, { syncOnRefresh: true });
 
   /** Switches to the branch first when it is not the bound one; a tap during a switch is ignored. */
   const handleNavigateWithSwitch = (route: Href, fallback = 'Gagal membuka menu') =>
