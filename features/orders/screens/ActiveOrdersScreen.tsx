@@ -5,7 +5,6 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/ui/Button';
-import { confirmModal } from '@/components/ui/confirm.store';
 import { HugeArrowLeft01Icon, HugeReceipt01Icon, HugeRefresh01Icon, HugeSearch01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import { ScreenGradient } from '@/components/ui/ScreenGradient';
@@ -26,24 +25,17 @@ import {
   callOrderReminder,
   cancelOrRecallOrder,
   completePaidOrder,
-  kitchenTicketOffer,
   mergeOrderTables,
   openWhatsAppForOrder,
   sendOrderToKitchenScreen,
   transferOrderTable,
-  type TableMoveOutcome,
 } from '../services/order-actions';
 import { isKitchenDisplayEnabled, isKitchenPrinterEnabled } from '../kitchen-switches';
 import { orderToCartItems } from '../services/order-cart';
-import {
-  NO_KITCHEN_PRINTER_QUESTION,
-  printKitchenTicketOnly,
-  printOrderTickets,
-  PRINTER_SETTINGS_ROUTE,
-  type PrintChoice,
-} from '../services/order-printing';
+import { printKitchenTicketOnly, printOrderTickets, PRINTER_SETTINGS_ROUTE, type PrintChoice } from '../services/order-printing';
 import { filterOrders, isOwnerUser, orderTabs, type ManageEntryKey, type OrderTab } from './active-orders.view-model';
 import { CallOrderDrawer } from './CallOrderDrawer';
+import { confirmCancelOrRecall, showKitchenTicket, showSendToKitchen, showTableMove } from './order-follow-ups';
 import { ManageOrderDrawer } from './ManageOrderDrawer';
 import { OrderCard } from './OrderCard';
 import { ordersStyles as s } from './ordersStyles';
@@ -136,12 +128,7 @@ export function ActiveOrdersScreen() {
     async (order: Order) => {
       setPrinting(true);
       try {
-        const printed = await printKitchenTicketOnly(order);
-        if (printed.kind === 'noPrinter') {
-          await confirmModal({ ...NO_KITCHEN_PRINTER_QUESTION, onConfirm: () => router.push(PRINTER_SETTINGS_ROUTE) });
-        } else {
-          showNotice(printed.notice);
-        }
+        await showKitchenTicket(await printKitchenTicketOnly(order), () => router.push(PRINTER_SETTINGS_ROUTE));
       } finally {
         setPrinting(false);
       }
@@ -177,7 +164,9 @@ export function ActiveOrdersScreen() {
         open('tables', order);
         return;
       case 'KITCHEN':
-        void sendToKitchen(order);
+        void sendOrderToKitchenScreen(order, { tenantId, kitchenPrinterOn }).then((sent) =>
+          showSendToKitchen(sent, () => void printKitchenOnly(order)),
+        );
         return;
       case 'CALL':
         open('call', order);
@@ -186,32 +175,8 @@ export function ActiveOrdersScreen() {
         open('print', order);
         return;
       default:
-        void askCancelOrRecall(order);
+        void confirmCancelOrRecall(cancelOrRecallOrder(order, tenantId, reloadQuietly));
     }
-  };
-
-  const sendToKitchen = async (order: Order) => {
-    const sent = await sendOrderToKitchenScreen(order, { tenantId, kitchenPrinterOn });
-    if (sent.kind === 'sent' || sent.kind === 'failed') showNotice(sent.notice);
-    else if (sent.kind === 'offerTicket') {
-      void confirmModal(kitchenTicketOffer(sent.title, sent.message, () => void printKitchenOnly(order)));
-    } else if (sent.kind === 'offline') void confirmModal(sent.question);
-  };
-
-  const askCancelOrRecall = async (order: Order) => {
-    const { question, confirm } = cancelOrRecallOrder(order, tenantId, reloadQuietly);
-    await confirmModal({ ...question, onConfirm: async () => showNotice(await confirm()) });
-  };
-
-  const showTableMove = async (moved: TableMoveOutcome, afterMove: () => void) => {
-    if (moved.kind === 'failed') {
-      showNotice(moved.notice);
-      return;
-    }
-    afterMove();
-    await reloadQuietly();
-    if ('question' in moved.next) void confirmModal(moved.next.question);
-    else showNotice(moved.next.notice);
   };
 
   const executePrint = async (choice: PrintChoice) => {
@@ -240,10 +205,15 @@ export function ActiveOrdersScreen() {
     if (!drawerOrder) return;
     setTransferring(true);
     try {
-      await showTableMove(await transferOrderTable(drawerOrder, tableText), () => {
-        closeAll();
-        setTableText('');
-      });
+      const moved = await transferOrderTable(drawerOrder, tableText);
+      await showTableMove(
+        moved,
+        () => {
+          closeAll();
+          setTableText('');
+        },
+        reloadQuietly,
+      );
     } finally {
       setTransferring(false);
     }
@@ -256,11 +226,16 @@ export function ActiveOrdersScreen() {
     }
     setMerging(true);
     try {
-      await showTableMove(await mergeOrderTables(drawerOrder, mergeTargetId, tableText), () => {
-        closeAll();
-        setMergeTargetId(null);
-        setTableText('');
-      });
+      const merged = await mergeOrderTables(drawerOrder, mergeTargetId, tableText);
+      await showTableMove(
+        merged,
+        () => {
+          closeAll();
+          setMergeTargetId(null);
+          setTableText('');
+        },
+        reloadQuietly,
+      );
     } finally {
       setMerging(false);
     }
