@@ -3,7 +3,7 @@
  * their branch assignments; an owner registers, edits and removes them.
  * Nothing is stored on the device.
  */
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import {
   type MacroStaffList,
   type MacroStaffMember,
 } from '@/features/merchant/api/merchant.api';
+import { useScreenLoad } from '@/features/sync/hooks/use-screen-load';
 import { failureMessage } from '@/lib/failure-message';
 import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
@@ -60,38 +61,19 @@ async function fetchStaffList(): Promise<MacroStaffList | null> {
 export function StaffManagementScreen() {
   const insets = useContext(SafeAreaInsetsContext);
   const owner = useAuthStore((state) => isStaffOwner(state.profile?.role, state.activeStaff?.role));
-  const [firstLoading, setFirstLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [staff, setStaff] = useState<MacroStaffMember[]>([]);
   const [stores, setStores] = useState<StoreOption[]>([]);
   const [form, setForm] = useState<StaffFormState>(CLOSED_STAFF_FORM);
   const [saving, setSaving] = useState(false);
 
-  const applyList = useCallback((list: MacroStaffList | null) => {
+  const readStaff = useCallback(async () => {
+    const list = await fetchStaffList();
     if (list) {
       setStaff(list.staff ?? []);
       setStores(list.availableStores ?? []);
     }
-    setFirstLoading(false);
-    setRefreshing(false);
   }, []);
-
-  const loadStaff = useCallback(() => fetchStaffList().then(applyList), [applyList]);
-
-  useEffect(() => {
-    let current = true;
-    fetchStaffList().then((list) => {
-      if (current) applyList(list);
-    });
-    return () => {
-      current = false;
-    };
-  }, [applyList]);
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    await loadStaff();
-  };
+  const { loading: firstLoading, refreshing, refresh: handleRefresh, reload: loadStaff } = useScreenLoad(readStaff);
 
   const handleSaveStaff = async () => {
     const refusal = staffSaveRefusal(form);
