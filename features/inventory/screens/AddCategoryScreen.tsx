@@ -10,7 +10,7 @@ import { Input } from '@/components/ui/Input';
 import { showAlert } from '@/components/ui/useToast';
 import { HugeCheckmarkCircle01Icon } from '@/components/ui/icons';
 import { colors, spacing } from '@/components/ui/theme';
-import { insertCategory } from '@/features/inventory/services/category-writes';
+import { insertCategory } from '@/db/repositories/category.repository';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
 import { createLog } from '@/lib/log';

@@ -21,21 +21,20 @@ import {
 } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
 import {
-  CATEGORY_IN_USE_MESSAGE,
   countLiveProductsInCategory,
   insertCategory,
   loadStoreCategories,
   renameCategory,
   softDeleteCategory,
   type CategoryListRow,
-} from '@/features/inventory/services/category-writes';
+} from '@/db/repositories/category.repository';
 import { useFocusScreenLoad } from '@/features/sync/hooks/use-screen-load';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { messageOr } from '@/lib/failure-message';
 import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
-import { deleteCategoryQuestion, type CategoryListVariant } from './category-screens.config';
+import { CATEGORY_IN_USE_MESSAGE, deleteCategoryQuestion, type CategoryListVariant } from './category-screens.config';
 import { InventoryEmpty, InventoryHeader, screenStyles } from './InventoryChrome';
 import { useStaffRight } from './useStaffRight';
 

@@ -13,10 +13,9 @@ import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { showAlert } from '@/components/ui/useToast';
 import { HugeCheckmarkCircle01Icon, HugeChevronDownIcon, HugeDelete02Icon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
-import { getActiveCategories } from '@/db/repositories/category.repository';
-import { insertCategory } from '@/features/inventory/services/category-writes';
+import { getActiveCategories, insertCategory } from '@/db/repositories/category.repository';
+import { loadIngredients, type IngredientRow } from '@/db/repositories/product-write.repository';
 import { typedQuantityText } from '@/features/inventory/services/number-text';
-import { loadIngredients, type IngredientRow } from '@/features/inventory/services/product-writes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { createLog } from '@/lib/log';
 

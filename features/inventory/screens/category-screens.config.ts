@@ -25,6 +25,10 @@ export const SETTINGS_CATEGORY_LIST: CategoryListVariant = {
   gradient: false,
 };
 
+/** Refused delete: a live product of any store still uses the category. */
+export const CATEGORY_IN_USE_MESSAGE =
+  'Kategori ini masih digunakan oleh produk. Silakan ubah produk terkait terlebih dahulu.';
+
 export function deleteCategoryQuestion(name: string): string {
   return `Yakin ingin menghapus kategori "${name}"?`;
 }

@@ -24,8 +24,7 @@ import { movementReference, recordStockMovementGroupInTx } from '@/db/repositori
 import { toStockNumber } from '@/db/repositories/stock-write';
 import { nowIso } from '@/lib/clock';
 
-export type { IngredientRow, ProductUnitInput, RecipeLineInput } from '@/db/repositories/product-write.repository';
-export { loadIngredients, markProductShared } from '@/db/repositories/product-write.repository';
+export type { ProductUnitInput, RecipeLineInput } from '@/db/repositories/product-write.repository';
 
 export interface MovementAuthorRef {
   id: string | null;

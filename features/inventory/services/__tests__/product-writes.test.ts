@@ -1,19 +1,14 @@
 /** Product creation and update on real SQLite. */
 import { db } from '@/db/database';
 import type { ProductUnit, RecipeItem } from '@/db/repositories/product.repository';
+import { markProductShared } from '@/db/repositories/product-write.repository';
 import type { StockMovementGroupRow, StockMovementItemRow } from '@/db/repositories/stock-movement.repository';
 import { pinClock } from '@/lib/clock';
 import { setRandom } from '@/lib/random';
 import { freshDatabase } from '@/test/db';
 import { CATALOG_TENANT, insertProduct, insertRecipeItem, insertUnit, productRow } from '@/test/factories/catalog';
 
-import {
-  createProduct,
-  markProductShared,
-  updateProduct,
-  type NewProductInput,
-  type ProductUpdateInput,
-} from '../product-writes';
+import { createProduct, updateProduct, type NewProductInput, type ProductUpdateInput } from '../product-writes';
 
 const NOW = '2025-03-10T05:00:00.000Z';
 const AUTHOR = { id: 'staff-1', name: 'Sari' };
