@@ -100,7 +100,7 @@ export function getUserOpenSession(
   return getOpenSession(userId, tenantId);
 }
 
-function branchBlindCloseFlag(tenantId: string): number {
+function tenantBlindCloseFlag(tenantId: string): number {
   const row = db.getFirstSync<{ blind_close_enabled: number | null }>(
     'SELECT blind_close_enabled FROM tenants WHERE id = ?',
     [tenantId],
@@ -136,7 +136,7 @@ export function openSession(
 
     const newId = generateUUID();
     const openedAt = nowIso();
-    const blind = branchBlindCloseFlag(tenantId);
+    const blind = tenantBlindCloseFlag(tenantId);
 
     db.runSync(
       `INSERT INTO cash_sessions

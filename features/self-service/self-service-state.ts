@@ -1,19 +1,19 @@
 /**
- * The store's self-service state as the screens read it: the local store row
- * first, the profile's store fields when the row has no value.
+ * The tenant's self-service state as the screens read it: the local tenant row
+ * first, the profile's tenant fields when the row has no value.
  */
 import type { Tenant } from '@/db/repositories/tenant.repository';
 import type { UserProfile } from '@/features/profile/api/user-profile';
 
-type StoreRow = Pick<Tenant, 'self_service_enabled' | 'self_service_slug'> | null | undefined;
+type TenantRow = Pick<Tenant, 'self_service_enabled' | 'self_service_slug'> | null | undefined;
 
-export function selfServiceActive(row: StoreRow, profile: UserProfile | null | undefined): boolean {
+export function selfServiceActive(row: TenantRow, profile: UserProfile | null | undefined): boolean {
   const own = row?.self_service_enabled;
   if (own !== null && own !== undefined) return Boolean(own);
   return Boolean(profile?.tenant?.selfServiceEnabled);
 }
 
-export function selfServiceSlug(row: StoreRow, profile: UserProfile | null | undefined): string {
+export function selfServiceSlug(row: TenantRow, profile: UserProfile | null | undefined): string {
   return row?.self_service_slug || profile?.tenant?.selfServiceSlug || '';
 }
 

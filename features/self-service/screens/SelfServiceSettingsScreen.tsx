@@ -1,7 +1,7 @@
 /**
  * "Menu Digital & QR Meja": the branch's self-service switch and link code,
  * the store link and a QR preview per table. The switch and the code are
- * written to the backend first, to the local store row only once accepted.
+ * written to the backend first, to the local tenant row only once accepted.
  */
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useContext, useState } from 'react';
@@ -65,7 +65,7 @@ function SelfServiceSettings() {
   const profile = useAuthStore((s) => s.profile);
   const activeStaff = useAuthStore((s) => s.activeStaff);
 
-  const [store, setStore] = useState<Tenant | null>(() => getActiveTenant());
+  const [tenant, setTenant] = useState<Tenant | null>(() => getActiveTenant());
   const [tables, setTables] = useState<RestaurantTable[]>([]);
   const [preview, setPreview] = useState('01');
   const [refreshing, setRefreshing] = useState(false);
@@ -74,8 +74,8 @@ function SelfServiceSettings() {
   const [slugText, setSlugText] = useState('');
   const [saving, setSaving] = useState(false);
 
-  const active = selfServiceActive(store, profile);
-  const currentSlug = selfServiceSlug(store, profile);
+  const active = selfServiceActive(tenant, profile);
+  const currentSlug = selfServiceSlug(tenant, profile);
   const owner = isSelfServiceOwner(profile?.role, activeStaff?.role);
   const mayEdit = mayEditSelfService(profile?.role, activeStaff?.role);
   const storeLink = getSelfServiceUrl(currentSlug);
@@ -84,12 +84,12 @@ function SelfServiceSettings() {
 
   const availability = useSlugAvailability(currentSlug, tenantId);
 
-  const rereadStore = () => setStore(getActiveTenant());
+  const rereadTenant = () => setTenant(getActiveTenant());
 
   const loadTables = useCallback(async () => {
     if (!tenantId) return;
     try {
-      setStore(getActiveTenant());
+      setTenant(getActiveTenant());
       const list = await getAllTables(tenantId);
       setTables(list);
       setPreview((current) => previewAfterLoad(list, current));
@@ -104,7 +104,7 @@ function SelfServiceSettings() {
       void useAuthStore
         .getState()
         .fetchProfile()
-        .then(() => setStore(getActiveTenant()))
+        .then(() => setTenant(getActiveTenant()))
         .catch(() => undefined);
       void SyncEngine.runSync()
         .then(() => loadTables())
@@ -118,7 +118,7 @@ function SelfServiceSettings() {
       await useAuthStore.getState().fetchProfile();
       await SyncEngine.runSync();
       await loadTables();
-      rereadStore();
+      rereadTenant();
       toast.success(TEXTS.refreshed);
     } catch {
       toast.error(TEXTS.refreshFailed);
@@ -165,7 +165,7 @@ function SelfServiceSettings() {
         });
       }
       await useAuthStore.getState().fetchProfile();
-      rereadStore();
+      rereadTenant();
       availability.cancel();
       setDrawerOpen(false);
       toast.success(TEXTS.saved);
@@ -250,7 +250,7 @@ function SelfServiceSettings() {
               <View style={styles.qr}>
                 <QrCodeSvg value={tableLink} size={184} />
                 <Text style={styles.qrTitle}>{chipLabel(preview)}</Text>
-                <Text style={styles.text}>{qrStoreName(store, profile, 'ZARAV')}</Text>
+                <Text style={styles.text}>{qrStoreName(tenant, profile, 'ZARAV')}</Text>
               </View>
             ) : (
               <Text style={styles.text}>QR Code tidak tersedia</Text>
