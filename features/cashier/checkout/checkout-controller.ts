@@ -22,6 +22,7 @@ import { saveTransactionInTx, type SalePaymentMethod } from '@/db/repositories/t
 import { messageOr } from '@/lib/failure-message';
 import { nowIso, nowMs } from '@/lib/clock';
 import { createLog } from '@/lib/log';
+import { yieldToScreen } from '@/lib/yield-to-screen';
 import { printerService } from '@/printing';
 import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
@@ -64,6 +65,8 @@ export interface CheckoutHost {
 export interface CheckoutControllerOptions {
   /** Starts a sync after a sale without waiting for it. */
   startSync?: () => void;
+  /** Resolves once the screen has painted; the member list is read again after it. */
+  afterPaint?: () => Promise<void>;
 }
 
 export interface CheckoutController {
@@ -88,6 +91,7 @@ function alert([title, message]: CheckoutAlert): void {
 
 export function createCheckoutController(host: CheckoutHost, options: CheckoutControllerOptions = {}): CheckoutController {
   const startSync = options.startSync ?? startSaleSync;
+  const afterPaint = options.afterPaint ?? yieldToScreen;
   // Outside the screen's redraw state, so a second tap in the same moment sees it.
   let paymentRunning = false;
 
@@ -203,13 +207,6 @@ export function createCheckoutController(host: CheckoutHost, options: CheckoutCo
     });
 
     // The sale is stored: nothing below may report it as failed.
-    if (customer) {
-      try {
-        host.setState({ customers: getActiveCustomers(tenantId) });
-      } catch (error) {
-        log.warn('Gagal memuat ulang data pelanggan:', error);
-      }
-    }
     try {
       startSync();
     } catch (error) {
@@ -217,6 +214,16 @@ export function createCheckoutController(host: CheckoutHost, options: CheckoutCo
     }
     host.setState({ completedSaleId: saleId, completedSummary: summary, isSuccess: true });
     useCartStore.getState().clearCart();
+
+    // The success view shows no member list: it is read again once the view has painted.
+    if (customer) {
+      await afterPaint();
+      try {
+        host.setState({ customers: getActiveCustomers(tenantId) });
+      } catch (error) {
+        log.warn('Gagal memuat ulang data pelanggan:', error);
+      }
+    }
   }
 
   async function processPayment(): Promise<void> {

@@ -9,6 +9,7 @@ import { catchConsole } from '@/test/console';
 import { insertCategory, insertProduct, insertUnit, productRow } from '@/test/factories/catalog';
 import { customerRow, insertCustomer, ledgerRows, loyaltyConfig } from '@/test/factories/customers';
 import { orderLine, orderRow } from '@/test/factories/orders';
+import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
 
 import { createCheckoutController } from '../checkout-controller';
 import type { CheckoutState } from '../checkout-state';
@@ -455,6 +456,40 @@ describe('points', () => {
       balanceAfter: 32,
     });
     expect(state().customers.map((row) => row.points_balance)).toEqual([32]);
+  });
+
+  it('shows the success view before it reads the member list again, and reads it once the view has painted', async () => {
+    const rule = loyaltyConfig({ earn_amount_per_point: 1000, min_spend_to_earn: 1000 });
+    saveLoyaltyConfig(rule);
+    const customer = insertCustomer({ points_balance: 5 });
+    cartOf(30000);
+    const screen = plainHost({ customer, customers: [customer], typedText: '30000', loyaltyConfig: rule });
+    let paint: () => void = () => undefined;
+    const painted = new Promise<void>((resolve) => {
+      paint = resolve;
+    });
+    const controller = createCheckoutController(screen.host, { startSync, afterPaint: () => painted });
+    const listReads: string[] = [];
+    setStatementListener((source) => {
+      if (/^SELECT \* FROM customers/.test(source)) listReads.push(source);
+    });
+    try {
+      const payment = controller.processPayment();
+      await new Promise((resolve) => setImmediate(resolve));
+
+      expect(screen.state()).toMatchObject({ isSuccess: true, customers: [customer] });
+      expect(screen.state().completedSummary?.loyalty?.balanceAfter).toBe(35);
+      expect(useCartStore.getState().items).toEqual([]);
+      expect(listReads).toEqual([]);
+
+      paint();
+      await payment;
+    } finally {
+      setStatementListener(null);
+    }
+    expect(listReads).toHaveLength(1);
+    expect(screen.state().customers.map((row) => [row.id, row.points_balance])).toEqual([[customer.id, 35]]);
+    expect(screen.state().isProcessing).toBe(false);
   });
 
   it('writes nothing to the ledger and keeps no loyalty block without a customer', async () => {
