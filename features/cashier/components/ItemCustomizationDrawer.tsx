@@ -61,7 +61,7 @@ export interface ItemCustomizationDrawerProps {
   tenantId?: string | null;
 }
 
-function resolveStore(given: string | null | undefined, bound: string | null): string | null {
+function resolveTenantId(given: string | null | undefined, bound: string | null): string | null {
   if (given) return given;
   if (bound) return bound;
   try {
@@ -147,7 +147,7 @@ export function ItemCustomizationDrawer({ visible, onClose, item, tenantId }: It
   const [inventory, setInventory] = useState<InventoryState>(NO_INVENTORY);
   const [openedOn, setOpenedOn] = useState<{ item: CartItem; store: string | null } | null>(null);
 
-  const store = resolveStore(tenantId, boundTenantId);
+  const store = resolveTenantId(tenantId, boundTenantId);
   // Set afresh during the render that opens the sheet, so no frame shows the previous line.
   if (!visible && openedOn) setOpenedOn(null);
   if (visible && item && (openedOn?.item !== item || openedOn.store !== store)) {

@@ -31,7 +31,7 @@ import {
   VOID_REASONS,
   voidPinRule,
   voidPinStep,
-  type StoreVoidSettings,
+  type TenantVoidSettings,
   type VoidReason,
 } from './void-transaction.view-model';
 
@@ -100,7 +100,7 @@ export function VoidTransactionModal({ visible, onClose, transaction, onSuccess 
   const actingUserId = activeStaff?.id || userId;
   const actingName = activeStaff?.name || profile?.name || 'Kasir';
   const actingRole = activeStaff?.role ?? profile?.role;
-  const pinRule = voidPinRule(getActiveTenant() as StoreVoidSettings | null, profile?.tenant, actingRole);
+  const pinRule = voidPinRule(getActiveTenant() as TenantVoidSettings | null, profile?.tenant, actingRole);
 
   const handleClose = () => {
     setReason(VOID_REASONS[0]);

@@ -20,7 +20,7 @@ export type VoidReason = (typeof VOID_REASONS)[number];
 export const OTHER_REASON: VoidReason = 'Lainnya';
 
 /** The store record may carry the void settings; the schema has no such columns. */
-export type StoreVoidSettings = Partial<Pick<Tenant, 'id'>> & {
+export type TenantVoidSettings = Partial<Pick<Tenant, 'id'>> & {
   enable_void_pin?: unknown;
   manager_pin?: unknown;
 };
@@ -39,7 +39,7 @@ const EXEMPT_ROLES = new Set(['OWNER', 'MANAGER', 'SUPER_ADMIN']);
 
 /** The store record first, then the profile's store; roles compared exactly as stored. */
 export function voidPinRule(
-  store: StoreVoidSettings | null,
+  store: TenantVoidSettings | null,
   profileStore: Pick<UserProfileTenant, 'enableVoidPin' | 'managerPin'> | null | undefined,
   role: string | null | undefined,
 ): VoidPinRule {

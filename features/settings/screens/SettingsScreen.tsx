@@ -52,7 +52,7 @@ import {
   HELP_PAGES,
   mayCurrentlySwitch,
   settingsSections,
-  storeFlags,
+  tenantFlags,
   storeRowView,
   type HelpPage,
   type SettingsIcon,
@@ -106,7 +106,7 @@ export function SettingsScreen() {
   const kitchenUser = role === 'KITCHEN';
   const owner = role === 'OWNER';
   const row = getActiveTenantQuietly(log);
-  const flags = storeFlags(row, profile);
+  const flags = tenantFlags(row, profile);
   const switchAllowed = mayCurrentlySwitch(role, branches);
 
   const sync = useSyncStatus();

@@ -7,7 +7,7 @@ import type { Tenant } from '@/db/repositories/tenant.repository';
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import type { UserProfile } from '@/features/profile/api/user-profile';
 
-export interface StoreFlags {
+export interface TenantFlags {
   kitchenDisplay: boolean;
   kitchenPrinter: boolean;
   selfService: boolean;
@@ -25,7 +25,7 @@ function firstSet(values: Maybe[], fallback: boolean): boolean {
   return found === undefined ? fallback : Boolean(found);
 }
 
-export function storeFlags(row: Partial<Tenant> | null | undefined, profile: UserProfile | null | undefined): StoreFlags {
+export function tenantFlags(row: Partial<Tenant> | null | undefined, profile: UserProfile | null | undefined): TenantFlags {
   const server = profile?.tenant;
   return {
     kitchenDisplay: firstSet([row?.kds_enabled, row?.kitchen_enabled, server?.kdsEnabled, server?.kitchenEnabled], false),
@@ -39,14 +39,14 @@ export function storeFlags(row: Partial<Tenant> | null | undefined, profile: Use
   };
 }
 
-export function kitchenSubtitle(flags: Pick<StoreFlags, 'kitchenDisplay' | 'kitchenPrinter'>): string {
+export function kitchenSubtitle(flags: Pick<TenantFlags, 'kitchenDisplay' | 'kitchenPrinter'>): string {
   if (flags.kitchenDisplay && flags.kitchenPrinter) return 'Status: Layar & Printer Aktif • Kelola alur dapur';
   if (flags.kitchenDisplay) return 'Status: Layar Dapur Aktif • Kelola alur dapur';
   if (flags.kitchenPrinter) return 'Status: Printer Dapur Aktif • Kelola alur dapur';
   return 'Status: Nonaktif • Kelola alur & fitur dapur';
 }
 
-export function printerRow(kitchenUser: boolean, flags: Pick<StoreFlags, 'kitchenDisplay' | 'kitchenPrinter'>) {
+export function printerRow(kitchenUser: boolean, flags: Pick<TenantFlags, 'kitchenDisplay' | 'kitchenPrinter'>) {
   if (kitchenUser) return { title: 'Printer Dapur', subtitle: 'Hubungkan printer Bluetooth & auto-cetak tiket dapur' };
   if (flags.kitchenDisplay || flags.kitchenPrinter) {
     return { title: 'Printer Kasir & Dapur', subtitle: 'Konfigurasi printer struk kasir & tiket dapur' };
@@ -54,7 +54,7 @@ export function printerRow(kitchenUser: boolean, flags: Pick<StoreFlags, 'kitche
   return { title: 'Printer Kasir', subtitle: 'Konfigurasi printer struk thermal kasir' };
 }
 
-export function selfServiceSubtitle(flags: Pick<StoreFlags, 'selfService' | 'selfServiceSlug'>): string {
+export function selfServiceSubtitle(flags: Pick<TenantFlags, 'selfService' | 'selfServiceSlug'>): string {
   return flags.selfService && flags.selfServiceSlug
     ? `Status: Aktif (${flags.selfServiceSlug}) • Lihat QR & Tautan Meja`
     : 'Pemesanan Mandiri Meja • Pratinjau QR';
@@ -158,7 +158,7 @@ export interface SettingsSection {
 export interface HomeInput {
   role: string;
   allBranches: boolean;
-  flags: StoreFlags;
+  flags: TenantFlags;
   store: StoreRowView;
   syncSubtitle: string;
   versionName: string;

@@ -4,16 +4,16 @@ import { actingRoleOf } from '@/store/acting-user';
 
 import {
   settingsSections,
-  storeFlags,
+  tenantFlags,
   storeRowView,
   type HomeInput,
-  type StoreFlags,
+  type TenantFlags,
 } from '../settings-home.view-model';
 
-const OFF: StoreFlags = { kitchenDisplay: false, kitchenPrinter: false, selfService: false, selfServiceSlug: '', blindClose: true };
+const OFF: TenantFlags = { kitchenDisplay: false, kitchenPrinter: false, selfService: false, selfServiceSlug: '', blindClose: true };
 const STORE = { icon: 'store', title: 'Toko Maju', subtitle: 'x', pressable: true } as const;
 
-function home(role: string, allBranches = false, flags: StoreFlags = OFF): HomeInput {
+function home(role: string, allBranches = false, flags: TenantFlags = OFF): HomeInput {
   return { role, allBranches, flags, store: STORE, syncSubtitle: 's', versionName: '1.2.0', versionCode: 12 };
 }
 
@@ -167,7 +167,7 @@ describe('settingsSections', () => {
   });
 });
 
-describe('storeFlags', () => {
+describe('tenantFlags', () => {
   const profile = (tenant: Partial<NonNullable<UserProfile['tenant']>>) => ({ tenant }) as UserProfile;
   it.each([
     ['no row and no profile', null, null, OFF],
@@ -190,7 +190,7 @@ describe('storeFlags', () => {
       { ...OFF, kitchenDisplay: true, kitchenPrinter: false },
     ],
   ])('%s', (_case, row, prof, expected) => {
-    expect(storeFlags(row as unknown as Partial<Tenant>, prof)).toEqual(expected);
+    expect(tenantFlags(row as unknown as Partial<Tenant>, prof)).toEqual(expected);
   });
 });
 
