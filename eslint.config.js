@@ -20,7 +20,8 @@ const colourMessage = 'Use a colour of components/ui/theme (add the tone to colo
 const colourLiterals = [
   { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: colourMessage },
   { selector: 'Literal[value=/\\b(rgba?|hsla?)\\(/i]', message: colourMessage },
-  { selector: 'TemplateElement[value.raw=/(^#[0-9a-fA-F]{3}|\\b(rgba?|hsla?)\\()/i]', message: colourMessage },
+  // A template part that is only a hex colour (`#FFF`, `#FFFFFF${alpha}`); "#ABC123 • …" is text.
+  { selector: 'TemplateElement[value.raw=/(^#[0-9a-fA-F]{3,8}$|\\b(rgba?|hsla?)\\()/i]', message: colourMessage },
   { selector: 'Property[key.name=/colou?r$/i] > Literal.value[value=/^[a-z]+$/i]', message: colourMessage },
   { selector: 'JSXAttribute[name.name=/colou?r$/i] > Literal', message: colourMessage },
 ];
@@ -93,7 +94,7 @@ module.exports = defineConfig([
   },
   {
     // App source writes console lines only through createLog() of lib/log.ts.
-    files: ['{app,features,store,components,printing,db,platform,lib}/**/*.{ts,tsx}'],
+    files: ['*.{ts,tsx}', '{app,features,store,components,printing,db,platform,lib}/**/*.{ts,tsx}'],
     ignores: ['lib/log.ts', '**/__tests__/**'],
     rules: { 'no-console': 'error' },
   },

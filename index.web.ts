@@ -6,12 +6,16 @@
  */
 import { openDatabaseAsync } from 'expo-sqlite';
 
+import { createLog } from '@/lib/log';
+
+const log = createLog('DB');
+
 async function startSqliteWorker(): Promise<void> {
   try {
     const warmUp = await openDatabaseAsync(':memory:');
     await warmUp.closeAsync();
   } catch (error) {
-    console.warn('[DB] Gagal menyiapkan SQLite di browser:', error);
+    log.warn('Gagal menyiapkan SQLite di browser:', error);
   }
 }
 
