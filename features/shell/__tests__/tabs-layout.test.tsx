@@ -14,7 +14,7 @@ import { renderWithoutShell, screenText } from './shell-router';
 const member = (role: string) => ({ id: `staff-${role}`, name: 'Staf', role }) as StaffMember;
 
 function signedIn(role: string, profileRole: string = role): void {
-  signInAs({ id: `staff-${role}`, name: 'Staf', email: 'staf@toko.id', staffRole: role, profileRole, tenantId: null });
+  signInAs({ id: `staff-${role}`, name: 'Staf', email: 'staf@toko.id', staffRole: role, profileRole, profileStore: null, tenantId: null });
 }
 
 function storeWithDisplay(kdsEnabled: 0 | 1): void {
