@@ -44,8 +44,10 @@ export function useOrderActions({
         if (outcome.kind === 'done') {
           if (closesHoldForm) closeHoldForm();
           closeCartDrawer();
+          outcome.afterSheets?.();
           reloadProducts();
           await reloadActiveOrders();
+          outcome.afterReload();
         }
         Alert.alert(outcome.title, outcome.message);
       } finally {

@@ -37,22 +37,24 @@ export async function handleAddItemsToActiveOrder(): Promise<OrderActionOutcome>
     cart.setEditingOrder(null);
     cart.clearCart();
 
-    if (kitchen) {
-      notifyKitchenQuietly({
-        tenantId: useAuthStore.getState().tenantId || order.tenant_id,
-        orderId: order.id,
-        orderNumber: order.order_number,
-        tableNumber: order.table_number,
-        orderType: order.order_type,
-        itemsCount: addedCount,
-        notes: ADDITION_NOTE,
-      });
-    }
-    void syncQuietly();
+    const afterReload = () => {
+      if (kitchen) {
+        notifyKitchenQuietly({
+          tenantId: useAuthStore.getState().tenantId || order.tenant_id,
+          orderId: order.id,
+          orderNumber: order.order_number,
+          tableNumber: order.table_number,
+          orderType: order.order_type,
+          itemsCount: addedCount,
+          notes: ADDITION_NOTE,
+        });
+      }
+      void syncQuietly();
+    };
 
     return kitchen
-      ? { kind: 'done', title: 'Tambahan Terkirim', message: `Menu tambahan untuk ${order.order_number} berhasil dikirim ke dapur.` }
-      : { kind: 'done', title: 'Tambahan Disimpan', message: `Menu tambahan untuk ${order.order_number} berhasil disimpan.` };
+      ? { kind: 'done', title: 'Tambahan Terkirim', message: `Menu tambahan untuk ${order.order_number} berhasil dikirim ke dapur.`, afterReload }
+      : { kind: 'done', title: 'Tambahan Disimpan', message: `Menu tambahan untuk ${order.order_number} berhasil disimpan.`, afterReload };
   } catch (error) {
     log.error('Failed to add items to order:', error);
     return { kind: 'failed', title: 'Gagal', message: messageOr(error, 'Gagal menambahkan menu.') };

@@ -17,7 +17,7 @@ import { buildOrderLineInput } from './order-line-input';
 const log = createLog();
 
 /**
- * Stores the cart as an open order and empties the cart; returns when the work
+ * Stores the cart as an open order (the outcome empties the cart); returns when the work
  * is over, whether it succeeded or not, and never rejects. One at a time: the
  * caller's loading flag keeps a second confirmation out.
  */
@@ -43,24 +43,25 @@ export async function handleConfirmHoldOrder(form: HoldOrderInput): Promise<Orde
     const kitchen = isKitchenEnabled();
     if (kitchen) printKitchenTicketQuietly(order.id, order, order.items, false);
 
-    useCartStore.getState().clearCart();
-
-    if (kitchen) {
-      notifyKitchenQuietly({
-        tenantId,
-        orderId: order.id,
-        orderNumber: order.order_number,
-        tableNumber: order.table_number ?? null,
-        orderType: order.order_type,
-        itemsCount: order.items.length || 1,
-        notes: order.notes ?? null,
-      });
-    }
-    void syncQuietly();
+    const afterReload = () => {
+      if (kitchen) {
+        notifyKitchenQuietly({
+          tenantId,
+          orderId: order.id,
+          orderNumber: order.order_number,
+          tableNumber: order.table_number ?? null,
+          orderType: order.order_type,
+          itemsCount: order.items.length || 1,
+          notes: order.notes ?? null,
+        });
+      }
+      void syncQuietly();
+    };
+    const afterSheets = () => useCartStore.getState().clearCart();
 
     return kitchen
-      ? { kind: 'done', title: 'Pesanan Terkirim', message: `Pesanan ${order.order_number} berhasil disimpan ke dapur.` }
-      : { kind: 'done', title: 'Pesanan Disimpan', message: `Pesanan ${order.order_number} berhasil disimpan.` };
+      ? { kind: 'done', title: 'Pesanan Terkirim', message: `Pesanan ${order.order_number} berhasil disimpan ke dapur.`, afterSheets, afterReload }
+      : { kind: 'done', title: 'Pesanan Disimpan', message: `Pesanan ${order.order_number} berhasil disimpan.`, afterSheets, afterReload };
   } catch (error) {
     log.error('Failed to hold order:', error);
     return { kind: 'failed', title: 'Gagal', message: messageOr(error, 'Gagal menyimpan pesanan.') };

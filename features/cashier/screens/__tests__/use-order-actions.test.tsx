@@ -4,7 +4,10 @@ import { db } from '@/db/database';
 import type { CartItemInput } from '@/store/cart-item';
 import { useCartStore } from '@/store/cart.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
-import { lastAlert, setUpTill, syncSettled, tearDownTill } from '@/test/till-fixture';
+import { lastAlert, openTableOrder, setUpTill, syncSettled, tearDownTill } from '@/test/till-fixture';
+
+import * as notificationApi from '@/features/notifications/api/notification.api';
+import { SyncEngine } from '@/features/sync/services/sync.service';
 
 import { useOrderActions } from '../use-order-actions';
 
@@ -58,6 +61,60 @@ describe('the cashier tab order actions', () => {
     expect(lastAlert()?.title).toBe('Pesanan Disimpan');
     expect(result.current.isLoading).toBe(false);
     await act(syncSettled);
+  });
+
+  it('with the kitchen on, a hold closes the sheets before the cart empties and tells the kitchen and syncs only after the open orders reloaded', async () => {
+    const { nasi } = await setUpTill({ kitchen: true });
+    useCartStore.getState().setCartItems([line(nasi)]);
+    const notify = jest.spyOn(notificationApi, 'notifyKitchenApi');
+    const sync = jest.spyOn(SyncEngine, 'runSync');
+    const seen: string[] = [];
+    const screen = {
+      ...parts(),
+      closeCartDrawer: () => seen.push(`closeCartDrawer cart=${useCartStore.getState().items.length}`),
+      reloadActiveOrders: async () => {
+        seen.push(`reloadActiveOrders notified=${notify.mock.calls.length} synced=${sync.mock.calls.length}`);
+      },
+    };
+    const { result } = renderHook(() => useOrderActions(screen));
+
+    await act(() => result.current.confirmHold({ orderType: 'DINE_IN' }));
+
+    expect(seen).toEqual(['closeCartDrawer cart=1', 'reloadActiveOrders notified=0 synced=0']);
+    expect(useCartStore.getState().items).toEqual([]);
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(lastAlert()?.title).toBe('Pesanan Terkirim');
+    await act(syncSettled);
+    notify.mockRestore();
+    sync.mockRestore();
+  });
+
+  it('with the kitchen on, an addition tells the kitchen and syncs only after the open orders reloaded', async () => {
+    const { nasi } = await setUpTill({ kitchen: true });
+    useCartStore.getState().setCartItems([line(nasi)]);
+    useCartStore.getState().setEditingOrder(await openTableOrder(nasi.id));
+    useCartStore.getState().setCartItems([line(nasi)]);
+    const notify = jest.spyOn(notificationApi, 'notifyKitchenApi');
+    const sync = jest.spyOn(SyncEngine, 'runSync');
+    const seen: string[] = [];
+    const screen = {
+      ...parts(),
+      reloadActiveOrders: async () => {
+        seen.push(`reloadActiveOrders notified=${notify.mock.calls.length} synced=${sync.mock.calls.length}`);
+      },
+    };
+    const { result } = renderHook(() => useOrderActions(screen));
+
+    await act(() => result.current.sendAddition());
+
+    expect(seen).toEqual(['reloadActiveOrders notified=0 synced=0']);
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(sync).toHaveBeenCalledTimes(1);
+    expect(lastAlert()?.title).toBe('Tambahan Terkirim');
+    await act(syncSettled);
+    notify.mockRestore();
+    sync.mockRestore();
   });
 
   it('a refused addition only alerts', async () => {

@@ -10,6 +10,7 @@ import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
 import { handleAddItemsToActiveOrder } from '../add-to-order';
 import { handleConfirmHoldOrder } from '../hold-order';
 import { buildOrderLineInput } from '../order-line-input';
+import type { OrderActionOutcome } from '../order-actions.types';
 import {
   CASHIER,
   KITCHEN_PRINTER,
@@ -56,6 +57,15 @@ async function synced() {
   expect(api.backend.requestsTo('POST', '/api/v1/sync').length).toBeGreaterThan(0);
 }
 
+/** The steps the cashier tab runs after a done outcome: the cart emptied after the sheets close, then the notification and the sync after the reloads. */
+function finish(outcome: OrderActionOutcome): OrderActionOutcome {
+  if (outcome.kind === 'done') {
+    outcome.afterSheets?.();
+    outcome.afterReload();
+  }
+  return outcome;
+}
+
 let nasi: Till['nasi'];
 let telur: Till['telur'];
 
@@ -100,7 +110,7 @@ describe('holding the cart', () => {
     useCartStore.getState().setCartItems([
       line(nasi, { quantity: 2, addons: [{ id: 'a1', productId: telur.id, name: 'Telur Ceplok', price: 4000, cogs: 1500, quantity: 1 }] }),
     ]);
-    const outcome = await handleConfirmHoldOrder({ orderType: 'DINE_IN', tableNumber: 'T1', notes: 'cepat' });
+    const outcome = finish(await handleConfirmHoldOrder({ orderType: 'DINE_IN', tableNumber: 'T1', notes: 'cepat' }));
 
     const [order] = orders();
     expect(order).toMatchObject({ order_type: 'DINE_IN', table_number: 'T1', status: 'OPEN', total_amount: 48000, user_id: CASHIER });
@@ -111,7 +121,7 @@ describe('holding the cart', () => {
     expect(productRow(nasi.id)?.stock).toBe(8);
     expect(productRow(telur.id)?.stock).toBe(18);
     expect(useCartStore.getState().items).toEqual([]);
-    expect(outcome).toEqual({ kind: 'done', title: 'Pesanan Terkirim', message: `Pesanan ${order.order_number} berhasil disimpan ke dapur.` });
+    expect(outcome).toMatchObject({ kind: 'done', title: 'Pesanan Terkirim', message: `Pesanan ${order.order_number} berhasil disimpan ke dapur.` });
 
     await eventually(() => expect(bluetoothPrinterControl.printed).toHaveLength(1));
     expect(bluetoothPrinterControl.printed[0].address).toBe(KITCHEN_PRINTER.inner_mac_address);
@@ -138,10 +148,10 @@ describe('holding the cart', () => {
     await setUp(kitchen, printer);
     useCartStore.getState().setCartItems([line(nasi)]);
 
-    const outcome = await handleConfirmHoldOrder({ orderType: 'TAKE_AWAY', customerName: 'Bu Sari' });
+    const outcome = finish(await handleConfirmHoldOrder({ orderType: 'TAKE_AWAY', customerName: 'Bu Sari' }));
 
     const [order] = orders();
-    expect(outcome).toEqual({ kind: 'done', title, message: `Pesanan ${order.order_number} ${ending}` });
+    expect(outcome).toMatchObject({ kind: 'done', title, message: `Pesanan ${order.order_number} ${ending}` });
     await synced();
     expect(api.backend.state.notifications).toHaveLength(notified);
     expect(bluetoothPrinterControl.printed).toEqual([]);
@@ -185,11 +195,11 @@ describe('adding to an open order', () => {
       line(telur, { quantity: 2, notes: 'matang', addons: [{ id: 'a', productId: nasi.id, name: 'Nasi Putih', price: 0, cogs: 0, quantity: 1 }] }),
     ]);
 
-    const outcome = await handleAddItemsToActiveOrder();
+    const outcome = finish(await handleAddItemsToActiveOrder());
 
     expect(orderLines(order.id).map((l) => l.product_name)).toEqual(['Nasi Goreng', 'Telur Ceplok', 'Nasi Putih']);
     expect(useCartStore.getState()).toMatchObject({ items: [], editingOrder: null });
-    expect(outcome).toEqual({
+    expect(outcome).toMatchObject({
       kind: 'done',
       title: 'Tambahan Terkirim',
       message: `Menu tambahan untuk ${order.order_number} berhasil dikirim ke dapur.`,
