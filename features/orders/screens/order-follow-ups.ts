@@ -23,7 +23,7 @@ export async function confirmCancelOrRecall({ question, confirm }: RecallChoice)
   await confirmModal({ ...question, onConfirm: async () => showNotice(await confirm()) });
 }
 
-/** A move or merge: on success `afterMove` closes the drawer, the list reloads, then the notice or question. */
+/** A move or merge: on success `afterMove` closes the drawer, the list reloads, then the printers decide the notice or question. */
 export async function showTableMove(moved: TableMoveOutcome, afterMove: () => void, reload: () => Promise<void>): Promise<void> {
   if (moved.kind === 'failed') {
     showNotice(moved.notice);
@@ -31,6 +31,7 @@ export async function showTableMove(moved: TableMoveOutcome, afterMove: () => vo
   }
   afterMove();
   await reload();
-  if ('question' in moved.next) void confirmModal(moved.next.question);
-  else showNotice(moved.next.notice);
+  const next = moved.next();
+  if ('question' in next) void confirmModal(next.question);
+  else showNotice(next.notice);
 }

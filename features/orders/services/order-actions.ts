@@ -218,10 +218,15 @@ export function cancelOrRecallOrder(order: Order, tenantId: string, reload: Relo
 
 const trimmedOrNull = (text: string): string | null => (text.trim() === '' ? null : text.trim());
 
+type TableMoveNext = { notice: Notice } | { question: ConfirmOptions };
+
 export type TableMoveOutcome =
   | { kind: 'failed'; notice: Notice }
-  /** Moved: the screen closes its drawer, reloads, then shows the notice or asks the question. */
-  | { kind: 'moved'; next: { notice: Notice } | { question: ConfirmOptions } };
+  /**
+   * Moved: the screen closes its drawer, reloads, then calls `next` (the
+   * printers are read then) and shows the notice or asks the question.
+   */
+  | { kind: 'moved'; next: () => TableMoveNext };
 
 /** Moves the order; a kitchen printer gets the offer of the update's ticket. */
 export async function transferOrderTable(order: Order, tableText: string): Promise<TableMoveOutcome> {
@@ -233,12 +238,11 @@ export async function transferOrderTable(order: Order, tableText: string): Promi
     return { kind: 'failed', notice: notice('error', failureMessage(error, 'Terjadi kesalahan saat memindahkan meja.')) };
   }
   const destination = table ? `Meja ${table}` : 'Tanpa Meja (Dine In)';
-  if (!printerService.hasKitchenPrinter()) {
-    return { kind: 'moved', next: { notice: notice('success', `Pesanan berhasil dipindahkan ke ${destination}.`) } };
-  }
-  return {
-    kind: 'moved',
-    next: {
+  const next = (): TableMoveNext => {
+    if (!printerService.hasKitchenPrinter()) {
+      return { notice: notice('success', `Pesanan berhasil dipindahkan ke ${destination}.`) };
+    }
+    return {
       question: {
         type: 'primary',
         title: 'Pindah Meja Berhasil',
@@ -249,8 +253,9 @@ export async function transferOrderTable(order: Order, tableText: string): Promi
           await printerService.printKitchenTicket(updated, updated.items, true);
         },
       },
-    },
+    };
   };
+  return { kind: 'moved', next };
 }
 
 /** Merges the source into the target; a kitchen or cashier printer gets the offer of the result's checker ticket. */
@@ -263,12 +268,11 @@ export async function mergeOrderTables(source: Order, targetId: string, tableTex
     return { kind: 'failed', notice: notice('error', failureMessage(error, 'Gagal menggabungkan meja.')) };
   }
   const destination = table ? `Meja ${table}` : 'Meja Gabungan';
-  if (!printerService.hasKitchenPrinter() && !printerService.hasCashierPrinter()) {
-    return { kind: 'moved', next: { notice: notice('success', `Pesanan berhasil digabungkan ke ${destination}.`) } };
-  }
-  return {
-    kind: 'moved',
-    next: {
+  const next = (): TableMoveNext => {
+    if (!printerService.hasKitchenPrinter() && !printerService.hasCashierPrinter()) {
+      return { notice: notice('success', `Pesanan berhasil digabungkan ke ${destination}.`) };
+    }
+    return {
       question: {
         type: 'primary',
         title: 'Gabung Meja Berhasil',
@@ -279,6 +283,7 @@ export async function mergeOrderTables(source: Order, targetId: string, tableTex
           await printerService.printCheckerTicket(updated, updated.items);
         },
       },
-    },
+    };
   };
+  return { kind: 'moved', next };
 }
