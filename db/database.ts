@@ -7,6 +7,7 @@ import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
 import { nowIso } from '@/lib/clock';
 import { createLog } from '@/lib/log';
 import { randomBytes } from '@/lib/random';
+import { yieldToScreen } from '@/lib/yield-to-screen';
 import { JOURNAL_PRAGMA, OPENING_PRAGMAS } from '@/platform/sqlite-pragmas';
 
 import { MIGRATIONS } from './migrations';
@@ -83,19 +84,25 @@ function applyMigration(migration: Migration): void {
   log.info('Migrasi ' + migration.name + ' selesai.');
 }
 
-export async function runMigrations(registry: readonly Migration[] = MIGRATIONS): Promise<void> {
+/** Applies each migration of `registry` not yet recorded, in order, awaiting `pause` before each. */
+export async function runMigrations(
+  registry: readonly Migration[] = MIGRATIONS,
+  pause: () => Promise<void> = async () => undefined,
+): Promise<void> {
   ensureMigrationsTable();
   const applied = new Set(db.getAllSync<{ name: string }>('SELECT name FROM _migrations').map((row) => row.name));
   for (const migration of registry) {
     if (applied.has(migration.name)) continue;
+    await pause();
     applyMigration(migration);
     applied.add(migration.name);
   }
 }
 
+/** Migrates the database; a new one gets its migrations one per frame, so the screen keeps painting. */
 export async function initializeDatabase(): Promise<void> {
   log.info('Menginisialisasi database SQLite...');
-  await runMigrations();
+  await runMigrations(MIGRATIONS, yieldToScreen);
   log.info('Database siap digunakan.');
 }
 

@@ -2,6 +2,7 @@ import { db, initializeDatabase, runMigrations } from '@/db/database';
 import { MIGRATIONS, type Migration } from '@/db/migrations';
 import { pinClock } from '@/lib/clock';
 import { emptyDatabase, freshDatabase, rawDb } from '@/test/db';
+import { traceStatementsAndFrames } from '@/test/frame-trace';
 
 import { BASE_MIGRATION_NAMES } from './schema-fixture';
 import { schemaSnapshot } from './schema-inspect';
@@ -81,6 +82,19 @@ describe('initializeDatabase', () => {
       '[DB] Database siap digunakan.',
     ]);
     expect(warnSpy).not.toHaveBeenCalled();
+  });
+
+  it('lets the screen paint before each migration of a new database, never inside one', async () => {
+    emptyDatabase();
+
+    const trace = await traceStatementsAndFrames(() => initializeDatabase());
+
+    // Between two frames at most one migration is applied, whole.
+    const between = trace.join('\n').split('FRAME');
+    const recordings = between.map((part) => part.split('INSERT INTO _migrations').length - 1);
+    expect(recordings.reduce((sum, count) => sum + count, 0)).toBe(REGISTRY_NAMES.length);
+    expect(Math.max(...recordings)).toBe(1);
+    expect(recorded().map((r) => r.name)).toEqual(REGISTRY_NAMES);
   });
 
   it('runs nothing on a second start and logs only its own two lines', async () => {
