@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AccessibleTenant } from '@/features/merchant/accessible-tenant';
-import { isBranchSwitchRunning, runBranchSwitch } from '@/lib/branch-switch';
+import { createBranchSwitchGuard } from '@/lib/branch-switch';
 import { useAuthStore } from '@/store/auth.store';
 
 import { Badge } from './Badge';
@@ -56,11 +56,12 @@ export default function BranchRequiredGuard({
 
   const goHome = () => router.replace(HOME_ROUTE);
 
-  // A second quick press never starts a second switch.
+  // The guard's own: a second quick press never starts a second switch.
+  const [switchGuard] = useState(createBranchSwitchGuard);
   const pick = async (id: string) => {
-    if (isBranchSwitchRunning()) return;
+    if (switchGuard.isRunning()) return;
     setSwitchingTo(id);
-    await runBranchSwitch(
+    await switchGuard.run(
       async () => {
         await useAuthStore.getState().switchStore(id);
         toast.success('Berhasil beralih cabang');

@@ -1,4 +1,4 @@
-import { isBranchSwitchRunning, runBranchSwitch } from '../branch-switch';
+import { createBranchSwitchGuard, isBranchSwitchRunning, runBranchSwitch, switchShowingFailure } from '../branch-switch';
 
 describe('runBranchSwitch', () => {
   it.each<[string, () => Promise<void>, boolean, string[]]>([
@@ -23,5 +23,38 @@ describe('runBranchSwitch', () => {
     finish();
     await expect(first).resolves.toBe(true);
     expect(isBranchSwitchRunning()).toBe(false);
+  });
+});
+
+describe('switches outside the app-wide guard', () => {
+  it('an unguarded switch and a screen guard run while an app-wide switch runs, and do not hold it', async () => {
+    let finish!: () => void;
+    const appWide = runBranchSwitch(() => new Promise<void>((resolve) => (finish = resolve)), { fallback: '', show: jest.fn() });
+    const unguarded = jest.fn(() => Promise.resolve());
+    const own = jest.fn(() => Promise.resolve());
+
+    await expect(switchShowingFailure(unguarded, { fallback: '', show: jest.fn() })).resolves.toBe(true);
+    await expect(createBranchSwitchGuard().run(own, { fallback: '', show: jest.fn() })).resolves.toBe(true);
+
+    expect(unguarded).toHaveBeenCalledTimes(1);
+    expect(own).toHaveBeenCalledTimes(1);
+    finish();
+    await appWide;
+
+    let finishOwn!: () => void;
+    const guard = createBranchSwitchGuard();
+    const running = guard.run(() => new Promise<void>((resolve) => (finishOwn = resolve)), { fallback: '', show: jest.fn() });
+    expect(isBranchSwitchRunning()).toBe(false);
+    await expect(runBranchSwitch(() => Promise.resolve(), { fallback: '', show: jest.fn() })).resolves.toBe(true);
+    await expect(guard.run(() => Promise.resolve(), { fallback: '', show: jest.fn() })).resolves.toBe(false);
+    finishOwn();
+    await expect(running).resolves.toBe(true);
+  });
+
+  it('an unguarded switch shows its failure with its own message, else the fallback', async () => {
+    const show = jest.fn();
+    await expect(switchShowingFailure(() => Promise.reject(new Error('Ditolak')), { fallback: 'Cadangan', show })).resolves.toBe(false);
+    await expect(switchShowingFailure(() => Promise.reject(new Error('')), { fallback: 'Cadangan', show })).resolves.toBe(false);
+    expect(show.mock.calls).toEqual([['Ditolak'], ['Cadangan']]);
   });
 });

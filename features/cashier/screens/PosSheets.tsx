@@ -12,7 +12,7 @@ import { OpenShiftDrawer } from '@/features/cashier/components/OpenShiftDrawer';
 import { PaymentScreen } from '@/features/cashier/payment/PaymentScreen';
 import { openCashierShift } from '@/features/cashier/services/open-shift';
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
-import { runBranchSwitch } from '@/lib/branch-switch';
+import { switchShowingFailure } from '@/lib/branch-switch';
 import { messageOr } from '@/lib/failure-message';
 import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
@@ -121,7 +121,7 @@ export interface BranchSwitchSheetProps {
 export function BranchSwitchSheet({ control, branches, tenantId }: BranchSwitchSheetProps) {
   const selectBranch = async (id: string) => {
     control.close();
-    await runBranchSwitch(() => useAuthStore.getState().switchStore(id), {
+    await switchShowingFailure(() => useAuthStore.getState().switchStore(id), {
       fallback: 'Gagal memilih toko cabang',
       show: (message) => toast.error(message),
     });

@@ -23,7 +23,7 @@ import { getTransactionWithItems } from '@/db/repositories/transaction-history.r
 import type { TransactionItemRow, TransactionRow } from '@/db/repositories/transaction.repository';
 import { useBranchList } from '@/features/merchant/use-branch-list';
 import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
-import { isBranchSwitchRunning, runBranchSwitch } from '@/lib/branch-switch';
+import { createBranchSwitchGuard } from '@/lib/branch-switch';
 import { createLog } from '@/lib/log';
 import { selectActingRole, selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
@@ -108,8 +108,10 @@ export function HistoryScreen() {
 
   const { refreshing, handleRefresh } = useSyncRefresh(reloadFirstPage);
 
+  // The screen's own guard: a second choice while its switch runs is ignored.
+  const [switchGuard] = useState(createBranchSwitchGuard);
   const handleSelectBranch = async (choice: string) => {
-    if (isBranchSwitchRunning()) return;
+    if (switchGuard.isRunning()) return;
     setPickerOpen(false);
     const auth = useAuthStore.getState();
     if (choice === 'all') {
@@ -120,7 +122,7 @@ export function HistoryScreen() {
     }
     auth.setAllBranchesMode(false);
     if (choice !== auth.tenantId) {
-      const switched = await runBranchSwitch(() => auth.switchStore(choice), {
+      const switched = await switchGuard.run(() => auth.switchStore(choice), {
         fallback: 'Gagal mengubah cabang',
         show: (message) => showAlert('Gagal', message),
       });

@@ -39,7 +39,7 @@ import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/the
 import { ALL_CATEGORIES_KEY } from '@/db/repositories/inventory-list.repository';
 import { useBranchList } from '@/features/merchant/use-branch-list';
 import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
-import { runBranchSwitch } from '@/lib/branch-switch';
+import { switchShowingFailure } from '@/lib/branch-switch';
 import { messageOr } from '@/lib/failure-message';
 import { selectActingRole } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
@@ -104,7 +104,7 @@ export function InventoryScreen() {
 
   const selectBranch = async (branchId: string) => {
     setPickerVisible(false);
-    const switched = await runBranchSwitch(() => useAuthStore.getState().switchStore(branchId), {
+    const switched = await switchShowingFailure(() => useAuthStore.getState().switchStore(branchId), {
       fallback: 'Gagal mengubah cabang',
       show: (message) => toast.error(message),
     });

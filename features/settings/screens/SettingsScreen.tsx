@@ -37,7 +37,7 @@ import { getHelpSiteUrl } from '@/features/api/config';
 import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/api/merchant.api';
 import { appUpdaterService } from '@/features/updater/services/app-updater.service';
 import { failureText } from '@/lib/failure-text';
-import { runBranchSwitch } from '@/lib/branch-switch';
+import { switchShowingFailure } from '@/lib/branch-switch';
 import { createLog } from '@/lib/log';
 import { getNetworkState, isOfflineState } from '@/platform/network-state';
 import { openUrl } from '@/platform/url-opener';
@@ -160,7 +160,7 @@ export function SettingsScreen() {
       return;
     }
     setSwitching(true);
-    await runBranchSwitch(
+    await switchShowingFailure(
       async () => {
         await useAuthStore.getState().switchStore(id);
         await useAuthStore.getState().fetchProfile();
