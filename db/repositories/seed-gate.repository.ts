@@ -13,14 +13,33 @@ function dataVersion(): number {
   return Number(db.getFirstSync<{ data_version: number }>('PRAGMA data_version')?.data_version ?? 0);
 }
 
+function totalChanges(): number {
+  return Number(db.getFirstSync<{ n: number }>('SELECT total_changes() AS n')?.n ?? 0);
+}
+
+/** The rows this connection changed through `writeUnreadBySeedMerges` since it was marked. */
+let unreadChanges = 0;
+
 /**
  * A text that changes with every row inserted, changed or deleted through this
- * connection (trigger writes and rollbacks included) and with every commit of
- * another connection.
+ * connection (trigger writes and rollbacks included), except the writes of
+ * `writeUnreadBySeedMerges`, and with every commit of another connection.
  */
 export function writeMark(): string {
-  const changes = Number(db.getFirstSync<{ n: number }>('SELECT total_changes() AS n')?.n ?? 0);
-  return `${changes}:${dataVersion()}`;
+  return `${totalChanges() - unreadChanges}:${dataVersion()}`;
+}
+
+/**
+ * Runs `write`, a synchronous write to a table that no seed list's merge
+ * reads (the store record), without moving the write mark.
+ */
+export function writeUnreadBySeedMerges(write: () => void): void {
+  const before = totalChanges();
+  try {
+    write();
+  } finally {
+    unreadChanges += totalChanges() - before;
+  }
 }
 
 /** The mark of the connection; null on a connection not yet marked. */
@@ -31,6 +50,7 @@ export function readConnectionMark(): string | null {
 
 /** Marks the connection with `token`. */
 export function markConnection(token: string): void {
+  unreadChanges = 0;
   db.execSync(CREATE_MARK);
   db.runSync('DELETE FROM temp.seed_gate_mark');
   db.runSync('INSERT INTO temp.seed_gate_mark (token) VALUES (?)', [token]);

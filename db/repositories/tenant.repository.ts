@@ -5,6 +5,7 @@
 import { db } from '@/db/database';
 import { createLog, type Log } from '@/lib/log';
 
+import { writeUnreadBySeedMerges } from './seed-gate.repository';
 import { jsonText, sameRow } from './values';
 import { readId, readRate } from './wire-read';
 
@@ -148,28 +149,31 @@ export function saveTenant(input: SaveTenantInput): void {
   // The record as stored already: nothing to write.
   if (stored && sameRow(stored, row)) return;
 
-  db.runSync(
-    `INSERT OR REPLACE INTO tenants
-       (id, name, created_at, code, address, phone, email, receipt_note, extra_charges,
-        blind_close_enabled, kitchen_enabled, kds_enabled, kitchen_printer_enabled,
-        self_service_enabled, self_service_slug)
-     VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      input.id,
-      input.name,
-      input.created_at,
-      input.address ?? null,
-      input.phone ?? null,
-      input.email ?? null,
-      input.receipt_note ?? null,
-      extraCharges,
-      blindClose,
-      kitchen,
-      kds,
-      kitchenPrinter,
-      selfService,
-      slug,
-    ],
+  // No seed list's merge reads this row: the pull's unchanged lists stay left out after it.
+  writeUnreadBySeedMerges(() =>
+    db.runSync(
+      `INSERT OR REPLACE INTO tenants
+         (id, name, created_at, code, address, phone, email, receipt_note, extra_charges,
+          blind_close_enabled, kitchen_enabled, kds_enabled, kitchen_printer_enabled,
+          self_service_enabled, self_service_slug)
+       VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        input.id,
+        input.name,
+        input.created_at,
+        input.address ?? null,
+        input.phone ?? null,
+        input.email ?? null,
+        input.receipt_note ?? null,
+        extraCharges,
+        blindClose,
+        kitchen,
+        kds,
+        kitchenPrinter,
+        selfService,
+        slug,
+      ],
+    ),
   );
 }
 

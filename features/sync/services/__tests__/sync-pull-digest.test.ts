@@ -2,7 +2,9 @@ import Database from 'better-sqlite3';
 import path from 'node:path';
 
 import { db } from '@/db/database';
+import { saveTenant } from '@/db/repositories/tenant.repository';
 import { SyncEngine } from '@/features/sync/services/sync.service';
+import { backgroundSessionWorkSettled } from '@/store/auth.store';
 import { catchConsole } from '@/test/console';
 import {
   adapterTempDir,
@@ -75,6 +77,35 @@ describe('a pull of a seed that cannot change anything', () => {
     for (const row of pulls) expect(row).toMatchObject({ status: 'SUCCESS', error_message: null, items_synced: 4 });
   });
 
+  it('leaves the lists out when the profile refresh after each run rewrites the store record', async () => {
+    const tenant = device().backend.state.tenants.get(STORE)!;
+    const switches = { kitchenEnabled: tenant.kitchenEnabled, kitchenPrinterEnabled: tenant.kitchenPrinterEnabled };
+    // The pull takes the kitchen switch for an unset printer switch, the profile an unset one as off: each rewrites the record.
+    Object.assign(tenant, { kitchenEnabled: true, kitchenPrinterEnabled: null });
+    const printerSwitch = () => db.getFirstSync<{ printer: number }>('SELECT kitchen_printer_enabled AS printer FROM tenants')?.printer;
+    try {
+      serve({});
+      for (let run = 0; run < 2; run += 1) {
+        await SyncEngine.runSync();
+        await backgroundSessionWorkSettled();
+      }
+      expect(printerSwitch()).toBe(0);
+
+      const { statements } = await tracePull();
+
+      expect(statements.filter(isWrite)).toEqual([
+        expect.stringMatching(/^INSERT OR REPLACE INTO tenants\b/),
+        expect.stringMatching(/^INSERT INTO sync_log\b/),
+      ]);
+      for (const table of ['categories', 'products', 'transactions', 'customers', 'orders']) {
+        expect([table, statements.filter(touches(table))]).toEqual([table, []]);
+      }
+      expect(printerSwitch()).toBe(1);
+    } finally {
+      Object.assign(tenant, switches);
+    }
+  });
+
   it('merges a list whose text changed, and only that one', async () => {
     serve({});
     await SyncEngine.runSync();
@@ -92,6 +123,11 @@ describe('a pull of a seed that cannot change anything', () => {
   it.each([
     ['a clean row edited on the device', () => db.runSync("UPDATE products SET price = 1 WHERE id = 'p-2'")],
     ['a row of another list written', () => db.runSync("INSERT INTO customers (id, tenant_id, name, created_at, is_dirty) VALUES ('c-local', ?, 'Budi', ?, 0)", [STORE, AT])],
+    ['a clean row edited on the device, then the store record rewritten', () => {
+      db.runSync("UPDATE products SET price = 1 WHERE id = 'p-2'");
+      const stored = db.getFirstSync<{ id: string; created_at: string }>('SELECT id, created_at FROM tenants')!;
+      saveTenant({ id: stored.id, name: 'Toko Maju Baru', created_at: stored.created_at });
+    }],
     ['a write rolled back', () => {
       try {
         db.withTransactionSync(() => {
