@@ -3,8 +3,8 @@
  * the drawer that books a repayment into the acting user's open shift.
  * Debtor rows have one fixed height and read only the columns they show.
  */
-import { memo, useCallback, useContext, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useContext, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Badge } from '@/components/ui/Badge';
@@ -15,12 +15,11 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { HugeReceipt01Icon, HugeRefresh01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
-import { PersonAvatar } from '@/components/ui/PersonAvatar';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SearchField } from '@/components/ui/SearchField';
 import { SpeedDialFAB } from '@/components/ui/SpeedDialFAB';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { colors, spacing } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
 import {
   getCustomerDebtDetails,
@@ -52,6 +51,8 @@ import {
   saleIdText,
   totalReceivable,
 } from './debts.view-model';
+import { DebtorRow } from './DebtorRow';
+import { DEBTOR_ROW_LENGTH, styles } from './debts-styles';
 
 const log = createLog();
 
@@ -63,43 +64,6 @@ interface DebtBookRows {
 }
 
 const EMPTY_BOOK: DebtBookRows = { debtors: [], total: 0 };
-
-/** A debtor row's fixed height (name, phone and address beside the debt) and the gap under it. */
-const DEBTOR_ROW_HEIGHT = 84;
-const DEBTOR_ROW_LENGTH = DEBTOR_ROW_HEIGHT + spacing.sm;
-
-const DebtorRow = memo(function DebtorRow({ item, onOpen }: { item: DebtBookRow; onOpen: (row: DebtBookRow) => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Kasbon ${item.name}`}
-      onPress={() => onOpen(item)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <PersonAvatar />
-      <View style={styles.rowText}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.name}
-        </Text>
-        {item.phone ? (
-          <Text style={styles.detail} numberOfLines={1}>
-            {item.phone}
-          </Text>
-        ) : null}
-        {item.address ? (
-          <Text style={styles.detail} numberOfLines={1}>
-            {item.address}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.rowDebt}>
-        <Badge status="WARNING" text="Kasbon Cabang" />
-        <Text style={styles.debt}>{formatMoney(item.total_debt)}</Text>
-        <Text style={styles.hint}>Ketuk untuk bayar</Text>
-      </View>
-    </Pressable>
-  );
-});
 
 export function BranchDebtsScreen() {
   const isAllBranchesMode = useAuthStore((state) => state.isAllBranchesMode);
@@ -322,56 +286,3 @@ function DebtBook() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  summary: { marginBottom: spacing.md },
-  label: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  total: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xl'), color: colors.textPrimary },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    height: DEBTOR_ROW_HEIGHT,
-    overflow: 'hidden',
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    paddingHorizontal: spacing.md,
-    marginBottom: spacing.sm,
-  },
-  pressed: { opacity: 0.7 },
-  rowText: { flex: 1 },
-  name: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  detail: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  rowDebt: { alignItems: 'flex-end', gap: 2 },
-  debt: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.danger },
-  hint: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textTertiary },
-  section: { marginBottom: spacing.lg },
-  heading: {
-    fontFamily: getFontFamily('bold'),
-    fontSize: getFontSize('sm'),
-    color: colors.textPrimary,
-    marginBottom: spacing.sm,
-  },
-  methods: { flexDirection: 'row', gap: spacing.sm, marginVertical: spacing.sm },
-  method: {
-    flex: 1,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    alignItems: 'center',
-  },
-  methodChosen: { borderColor: colors.primary, backgroundColor: colors.surfaceHighlight },
-  methodText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  methodTextChosen: { color: colors.primary },
-  sale: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingVertical: spacing.sm,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.borderLight,
-  },
-  saleRight: { alignItems: 'flex-end', gap: 2 },
-  remaining: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.danger },
-});

@@ -1,0 +1,43 @@
+/** One debtor of the debt book: name, phone and address beside the open debt. */
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { Badge } from '@/components/ui/Badge';
+import { PersonAvatar } from '@/components/ui/PersonAvatar';
+import type { DebtBookRow } from '@/db/repositories/customer.repository';
+import { formatMoney } from '@/lib/money';
+
+import { styles } from './debts-styles';
+
+export const DebtorRow = memo(function DebtorRow({ item, onOpen }: { item: DebtBookRow; onOpen: (row: DebtBookRow) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Kasbon ${item.name}`}
+      onPress={() => onOpen(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <PersonAvatar />
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+        {item.phone ? (
+          <Text style={styles.detail} numberOfLines={1}>
+            {item.phone}
+          </Text>
+        ) : null}
+        {item.address ? (
+          <Text style={styles.detail} numberOfLines={1}>
+            {item.address}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.rowDebt}>
+        <Badge status="WARNING" text="Kasbon Cabang" />
+        <Text style={styles.debt}>{formatMoney(item.total_debt)}</Text>
+        <Text style={styles.hint}>Ketuk untuk bayar</Text>
+      </View>
+    </Pressable>
+  );
+});
