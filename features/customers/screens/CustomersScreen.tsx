@@ -4,27 +4,19 @@
  * Rows have one fixed height and read only the columns they show.
  */
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useContext, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
-import {
-  HugeDelete02Icon,
-  HugeEdit01Icon,
-  HugePlusSignIcon,
-  HugeRefresh01Icon,
-  HugeStar01Icon,
-  HugeUserGroupIcon,
-} from '@/components/ui/icons';
+import { HugePlusSignIcon, HugeRefresh01Icon, HugeUserGroupIcon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
-import { PersonAvatar } from '@/components/ui/PersonAvatar';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SearchField } from '@/components/ui/SearchField';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { colors, spacing } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
 import {
   addCustomer,
@@ -49,83 +41,12 @@ import {
   filterCustomers,
   formOfCustomer,
   NAME_REQUIRED_MESSAGE,
-  pointsBadgeText,
   pointsRouteParams,
   SAVE_FAILED_MESSAGE,
   UPDATED_MESSAGE,
   type CustomerForm,
 } from './customers.view-model';
-
-/** A row's fixed height (name, phone and address lines) and the gap under it. */
-const CUSTOMER_ROW_HEIGHT = 76;
-const CUSTOMER_ROW_LENGTH = CUSTOMER_ROW_HEIGHT + spacing.sm;
-
-const rowLayout = (_data: ArrayLike<CustomerListRow> | null | undefined, index: number) => ({
-  length: CUSTOMER_ROW_LENGTH,
-  offset: CUSTOMER_ROW_LENGTH * index,
-  index,
-});
-
-interface CustomerRowProps {
-  customer: CustomerListRow;
-  onOpenPoints: (customer: CustomerListRow) => void;
-  onEdit: (customer: CustomerListRow) => void;
-  onDelete: (customer: CustomerListRow) => void;
-}
-
-const CustomerRow = memo(function CustomerRow({ customer: item, onOpenPoints, onEdit, onDelete }: CustomerRowProps) {
-  return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Riwayat poin ${item.name}`}
-        style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
-        onPress={() => onOpenPoints(item)}
-      >
-        <PersonAvatar />
-        <View style={styles.rowText}>
-          <View style={styles.nameLine}>
-            <Text style={styles.name} numberOfLines={1}>
-              {item.name}
-            </Text>
-            <View style={styles.pointsBadge}>
-              <HugeStar01Icon size={12} color={colors.warning} />
-              <Text style={styles.pointsText}>{pointsBadgeText(item.points_balance)}</Text>
-            </View>
-          </View>
-          {item.phone ? (
-            <Text style={styles.detail} numberOfLines={1}>
-              {item.phone}
-            </Text>
-          ) : null}
-          {item.address ? (
-            <Text style={styles.detail} numberOfLines={1}>
-              {item.address}
-            </Text>
-          ) : null}
-        </View>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Ubah ${item.name}`}
-        hitSlop={6}
-        style={styles.iconButton}
-        onPress={() => onEdit(item)}
-      >
-        <HugeEdit01Icon size={18} color={colors.primary} />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Hapus ${item.name}`}
-        hitSlop={6}
-        style={styles.iconButton}
-        onPress={() => onDelete(item)}
-      >
-        <HugeDelete02Icon size={18} color={colors.danger} />
-      </Pressable>
-    </View>
-  );
-});
+import { CustomerRow, rowLayout } from './CustomerRow';
 
 export function CustomersScreen() {
   const router = useRouter();
@@ -322,32 +243,4 @@ export function CustomersScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   search: { paddingHorizontal: spacing.lg },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: CUSTOMER_ROW_HEIGHT,
-    overflow: 'hidden',
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    paddingHorizontal: spacing.md,
-    marginBottom: spacing.sm,
-    gap: spacing.sm,
-  },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  pressed: { opacity: 0.7 },
-  rowText: { flex: 1 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  name: { flexShrink: 1, fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  pointsBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    borderRadius: radius.full,
-    backgroundColor: colors.warningLight,
-  },
-  pointsText: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.textPrimary },
-  detail: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  iconButton: { padding: spacing.sm },
 });
