@@ -4,7 +4,7 @@
  * Changes reach the till with the next sync pull.
  */
 import { useCallback, useContext, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/ui/Button';
@@ -16,18 +16,19 @@ import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { SwitchRow } from '@/components/ui/SwitchRow';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { colors } from '@/components/ui/theme';
 import { showAlert, toast } from '@/components/ui/useToast';
 import type { ExtraCharge } from '@/db/repositories/tenant.repository';
 import { useScreenLoad } from '@/features/sync/hooks/use-screen-load';
 import { failureMessage } from '@/lib/failure-message';
 import { useAuthStore } from '@/store/auth.store';
 
+import { ChargeCard } from './ChargeCard';
+import { extraChargesStyles as styles } from './extra-charges-styles';
 import { deleteCharge, loadChargeLists, saveCharge, updateCharge } from '../services/extra-charges';
 import {
   chargeBannerText,
   chargeBody,
-  chargeCardTexts,
   chargeControls,
   deleteConfirmMessage,
   emptyChargeTexts,
@@ -293,110 +294,3 @@ export function ExtraChargesScreen() {
     </View>
   );
 }
-
-interface ChargeCardProps {
-  charge: ExtraCharge;
-  controls: boolean;
-  onToggle: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
-}
-
-function ChargeCard({ charge, controls, onToggle, onEdit, onDelete }: ChargeCardProps) {
-  const texts = chargeCardTexts(charge);
-  return (
-    <View style={styles.card}>
-      <View style={styles.cardTop}>
-        <View style={styles.fill}>
-          <Text style={styles.cardName}>{charge.name}</Text>
-          <View style={styles.pills}>
-            <Text style={styles.pill}>{texts.kindBadge}</Text>
-            {texts.globalBadge ? <Text style={styles.pill}>{texts.globalBadge}</Text> : null}
-          </View>
-        </View>
-        {controls ? (
-          <Switch
-            accessibilityLabel={`Status ${charge.name}`}
-            value={!!charge.isActive}
-            onValueChange={onToggle}
-            trackColor={{ false: colors.border, true: colors.primary }}
-            thumbColor={colors.surface}
-          />
-        ) : null}
-      </View>
-      <Text style={styles.rate}>{texts.rateLine}</Text>
-      <View style={styles.pills}>
-        <View style={styles.statusPill}>
-          <View style={[styles.dot, { backgroundColor: charge.isActive ? colors.success : colors.textTertiary }]} />
-          <Text style={styles.pillText}>{texts.status}</Text>
-        </View>
-        <Text style={styles.pill}>{texts.apply}</Text>
-      </View>
-      {controls ? (
-        <View style={styles.actions}>
-          <Pressable accessibilityRole="button" onPress={onEdit} style={styles.action}>
-            <Text style={styles.actionText}>Ubah</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={onDelete} style={styles.action}>
-            <Text style={[styles.actionText, { color: colors.danger }]}>Hapus</Text>
-          </Pressable>
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  tabs: { paddingHorizontal: spacing.lg, marginBottom: spacing.sm },
-  body: { paddingHorizontal: spacing.lg },
-  banner: {
-    flexDirection: 'row',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.surfaceHighlight,
-    marginBottom: spacing.md,
-  },
-  bannerText: { flex: 1, fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textPrimary },
-  empty: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
-  emptyTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  hint: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  field: { marginBottom: spacing.md },
-  fill: { flex: 1 },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    marginBottom: spacing.sm,
-    gap: spacing.xs,
-  },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  cardName: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-  pill: {
-    fontFamily: getFontFamily('medium'),
-    fontSize: getFontSize('xs'),
-    color: colors.textSecondary,
-    backgroundColor: colors.surfaceHighlight,
-    borderRadius: radius.full,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-    overflow: 'hidden',
-  },
-  statusPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: colors.surfaceHighlight,
-    borderRadius: radius.full,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
-  },
-  pillText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  dot: { width: 6, height: 6, borderRadius: radius.full },
-  rate: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.primary },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md },
-  action: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
-  actionText: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.primary },
-});
