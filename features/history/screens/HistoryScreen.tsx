@@ -1,23 +1,11 @@
 /** The "Riwayat" tab: the sales held on the device, filtered and paged, with detail, reprint and void. */
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, RefreshControl, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 
 import BranchPickerDrawer from '@/components/ui/BranchPickerDrawer';
-import { HamburgerButton } from '@/components/ui/HamburgerButton';
-import { HugeBuilding01Icon, HugeChevronDownIcon, HugeStore01Icon } from '@/components/ui/icons';
 import { ScreenGradient } from '@/components/ui/ScreenGradient';
-import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
+import { colors } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
 import { getTransactionWithItems } from '@/db/repositories/transaction-history.repository';
 import type { TransactionItemRow, TransactionRow } from '@/db/repositories/transaction.repository';
@@ -30,6 +18,7 @@ import { useAuthStore } from '@/store/auth.store';
 
 import { reprintReceipt } from '../services/receipt-reprint';
 import { DateFilterDrawer } from './DateFilterDrawer';
+import { HistoryHeader } from './HistoryHeader';
 import { HistoryFilterBar, HistoryListEmpty, HistoryListFooter } from './HistoryListParts';
 import { HISTORY_ROW_LENGTH, HistoryRow } from './HistoryRow';
 import { branchLabel, getTodayString, isShiftStartRow, type DateKeyLook } from './history.view-model';
@@ -210,30 +199,17 @@ export function HistoryScreen() {
   );
   const listEmpty = loading ? null : <HistoryListEmpty searchText={filters.searchText} />;
 
-  const BranchIcon = isAllBranchesMode ? HugeBuilding01Icon : HugeStore01Icon;
   const branchPickable = ownerOrManager && actingRole !== 'CASHIER';
 
   return (
     <View style={styles.screen}>
       <ScreenGradient />
-      <SafeAreaView edges={['top']} style={styles.header}>
-        <View style={styles.headerText}>
-          <Text style={styles.title}>Riwayat Transaksi</Text>
-          {branchPickable ? (
-            <Pressable accessibilityRole="button" onPress={() => setPickerOpen(true)} style={styles.branch}>
-              <BranchIcon size={14} color={colors.textInverse} />
-              <Text style={styles.branchText}>{label}</Text>
-              <HugeChevronDownIcon size={14} color={colors.textInverse} />
-            </Pressable>
-          ) : (
-            <View style={styles.branch}>
-              <HugeStore01Icon size={14} color={colors.textInverse} />
-              <Text style={styles.branchText}>{label}</Text>
-            </View>
-          )}
-        </View>
-        <HamburgerButton />
-      </SafeAreaView>
+      <HistoryHeader
+        branchPickable={branchPickable}
+        allBranches={isAllBranchesMode}
+        label={label}
+        onOpenPicker={() => setPickerOpen(true)}
+      />
 
       <FlatList
         testID="history-list"
@@ -301,14 +277,4 @@ export function HistoryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.md,
-  },
-  headerText: { flex: 1 },
-  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xl'), color: colors.textInverse },
-  branch: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, marginTop: 2 },
-  branchText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textInverse },
 });
