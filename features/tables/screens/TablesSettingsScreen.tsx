@@ -5,17 +5,17 @@
  */
 import { useRouter } from 'expo-router';
 import { useCallback, useContext, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import BranchRequiredGuard from '@/components/ui/BranchRequiredGuard';
 import { Button } from '@/components/ui/Button';
-import { HugeDelete02Icon, HugeEdit01Icon, HugePlusSignIcon, HugeQrCode01Icon, HugeRefresh01Icon, HugeSearch01Icon, HugeStore01Icon } from '@/components/ui/icons';
+import { HugePlusSignIcon, HugeRefresh01Icon, HugeSearch01Icon, HugeStore01Icon } from '@/components/ui/icons';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { colors, spacing } from '@/components/ui/theme';
 import { Input } from '@/components/ui/Input';
 import { showAlert } from '@/components/ui/useToast';
 import {
@@ -34,6 +34,8 @@ import { useAuthStore } from '@/store/auth.store';
 
 import { TableFormDrawer, BatchDrawer } from './TableDrawers';
 import { TableQrDrawer } from './TableQrDrawer';
+import { TableRow } from './TableRow';
+import { tablesSettingsStyles as styles } from './tables-settings-styles';
 import {
   ALL_SECTIONS,
   BATCH_START,
@@ -45,7 +47,6 @@ import {
   filterTables,
   mayManageTables,
   NEW_TABLE_FORM,
-  sectionOf,
   sectionTabs,
   showSectionTabs,
   shownSection,
@@ -204,30 +205,7 @@ function TableRegister() {
   ];
 
   const renderRow = ({ item }: { item: RestaurantTable }) => (
-    <View style={styles.row}>
-      <View style={styles.rowText}>
-        <Text style={styles.rowName} numberOfLines={1}>
-          {item.name}
-        </Text>
-        <View style={styles.rowMeta}>
-          <Text style={styles.badge}>{`${item.capacity} Kursi`}</Text>
-          <Text style={styles.section}>{sectionOf(item)}</Text>
-        </View>
-      </View>
-      <RowButton label={`QR ${item.name}`} onPress={() => openQr(item)}>
-        <HugeQrCode01Icon size={18} color={colors.primary} />
-      </RowButton>
-      {mayManage ? (
-        <>
-          <RowButton label={`Edit ${item.name}`} onPress={() => openEdit(item)}>
-            <HugeEdit01Icon size={18} color={colors.textSecondary} />
-          </RowButton>
-          <RowButton label={`Hapus ${item.name}`} onPress={() => askDelete(item)}>
-            <HugeDelete02Icon size={18} color={colors.danger} />
-          </RowButton>
-        </>
-      ) : null}
-    </View>
+    <TableRow table={item} mayManage={mayManage} onQr={openQr} onEdit={openEdit} onDelete={askDelete} />
   );
 
   let body;
@@ -314,55 +292,3 @@ function TableRegister() {
     </View>
   );
 }
-
-function RowButton({ label, onPress, children }: { label: string; onPress: () => void; children: React.ReactNode }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={6}
-      onPress={onPress}
-      style={({ pressed }) => [styles.rowButton, pressed && styles.pressed]}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  badgeBox: { paddingHorizontal: spacing.lg, marginBottom: spacing.sm },
-  searchBox: { paddingHorizontal: spacing.lg },
-  tabs: { marginBottom: spacing.sm },
-  loading: { marginTop: spacing.xl },
-  empty: { alignItems: 'center', padding: spacing.xl, gap: spacing.sm },
-  emptyTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.textPrimary },
-  emptyText: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textSecondary, textAlign: 'center' },
-  emptyButtons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
-  noMatch: { textAlign: 'center', color: colors.textSecondary, marginTop: spacing.xl, fontFamily: getFontFamily('regular') },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.md,
-    marginBottom: spacing.sm,
-    gap: spacing.xs,
-  },
-  rowText: { flex: 1 },
-  rowName: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  rowMeta: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: 4 },
-  badge: {
-    fontFamily: getFontFamily('semiBold'),
-    fontSize: getFontSize('xs'),
-    color: colors.primary,
-    backgroundColor: colors.primaryLight,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: radius.full,
-    overflow: 'hidden',
-  },
-  section: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  rowButton: { padding: spacing.sm, borderRadius: radius.md },
-  pressed: { opacity: 0.7 },
-});
