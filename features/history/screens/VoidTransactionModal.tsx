@@ -4,13 +4,13 @@
  * device for growing waits.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { HugeAlertCircleIcon, HugeCheckmarkCircle01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { colors } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
 import { shortId } from '@/db/database';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
@@ -34,6 +34,7 @@ import {
   type TenantVoidSettings,
   type VoidReason,
 } from './void-transaction.view-model';
+import { styles } from './void-transaction-styles';
 
 const log = createLog('VoidTransactionModal');
 
@@ -265,63 +266,3 @@ export function VoidTransactionModal({ visible, onClose, transaction, onSuccess 
     </SwipeableDrawer>
   );
 }
-
-const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.dangerLight,
-    marginBottom: spacing.md,
-  },
-  bannerText: { flex: 1 },
-  bannerTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.danger },
-  bannerLine: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  section: {
-    fontFamily: getFontFamily('bold'),
-    fontSize: getFontSize('xs'),
-    color: colors.textSecondary,
-    marginTop: spacing.md,
-    marginBottom: spacing.sm,
-    letterSpacing: 0.5,
-  },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.sm },
-  chip: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.full,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipSelected: { borderColor: colors.danger, backgroundColor: colors.dangerLight },
-  chipText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  chipTextSelected: { color: colors.danger },
-  stockCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    marginBottom: spacing.sm,
-  },
-  stockText: { flex: 1, paddingRight: spacing.sm },
-  stockTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  stockLine: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  pinLine: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('sm'),
-    color: colors.textSecondary,
-    marginBottom: spacing.sm,
-  },
-  lockLine: {
-    fontFamily: getFontFamily('medium'),
-    fontSize: getFontSize('sm'),
-    color: colors.danger,
-    marginTop: spacing.xs,
-  },
-  footer: { flexDirection: 'row', gap: spacing.md },
-  footerButton: { flex: 1 },
-});
