@@ -721,6 +721,54 @@ function storedOrderMissing(order: SeedOrder): string | null {
 }
 
 /**
+ * Writes sent orders; returns the branch of the first readable one (undefined
+ * when none is readable).
+ */
+function writeServerOrders(orders: readonly unknown[]): string | null | undefined {
+  const list = readRecordList<SeedOrder>('activeOrders', orders, ORDER_SHAPE) ?? [];
+  const stored = new Map(
+    db
+      .getAllSync<StoredServerOrder>(READ_STORED_ORDERS, [jsonList(list.map((order) => order.id))])
+      .map((row) => [row.id, row]),
+  );
+  for (const order of list) {
+    requireRowId(order.id, 'orders.id');
+    const local = stored.get(order.id);
+    const missing = local ? storedOrderMissing(order) : newOrderMissing(order);
+    if (missing && (!local || local.is_dirty === 0)) {
+      skipRecord('activeOrders', order, `${missing} tidak ada`);
+      continue;
+    }
+    if (!local) insertServerOrder(order);
+    else if (local.is_dirty === 0 && !orderAsSent(order, local)) updateCleanOrderFromServer(order, local.created_at);
+    else continue;
+    // A later copy of the same order is written again over this one.
+    stored.set(order.id, { ...(local ?? { created_at: firstFilled(order.createdAt) ?? '' }), is_dirty: 0, written: true } as StoredServerOrder);
+  }
+  return list.length > 0 ? firstFilled(list[0].tenantId, list[0].tenant_id) : undefined;
+}
+
+/** Cancels the branch's clean active orders that the server's whole list no longer holds (no stock moves). */
+function cancelUnlistedOrders(orders: readonly unknown[], branch: string | null | undefined): void {
+  if (!branch) return;
+  // An order the server lists, even in a record that could not be read, is not cancelled.
+  const listed = new Set(orders.map((order) => readId((order as SeedOrder | null)?.id)));
+  const candidates = db.getAllSync<{ id: string }>(
+    `SELECT id FROM orders
+      WHERE tenant_id = ? AND is_dirty = 0 AND status IN ('OPEN', 'PREPARING', 'SERVED')`,
+    [branch],
+  );
+  const at = nowIso();
+  for (const candidate of candidates) {
+    if (listed.has(candidate.id)) continue;
+    db.runSync(
+      "UPDATE orders SET status = 'CANCELLED', is_dirty = 0, is_synced = 1, updated_at = ? WHERE id = ?",
+      [at, candidate.id],
+    );
+  }
+}
+
+/**
  * Merge the server's active orders in one transaction; a clean order that
  * already holds the server's version is not written. New orders arrive
  * clean; clean local orders take the server's version; dirty ones stay. With a
@@ -730,43 +778,31 @@ function storedOrderMissing(order: SeedOrder): string | null {
  */
 export function bulkUpsertOrdersFromSync(orders: unknown, tenantId?: string | null): void {
   if (!Array.isArray(orders)) return;
-  const list = readRecordList<SeedOrder>('activeOrders', orders, ORDER_SHAPE) ?? [];
   db.withTransactionSync(() => {
-    const branch = tenantId ? tenantId : list.length > 0 ? firstFilled(list[0].tenantId, list[0].tenant_id) : null;
-    const stored = new Map(
-      db
-        .getAllSync<StoredServerOrder>(READ_STORED_ORDERS, [jsonList(list.map((order) => order.id))])
-        .map((row) => [row.id, row]),
-    );
-    for (const order of list) {
-      requireRowId(order.id, 'orders.id');
-      const local = stored.get(order.id);
-      const missing = local ? storedOrderMissing(order) : newOrderMissing(order);
-      if (missing && (!local || local.is_dirty === 0)) {
-        skipRecord('activeOrders', order, `${missing} tidak ada`);
-        continue;
-      }
-      if (!local) insertServerOrder(order);
-      else if (local.is_dirty === 0 && !orderAsSent(order, local)) updateCleanOrderFromServer(order, local.created_at);
-      else continue;
-      // A later copy of the same order is written again over this one.
-      stored.set(order.id, { ...(local ?? { created_at: firstFilled(order.createdAt) ?? '' }), is_dirty: 0, written: true } as StoredServerOrder);
-    }
-    if (!branch) return;
-    // An order the server lists, even in a record that could not be read, is not cancelled.
-    const listed = new Set(orders.map((order) => readId((order as SeedOrder | null)?.id)));
-    const candidates = db.getAllSync<{ id: string }>(
-      `SELECT id FROM orders
-        WHERE tenant_id = ? AND is_dirty = 0 AND status IN ('OPEN', 'PREPARING', 'SERVED')`,
-      [branch],
-    );
-    const at = nowIso();
-    for (const candidate of candidates) {
-      if (listed.has(candidate.id)) continue;
-      db.runSync(
-        "UPDATE orders SET status = 'CANCELLED', is_dirty = 0, is_synced = 1, updated_at = ? WHERE id = ?",
-        [at, candidate.id],
-      );
-    }
+    const branch = writeServerOrders(orders);
+    cancelUnlistedOrders(orders, tenantId ? tenantId : branch);
   });
+}
+
+/**
+ * `bulkUpsertOrdersFromSync` of a long list in pieces, each its own
+ * transaction: `writePiece` writes a piece as the merge does; once every
+ * piece is written, `finish` cancels the unlisted orders.
+ */
+export function ordersFromSyncInPieces(
+  orders: readonly unknown[],
+  pieceRecords: number,
+): { pieces: (() => void)[]; finish: () => void } {
+  let branch: string | null | undefined;
+  const pieces: (() => void)[] = [];
+  for (let at = 0; at < orders.length; at += pieceRecords) {
+    const piece = orders.slice(at, at + pieceRecords);
+    pieces.push(() =>
+      db.withTransactionSync(() => {
+        const first = writeServerOrders(piece);
+        if (branch === undefined) branch = first;
+      }),
+    );
+  }
+  return { pieces, finish: () => db.withTransactionSync(() => cancelUnlistedOrders(orders, branch)) };
 }

@@ -6,7 +6,7 @@
  */
 import { getUserOpenSession, restoreActiveSession } from '@/db/repositories/cash.repository';
 import { bulkInsertCategories } from '@/db/repositories/category.repository';
-import { bulkUpsertOrdersFromSync } from '@/db/repositories/order.repository';
+import { ordersFromSyncInPieces } from '@/db/repositories/order.repository';
 import { pinColumnValue } from '@/db/repositories/pin-verifier';
 import { bulkInsertProducts } from '@/db/repositories/product.repository';
 import { TENANT_SHAPE } from '@/db/repositories/seed-shapes';
@@ -45,6 +45,9 @@ function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[
 
 /** At most this many records of a long list are written in one transaction. */
 export const SEED_PIECE_RECORDS = 500;
+
+/** At most this many orders, each with its lines, are written in one transaction. */
+export const SEED_ORDER_PIECE_RECORDS = 50;
 
 /** The lists the sign-in merges; the others wait for the pull. */
 const LOGIN_SEED_KEYS: readonly SeedKey[] = [
@@ -123,7 +126,10 @@ export async function importLoginSeed(userId: string, tenantId: string): Promise
       },
       () => {
         const orders = list('activeOrders');
-        if (nonEmpty(orders)) bulkUpsertOrdersFromSync(orders);
+        if (!nonEmpty(orders)) return [];
+        // The unlisted orders are cancelled only once the whole list is written.
+        const { pieces, finish } = ordersFromSyncInPieces(orders, SEED_ORDER_PIECE_RECORDS);
+        return [...pieces, finish];
       },
       () => {
         const staffMembers = list('staffMembers');

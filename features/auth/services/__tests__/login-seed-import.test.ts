@@ -1,4 +1,4 @@
-import { importLoginSeed, SEED_PIECE_RECORDS } from '@/features/auth/services/login-seed-import';
+import { importLoginSeed, SEED_ORDER_PIECE_RECORDS, SEED_PIECE_RECORDS } from '@/features/auth/services/login-seed-import';
 import { SESSION_KEYS } from '@/features/auth/services/session-keys';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { secureStore } from '@/platform/secure-store';
@@ -7,6 +7,7 @@ import { setupApiHarness } from '@/test/backend/api-harness';
 import type { WireRow } from '@/test/backend/fake-backend';
 import { catchConsole } from '@/test/console';
 import { syncCategory, syncProduct } from '@/test/factories/catalog';
+import { insertOrderRow, syncOrder } from '@/test/factories/orders';
 import { freshDatabase, rawDb } from '@/test/db';
 import { traceStatementsAndFrames } from '@/test/frame-trace';
 
@@ -141,5 +142,71 @@ describe('the sign-in seed import of a long list', () => {
     await SyncEngine.pullCatalog();
 
     expect(storedProductIds()).toEqual(ids);
+  });
+});
+
+describe('the sign-in seed import of many open orders', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function serveOrders(count: number): string[] {
+    const tenantId = h.store.tenant.id;
+    const ids = Array.from({ length: count }, (_, k) => `order-${String(k).padStart(4, '0')}`);
+    for (const id of ids) {
+      h.backend.state.rows.orders.set(id, syncOrder({ id, tenantId, orderNumber: id }) as unknown as WireRow);
+    }
+    return ids;
+  }
+
+  const storedOrders = () =>
+    rawDb().prepare('SELECT id, status FROM orders ORDER BY id').all() as { id: string; status: string }[];
+
+  it('writes them in pieces, each its own transaction with a frame before it, then cancels the unlisted one', async () => {
+    const ids = serveOrders(2 * SEED_ORDER_PIECE_RECORDS + 1);
+    insertOrderRow({ id: 'order-gone', tenant_id: h.store.tenant.id });
+
+    const trace = await traceImport();
+
+    const segments = trace.join('\n').split('FRAME').map((segment) => segment.split('\n').filter(Boolean));
+    const orderSegments = segments
+      .map((segment, index) => ({ segment, index }))
+      .filter(({ segment }) => segment.some((line) => /^INSERT\b[^(]*\borders\b/i.test(line)));
+    expect(orderSegments).toHaveLength(3);
+    for (const { segment } of orderSegments) {
+      expect([segment.filter((line) => line === 'BEGIN').length, segment.filter((line) => line === 'COMMIT').length]).toEqual([1, 1]);
+    }
+    const cancelling = segments.findIndex((segment) => segment.some((line) => /SET status = 'CANCELLED'/.test(line)));
+    expect(cancelling).toBeGreaterThan(orderSegments[2].index);
+    expect(storedOrders()).toEqual([
+      ...ids.map((id) => ({ id, status: 'OPEN' })),
+      { id: 'order-gone', status: 'CANCELLED' },
+    ]);
+    expect(await secureStore.get(SESSION_KEYS.initialSeedDone)).toBe('true');
+  });
+
+  it('cancels nothing when stopped between pieces, and the next pull completes the list', async () => {
+    const ids = serveOrders(2 * SEED_ORDER_PIECE_RECORDS);
+    insertOrderRow({ id: 'order-gone', tenant_id: h.store.tenant.id });
+    rawDb().exec(
+      `CREATE TRIGGER stop_import BEFORE INSERT ON orders WHEN NEW.id = '${ids[SEED_ORDER_PIECE_RECORDS]}' BEGIN SELECT RAISE(ABORT, 'aplikasi ditutup'); END`,
+    );
+    const warnings = catchConsole();
+
+    await importLoginSeed(h.store.owner.id, h.store.tenant.id);
+
+    expect(warnings()).toEqual([expect.stringContaining('Failed to fetch initial seed, proceeding with existing data if any...')]);
+    expect(storedOrders()).toEqual([
+      ...ids.slice(0, SEED_ORDER_PIECE_RECORDS).map((id) => ({ id, status: 'OPEN' })),
+      { id: 'order-gone', status: 'OPEN' },
+    ]);
+    expect(await secureStore.get(SESSION_KEYS.initialSeedDone)).toBeNull();
+
+    rawDb().exec('DROP TRIGGER stop_import');
+    useAuthStore.setState({ isAuthenticated: true, tenantId: h.store.tenant.id });
+    await SyncEngine.pullCatalog();
+
+    expect(storedOrders()).toEqual([
+      ...ids.map((id) => ({ id, status: 'OPEN' })),
+      { id: 'order-gone', status: 'CANCELLED' },
+    ]);
   });
 });
