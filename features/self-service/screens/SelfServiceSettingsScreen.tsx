@@ -5,7 +5,7 @@
  */
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useContext, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import BranchRequiredGuard from '@/components/ui/BranchRequiredGuard';
@@ -14,7 +14,7 @@ import { Card } from '@/components/ui/Card';
 import { HugeCopy01Icon, HugeQrCode01Icon, HugeRefresh01Icon, HugeSettings01Icon } from '@/components/ui/icons';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { colors } from '@/components/ui/theme';
 import { toast } from '@/components/ui/useToast';
 import { getAllTables, type RestaurantTable } from '@/db/repositories/table.repository';
 import { getActiveTenant, saveTenant, type Tenant } from '@/db/repositories/tenant.repository';
@@ -25,15 +25,15 @@ import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { copyLink } from '../copy-link';
-import { QrCodeSvg } from '../QrCodeSvg';
 import { filterSlugInput } from '../slug-rules';
 import { getSelfServiceUrl, NO_LINK } from '../self-service-url';
-import { qrStoreName, selfServiceActive, selfServiceSlug } from '../self-service-state';
+import { selfServiceActive, selfServiceSlug } from '../self-service-state';
+import { GuideCard } from './GuideCard';
+import { QrPreviewCard } from './QrPreviewCard';
 import { SelfServiceDrawer } from './SelfServiceDrawer';
-import { GUIDE_STEPS } from './self-service-guide';
+import { selfServiceStyles as styles } from './self-service-settings-styles';
 import {
   checkSave,
-  chipLabel,
   isSelfServiceOwner,
   mayEditSelfService,
   previewAfterLoad,
@@ -230,38 +230,15 @@ function SelfServiceSettings() {
         </Card>
 
         {linked ? (
-          <Card padding="lg" style={styles.card}>
-            <Text style={styles.cardTitle}>Pratinjau QR Code Meja</Text>
-            <Text style={styles.heading}>Pilih Meja:</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-              {chips.map((chip, index) => (
-                <Text
-                  key={`${chip.value}-${index}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chip.value === preview }}
-                  onPress={() => setPreview(chip.value)}
-                  style={[styles.chip, chip.value === preview && styles.chipOn]}
-                >
-                  {chip.label}
-                </Text>
-              ))}
-            </ScrollView>
-            {tableLink !== NO_LINK ? (
-              <View style={styles.qr}>
-                <QrCodeSvg value={tableLink} size={184} />
-                <Text style={styles.qrTitle}>{chipLabel(preview)}</Text>
-                <Text style={styles.text}>{qrStoreName(tenant, profile, 'ZARAV')}</Text>
-              </View>
-            ) : (
-              <Text style={styles.text}>QR Code tidak tersedia</Text>
-            )}
-            <View style={styles.linkRow}>
-              <Text style={styles.link} numberOfLines={1} ellipsizeMode="middle">
-                {tableLink}
-              </Text>
-              <Button title="Salin Meja" size="sm" variant="outline" onPress={() => copy(tableLink)} />
-            </View>
-          </Card>
+          <QrPreviewCard
+            chips={chips}
+            preview={preview}
+            onPreview={setPreview}
+            tableLink={tableLink}
+            tenant={tenant}
+            profile={profile}
+            onCopy={copy}
+          />
         ) : (
           <Card padding="lg" style={styles.card}>
             <Text style={styles.cardTitle}>Self-Service Belum Aktif</Text>
@@ -280,18 +257,7 @@ function SelfServiceSettings() {
           </Card>
         )}
 
-        <Card padding="lg" style={styles.card}>
-          <Text style={styles.cardTitle}>Panduan Kasir</Text>
-          {GUIDE_STEPS.map((step, index) => (
-            <View key={step.title} style={styles.step}>
-              <Text style={styles.stepNo}>{index + 1}</Text>
-              <View style={styles.stepText}>
-                <Text style={styles.heading}>{step.title}</Text>
-                <Text style={styles.text}>{step.text}</Text>
-              </View>
-            </View>
-          ))}
-        </Card>
+        <GuideCard />
       </ScrollView>
 
       <SpeedDialFAB actions={fabActions} />
@@ -312,54 +278,3 @@ function SelfServiceSettings() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: spacing.lg, gap: spacing.md },
-  card: { gap: spacing.sm },
-  statusHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  pill: {
-    fontFamily: getFontFamily('semiBold'),
-    fontSize: getFontSize('xs'),
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: radius.full,
-    overflow: 'hidden',
-  },
-  pillOn: { color: colors.success, backgroundColor: colors.successLight },
-  pillOff: { color: colors.textSecondary, backgroundColor: colors.surfaceHighlight },
-  text: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textSecondary },
-  heading: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  linkBlock: { gap: spacing.xs },
-  linkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  link: { flex: 1, fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.primary },
-  cardButton: { marginTop: spacing.sm },
-  chips: { gap: spacing.xs, paddingVertical: spacing.xs },
-  chip: {
-    fontFamily: getFontFamily('semiBold'),
-    fontSize: getFontSize('xs'),
-    color: colors.textSecondary,
-    backgroundColor: colors.surfaceHighlight,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: radius.full,
-    overflow: 'hidden',
-  },
-  chipOn: { color: colors.textInverse, backgroundColor: colors.primary },
-  qr: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.md },
-  qrTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  step: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
-  stepNo: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    textAlign: 'center',
-    lineHeight: 26,
-    overflow: 'hidden',
-    backgroundColor: colors.primaryLight,
-    color: colors.primary,
-    fontFamily: getFontFamily('bold'),
-  },
-  stepText: { flex: 1, gap: 2 },
-});

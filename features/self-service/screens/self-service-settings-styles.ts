@@ -1,0 +1,55 @@
+/** Styles of the self-service settings screen and its cards. */
+import { StyleSheet } from 'react-native';
+
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+
+export const selfServiceStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  card: { gap: spacing.sm },
+  statusHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  pill: {
+    fontFamily: getFontFamily('semiBold'),
+    fontSize: getFontSize('xs'),
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: radius.full,
+    overflow: 'hidden',
+  },
+  pillOn: { color: colors.success, backgroundColor: colors.successLight },
+  pillOff: { color: colors.textSecondary, backgroundColor: colors.surfaceHighlight },
+  text: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textSecondary },
+  heading: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  linkBlock: { gap: spacing.xs },
+  linkRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  link: { flex: 1, fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.primary },
+  cardButton: { marginTop: spacing.sm },
+  chips: { gap: spacing.xs, paddingVertical: spacing.xs },
+  chip: {
+    fontFamily: getFontFamily('semiBold'),
+    fontSize: getFontSize('xs'),
+    color: colors.textSecondary,
+    backgroundColor: colors.surfaceHighlight,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: radius.full,
+    overflow: 'hidden',
+  },
+  chipOn: { color: colors.textInverse, backgroundColor: colors.primary },
+  qr: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.md },
+  qrTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  step: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.sm },
+  stepNo: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    textAlign: 'center',
+    lineHeight: 26,
+    overflow: 'hidden',
+    backgroundColor: colors.primaryLight,
+    color: colors.primary,
+    fontFamily: getFontFamily('bold'),
+  },
+  stepText: { flex: 1, gap: 2 },
+});
