@@ -3,7 +3,7 @@
  * against the fake backend over HTTP; the countdown and the return to the
  * form run on fake timers.
  */
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, cleanup, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/ui/theme';
@@ -25,6 +25,11 @@ const NEW_PASSWORD = 'BaruSekali9';
 beforeEach(() => {
   resetFeedbackStores();
   useAuthStore.setState({ isCheckingAuth: false });
+});
+
+afterEach(() => {
+  // Unmount first: the resend countdown's next tick must not land after the test.
+  act(() => cleanup());
 });
 
 type User = ReturnType<typeof userEvent.setup>;

@@ -3,7 +3,7 @@
  * against the fake backend over HTTP, real SQLite and the in-memory secure
  * store, driven by typing and pressing.
  */
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
 import { useAuthStore } from '@/store/auth.store';
@@ -22,6 +22,11 @@ type User = ReturnType<typeof userEvent.setup>;
 
 beforeEach(() => {
   useAuthStore.setState({ isCheckingAuth: false });
+});
+
+afterEach(() => {
+  // Unmount first: the resend countdown's next tick must not land after the test.
+  act(() => cleanup());
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
