@@ -1,5 +1,6 @@
 import { db, generateUUID } from '@/db/database';
 import { getCustomersWithDebt } from '@/db/repositories/customer.repository';
+import { getKitchenLineProducts } from '@/db/repositories/kitchen.repository';
 import { getActiveProducts, getAllInventoryProducts, markProductsAsSynced } from '@/db/repositories/product.repository';
 import { bulkInsertProducts } from '@/db/repositories/product-import';
 import {
@@ -92,6 +93,15 @@ describe('indexed reads', () => {
     expect(growing(readAccess(() => getLocalShiftDetail(id)))).toEqual([
       'SEARCH transactions idx_transactions_tenant_created',
     ]);
+  });
+
+  it('the kitchen reads the products its lines name by id, not every product of the branch', () => {
+    const products = Array.from({ length: 30 }, (_, i) => insertProduct({ name: `Menu ${i}` }));
+    const named = [products[3].id, products[17].id];
+    const access = readAccess(() => getKitchenLineProducts(products[0].tenant_id, named));
+    expect(access).toEqual(['SEARCH products sqlite_autoindex_products_1']);
+    expect(getKitchenLineProducts(products[0].tenant_id, named).map((row) => row.id).sort()).toEqual([...named].sort());
+    expect(getKitchenLineProducts('cabang-lain', named)).toEqual([]);
   });
 
   it('the catalogue import checks pending movements by product', () => {
