@@ -5,7 +5,7 @@
  */
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import BranchPickerDrawer from '@/components/ui/BranchPickerDrawer';
@@ -30,7 +30,7 @@ import {
   type IconComponent,
 } from '@/components/ui/icons';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { colors, spacing } from '@/components/ui/theme';
 import { showAlert, toast } from '@/components/ui/useToast';
 import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
 import { getHelpSiteUrl } from '@/features/api/config';
@@ -46,6 +46,7 @@ import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { useUpdateStore } from '@/store/update.store';
 
+import { settingsStyles as styles } from './settings-styles';
 import { LogoutDrawers } from './LogoutDrawers';
 import { SettingItem } from './SettingItem';
 import {
@@ -278,24 +279,3 @@ export function SettingsScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: spacing.lg, gap: spacing.lg },
-  section: { gap: spacing.sm },
-  sectionTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xs'), color: colors.textSecondary, letterSpacing: 0.6 },
-  card: { paddingHorizontal: spacing.md },
-  syncRight: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  countBadge: {
-    minWidth: 22,
-    textAlign: 'center',
-    fontFamily: getFontFamily('bold'),
-    fontSize: getFontSize('xs'),
-    color: colors.textInverse,
-    backgroundColor: colors.danger,
-    borderRadius: radius.full,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    overflow: 'hidden',
-  },
-});
