@@ -4,18 +4,17 @@
  * owner's clean-up of old entries. Only owners and managers read it.
  */
 import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/ui/Button';
-import { Card } from '@/components/ui/Card';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { HugeAlertCircleIcon, HugeClock01Icon, HugeDelete02Icon } from '@/components/ui/icons';
 import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SearchField } from '@/components/ui/SearchField';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { colors, spacing } from '@/components/ui/theme';
 import { toast } from '@/components/ui/useToast';
 import { serverFailureText } from '@/features/api/errors';
 import {
@@ -27,16 +26,14 @@ import { isExplicitlyOffline } from '@/platform/network-state';
 import { selectActingRole } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
+import { activityLogStyles as styles } from './activity-log-styles';
 import { ActivityLogCard } from './ActivityLogCard';
+import { LogDetail } from './LogDetail';
 import {
   canCleanLog,
   canReadLog,
   CATEGORY_CHIPS,
   cleanupToastMessage,
-  detailActorText,
-  detailsJson,
-  formatTimestamp,
-  getCategoryMeta,
   INITIAL_LOG_LIST,
   logListReducer,
   logQuery,
@@ -254,93 +251,3 @@ function ActivityLog({ owner }: { owner: boolean }) {
     </View>
   );
 }
-
-function LogDetail({ entry, onClose }: { entry: ActivityLogEntry; onClose: () => void }) {
-  const json = detailsJson(entry.details);
-  return (
-    <View style={styles.detail}>
-      <Card>
-        <DetailRow label="ID Catatan" value={entry.id} mono />
-        <DetailRow label="Waktu Kejadian" value={formatTimestamp(entry.createdAt)} />
-        <DetailRow label="Aksi / Event" value={entry.action} bold />
-        <DetailRow label="Kategori" value={`${getCategoryMeta(entry.category).label} (${entry.severity})`} />
-        <DetailRow label="Aktor / Pengguna" value={detailActorText(entry)} />
-        {entry.ipAddress ? <DetailRow label="Alamat IP" value={entry.ipAddress} mono /> : null}
-        {entry.tenant?.name ? <DetailRow label="Cabang Toko" value={entry.tenant.name} /> : null}
-      </Card>
-      <Text style={styles.section}>DESKRIPSI AKTIVITAS</Text>
-      <View style={styles.box}>
-        <Text style={styles.value}>{entry.description}</Text>
-      </View>
-      {json ? (
-        <>
-          <Text style={styles.section}>METADATA TEKNIS (JSON)</Text>
-          <ScrollView style={[styles.box, styles.jsonBox]} nestedScrollEnabled>
-            <Text style={styles.mono}>{json}</Text>
-          </ScrollView>
-        </>
-      ) : null}
-      <Button title="Tutup" variant="outline" onPress={onClose} />
-    </View>
-  );
-}
-
-function DetailRow({ label, value, mono, bold }: { label: string; value: string; mono?: boolean; bold?: boolean }) {
-  return (
-    <View style={styles.detailRow}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, mono && styles.mono, bold && styles.bold]}>{value}</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  restricted: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.xl },
-  trash: {
-    width: 40,
-    height: 40,
-    borderRadius: radius.full,
-    backgroundColor: colors.dangerLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  trashSpace: { width: 40, height: 40 },
-  search: { paddingHorizontal: spacing.lg },
-  chips: { paddingHorizontal: spacing.lg, gap: spacing.sm, paddingBottom: spacing.sm },
-  chip: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.full,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  chipTextOn: { color: colors.textInverse },
-  empty: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
-  emptyTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  emptyText: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textSecondary, textAlign: 'center' },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.sm, padding: spacing.md },
-  notice: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textPrimary, marginBottom: spacing.md },
-  label: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  retention: { flexDirection: 'row', gap: spacing.sm, marginVertical: spacing.md },
-  retentionChoice: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.sm,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  cancel: { marginTop: spacing.sm },
-  detail: { gap: spacing.sm, paddingBottom: spacing.lg },
-  detailRow: { paddingVertical: 4 },
-  value: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  mono: { fontFamily: 'monospace' },
-  bold: { fontFamily: getFontFamily('bold') },
-  section: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xs'), color: colors.textSecondary, marginTop: spacing.sm },
-  box: { padding: spacing.md, borderRadius: radius.md, backgroundColor: colors.surfaceHighlight },
-  jsonBox: { maxHeight: 200 },
-});

@@ -1,0 +1,55 @@
+/** Styles of the activity log screen, its detail drawer and clean-up drawer. */
+import { StyleSheet } from 'react-native';
+
+import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+
+export const activityLogStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  restricted: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.sm, padding: spacing.xl },
+  trash: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.full,
+    backgroundColor: colors.dangerLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  trashSpace: { width: 40, height: 40 },
+  search: { paddingHorizontal: spacing.lg },
+  chips: { paddingHorizontal: spacing.lg, gap: spacing.sm, paddingBottom: spacing.sm },
+  chip: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.full,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  chipOn: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  chipTextOn: { color: colors.textInverse },
+  empty: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.sm },
+  emptyTitle: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('md'), color: colors.textPrimary },
+  emptyText: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textSecondary, textAlign: 'center' },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.sm, padding: spacing.md },
+  notice: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textPrimary, marginBottom: spacing.md },
+  label: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('xs'), color: colors.textSecondary },
+  retention: { flexDirection: 'row', gap: spacing.sm, marginVertical: spacing.md },
+  retentionChoice: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  cancel: { marginTop: spacing.sm },
+  detail: { gap: spacing.sm, paddingBottom: spacing.lg },
+  detailRow: { paddingVertical: 4 },
+  value: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('sm'), color: colors.textPrimary },
+  mono: { fontFamily: 'monospace' },
+  bold: { fontFamily: getFontFamily('bold') },
+  section: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xs'), color: colors.textSecondary, marginTop: spacing.sm },
+  box: { padding: spacing.md, borderRadius: radius.md, backgroundColor: colors.surfaceHighlight },
+  jsonBox: { maxHeight: 200 },
+});
