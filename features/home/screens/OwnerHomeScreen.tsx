@@ -1,7 +1,7 @@
 /** "Beranda": today's takings, shortcuts, branch cards and switching, branch creation, low stock and best sellers. */
 import { useRouter, type Href } from 'expo-router';
 import { useContext, useState, type ComponentType } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import BranchPickerDrawer from '@/components/ui/BranchPickerDrawer';
@@ -31,7 +31,7 @@ import {
   TransactionHistoryShortcutIcon,
   VoucherPromoShortcutIcon,
 } from '@/components/ui/illustrations';
-import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
+import { colors } from '@/components/ui/theme';
 import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
 import { createLog } from '@/lib/log';
 import { formatMoney } from '@/lib/money';
@@ -40,6 +40,7 @@ import { BestSellerRows } from './BestSellerRows';
 import { CreateBranchDrawer, useCreateBranch } from './CreateBranchDrawer';
 import { TakingsFigures } from './TakingsFigures';
 import { homeStyles } from './home-styles';
+import { ownerHomeStyles as styles } from './owner-home-styles';
 import { comparisonLine, displayNameOf, initialsOf } from './home-view';
 import { useOwnerHome } from './use-owner-home';
 
@@ -292,65 +293,3 @@ export function OwnerHomeScreen() {
 }
 
 export default OwnerHomeScreen;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: 140, gap: spacing.md },
-  grow: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingTop: spacing.md },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.full,
-    backgroundColor: colors.inverseAlpha25,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textInverse },
-  name: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('lg'), color: colors.textInverse, flexShrink: 1 },
-  roleBadge: {
-    fontFamily: getFontFamily('semiBold'),
-    fontSize: 10,
-    color: colors.textInverse,
-    backgroundColor: colors.inverseAlpha20,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: radius.full,
-    overflow: 'hidden',
-  },
-  branchLine: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textInverse },
-  circle: {
-    width: 38,
-    height: 38,
-    borderRadius: radius.full,
-    backgroundColor: colors.inverseAlpha20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { backgroundColor: colors.surface, borderRadius: radius.xl, padding: spacing.lg, gap: spacing.xs, ...shadows.xs },
-  warningCard: { borderWidth: 1, borderColor: colors.dangerLight },
-  title: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  label: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  muted: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  link: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.primary },
-  shiftLine: { marginTop: spacing.sm },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: spacing.sm },
-  shortcut: { width: '25%', alignItems: 'center', gap: spacing.xs, marginBottom: spacing.md },
-  shortcutCircle: {
-    width: 52,
-    height: 52,
-    borderRadius: radius.full,
-    backgroundColor: colors.primaryLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shortcutLabel: { fontFamily: getFontFamily('medium'), fontSize: 11, color: colors.textPrimary, textAlign: 'center' },
-  sectionHeader: { marginTop: spacing.sm },
-  branchRow: { gap: spacing.md, paddingRight: spacing.xxl },
-  branchCard: { width: 220, backgroundColor: colors.surface, borderRadius: radius.xl, padding: spacing.md, gap: spacing.xs, ...shadows.xs },
-  wideCard: { width: 300 },
-  cardAction: { marginTop: spacing.sm },
-  listRow: { paddingVertical: spacing.xs },
-});
