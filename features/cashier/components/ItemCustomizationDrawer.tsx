@@ -3,32 +3,22 @@
  * It works on a copy of the line; only "Terapkan" writes into the cart.
  */
 import { useMemo, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Button } from '@/components/ui/Button';
 import { Card } from '@/components/ui/Card';
 import { Input } from '@/components/ui/Input';
 import { toast } from '@/components/ui/useToast';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import {
-  HugeCheckmarkCircle01Icon,
   HugeDelete02Icon,
   HugeMinusSignIcon,
   HugePackageOpenIcon,
   HugePlusSignIcon,
   HugeSearch01Icon,
 } from '@/components/ui/icons';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
-import {
-  getAllInventoryProducts,
-  getProductById,
-  type Product,
-  type ProductUnit,
-  type ProductWithStock,
-} from '@/db/repositories/product.repository';
-import { getActiveTenant } from '@/db/repositories/tenant.repository';
+import { colors } from '@/components/ui/theme';
+import type { ProductWithStock } from '@/db/repositories/product.repository';
 import { nowMs } from '@/lib/clock';
-import { createLog } from '@/lib/log';
 import { formatMoney } from '@/lib/money';
 import { useAuthStore } from '@/store/auth.store';
 import type { CartItem, CartItemAddon, CartItemUnit } from '@/store/cart-item';
@@ -45,11 +35,19 @@ import {
   selectedUnitPrice,
   toCartItemUnit,
 } from './item-customization';
+import {
+  loadInventory,
+  loadProduct,
+  NO_INVENTORY,
+  NO_PRODUCT,
+  resolveTenantId,
+  type InventoryState,
+  type LoadedProduct,
+} from './item-customization-load';
+import { ItemTotalsFooter } from './ItemTotalsFooter';
 import { RoundIconButton } from './RoundIconButton';
-
-const log = createLog('ItemCustomizationDrawer');
-/** For the line that keeps its untagged text. */
-const plainLog = createLog();
+import { UnitCard } from './UnitCard';
+import { styles } from './item-customization-styles';
 
 export interface ItemCustomizationDrawerProps {
   visible: boolean;
@@ -59,80 +57,6 @@ export interface ItemCustomizationDrawerProps {
   item: CartItem | null;
   /** The store whose products are offered; empty: the bound store, else the device's store row. */
   tenantId?: string | null;
-}
-
-function resolveTenantId(given: string | null | undefined, bound: string | null): string | null {
-  if (given) return given;
-  if (bound) return bound;
-  try {
-    return getActiveTenant()?.id ?? null;
-  } catch {
-    return null;
-  }
-}
-
-interface LoadedProduct {
-  product: Product | null;
-  units: ProductUnit[];
-}
-
-const NO_PRODUCT: LoadedProduct = { product: null, units: [] };
-
-interface InventoryState {
-  products: ProductWithStock[];
-  failed: boolean;
-}
-
-const NO_INVENTORY: InventoryState = { products: [], failed: false };
-
-function loadInventory(store: string | null): InventoryState {
-  if (!store) return NO_INVENTORY;
-  try {
-    return { products: getAllInventoryProducts(store), failed: false };
-  } catch (error) {
-    log.warn('Gagal memuat produk inventaris:', error);
-    return { products: [], failed: true };
-  }
-}
-
-function loadProduct(item: CartItem): LoadedProduct {
-  if (item.isCustomItem) return NO_PRODUCT;
-  try {
-    const detail = getProductById(item.productId);
-    return detail ? { product: detail.product, units: detail.units } : NO_PRODUCT;
-  } catch (error) {
-    plainLog.warn('Failed to load units for item:', error);
-    return NO_PRODUCT;
-  }
-}
-
-interface UnitCardProps {
-  title: string;
-  detail?: string;
-  price: number;
-  selected: boolean;
-  onPress: () => void;
-}
-
-function UnitCard({ title, detail, price, selected, onPress }: UnitCardProps) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: selected }}
-      onPress={onPress}
-      style={[styles.unitCard, selected && styles.unitCardSelected]}
-    >
-      <View style={[styles.radio, selected && styles.radioSelected]}>{selected && <View style={styles.radioDot} />}</View>
-      <View style={styles.unitText}>
-        <Text style={styles.unitName}>
-          {title}
-          {detail ? <Text style={styles.unitDetail}>{` ${detail}`}</Text> : null}
-        </Text>
-      </View>
-      <Text style={styles.unitPrice}>{formatMoney(price)}</Text>
-    </Pressable>
-  );
 }
 
 export function ItemCustomizationDrawer({ visible, onClose, item, tenantId }: ItemCustomizationDrawerProps) {
@@ -202,29 +126,13 @@ export function ItemCustomizationDrawer({ visible, onClose, item, tenantId }: It
       subtitle={`Kustomisasi Extra & Catatan (${item.quantity} porsi)`}
       maxHeightPercentage={0.92}
       stickyFooter={
-        <View>
-          <View style={styles.totals}>
-            <View>
-              <Text style={styles.totalLabel}>Harga Satuan (+ Extra)</Text>
-              <Text style={styles.totalValue}>{`${formatMoney(perPortion)} / porsi`}</Text>
-            </View>
-            <View style={styles.totalRight}>
-              <Text style={styles.totalLabel}>{`Subtotal (${item.quantity} porsi)`}</Text>
-              <Text style={[styles.totalValue, styles.subtotal]}>{formatMoney(subtotal)}</Text>
-            </View>
-          </View>
-          <View style={styles.footerButtons}>
-            <Button title="Batal" variant="outline" size="lg" onPress={onClose} style={styles.cancel} />
-            <Button
-              title="Terapkan"
-              variant="primary"
-              size="lg"
-              onPress={apply}
-              rightIcon={<HugeCheckmarkCircle01Icon size={18} color={colors.textInverse} />}
-              style={styles.apply}
-            />
-          </View>
-        </View>
+        <ItemTotalsFooter
+          perPortion={perPortion}
+          subtotal={subtotal}
+          quantity={item.quantity}
+          onCancel={onClose}
+          onApply={apply}
+        />
       }
     >
       <ScrollView style={{ minHeight: 280, maxHeight: maxScroll }} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
@@ -380,104 +288,3 @@ export function ItemCustomizationDrawer({ visible, onClose, item, tenantId }: It
 }
 
 export default ItemCustomizationDrawer;
-
-const styles = StyleSheet.create({
-  block: { marginBottom: spacing.lg },
-  heading: {
-    fontFamily: getFontFamily('bold'),
-    fontSize: getFontSize('xs'),
-    color: colors.textSecondary,
-    letterSpacing: 0.5,
-    marginBottom: spacing.sm,
-  },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  countPill: {
-    backgroundColor: colors.primaryLight,
-    borderRadius: radius.full,
-    paddingHorizontal: spacing.sm,
-    marginBottom: spacing.sm,
-  },
-  countText: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xs'), color: colors.primary },
-  unitCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    marginBottom: spacing.sm,
-  },
-  unitCardSelected: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
-  radio: {
-    width: 18,
-    height: 18,
-    borderRadius: radius.full,
-    borderWidth: 2,
-    borderColor: colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  radioSelected: { borderColor: colors.primary },
-  radioDot: { width: 8, height: 8, borderRadius: radius.full, backgroundColor: colors.primary },
-  unitText: { flex: 1 },
-  unitName: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  unitDetail: { fontFamily: getFontFamily('regular'), color: colors.textSecondary },
-  unitPrice: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.primary },
-  emptyChosen: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textTertiary },
-  chosen: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
-  chosenText: { flex: 1 },
-  chosenName: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  chosenPrice: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  stepButton: {
-    width: 28,
-    height: 28,
-    borderRadius: radius.full,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepQuantity: { minWidth: 28, textAlign: 'center', fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm') },
-  removeButton: {
-    width: 28,
-    height: 28,
-    borderRadius: radius.full,
-    backgroundColor: colors.dangerLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: spacing.xs,
-  },
-  emptyInventory: { alignItems: 'center', paddingVertical: spacing.xl, gap: spacing.xs },
-  emptyTitle: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  emptyText: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('xs'),
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
-  inventoryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.borderLight,
-    marginBottom: spacing.xs,
-  },
-  inventoryRowChosen: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
-  inventoryText: { flex: 1 },
-  inventoryName: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  inventoryMeta: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  chosenMark: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('xs'), color: colors.primary },
-  totals: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.md },
-  totalRight: { alignItems: 'flex-end' },
-  totalLabel: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  totalValue: { fontFamily: getFontFamily('bold'), fontSize: getFontSize('md'), color: colors.textPrimary },
-  subtotal: { color: colors.primary },
-  footerButtons: { flexDirection: 'row', gap: spacing.md },
-  cancel: { flex: 1 },
-  apply: { flex: 2 },
-});
