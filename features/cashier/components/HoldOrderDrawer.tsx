@@ -1,7 +1,7 @@
 /** Bottom-sheet form "Simpan Pesanan": dine-in tables or take-away, a name and a cooking note, handed to the host. */
 import { useRouter } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components/ui/Button';
 import { Input } from '@/components/ui/Input';
@@ -13,7 +13,7 @@ import {
   HugeUser01Icon,
   HugeUserGroupIcon,
 } from '@/components/ui/icons';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { colors } from '@/components/ui/theme';
 import { getActiveTables, type RestaurantTable } from '@/db/repositories/table.repository';
 import { createLog } from '@/lib/log';
 import { formatMoney } from '@/lib/money';
@@ -28,6 +28,7 @@ import {
   type HoldOrderInput,
   type HoldOrderType,
 } from './hold-order-form';
+import { FREE, OCCUPIED, styles } from './hold-order-styles';
 
 const log = createLog('HoldOrderDrawer');
 
@@ -51,10 +52,6 @@ export interface HoldOrderDrawerProps {
 }
 
 const NO_TABLES: readonly string[] = [];
-const OCCUPIED = colors.warning;
-const OCCUPIED_LIGHT = colors.warningLight;
-const FREE = colors.success;
-const SELECTED_LIGHT = colors.infoLight;
 
 interface TypeTabProps {
   label: string;
@@ -273,77 +270,3 @@ export function HoldOrderDrawer({
 }
 
 export default HoldOrderDrawer;
-
-const styles = StyleSheet.create({
-  tabs: {
-    flexDirection: 'row',
-    gap: spacing.sm,
-    backgroundColor: colors.surfaceHighlight,
-    borderRadius: radius.lg,
-    padding: spacing.xs,
-    marginBottom: spacing.lg,
-  },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xs,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.md,
-  },
-  tabActive: {
-    backgroundColor: colors.surface,
-    shadowColor: colors.shadowColor,
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    elevation: 2,
-  },
-  tabText: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm') },
-  tableHeader: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
-  heading: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  clearChip: {
-    flexShrink: 1,
-    backgroundColor: colors.dangerLight,
-    borderRadius: radius.full,
-    paddingHorizontal: spacing.sm,
-    paddingVertical: spacing.xxs,
-  },
-  clearChipText: { fontFamily: getFontFamily('medium'), fontSize: 11, color: colors.danger },
-  settingsLink: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
-  settingsText: { fontFamily: getFontFamily('semiBold'), fontSize: getFontSize('xs'), color: colors.primary },
-  hint: {
-    fontFamily: getFontFamily('regular'),
-    fontSize: getFontSize('xs'),
-    color: colors.textSecondary,
-    marginBottom: spacing.sm,
-  },
-  tableArea: { maxHeight: 180, marginBottom: spacing.md },
-  section: { marginBottom: spacing.sm },
-  sectionTitle: {
-    fontFamily: getFontFamily('semiBold'),
-    fontSize: 11,
-    color: colors.textSecondary,
-    marginBottom: spacing.xs,
-    textTransform: 'uppercase',
-  },
-  tableGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  tableCard: {
-    width: '31%',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    padding: spacing.sm,
-    gap: spacing.xxs,
-  },
-  tableSelected: { borderColor: colors.primary, backgroundColor: SELECTED_LIGHT },
-  tableOccupied: { borderColor: OCCUPIED, backgroundColor: OCCUPIED_LIGHT },
-  tableNameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
-  tableName: { flexShrink: 1, fontFamily: getFontFamily('bold'), fontSize: getFontSize('sm'), color: colors.textPrimary },
-  tableNameSelected: { color: colors.primary },
-  tableInfoRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
-  tableCapacity: { fontFamily: getFontFamily('regular'), fontSize: getFontSize('xs'), color: colors.textSecondary },
-  dot: { width: 8, height: 8, borderRadius: radius.full, marginLeft: 'auto' },
-});
