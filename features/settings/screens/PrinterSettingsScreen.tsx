@@ -4,26 +4,18 @@
  * settings, makes test prints and switches the kitchen auto-print.
  */
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import BranchRequiredGuard from '@/components/ui/BranchRequiredGuard';
 import { Button } from '@/components/ui/Button';
-import { Card } from '@/components/ui/Card';
 import { confirmModal } from '@/components/ui/confirm.store';
-import {
-  HugeAlertCircleIcon,
-  HugeChefHatIcon,
-  HugePrinterIcon,
-  HugeReceipt01Icon,
-  HugeRefresh01Icon,
-} from '@/components/ui/icons';
+import { HugeChefHatIcon, HugePrinterIcon, HugeReceipt01Icon, HugeRefresh01Icon } from '@/components/ui/icons';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
-import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
+import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
 import { toast } from '@/components/ui/useToast';
 import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
-import { now } from '@/lib/clock';
 import {
   CONNECT_FAILED_MESSAGE,
   DEFAULT_CASHIER_SETTINGS,
@@ -40,30 +32,22 @@ import { readKitchenAutoPrint, writeKitchenAutoPrint } from '../services/kitchen
 import { PrinterDeviceRow } from './PrinterDeviceRow';
 import { PrinterRoleSheet } from './PrinterRoleSheet';
 import { PrinterSettingsSheet } from './PrinterSettingsSheet';
-import { printerStyles } from './printerSettingsStyles';
-import { PrinterSlot } from './PrinterSlot';
+import { PrinterSlotsHeader } from './PrinterSlotsHeader';
+import { useTestPrint } from './use-test-print';
 import {
   assignSuccessMessage,
   autoPrintRefusal,
   autoPrintToast,
-  BOTH_PRINTERS_WARNING,
-  cashierSlotLabel,
   connectChoice,
   copyConfig,
   deviceRowView,
   EMPTY_CONFIG,
   GUARD_DESCRIPTION,
   GUARD_TITLE,
-  KITCHEN_TEST_LINES,
-  KITCHEN_TEST_ORDER,
   removeConfirmTexts,
   roleSettings,
   screenAccess,
-  settingsSummary,
-  showBothPrintersWarning,
-  slotDeviceName,
   speedDialActions,
-  testReceipt,
   type SlotRole,
   type SpeedDialActionId,
 } from './printer-settings.view-model';
@@ -101,14 +85,12 @@ function PrinterSettingsContent() {
   const [config, setConfig] = useState<PrinterConfig>(EMPTY_CONFIG);
   const [selectedDevice, setSelectedDevice] = useState<PrinterDevice | null>(null);
   const [roleSheetOpen, setRoleSheetOpen] = useState(false);
-  const [testingRole, setTestingRole] = useState<SlotRole | null>(null);
   const [settingsRole, setSettingsRole] = useState<SlotRole | null>(null);
   const [workingCopy, setWorkingCopy] = useState<PrintSettings>({ ...DEFAULT_CASHIER_SETTINGS });
   const [connectingAddress, setConnectingAddress] = useState<string | null>(null);
   const [kitchenAutoPrint, setKitchenAutoPrint] = useState(false);
-  // Set at once on a press, so a second quick press never starts a second test or print.
+  // Set at once on a press, so a second quick press never starts a second connection.
   const connecting = useRef(false);
-  const testing = useRef(false);
 
   const refreshConfig = useCallback(() => setConfig(copyConfig(printerService.getPrinters())), []);
 
@@ -189,26 +171,7 @@ function PrinterSettingsContent() {
     }
   };
 
-  const runTestPrint = async (role: SlotRole, print: () => Promise<boolean>) => {
-    if (testing.current) return;
-    testing.current = true;
-    setTestingRole(role);
-    try {
-      await print();
-    } finally {
-      testing.current = false;
-      setTestingRole(null);
-    }
-  };
-
-  const handleTestCashier = () =>
-    runTestPrint('CASHIER', () => {
-      const receipt = testReceipt(profile?.tenant, now());
-      return printerService.printReceipt(receipt.storeName, receipt.transaction, receipt.items, [], receipt.storeInfo);
-    });
-
-  const handleTestKitchen = () =>
-    runTestPrint('KITCHEN', () => printerService.printKitchenTicket(KITCHEN_TEST_ORDER, KITCHEN_TEST_LINES, false));
+  const { testingRole, handleTestCashier, handleTestKitchen } = useTestPrint(profile);
 
   const handleToggleKitchenAutoPrint = async (on: boolean) => {
     const refusal = autoPrintRefusal(on, config);
@@ -256,69 +219,17 @@ function PrinterSettingsContent() {
 
   const handleTest = (role: SlotRole) => void (role === 'CASHIER' ? handleTestCashier() : handleTestKitchen());
 
-  const slotView = (role: SlotRole) => {
-    const device = role === 'CASHIER' ? config.cashierPrinter : config.kitchenPrinter;
-    return {
-      role,
-      deviceName: slotDeviceName(device),
-      connected: device !== null,
-      summary: settingsSummary(role, roleSettings(config, role)),
-      testing: testingRole === role,
-      testDisabled: testingRole !== null,
-    };
-  };
-
   const header = (
-    <View>
-      {showBothPrintersWarning(config) && (
-        <View style={styles.warning}>
-          <HugeAlertCircleIcon size={18} color={colors.warning} />
-          <Text style={styles.warningText}>{BOTH_PRINTERS_WARNING}</Text>
-        </View>
-      )}
-      <Card style={styles.slots}>
-        {access.showCashierSlot && (
-          <PrinterSlot
-            Icon={HugeReceipt01Icon}
-            label={cashierSlotLabel(access.kitchenPrinting)}
-            {...slotView('CASHIER')}
-            onConfigure={openSettings}
-            onTest={handleTest}
-            onRemove={handleRemove}
-          />
-        )}
-        {access.showKitchenSlot && (
-          <>
-            {access.showCashierSlot && <View style={styles.divider} />}
-            <PrinterSlot
-              Icon={HugeChefHatIcon}
-              label="Printer Dapur"
-              {...slotView('KITCHEN')}
-              onConfigure={openSettings}
-              onTest={handleTest}
-              onRemove={handleRemove}
-            />
-            <View style={styles.divider} />
-            <View style={styles.autoPrint}>
-              <View style={printerStyles.fill}>
-                <Text style={printerStyles.rowTitle}>Auto-Cetak Pesanan Dapur</Text>
-                <Text style={printerStyles.description}>
-                  Cetak otomatis tiket dapur di HP ini saat pesanan baru / tambahan masuk
-                </Text>
-              </View>
-              <Switch
-                accessibilityLabel="Auto-Cetak Pesanan Dapur"
-                value={kitchenAutoPrint}
-                onValueChange={(on) => void handleToggleKitchenAutoPrint(on)}
-                trackColor={{ false: colors.border, true: colors.primary }}
-                thumbColor={colors.surface}
-              />
-            </View>
-          </>
-        )}
-      </Card>
-      <Text style={styles.sectionTitle}>Perangkat Bluetooth</Text>
-    </View>
+    <PrinterSlotsHeader
+      config={config}
+      access={access}
+      testingRole={testingRole}
+      kitchenAutoPrint={kitchenAutoPrint}
+      onToggleAutoPrint={(on) => void handleToggleKitchenAutoPrint(on)}
+      onConfigure={openSettings}
+      onTest={handleTest}
+      onRemove={handleRemove}
+    />
   );
 
   const emptyList = scanning ? null : (
@@ -374,35 +285,6 @@ function PrinterSettingsContent() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  warning: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginHorizontal: spacing.lg,
-    marginBottom: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.warningLight,
-  },
-  warningText: {
-    flex: 1,
-    fontFamily: getFontFamily('medium'),
-    fontSize: getFontSize('xs'),
-    color: colors.textPrimary,
-  },
-  slots: { marginHorizontal: spacing.lg },
-  divider: { height: 1, backgroundColor: colors.borderLight, marginVertical: spacing.sm },
-  autoPrint: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xs },
-  sectionTitle: {
-    fontFamily: getFontFamily('bold'),
-    fontSize: 11,
-    letterSpacing: 0.6,
-    textTransform: 'uppercase',
-    color: colors.textTertiary,
-    marginTop: spacing.xl,
-    marginBottom: spacing.sm,
-    marginHorizontal: spacing.lg,
-  },
   empty: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xxxl, paddingHorizontal: spacing.lg },
   emptyText: { fontFamily: getFontFamily('medium'), fontSize: getFontSize('sm'), color: colors.textSecondary },
 });
