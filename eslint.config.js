@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const path = require('node:path');
 
 // Statements run only in db/ and platform/: elsewhere no call of a database method that takes a statement or opens a
 // transaction (a call without arguments, such as the sync engine's runSync(), is none); a service groups repository
@@ -26,6 +27,49 @@ const colourLiterals = [
   { selector: 'JSXAttribute[name.name=/colou?r$/i] > Literal', message: colourMessage },
 ];
 
+// File names: PascalCase.tsx for components and screens, kebab-case.ts for the rest, use-*.ts for
+// hooks, .view-model.ts for view-models. Role parts after the first dot are kebab-case too
+// (cash.repository.ts, login.schema.ts, pin-lock.web.ts, PosScreen.test.tsx).
+
+const PASCAL = /^[A-Z][A-Za-z0-9]*$/;
+const KEBAB = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+// Route files name their routes; migrations are numbered; the toast hook's module path is fixed.
+const EXEMPT = [/^app\//, /^db\/migrations\//, /^components\/ui\/useToast\.ts$/, /\.d\.ts$/];
+const OLD_VIEW_MODEL_SUFFIX = /(-view|\.model|\.reducer|\.config)$/;
+
+const fileCase = {
+  meta: { type: 'suggestion', schema: [], messages: { name: '{{file}}: {{why}}' } },
+  create(context) {
+    const file = path.relative(context.cwd, context.filename).split(path.sep).join('/');
+    if (file.startsWith('..') || EXEMPT.some((re) => re.test(file))) return {};
+    const base = path.basename(file);
+    const ext = path.extname(base);
+    const [stem, ...roles] = base.slice(0, -ext.length).split('.');
+    const isTest = /(^|\/)(__tests__|test|e2e)\//.test(file);
+    const report = (node, why) => context.report({ node, messageId: 'name', data: { file: base, why } });
+    return {
+      Program(node) {
+        if (roles.some((role) => !KEBAB.test(role))) report(node, 'the parts after the first dot are kebab-case.');
+        if (ext === '.tsx' && !PASCAL.test(stem) && !(isTest && KEBAB.test(stem))) {
+          report(node, 'a component or screen file is PascalCase.tsx.');
+        } else if (ext !== '.tsx' && !KEBAB.test(stem)) {
+          report(node, stem.startsWith('use') ? 'a hook file is use-*.ts.' : 'a file other than a component is kebab-case.ts.');
+        } else if (!isTest && file.startsWith('features/') && OLD_VIEW_MODEL_SUFFIX.test(base.slice(0, -ext.length))) {
+          report(node, 'a view-model file ends in .view-model.ts.');
+        }
+      },
+      // A hook declared in a .ts file lives in use-*.ts (stores made with create() are exported consts, not hooks here).
+      'Program > ExportNamedDeclaration > FunctionDeclaration'(node) {
+        if (ext === '.ts' && !isTest && /^use[A-Z]/.test(node.id?.name ?? '') && !stem.startsWith('use-')) {
+          report(node, `the hook ${node.id.name} lives in a use-*.ts file.`);
+        }
+      },
+    };
+  },
+};
+
+const fileCasePlugin = { rules: { 'file-case': fileCase } };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -33,6 +77,11 @@ module.exports = defineConfig([
   },
   {
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { local: fileCasePlugin },
+    rules: { 'local/file-case': 'error' },
   },
   {
     // The floors: each folder imports only from its own floor and the ones below.

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { badgeLook, type BadgeVariant } from './badgeLook';
+import { badgeLook, type BadgeVariant } from './badge-look';
 import { getFontFamily, getFontSize, radius, spacing } from './theme';
 
 export interface BadgeProps {

@@ -9,13 +9,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { AccessibleTenant } from '@/features/merchant/accessible-tenant';
 import { useAuthStore } from '@/store/auth.store';
 
-import { branchListStyles } from './branchListStyles';
+import { branchListStyles } from './branch-list-styles';
 import { HugeCheckmarkCircle01Icon } from './icons';
 import { AllBranchesHQShortcutIcon, BranchStoreShortcutIcon } from './illustrations';
 import OfflineBranchPlaceholderCard from './OfflineBranchPlaceholderCard';
 import SwipeableDrawer from './SwipeableDrawer';
 import { colors, radius, spacing, typography } from './theme';
-import { useBranchListRefresh } from './useBranchListRefresh';
+import { useBranchListRefresh } from './use-branch-list-refresh';
 
 export interface BranchPickerDrawerProps {
   visible: boolean;

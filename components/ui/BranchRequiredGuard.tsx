@@ -13,7 +13,7 @@ import { createBranchSwitchGuard } from '@/lib/branch-switch';
 import { useAuthStore } from '@/store/auth.store';
 
 import { Badge } from './Badge';
-import { branchListStyles } from './branchListStyles';
+import { branchListStyles } from './branch-list-styles';
 import { Card } from './Card';
 import {
   HugeArrowLeft01Icon,
@@ -24,7 +24,7 @@ import {
 import OfflineBranchPlaceholderCard from './OfflineBranchPlaceholderCard';
 import { ScreenGradient } from './ScreenGradient';
 import { colors, radius, spacing, typography } from './theme';
-import { useBranchListRefresh } from './useBranchListRefresh';
+import { useBranchListRefresh } from './use-branch-list-refresh';
 import { toast } from './useToast';
 
 export const HOME_ROUTE = '/(app)/(tabs)/home';

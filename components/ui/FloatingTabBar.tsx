@@ -9,10 +9,10 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { useAuthStore } from '@/store/auth.store';
 
-import { TAB_ICON_DEFAULT_COLOR } from './tabBarIcons';
-import { tabEntryFor, tabsForRole } from './tabBarRoutes';
+import { TAB_ICON_DEFAULT_COLOR } from './TabBarIcons';
+import { tabEntryFor, tabsForRole } from './tab-bar-routes';
 import { colors, typography } from './theme';
-import { useSvgIdPrefix } from './useSvgIdPrefix';
+import { useSvgIdPrefix } from './use-svg-id-prefix';
 
 /** The part of the tab navigator's bar properties the bar reads. */
 export interface FloatingTabBarProps {

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { FormScrollContext, type FormScrollContextValue } from './useFormScroll';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { FormScrollContext, type FormScrollContextValue } from './use-form-scroll';
+import { useKeyboardHeight } from './use-keyboard-height';
 
 /** Room between a focused field's bottom edge and the keyboard. */
 const FIELD_ROOM_ABOVE_KEYBOARD = 120;

@@ -12,10 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { groupedCurrencyText, keepDigits, typedAmountDigits } from './currencyText';
+import { groupedCurrencyText, keepDigits, typedAmountDigits } from './currency-text';
 import { HugeCancel01Icon } from './icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from './theme';
-import { useFormScroll } from './useFormScroll';
+import { useFormScroll } from './use-form-scroll';
 
 export interface InputProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style'> {
   label?: string;

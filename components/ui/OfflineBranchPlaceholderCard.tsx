@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { Card } from './Card';
-import { AMBER_BORDER, AMBER_TEXT, RefreshLineIcon, WifiOffLineIcon } from './offlineLook';
+import { AMBER_BORDER, AMBER_TEXT, RefreshLineIcon, WifiOffLineIcon } from './offline-look';
 import { colors, spacing, typography } from './theme';
 
 export interface OfflineBranchPlaceholderCardProps {

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { getNetworkState, isOfflineState } from '@/platform/network-state';
 
-import { AMBER_BORDER, AMBER_TEXT, WifiOffLineIcon } from './offlineLook';
+import { AMBER_BORDER, AMBER_TEXT, WifiOffLineIcon } from './offline-look';
 import { colors, radius, spacing, typography } from './theme';
-import { useNetworkChanges } from './useNetworkChanges';
+import { useNetworkChanges } from './use-network-changes';
 
 export const DEFAULT_ONLINE_ONLY_MESSAGE = 'Perlu koneksi internet untuk mengakses halaman ini';
 

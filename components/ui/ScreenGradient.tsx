@@ -2,9 +2,9 @@
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { screenGradientShapes } from './screenGradientShapes';
+import { screenGradientShapes } from './screen-gradient-shapes';
 import { colors } from './theme';
-import { useSvgIdPrefix } from './useSvgIdPrefix';
+import { useSvgIdPrefix } from './use-svg-id-prefix';
 
 export interface ScreenGradientProps {
   height?: number;

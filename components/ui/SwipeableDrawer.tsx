@@ -28,10 +28,10 @@ import {
   dragOffset,
   drawerMaxHeight,
   shouldCloseDrawer,
-} from './drawerRules';
+} from './drawer-rules';
 import { HugeCancel01Icon, HugeChevronLeftIcon } from './icons';
 import { colors, spacing, typography } from './theme';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useKeyboardHeight } from './use-keyboard-height';
 
 export interface SwipeableDrawerProps {
   visible: boolean;

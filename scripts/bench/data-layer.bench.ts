@@ -27,7 +27,7 @@ import {
 import { getActiveProducts } from '@/db/repositories/product.repository';
 import { getFirstLedgerProductId, getLedgerProduct, getLedgerProducts } from '@/db/repositories/ledger-product.repository';
 import { createAnalyticsController } from '@/features/reports/screens/analytics-controller';
-import { initialAnalyticsState, type AnalyticsState } from '@/features/reports/screens/analytics-state';
+import { initialAnalyticsState, type AnalyticsState } from '@/features/reports/screens/analytics.view-model';
 import { useAuthStore } from '@/store/auth.store';
 import {
   getCashierShiftStats,

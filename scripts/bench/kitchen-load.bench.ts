@@ -10,7 +10,7 @@ import { getActiveCategories } from '@/db/repositories/category.repository';
 import { getKitchenLineProducts, getKitchenQueue } from '@/db/repositories/kitchen.repository';
 import { getActiveOrders } from '@/db/repositories/order.repository';
 import { getActiveProducts } from '@/db/repositories/product.repository';
-import { buildKitchenCatalogFlags, buildVisibleOrders, lineProductIds } from '@/features/kitchen/screens/kitchen-view';
+import { buildKitchenCatalogFlags, buildVisibleOrders, lineProductIds } from '@/features/kitchen/screens/kitchen.view-model';
 import { freshDatabase, rawDb } from '@/test/db';
 
 const STORE = 'tenant-utama';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import FloatingTabBar, { type FloatingTabBarProps } from '@/components/ui/FloatingTabBar';
-import { tabsForRole } from '@/components/ui/tabBarRoutes';
+import { tabsForRole } from '@/components/ui/tab-bar-routes';
 import type { StaffMember } from '@/db/repositories/staff.repository';
 import { useAuthStore } from '@/store/auth.store';
 

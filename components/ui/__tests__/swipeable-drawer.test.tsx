@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import SwipeableDrawer, { type SwipeableDrawerProps } from '@/components/ui/SwipeableDrawer';
-import { dragOffset, drawerMaxHeight, shouldCloseDrawer } from '@/components/ui/drawerRules';
+import { dragOffset, drawerMaxHeight, shouldCloseDrawer } from '@/components/ui/drawer-rules';
 
 const H = Dimensions.get('window').height;
 

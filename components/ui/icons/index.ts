@@ -1,10 +1,10 @@
-export * from './navigation';
-export * from './actions';
-export * from './status';
-export * from './commerce';
-export * from './people';
-export * from './drawn';
-export * from './brand';
+export * from './NavigationIcons';
+export * from './ActionIcons';
+export * from './StatusIcons';
+export * from './CommerceIcons';
+export * from './PeopleIcons';
+export * from './DrawnIcons';
+export * from './BrandIcons';
 export {
   ICON_DEFAULT_COLOR,
   ICON_DEFAULT_SIZE,

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import Svg, { LinearGradient, Stop } from 'react-native-svg';
 
-import { useSvgIdPrefix } from '../useSvgIdPrefix';
+import { useSvgIdPrefix } from '../use-svg-id-prefix';
 
 export interface IllustrationProps {
   /** Width and height of the square drawing surface. */

@@ -1,4 +1,4 @@
-export { AnalyticsShortcutIcon, PosCashierShortcutIcon, TransactionHistoryShortcutIcon, VoucherPromoShortcutIcon } from './salesShortcuts';
-export { CustomerDebtShortcutIcon, InventoryStockShortcutIcon, ShiftAuditShortcutIcon } from './stockShortcuts';
-export { AllBranchesHQShortcutIcon, BranchStoreShortcutIcon, StaffManagementShortcutIcon } from './placeShortcuts';
+export { AnalyticsShortcutIcon, PosCashierShortcutIcon, TransactionHistoryShortcutIcon, VoucherPromoShortcutIcon } from './SalesShortcuts';
+export { CustomerDebtShortcutIcon, InventoryStockShortcutIcon, ShiftAuditShortcutIcon } from './StockShortcuts';
+export { AllBranchesHQShortcutIcon, BranchStoreShortcutIcon, StaffManagementShortcutIcon } from './PlaceShortcuts';
 export type { IllustrationProps } from './IllustrationSurface';

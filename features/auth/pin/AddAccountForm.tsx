@@ -8,9 +8,9 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 
 import { NoticeBox } from '@/features/auth/screens/NoticeBox';
 
-import { canSubmitForm, pinCardHeader, proofNote } from './pin-card-view';
-import { pinCardText } from './pinCardText';
-import type { PinLoginState } from './pin-login.reducer';
+import { canSubmitForm, pinCardHeader, proofNote } from './pin-card.view-model';
+import { pinCardText } from './pin-card-text';
+import type { PinLoginState } from './pin-login.view-model';
 
 export const EXAMPLE_EMAIL = 'nama@tokoanda.com';
 

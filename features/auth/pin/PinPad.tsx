@@ -9,9 +9,9 @@ import {
 } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
-import { KEYPAD_ROWS, pinCardHeader, pinDots } from './pin-card-view';
-import { pinCardText } from './pinCardText';
-import type { PinLoginState } from './pin-login.reducer';
+import { KEYPAD_ROWS, pinCardHeader, pinDots } from './pin-card.view-model';
+import { pinCardText } from './pin-card-text';
+import type { PinLoginState } from './pin-login.view-model';
 
 export interface PinPadProps {
   state: PinLoginState;

@@ -5,8 +5,8 @@ import { HugeCancel01Icon, HugeCheckmarkCircle01Icon, HugePlusSignIcon } from '@
 import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
 import type { StaffMember } from '@/db/repositories/staff.repository';
 
-import { avatarLetter, isCardSelected, noPinMark, roleBadge } from './pin-card-view';
-import type { PinLoginState } from './pin-login.reducer';
+import { avatarLetter, isCardSelected, noPinMark, roleBadge } from './pin-card.view-model';
+import type { PinLoginState } from './pin-login.view-model';
 
 export interface PinUserRowProps {
   state: PinLoginState;

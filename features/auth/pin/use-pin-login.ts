@@ -10,7 +10,7 @@ import { Animated } from 'react-native';
 import { confirmModal } from '@/components/ui/confirm.store';
 import { toast } from '@/components/ui/useToast';
 import { removeRememberedUser, type StaffMember } from '@/db/repositories/staff.repository';
-import { useMountedRef } from '@/features/auth/screens/useMountedRef';
+import { useMountedRef } from '@/features/auth/screens/use-mounted-ref';
 import { SHELL_ROUTES } from '@/features/shell/shell-routes';
 import { useAuthStore } from '@/store/auth.store';
 import { DEFAULT_STORE_NAME } from '@/lib/store-name';
@@ -32,7 +32,7 @@ import {
   pinLoginReducer,
   type PinLoginAction,
   type PinLoginState,
-} from './pin-login.reducer';
+} from './pin-login.view-model';
 import { saveFirstPin } from './pin-setup';
 
 export const WRONG_PIN_CLEAR_MS = 400;

@@ -7,17 +7,17 @@ import { Input } from '@/components/ui/Input';
 import { colors } from '@/components/ui/theme';
 import { evaluatePasswordStrength } from '@/features/auth/password-strength';
 
-import { emailFieldProps, secretFieldProps } from './authFieldProps';
-import { authTextStyles } from './authTextStyles';
-import { canSubmitReset } from './forgot-password.model';
+import { emailFieldProps, secretFieldProps } from './auth-field-props';
+import { authTextStyles } from './auth-text-styles';
+import { canSubmitReset } from './forgot-password.view-model';
 import { NoticeBox } from './NoticeBox';
 import { OtpCodeEntry } from './OtpCodeEntry';
 import { PasswordStrengthBox } from './PasswordStrengthBox';
 import { ResendCodeLine } from './ResendCodeLine';
-import type { ForgotPasswordController } from './useForgotPassword';
+import type { ForgotPasswordController } from './use-forgot-password';
 
 // The example address once lived here; the sign-up screen still takes it from this module.
-export { EXAMPLE_EMAIL } from './authFieldProps';
+export { EXAMPLE_EMAIL } from './auth-field-props';
 
 const STEP_SUBTITLES = {
   1: 'Masukkan email akun kasir Anda untuk menerima kode OTP pemulihan kata sandi.',

@@ -6,8 +6,8 @@ import { Button } from '@/components/ui/Button';
 import { HugeArrowRight01Icon, HugeLock01Icon, HugeUser01Icon } from '@/components/ui/icons';
 import { colors, spacing } from '@/components/ui/theme';
 
-import { emailFieldProps, secretFieldProps } from './authFieldProps';
-import { authTextStyles } from './authTextStyles';
+import { emailFieldProps, secretFieldProps } from './auth-field-props';
+import { authTextStyles } from './auth-text-styles';
 import { ControlledInput } from './ControlledInput';
 import type { LoginFormValues } from './login.schema';
 import type { LoginVariantTexts } from './login.view-model';

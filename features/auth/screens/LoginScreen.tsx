@@ -25,7 +25,7 @@ import { isSeedOverlayShown, loginVariantTexts, selectLoginView } from './login.
 import { handleUnbindDeviceFromLogin } from './release-guard';
 import { SeedOverlay } from './SeedOverlay';
 import { TenantPicker } from './TenantPicker';
-import { useForgotPassword } from './useForgotPassword';
+import { useForgotPassword } from './use-forgot-password';
 
 export const PIN_LOGIN_ROUTE = '/(auth)/pin-login';
 export const REGISTER_ROUTE = '/(auth)/register';

@@ -5,7 +5,7 @@ import { HugeKey01Icon } from '@/components/ui/icons';
 import { Input, type InputProps } from '@/components/ui/Input';
 import { colors } from '@/components/ui/theme';
 
-import { otpTextStyles } from './authTextStyles';
+import { otpTextStyles } from './auth-text-styles';
 
 export interface OtpCodeEntryProps extends Pick<InputProps, 'value' | 'onChangeText' | 'onFocus' | 'editable' | 'error'> {
   /** The address the code was sent to. */

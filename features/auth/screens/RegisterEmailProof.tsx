@@ -7,13 +7,13 @@ import { HugeCheckmarkCircle01Icon, HugeMail01Icon } from '@/components/ui/icons
 import { Input } from '@/components/ui/Input';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
-import { EXAMPLE_EMAIL } from './authFieldProps';
+import { EXAMPLE_EMAIL } from './auth-field-props';
 import { NoticeBox } from './NoticeBox';
 import { OtpCodeEntry } from './OtpCodeEntry';
-import { canVerify, emailPhase, isEmailEditable, type RegisterField } from './register.model';
+import { canVerify, emailPhase, isEmailEditable, type RegisterField } from './register.view-model';
 import type { AccountFormValues } from './register.schema';
 import { ResendCodeLine } from './ResendCodeLine';
-import type { RegisterWizard } from './useRegisterWizard';
+import type { RegisterWizard } from './use-register-wizard';
 
 export interface RegisterEmailProofProps {
   control: Control<AccountFormValues>;

@@ -15,10 +15,10 @@ import { Input } from '@/components/ui/Input';
 import { colors } from '@/components/ui/theme';
 import { evaluatePasswordStrength } from '@/features/auth/password-strength';
 
-import { secretFieldProps } from './authFieldProps';
+import { secretFieldProps } from './auth-field-props';
 import { ControlledInput } from './ControlledInput';
 import { PasswordStrengthBox } from './PasswordStrengthBox';
-import type { RegisterField } from './register.model';
+import type { RegisterField } from './register.view-model';
 import type { AccountFormValues } from './register.schema';
 
 export interface RegisterOwnerFieldsProps {

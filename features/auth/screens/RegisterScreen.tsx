@@ -12,13 +12,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/components/ui/Card';
 import { ScreenGradient } from '@/components/ui/ScreenGradient';
 import { colors, spacing } from '@/components/ui/theme';
-import { useKeyboardHeight } from '@/components/ui/useKeyboardHeight';
+import { useKeyboardHeight } from '@/components/ui/use-keyboard-height';
 import { useAuthStore } from '@/store/auth.store';
 
-import { authTextStyles } from './authTextStyles';
+import { authTextStyles } from './auth-text-styles';
 import { BrandHeader } from './AuthHeader';
 import { NoticeBox } from './NoticeBox';
-import { emailPhase, REGISTER_MESSAGES, registerBottomPadding } from './register.model';
+import { emailPhase, REGISTER_MESSAGES, registerBottomPadding } from './register.view-model';
 import {
   ACCOUNT_FORM_DEFAULTS,
   accountSchema,
@@ -32,9 +32,9 @@ import { RegisterEmailField, RegisterOtpEntry } from './RegisterEmailProof';
 import { RegisterOwnerFields } from './RegisterOwnerFields';
 import { RegisterStepIndicator } from './RegisterStepIndicator';
 import { RegisterStoreStep } from './RegisterStoreStep';
-import { useFieldFocusScroll } from './useFieldFocusScroll';
-import { useMountedRef } from './useMountedRef';
-import { useRegisterWizard } from './useRegisterWizard';
+import { useFieldFocusScroll } from './use-field-focus-scroll';
+import { useMountedRef } from './use-mounted-ref';
+import { useRegisterWizard } from './use-register-wizard';
 
 export const LOGIN_ROUTE = '/(auth)/login';
 export const START_ROUTE = '/';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { HugeCheckmarkCircle01Icon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
-import type { RegisterStep } from './register.model';
+import type { RegisterStep } from './register.view-model';
 
 const STEPS: { step: RegisterStep; label: string }[] = [
   { step: 1, label: 'Akun' },

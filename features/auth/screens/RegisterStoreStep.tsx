@@ -6,9 +6,9 @@ import { Button } from '@/components/ui/Button';
 import { HugeStore01Icon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
-import { authTextStyles } from './authTextStyles';
+import { authTextStyles } from './auth-text-styles';
 import { ControlledInput } from './ControlledInput';
-import type { RegisterField } from './register.model';
+import type { RegisterField } from './register.view-model';
 import type { StoreFormValues } from './register.schema';
 
 export interface RegisterStoreStepProps {

@@ -1,7 +1,7 @@
 /** "Tidak menerima kode?" with the countdown, or the "Kirim Ulang" link once it reaches 0. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { authTextStyles, otpTextStyles } from './authTextStyles';
+import { authTextStyles, otpTextStyles } from './auth-text-styles';
 
 export interface ResendCodeLineProps {
   /** Seconds left before a new code may be asked for. */

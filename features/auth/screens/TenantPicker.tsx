@@ -1,7 +1,7 @@
 /** The store picker of an account with several stores. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { branchListStyles } from '@/components/ui/branchListStyles';
+import { branchListStyles } from '@/components/ui/branch-list-styles';
 import { Card } from '@/components/ui/Card';
 import { HugeArrowRight01Icon, HugeBuilding01Icon, HugeStore01Icon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';

@@ -33,7 +33,7 @@ import { TakingsFigures } from '@/features/home/screens/TakingsFigures';
 import { formatIdTime } from '@/lib/id-date-format';
 import { formatMoney } from '@/lib/money';
 
-import { BRANCH_TILES, isBranchOwner, showsBoundBranch } from './branch-detail-view';
+import { BRANCH_TILES, isBranchOwner, showsBoundBranch } from './branch-detail.view-model';
 import { useBranchDetail } from './use-branch-detail';
 
 const TILE_ICONS: Record<(typeof BRANCH_TILES)[number]['label'], IconComponent> = {

@@ -23,7 +23,7 @@ import {
   scopeIdOf,
   updatePayloadOf,
   type BranchForm,
-} from './branch-detail-view';
+} from './branch-detail.view-model';
 
 const log = createLog('BranchDetail');
 

@@ -21,7 +21,7 @@ import {
   stockText,
   type ProductCardProduct,
   type ProductCardViewMode,
-} from './product-card-view';
+} from './product-card.view-model';
 
 export interface ProductCardProps<P extends ProductCardProduct = ProductCardProduct> {
   /** Nothing is drawn without a product. */

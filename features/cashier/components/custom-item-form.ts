@@ -1,5 +1,5 @@
 /** The custom item form's state, its two checks and the result it hands to its host. */
-import { keepDigits } from '@/components/ui/currencyText';
+import { keepDigits } from '@/components/ui/currency-text';
 
 /** What the custom item form hands to `onAdd`, and from there to `addCustomItem`. */
 export interface CustomItemInput {

@@ -57,7 +57,7 @@ import {
   pointsBannerText,
   selectMethodPatch,
   voucherChipText,
-} from './payment-view';
+} from './payment.view-model';
 import { successView } from './success-rows';
 
 export interface PaymentScreenProps {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HugeChevronRightIcon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
-import type { BreakdownRow } from './payment-view';
+import type { BreakdownRow } from './payment.view-model';
 
 export interface TotalCardProps {
   totalText: string;

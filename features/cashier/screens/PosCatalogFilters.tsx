@@ -6,7 +6,7 @@ import { SegmentedControl, type SegmentedItem } from '@/components/ui/SegmentedC
 import { HugeGrid01Icon, HugeListViewIcon, HugePlusSignIcon, HugeSearch01Icon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
-import { ALL_CATEGORIES, viewToggleLabel, type PosViewMode } from './pos-view';
+import { ALL_CATEGORIES, viewToggleLabel, type PosViewMode } from './pos.view-model';
 import type { PosCatalog } from './use-pos-catalog';
 
 export interface PosCatalogFiltersProps {

@@ -5,7 +5,7 @@ import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/the
 import type { ProductWithStock } from '@/db/repositories/product.repository';
 import { ProductCard } from '@/features/cashier/components/ProductCard';
 
-import { emptyCatalogText, type PosViewMode } from './pos-view';
+import { emptyCatalogText, type PosViewMode } from './pos.view-model';
 import { promotionLabelFor } from './promotion-labels';
 import type { PosCatalog } from './use-pos-catalog';
 

@@ -6,7 +6,7 @@ import { HamburgerButton } from '@/components/ui/HamburgerButton';
 import { HugeChevronDownIcon, HugeClock01Icon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
-import { ACTIVE_ORDERS_ROUTE } from './pos-view';
+import { ACTIVE_ORDERS_ROUTE } from './pos.view-model';
 
 export interface PosHeaderProps {
   storeTitle: string;

@@ -25,7 +25,7 @@ import { PosCatalogFilters } from './PosCatalogFilters';
 import { PosCatalogList } from './PosCatalogList';
 import { PosHeader } from './PosHeader';
 import { BranchSwitchSheet, CartPaymentSheet, CustomItemSheet, HoldSheet, OpenShiftSheet } from './PosSheets';
-import { cartItemCount, maySwitchBranches, orderTarget, restoredShiftMessage } from './pos-view';
+import { cartItemCount, maySwitchBranches, orderTarget, restoredShiftMessage } from './pos.view-model';
 import { useOrderActions } from './use-order-actions';
 import { usePosCatalog } from './use-pos-catalog';
 import { usePosData } from './use-pos-data';

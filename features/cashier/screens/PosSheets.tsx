@@ -18,7 +18,7 @@ import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 
-import { occupiedTableNumbers } from './pos-view';
+import { occupiedTableNumbers } from './pos.view-model';
 
 const log = createLog('PosScreen');
 

@@ -18,7 +18,7 @@ import { getActiveVouchers } from '@/db/repositories/voucher.repository';
 import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
-import { ALL_CATEGORIES } from './pos-view';
+import { ALL_CATEGORIES } from './pos.view-model';
 import { buildPromotionLabels } from './promotion-labels';
 import { usePausedSearch, type PausedSearch } from './use-paused-search';
 

@@ -8,7 +8,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { useLatest } from '@/components/ui/useLatest';
+import { useLatest } from '@/components/ui/use-latest';
 import { getOpenSession } from '@/db/repositories/cash.repository';
 import { getActiveOrders, type Order } from '@/db/repositories/order.repository';
 import { getActiveTenantQuietly } from '@/db/repositories/tenant.repository';
@@ -21,7 +21,7 @@ import { DEFAULT_STORE_NAME } from '@/lib/store-name';
 import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
-import { ALL_CATEGORIES } from './pos-view';
+import { ALL_CATEGORIES } from './pos.view-model';
 import type { PosCatalog } from './use-pos-catalog';
 
 const log = createLog('PosScreen');

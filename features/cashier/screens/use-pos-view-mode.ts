@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { secureStore } from '@/platform/secure-store';
 
-import { otherViewMode, storedViewMode, VIEW_MODE_KEY, type PosViewMode } from './pos-view';
+import { otherViewMode, storedViewMode, VIEW_MODE_KEY, type PosViewMode } from './pos.view-model';
 
 export function usePosViewMode(): [PosViewMode, () => void] {
   const [mode, setMode] = useState<PosViewMode>('grid');

@@ -1,5 +1,5 @@
 /** "Buka Kasir Sekarang": adopts the acting user's open shift in this store, or opens one with the typed float. */
-import { keepDigits } from '@/components/ui/currencyText';
+import { keepDigits } from '@/components/ui/currency-text';
 import { getOpenSession, openSession } from '@/db/repositories/cash.repository';
 import { formatMoney } from '@/lib/money';
 import { selectActingUserId } from '@/store/acting-user';

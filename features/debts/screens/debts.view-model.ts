@@ -1,5 +1,5 @@
 /** Pure rules of the branch debt book: the search, the total, the amount reading and the texts. */
-import { keepDigits } from '@/components/ui/currencyText';
+import { keepDigits } from '@/components/ui/currency-text';
 import type { CustomerWithDebt } from '@/db/repositories/customer.repository';
 import { formatIdDate } from '@/lib/id-date-format';
 import { formatMoney } from '@/lib/money';

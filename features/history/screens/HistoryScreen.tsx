@@ -23,7 +23,7 @@ import { HistoryFilterBar, HistoryListEmpty, HistoryListFooter } from './History
 import { HISTORY_ROW_LENGTH, HistoryRow } from './HistoryRow';
 import { branchLabel, getTodayString, isShiftStartRow, type DateKeyLook } from './history.view-model';
 import { TransactionDetailDrawer } from './TransactionDetailDrawer';
-import { useHistoryPages } from './useHistoryPages';
+import { useHistoryPages } from './use-history-pages';
 import { VoidTransactionModal } from './VoidTransactionModal';
 
 const log = createLog();

@@ -17,7 +17,7 @@ import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { voidTransaction } from '@/db/repositories/transaction-void.repository';
 import type { TransactionRow, VoidAction } from '@/db/repositories/transaction.repository';
 import { OPEN_LOCK, pinLockView } from '@/features/auth/pin/pin-lock';
-import { tooManyTriesText } from '@/features/auth/pin/pin-login.reducer';
+import { tooManyTriesText } from '@/features/auth/pin/pin-login.view-model';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';

@@ -23,7 +23,7 @@ import {
   toggleCategory,
   toggleSource,
   type FlagMap,
-} from './home-view';
+} from './home.view-model';
 import { homeStyles } from './home-styles';
 
 function Check({ on }: { on: boolean }) {

@@ -41,7 +41,7 @@ import { CreateBranchDrawer, useCreateBranch } from './CreateBranchDrawer';
 import { TakingsFigures } from './TakingsFigures';
 import { homeStyles } from './home-styles';
 import { ownerHomeStyles as styles } from './owner-home-styles';
-import { comparisonLine, displayNameOf, initialsOf } from './home-view';
+import { comparisonLine, displayNameOf, initialsOf } from './home.view-model';
 import { useOwnerHome } from './use-owner-home';
 
 const log = createLog('OwnerHome');

@@ -23,7 +23,7 @@ import { failureText } from '@/lib/failure-text';
 import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
-import { actingUserId, hasManagerRole } from './home-view';
+import { actingUserId, hasManagerRole } from './home.view-model';
 
 export interface DashboardFigures {
   branches: AccessibleTenant[];

@@ -9,7 +9,7 @@ import { isBranchSwitchRunning, runBranchSwitch } from '@/lib/branch-switch';
 import { useAuthStore } from '@/store/auth.store';
 
 import { createDashboardLoader, EMPTY_FIGURES, type DashboardFigures } from './dashboard-loader';
-import { hasManagerRole, isCashierStaff } from './home-view';
+import { hasManagerRole, isCashierStaff } from './home.view-model';
 
 const SWITCH_FAILED = 'Gagal beralih toko';
 

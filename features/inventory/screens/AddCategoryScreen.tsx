@@ -17,7 +17,7 @@ import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { InventoryHeader, screenStyles } from './InventoryChrome';
-import { useStaffRight } from './useStaffRight';
+import { useStaffRight } from './use-staff-right';
 
 const log = createLog();
 

@@ -33,7 +33,7 @@ import {
   unitsToSave,
   type ProductFormFields,
 } from './product-form';
-import { useStaffRight } from './useStaffRight';
+import { useStaffRight } from './use-staff-right';
 
 export function AddInventoryScreen() {
   const router = useRouter();

@@ -1,5 +1,5 @@
 import { CategoryListScreen } from './CategoryListScreen';
-import { SETTINGS_CATEGORY_LIST } from './category-screens.config';
+import { SETTINGS_CATEGORY_LIST } from './category-screens.view-model';
 
 /** Categories in the settings, with their kitchen switch. */
 export function CategoriesScreen() {

@@ -34,9 +34,9 @@ import { messageOr } from '@/lib/failure-message';
 import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
-import { CATEGORY_IN_USE_MESSAGE, deleteCategoryQuestion, type CategoryListVariant } from './category-screens.config';
+import { CATEGORY_IN_USE_MESSAGE, deleteCategoryQuestion, type CategoryListVariant } from './category-screens.view-model';
 import { InventoryEmpty, InventoryHeader, screenStyles } from './InventoryChrome';
-import { useStaffRight } from './useStaffRight';
+import { useStaffRight } from './use-staff-right';
 
 const log = createLog();
 

@@ -31,7 +31,7 @@ import { ProductFormSections } from './ProductFormSections';
 import { ProductImagePicker } from './ProductImagePicker';
 import { applyAdjustment, stockTone, type AdjustmentMode } from './stock-adjustment';
 import { StockAdjustmentDrawer } from './StockAdjustmentDrawer';
-import { useStaffRight } from './useStaffRight';
+import { useStaffRight } from './use-staff-right';
 
 const log = createLog();
 

@@ -52,8 +52,8 @@ import {
   isOwnerOrManager,
   productRowView,
 } from './inventory-list.view-model';
-import { useInventoryList } from './useInventoryList';
-import { useStaffRight } from './useStaffRight';
+import { useInventoryList } from './use-inventory-list';
+import { useStaffRight } from './use-staff-right';
 
 export const INVENTORY_ROUTES = {
   movements: '/inventory/movements',

@@ -31,8 +31,8 @@ import {
 } from './movement-form';
 import { ProductPickerSheet } from './ProductPickerSheet';
 import type { PickerProduct } from './stock-ledger.view-model';
-import { useLedgerProducts } from './useLedgerProducts';
-import { useStaffRight } from './useStaffRight';
+import { useLedgerProducts } from './use-ledger-products';
+import { useStaffRight } from './use-staff-right';
 
 /** One opening of the form; a new object opens it afresh, null closes it. */
 export interface MovementFormRequest {

@@ -29,7 +29,7 @@ import {
 import { CategoryDrawer, IngredientDrawer } from './ProductFormDrawers';
 import { RecipeLines, Section, SwitchRow, UnitCards } from './ProductFormRows';
 import { styles } from './product-form-styles';
-import { useKeptLoad } from './useKeptLoad';
+import { useKeptLoad } from './use-kept-load';
 
 const log = createLog();
 

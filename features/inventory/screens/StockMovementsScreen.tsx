@@ -31,9 +31,9 @@ import { MovementBatchForm, type MovementFormRequest } from './MovementBatchForm
 import { isMovementFormType, type MovementFormType } from './movement-form';
 import { ProductPickerSheet } from './ProductPickerSheet';
 import { GROUPS_LIMIT, initialLedgerView, rowPlaces, STOCK_CARD_LIMIT, type LedgerView } from './stock-ledger.view-model';
-import { useKeptLoad } from './useKeptLoad';
-import { useLedgerProducts } from './useLedgerProducts';
-import { useStaffRight } from './useStaffRight';
+import { useKeptLoad } from './use-kept-load';
+import { useLedgerProducts } from './use-ledger-products';
+import { useStaffRight } from './use-staff-right';
 
 const log = createLog();
 

@@ -13,7 +13,7 @@ import type { Order, OrderItem } from '@/db/repositories/order.repository';
 import { elapsedTimeLabel } from '@/features/orders/order-lines';
 import type { RecallRequest } from '@/store/recall-request.store';
 
-import { additionBadge, cardBorder, minutesSince, sameCardClock, urgencyLook } from './kitchen-view';
+import { additionBadge, cardBorder, minutesSince, sameCardClock, urgencyLook } from './kitchen.view-model';
 
 /** The card's actions; one object for every card, kept while the screen lives. */
 export interface KitchenCardActions {

@@ -32,7 +32,7 @@ import {
 } from '../services/kitchen-actions';
 import { KitchenOrderCard, type KitchenCardActions } from './KitchenOrderCard';
 import { KITCHEN_SORT_OPTIONS, type KitchenSortId } from './kitchen-sort-options';
-import { buildVisibleOrders, type KitchenTab, type VisibleOrder } from './kitchen-view';
+import { buildVisibleOrders, type KitchenTab, type VisibleOrder } from './kitchen.view-model';
 import { KitchenSortDrawer } from './KitchenSortDrawer';
 import { RecallRequestDialog } from './RecallRequestDialog';
 import { useKitchenAutoPrint } from './use-kitchen-auto-print';

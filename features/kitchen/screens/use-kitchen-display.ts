@@ -32,7 +32,7 @@ import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 
 import { isKitchenSortId, KITCHEN_SORT_KEY, type KitchenSortId } from './kitchen-sort-options';
-import { buildKitchenCatalogFlags, lineProductIds, type KitchenCatalogFlags } from './kitchen-view';
+import { buildKitchenCatalogFlags, lineProductIds, type KitchenCatalogFlags } from './kitchen.view-model';
 
 const log = createLog('Kitchen');
 

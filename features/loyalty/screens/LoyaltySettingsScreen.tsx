@@ -14,7 +14,7 @@ import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { SwitchRow } from '@/components/ui/SwitchRow';
 import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
-import { useLatest } from '@/components/ui/useLatest';
+import { useLatest } from '@/components/ui/use-latest';
 import { toast } from '@/components/ui/useToast';
 import { useAuthStore } from '@/store/auth.store';
 

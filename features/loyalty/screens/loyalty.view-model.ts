@@ -3,7 +3,7 @@
  * backend's rule or the local row, the field texts, the save bounds and the
  * PUT body, and the local row written after a save.
  */
-import { groupedCurrencyText, keepDigits } from '@/components/ui/currencyText';
+import { groupedCurrencyText, keepDigits } from '@/components/ui/currency-text';
 import type { LoyaltyConfig } from '@/db/repositories/loyalty.repository';
 import type { SyncLoyaltyConfig } from '@/features/sync/services/sync-wire-seed';
 

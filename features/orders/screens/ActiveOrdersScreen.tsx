@@ -38,7 +38,7 @@ import { CallOrderDrawer } from './CallOrderDrawer';
 import { confirmCancelOrRecall, showKitchenTicket, showSendToKitchen, showTableMove } from './order-follow-ups';
 import { ManageOrderDrawer } from './ManageOrderDrawer';
 import { OrderCard } from './OrderCard';
-import { ordersStyles as s } from './ordersStyles';
+import { ordersStyles as s } from './orders-styles';
 import { PrintOrderTypeDrawer } from './PrintOrderTypeDrawer';
 import { MergeTableDrawer, TableManageDrawer, TransferTableDrawer } from './TableDrawers';
 import { mergeCandidates, mergedTableLabel } from './table-drawers.view-model';

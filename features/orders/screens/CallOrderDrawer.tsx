@@ -7,7 +7,7 @@ import type { OrderCallTarget } from '@/features/merchant/api/merchant.api';
 
 import { callSubtitle } from './active-orders.view-model';
 import { DrawerEntry } from './DrawerEntry';
-import { ordersStyles as s } from './ordersStyles';
+import { ordersStyles as s } from './orders-styles';
 
 export interface CallOrderDrawerProps {
   order: Order | null;

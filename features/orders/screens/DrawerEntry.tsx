@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { HugeArrowRight01Icon } from '@/components/ui/icons';
 import { colors } from '@/components/ui/theme';
 
-import { ordersStyles as s } from './ordersStyles';
+import { ordersStyles as s } from './orders-styles';
 
 export interface DrawerEntryProps {
   title: string;

@@ -15,7 +15,7 @@ import {
 } from './active-orders.view-model';
 import { DrawerEntry } from './DrawerEntry';
 import { OrderStatusBadge } from './OrderStatusBadge';
-import { ordersStyles as s } from './ordersStyles';
+import { ordersStyles as s } from './orders-styles';
 
 export interface ManageOrderDrawerProps {
   order: Order | null;

@@ -15,7 +15,7 @@ import { elapsedTimeLabel, formatIDR, groupOrderItems, lineAmount } from '../ord
 import { extractWhatsAppPhone } from '../services/whatsapp-contact';
 import { isSelfServiceOrder, notesText, orderSubtitle, orderTitle } from './active-orders.view-model';
 import { OrderStatusBadge, PaidBadge } from './OrderStatusBadge';
-import { HIGHLIGHT_BORDER, ordersStyles as s } from './ordersStyles';
+import { HIGHLIGHT_BORDER, ordersStyles as s } from './orders-styles';
 
 export interface OrderCardProps {
   order: Order;

@@ -2,7 +2,7 @@
 import { Text, View } from 'react-native';
 
 import { statusLook } from './active-orders.view-model';
-import { ordersStyles as s } from './ordersStyles';
+import { ordersStyles as s } from './orders-styles';
 
 export function OrderStatusBadge({ status }: { status: string }) {
   const look = statusLook(status);

@@ -11,7 +11,7 @@ import { printerService } from '@/printing';
 
 import type { PrintChoice } from '../services/order-printing';
 import { isKitchenPrinterEnabled } from '../kitchen-switches';
-import { ordersStyles as s } from './ordersStyles';
+import { ordersStyles as s } from './orders-styles';
 
 export interface PrintOrderTypeDrawerProps {
   visible: boolean;

@@ -11,7 +11,7 @@ import type { RestaurantTable } from '@/db/repositories/table.repository';
 
 import { formatIDR } from '../order-lines';
 import { DrawerEntry } from './DrawerEntry';
-import { ordersStyles as s } from './ordersStyles';
+import { ordersStyles as s } from './orders-styles';
 import { orderTableName, tableCardState } from './table-drawers.view-model';
 
 export interface TableManageDrawerProps {

@@ -15,11 +15,11 @@ import OfflineOnlineOnlyBadge from '@/components/ui/OfflineOnlineOnlyBadge';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
-import { useMountedRef } from '@/features/auth/screens/useMountedRef';
+import { useMountedRef } from '@/features/auth/screens/use-mounted-ref';
 import { changePasswordApi } from '@/features/profile/api/profile.api';
 
-import { PASSWORD_TEXTS, passwordFailureText, passwordRefusal, showsConfirmMismatch, type PasswordForm } from './change-password.model';
-import { profileStyles as styles } from './profileStyles';
+import { PASSWORD_TEXTS, passwordFailureText, passwordRefusal, showsConfirmMismatch, type PasswordForm } from './change-password.view-model';
+import { profileStyles as styles } from './profile-styles';
 import { SecretField } from './SecretField';
 
 export function ChangePasswordScreen() {

@@ -18,7 +18,7 @@ import { colors } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
 import { getStaffById, setStaffPin, verifyStaffPin } from '@/db/repositories/staff.repository';
 import { createPinSessionApi } from '@/features/auth/api/auth.api';
-import { useMountedRef } from '@/features/auth/screens/useMountedRef';
+import { useMountedRef } from '@/features/auth/screens/use-mounted-ref';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { updatePinApi } from '@/features/profile/api/profile.api';
 import { failureText } from '@/lib/failure-text';
@@ -26,8 +26,8 @@ import { messageOr } from '@/lib/failure-message';
 import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
-import { PIN_TEXTS, pinFailureText, pinFieldText, pinRefusal, showsPinMismatch } from './change-pin.model';
-import { profileStyles as styles } from './profileStyles';
+import { PIN_TEXTS, pinFailureText, pinFieldText, pinRefusal, showsPinMismatch } from './change-pin.view-model';
+import { profileStyles as styles } from './profile-styles';
 import { SecretField } from './SecretField';
 
 const log = createLog('ChangePin');

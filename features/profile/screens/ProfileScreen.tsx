@@ -18,7 +18,7 @@ import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { showAlert, toast } from '@/components/ui/useToast';
 import { getStaffById, saveStaffMember } from '@/db/repositories/staff.repository';
-import { useMountedRef } from '@/features/auth/screens/useMountedRef';
+import { useMountedRef } from '@/features/auth/screens/use-mounted-ref';
 import {
   appLockService,
   DEFAULT_LOCK_TIMEOUT_MINUTES,
@@ -30,8 +30,8 @@ import type { UserProfile } from '@/features/profile/api/user-profile';
 import { SettingItem } from '@/features/settings/screens/SettingItem';
 import { useAuthStore } from '@/store/auth.store';
 
-import { avatarLetter, lockTimeoutLabel, PROFILE_TEXTS, profileFailureText, profilePayload } from './profile.model';
-import { profileStyles } from './profileStyles';
+import { avatarLetter, lockTimeoutLabel, PROFILE_TEXTS, profileFailureText, profilePayload } from './profile.view-model';
+import { profileStyles } from './profile-styles';
 
 /** The active member's row takes the answer's name and e-mail; every other column, the PIN included, stays. */
 function mirrorStaffRow(answer: UserProfile, typedName: string): void {

@@ -17,11 +17,11 @@ import { ScreenHeader } from '@/components/ui/ScreenHeader';
 import { colors, spacing } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
 import { getActiveTenant, updateTenantInfoLocal } from '@/db/repositories/tenant.repository';
-import { useMountedRef } from '@/features/auth/screens/useMountedRef';
+import { useMountedRef } from '@/features/auth/screens/use-mounted-ref';
 import { updateTenantInfoApi } from '@/features/profile/api/profile.api';
 import { useAuthStore } from '@/store/auth.store';
 
-import { profileStyles } from './profileStyles';
+import { profileStyles } from './profile-styles';
 import {
   mayEditTenant,
   startingBlindClose,
@@ -30,7 +30,7 @@ import {
   tenantSave,
   tenantSource,
   type TenantForm,
-} from './tenant-info.model';
+} from './tenant-info.view-model';
 
 const GUARD_DESCRIPTION =
   'Pengaturan identitas toko, alamat cabang, dan operasional kasir terikat pada cabang tertentu. Silakan pilih cabang di bawah ini.';

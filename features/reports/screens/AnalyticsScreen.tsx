@@ -10,7 +10,7 @@ import { HugeBuilding01Icon, HugeChevronDownIcon, HugeStore01Icon } from '@/comp
 import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
 import { now } from '@/lib/clock';
 
-import { greetingFor, greetingStoreLine, roleBadgeOf } from './analytics-state';
+import { greetingFor, greetingStoreLine, roleBadgeOf } from './analytics.view-model';
 import { BranchPeriodViewBody } from './BranchPeriodView';
 import { CashierShiftViewBody } from './CashierShiftView';
 import { ConsolidationViewBody } from './ConsolidationView';

@@ -15,7 +15,7 @@ import {
 } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
-import type { AnalyticsDerived, AnalyticsState, BranchPeriodKey } from './analytics-state';
+import type { AnalyticsDerived, AnalyticsState, BranchPeriodKey } from './analytics.view-model';
 import {
   BRANCH_FLOW_EMPTY,
   BRANCH_PERIODS,
@@ -23,7 +23,7 @@ import {
   closedShiftView,
   revenueCardView,
   type ClosedShiftTone,
-} from './branch-period-view';
+} from './branch-period.view-model';
 import { CashFlowSection } from './CashFlowSection';
 import { storedCodeLook } from './payment-method-look';
 import { emptyIconColor, SellerSection, ShareRow } from './ReportBlocks';

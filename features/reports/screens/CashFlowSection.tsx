@@ -7,7 +7,7 @@ import { HugeArrowDownCircleIcon, HugeArrowUpCircleIcon, HugeWallet01Icon } from
 import { colors, getFontFamily, getFontSize, spacing } from '@/components/ui/theme';
 import type { CashFlowEntry } from '@/db/repositories/shift-history.repository';
 
-import type { CashFlowChannel } from './analytics-state';
+import type { CashFlowChannel } from './analytics.view-model';
 import { CASH_FLOW_CHANNELS, cashFlowPage, cashFlowRowView, moreRowsText } from './cash-flow-rows';
 import { emptyIconColor } from './ReportBlocks';
 import { reportStyles as s } from './report-styles';

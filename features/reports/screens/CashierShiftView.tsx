@@ -13,9 +13,9 @@ import {
 } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
-import type { AnalyticsState, CashFlowChannel, CashMovementType } from './analytics-state';
+import type { AnalyticsState, CashFlowChannel, CashMovementType } from './analytics.view-model';
 import { CashFlowSection } from './CashFlowSection';
-import { cashierShiftView, SHIFT_FLOW_EMPTY, type ShiftTileIcon } from './cashier-shift-view';
+import { cashierShiftView, SHIFT_FLOW_EMPTY, type ShiftTileIcon } from './cashier-shift.view-model';
 import { emptyIconColor, ShareRow } from './ReportBlocks';
 import { timeWib } from './report-format';
 import { reportStyles as s } from './report-styles';

@@ -22,7 +22,7 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 import type { ReportPeriodKey } from '@/db/repositories/report.repository';
 
 import type { AnalyticsController } from './analytics-controller';
-import type { AnalyticsDerived, AnalyticsState } from './analytics-state';
+import type { AnalyticsDerived, AnalyticsState } from './analytics.view-model';
 import {
   alertRows,
   branchCards,
@@ -33,7 +33,7 @@ import {
   paymentMixRows,
   profitRows,
   type AlertKind,
-} from './consolidation-view';
+} from './consolidation.view-model';
 import { Bar, emptyIconColor, SellerSection, ShareRow } from './ReportBlocks';
 import { RevenueChart } from './RevenueChart';
 import { reportStyles as s } from './report-styles';

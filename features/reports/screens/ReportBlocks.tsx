@@ -6,7 +6,7 @@ import { HugeShoppingBag01Icon } from '@/components/ui/icons';
 import { colors } from '@/components/ui/theme';
 import type { TopSellingProduct } from '@/db/repositories/report.repository';
 
-import { sellerRows } from './branch-period-view';
+import { sellerRows } from './branch-period.view-model';
 
 import { paymentMethodLook, type PaymentMethodLook } from './payment-method-look';
 import { money } from './report-format';

@@ -10,9 +10,9 @@ import { HugeLock01Icon, HugeWallet01Icon } from '@/components/ui/icons';
 import { colors, spacing } from '@/components/ui/theme';
 import { OpenShiftDrawer } from '@/features/cashier/components/OpenShiftDrawer';
 
-import type { AnalyticsState, MoneyChannel } from './analytics-state';
+import type { AnalyticsState, MoneyChannel } from './analytics.view-model';
 import type { ShiftActions } from './shift-actions';
-import { closeDrawerSubtitle, shiftBreakdownRows, shiftDrawerSubtitle, type BreakdownTone } from './shift-drawer-view';
+import { closeDrawerSubtitle, shiftBreakdownRows, shiftDrawerSubtitle, type BreakdownTone } from './shift-drawer.view-model';
 import { emptyIconColor } from './ReportBlocks';
 import { money, timeWib } from './report-format';
 import { reportStyles as s } from './report-styles';

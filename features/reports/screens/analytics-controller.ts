@@ -32,7 +32,7 @@ import { useAuthStore } from '@/store/auth.store';
 
 import { accessibleBranchIds } from '../branch-choices';
 import { overviewTopSellers, overviewTrend, overviewWithTotals, reconcileTotals } from '../macro-overview';
-import { datePartDaysBack, EMPTY_SHIFT_STATS, isCashierViewOf, isOwnerUserOf, type AnalyticsState } from './analytics-state';
+import { datePartDaysBack, EMPTY_SHIFT_STATS, isCashierViewOf, isOwnerUserOf, type AnalyticsState } from './analytics.view-model';
 
 export interface AnalyticsHost {
   getState(): AnalyticsState;

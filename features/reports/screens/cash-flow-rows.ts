@@ -1,7 +1,7 @@
 /** The cash-flow rows of the cashier and branch views: title, direction, badge, filter and paging. */
 import type { CashFlowEntry } from '@/db/repositories/shift-history.repository';
 
-import type { CashFlowChannel } from './analytics-state';
+import type { CashFlowChannel } from './analytics.view-model';
 import { money } from './report-format';
 
 const TITLES: Record<string, string> = {

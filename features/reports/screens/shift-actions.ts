@@ -3,7 +3,7 @@
  * buttons that lead to their drawers. The acting staff member and the store
  * are read at the press; every successful write reloads the tab.
  */
-import { keepDigits } from '@/components/ui/currencyText';
+import { keepDigits } from '@/components/ui/currency-text';
 import { showAlert } from '@/components/ui/useToast';
 import { addCashTransaction, closeSession } from '@/db/repositories/cash.repository';
 import { openCashierShift } from '@/features/cashier/services/open-shift';
@@ -12,7 +12,7 @@ import { roundRupiah } from '@/lib/money';
 import { useAuthStore } from '@/store/auth.store';
 
 import type { AnalyticsHost } from './analytics-controller';
-import { blindCloseActiveOf, type BranchPeriodKey, type CashMovementType } from './analytics-state';
+import { blindCloseActiveOf, type BranchPeriodKey, type CashMovementType } from './analytics.view-model';
 
 export interface ShiftActions {
   handleOpenShift(): void;

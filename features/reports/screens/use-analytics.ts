@@ -8,7 +8,7 @@ import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { createAnalyticsController, type AnalyticsHost } from './analytics-controller';
-import { deriveAnalytics, initialAnalyticsState, isOwnerUserOf, type AnalyticsState } from './analytics-state';
+import { deriveAnalytics, initialAnalyticsState, isOwnerUserOf, type AnalyticsState } from './analytics.view-model';
 import { createShiftActions } from './shift-actions';
 
 const log = createLog('Analytics');

@@ -9,7 +9,7 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 import { timeWib } from '@/features/reports/screens/report-format';
 import { formatMoney, ID_CURRENCY_FORM } from '@/lib/money';
 
-import { shiftSummaryLines, type LogoutEvent, type LogoutState } from './logout-flow.reducer';
+import { shiftSummaryLines, type LogoutEvent, type LogoutState } from './logout-flow.view-model';
 
 interface Props {
   state: LogoutState;

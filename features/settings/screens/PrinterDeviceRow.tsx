@@ -6,7 +6,7 @@ import { Button } from '@/components/ui/Button';
 import { HugePrinterIcon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 
-import { printerStyles } from './printerSettingsStyles';
+import { printerStyles } from './printer-settings-styles';
 import type { DeviceRowView } from './printer-settings.view-model';
 
 export interface PrinterDeviceRowProps {

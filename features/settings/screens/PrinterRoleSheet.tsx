@@ -6,7 +6,7 @@ import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import type { PrinterDevice } from '@/printing';
 
-import { printerStyles } from './printerSettingsStyles';
+import { printerStyles } from './printer-settings-styles';
 import { cashierSlotLabel, deviceListName, roleSheetHeight, type SlotRole } from './printer-settings.view-model';
 
 export interface PrinterRoleSheetProps {

@@ -8,7 +8,7 @@ import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import type { PrintSettings } from '@/printing';
 
-import { printerStyles } from './printerSettingsStyles';
+import { printerStyles } from './printer-settings-styles';
 import {
   FEED_LINE_CHOICES,
   PAPER_WIDTH_CHOICES,

@@ -6,7 +6,7 @@ import { HugeDelete02Icon, type IconComponent } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import { printerRoleLabel } from '@/printing';
 
-import { printerStyles } from './printerSettingsStyles';
+import { printerStyles } from './printer-settings-styles';
 import { removeButtonLabel, type SlotRole } from './printer-settings.view-model';
 
 export interface PrinterSlotProps {

@@ -6,7 +6,7 @@ import { HugeAlertCircleIcon, HugeChefHatIcon, HugeReceipt01Icon } from '@/compo
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import type { PrinterConfig } from '@/printing';
 
-import { printerStyles } from './printerSettingsStyles';
+import { printerStyles } from './printer-settings-styles';
 import { PrinterSlot } from './PrinterSlot';
 import {
   BOTH_PRINTERS_WARNING,

@@ -21,7 +21,7 @@ import {
   INITIAL_LOGOUT_STATE,
   LOGOUT_TEXTS,
   logoutReducer,
-} from './logout-flow.reducer';
+} from './logout-flow.view-model';
 
 const log = createLog('Logout');
 

@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLatest } from '@/components/ui/useLatest';
+import { useLatest } from '@/components/ui/use-latest';
 import type { AccessibleTenant } from '@/features/merchant/accessible-tenant';
 import { createLog } from '@/lib/log';
 import { useLatestRequest } from '@/lib/use-latest-request';

@@ -8,7 +8,7 @@ import { HugeAlertCircleIcon, HugeArrowDownCircleIcon, HugeCheckmarkCircle01Icon
 import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
 import { useUpdateStore } from '@/store/update.store';
 
-import { updateModalView } from './update-modal-view';
+import { updateModalView } from './update-modal.view-model';
 
 export function AppUpdateModal() {
   const state = useUpdateStore(

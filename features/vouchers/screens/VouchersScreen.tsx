@@ -15,7 +15,7 @@ import { SearchField } from '@/components/ui/SearchField';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
-import { useLatest } from '@/components/ui/useLatest';
+import { useLatest } from '@/components/ui/use-latest';
 import { showAlert, toast } from '@/components/ui/useToast';
 import type { Voucher } from '@/db/repositories/voucher.repository';
 import { useScreenLoad } from '@/features/sync/hooks/use-screen-load';

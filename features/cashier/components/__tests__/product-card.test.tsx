@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { StyleSheet } from 'react-native';
 
 import { ProductCard } from '@/features/cashier/components/ProductCard';
-import type { ProductCardProduct } from '@/features/cashier/components/product-card-view';
+import type { ProductCardProduct } from '@/features/cashier/components/product-card.view-model';
 import type { CartItem } from '@/store/cart-item';
 import { useCartStore } from '@/store/cart.store';
 

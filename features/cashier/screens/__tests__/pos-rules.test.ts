@@ -11,7 +11,7 @@ import {
   restoredShiftMessage,
   storedViewMode,
   viewToggleLabel,
-} from '../pos-view';
+} from '../pos.view-model';
 import { pickWholesaleUnit } from '../wholesale';
 
 describe('cart bar swipe', () => {

@@ -9,7 +9,7 @@ import { getActiveProducts } from '@/db/repositories/product.repository';
 import { countStatements, freshDatabase, traceStatements } from '@/test/db';
 import { CATALOG_OTHER_TENANT, CATALOG_TENANT, insertCategory, insertProduct } from '@/test/factories/catalog';
 
-import { buildKitchenCatalogFlags, buildVisibleOrders, lineProductIds, type KitchenTab } from '../kitchen-view';
+import { buildKitchenCatalogFlags, buildVisibleOrders, lineProductIds, type KitchenTab } from '../kitchen.view-model';
 
 beforeEach(freshDatabase);
 

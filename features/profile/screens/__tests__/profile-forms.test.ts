@@ -1,9 +1,9 @@
 import { ApiRequestError } from '@/features/api/errors';
 
-import { passwordFailureText, passwordRefusal, showsConfirmMismatch } from '../change-password.model';
-import { pinFailureText, pinFieldText, pinRefusal, showsPinMismatch } from '../change-pin.model';
-import { avatarLetter, lockTimeoutLabel, profileFailureText, profilePayload } from '../profile.model';
-import { mayEditTenant, startingBlindClose, tenantSave, tenantSource } from '../tenant-info.model';
+import { passwordFailureText, passwordRefusal, showsConfirmMismatch } from '../change-password.view-model';
+import { pinFailureText, pinFieldText, pinRefusal, showsPinMismatch } from '../change-pin.view-model';
+import { avatarLetter, lockTimeoutLabel, profileFailureText, profilePayload } from '../profile.view-model';
+import { mayEditTenant, startingBlindClose, tenantSave, tenantSource } from '../tenant-info.view-model';
 
 function failure(message: string, data?: unknown) {
   return new ApiRequestError(message, { request: { method: 'POST', path: '/', headers: {} }, response: data === undefined ? undefined : { status: 400, data } });

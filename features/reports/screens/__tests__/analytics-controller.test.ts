@@ -13,7 +13,7 @@ import { signInAs } from '@/test/sign-in';
 import { isBranchSwitchRunning } from '@/lib/branch-switch';
 
 import { createAnalyticsController, type AnalyticsHost } from '../analytics-controller';
-import { initialAnalyticsState, type AnalyticsState } from '../analytics-state';
+import { initialAnalyticsState, type AnalyticsState } from '../analytics.view-model';
 
 const api = setupApiHarness();
 const TENANT = 'tenant-1';

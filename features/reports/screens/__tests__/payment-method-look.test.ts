@@ -4,7 +4,7 @@ import type { CashFlowEntry } from '@/db/repositories/shift-history.repository';
 
 import { cashFlowRowView } from '../cash-flow-rows';
 import { getMethodIcon, paymentMethodLook, storedCodeLook } from '../payment-method-look';
-import { paymentShareRows } from '../cashier-shift-view';
+import { paymentShareRows } from '../cashier-shift.view-model';
 
 describe('payment methods', () => {
   it.each([

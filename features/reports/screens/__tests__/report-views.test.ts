@@ -2,9 +2,9 @@ import type { ClosedSessionRow } from '@/db/repositories/report.repository';
 import type { MacroOverview } from '@/features/merchant/api/merchant.api';
 
 import { consolidationFigures } from '../../macro-overview';
-import { initialAnalyticsState } from '../analytics-state';
-import { closedShiftView, revenueLabelOf, sellerRows } from '../branch-period-view';
-import { alertRows, branchCards, heroView, paymentMixRows, profitRows } from '../consolidation-view';
+import { initialAnalyticsState } from '../analytics.view-model';
+import { closedShiftView, revenueLabelOf, sellerRows } from '../branch-period.view-model';
+import { alertRows, branchCards, heroView, paymentMixRows, profitRows } from '../consolidation.view-model';
 import { money } from '../report-format';
 
 const shift = (closing: number | null, expected: number | null): ClosedSessionRow => ({

@@ -17,7 +17,7 @@ import {
 import { createLog } from '@/lib/log';
 import { pagedRows, type PagedRows } from '@/lib/paged-rows';
 
-import { useKeptLoad } from './useKeptLoad';
+import { useKeptLoad } from './use-kept-load';
 
 const log = createLog('InventoryList');
 /** For the line that keeps its untagged text. */

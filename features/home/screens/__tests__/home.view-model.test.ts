@@ -8,7 +8,7 @@ import {
   toggleCategory,
   toggleSource,
   type CreateBranchForm,
-} from '../home-view';
+} from '../home.view-model';
 
 describe('the comparison line', () => {
   it.each([

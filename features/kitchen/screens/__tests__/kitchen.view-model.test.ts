@@ -10,7 +10,7 @@ import {
   urgencyLook,
   type KitchenTab,
   type VisibleOrdersInput,
-} from '../kitchen-view';
+} from '../kitchen.view-model';
 
 const NOW = Date.parse('2025-03-10T05:00:00.000Z');
 const ago = (minutes: number) => new Date(NOW - minutes * 60000).toISOString();

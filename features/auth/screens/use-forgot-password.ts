@@ -17,7 +17,7 @@ import {
   resetInputError,
   type ForgotField,
   type ForgotPasswordState,
-} from './forgot-password.model';
+} from './forgot-password.view-model';
 
 export interface ForgotPasswordHost {
   /** The login form's current e-mail value. */

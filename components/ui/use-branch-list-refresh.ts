@@ -10,8 +10,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isExplicitlyOffline, isOfflineState } from '@/platform/network-state';
 import { useAuthStore } from '@/store/auth.store';
 
-import { useLatest } from './useLatest';
-import { useNetworkChanges } from './useNetworkChanges';
+import { useLatest } from './use-latest';
+import { useNetworkChanges } from './use-network-changes';
 
 export interface BranchListRefresh {
   offline: boolean;

@@ -7,7 +7,7 @@ import {
   keepOtpDigits,
   resetInputError,
   type ForgotPasswordState,
-} from '@/features/auth/screens/forgot-password.model';
+} from '@/features/auth/screens/forgot-password.view-model';
 import { LOGIN_EMAIL_MESSAGE, LOGIN_PASSWORD_MESSAGE, loginSchema } from '@/features/auth/screens/login.schema';
 import {
   isSeedOverlayShown,

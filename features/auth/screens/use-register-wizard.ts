@@ -15,8 +15,8 @@ import {
   registerWizardReducer,
   type RegisterAction,
   type RegisterWizardState,
-} from './register.model';
-import { useMountedRef } from './useMountedRef';
+} from './register.view-model';
+import { useMountedRef } from './use-mounted-ref';
 
 export interface RegisterWizardHost {
   /** The e-mail field's text as typed. */

@@ -1,7 +1,7 @@
 /** What the branch period view shows, from the tab's state. */
 import type { ClosedSessionRow, TopSellingProduct } from '@/db/repositories/report.repository';
 
-import type { AnalyticsDerived, AnalyticsState, BranchPeriodKey } from './analytics-state';
+import type { AnalyticsDerived, AnalyticsState, BranchPeriodKey } from './analytics.view-model';
 import { dateShort, money, sharePercent, timeWib } from './report-format';
 
 export const BRANCH_PERIODS: { key: BranchPeriodKey; label: string }[] = [

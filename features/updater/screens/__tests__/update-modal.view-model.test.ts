@@ -1,5 +1,5 @@
 /** The dialog's view of each store state. */
-import { updateModalView, type UpdateModalInput } from '@/features/updater/screens/update-modal-view';
+import { updateModalView, type UpdateModalInput } from '@/features/updater/screens/update-modal.view-model';
 import { buildUpdateInfo } from '@/features/updater/services/update-info';
 
 const info = buildUpdateInfo({ version: '1.0.105', versionCode: 105, fileSize: '24 MB', changelog: 'Struk baru' });

@@ -1,7 +1,7 @@
 import type { Tenant } from '@/db/repositories/tenant.repository';
 import type { AccessibleTenant } from '@/features/merchant/api/merchant.api';
 
-import { isBranchOwner, localChangesOf, resolveBranchRecord, scopeIdOf, showsBoundBranch, updatePayloadOf } from '../branch-detail-view';
+import { isBranchOwner, localChangesOf, resolveBranchRecord, scopeIdOf, showsBoundBranch, updatePayloadOf } from '../branch-detail.view-model';
 
 const local = { id: 't1', name: 'Toko Lokal', address: '', phone: '0812', created_at: '2024-01-01' } as Tenant;
 const listed: AccessibleTenant = { id: 't2', name: 'Dari Server', role: 'OWNER', isActive: false, createdAt: '2024-02-01', address: 'Jl. A', phone: null };

@@ -5,7 +5,7 @@ import { createLog } from '@/lib/log';
 import { useSyncStore } from '@/store/sync.store';
 
 import type { PickerProduct } from './stock-ledger.view-model';
-import { useKeptLoad } from './useKeptLoad';
+import { useKeptLoad } from './use-kept-load';
 
 const log = createLog();
 

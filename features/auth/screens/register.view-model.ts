@@ -3,7 +3,7 @@
  * resend countdown, code error) and the password eye, with the checks made
  * before a code is sent or verified.
  */
-import { keepOtpDigits, OTP_LENGTH, RESEND_COOLDOWN_SECONDS } from './forgot-password.model';
+import { keepOtpDigits, OTP_LENGTH, RESEND_COOLDOWN_SECONDS } from './forgot-password.view-model';
 
 export type RegisterStep = 1 | 2;
 

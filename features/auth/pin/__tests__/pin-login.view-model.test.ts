@@ -1,5 +1,5 @@
 import type { StaffMember } from '@/db/repositories/staff.repository';
-import { pinCardHeader, pinDots, roleBadge } from '@/features/auth/pin/pin-card-view';
+import { pinCardHeader, pinDots, roleBadge } from '@/features/auth/pin/pin-card.view-model';
 import {
   fullEntryRequest,
   INITIAL_PIN_LOGIN_STATE,
@@ -7,7 +7,7 @@ import {
   type PinLoginAction,
   type PinLoginState,
   tooManyTriesText,
-} from '@/features/auth/pin/pin-login.reducer';
+} from '@/features/auth/pin/pin-login.view-model';
 import { afterWrongPin, OPEN_LOCK, pinLockView, type PinLockRecord } from '@/features/auth/pin/pin-lock';
 
 const member = (id: string, fields: Partial<StaffMember> = {}): StaffMember => ({

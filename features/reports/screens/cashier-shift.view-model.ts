@@ -1,7 +1,7 @@
 /** What the cashier shift view shows, from the tab's state. */
 import type { StatCardVariant } from '@/components/ui/StatCard';
 
-import type { AnalyticsState } from './analytics-state';
+import type { AnalyticsState } from './analytics.view-model';
 import { money, sharePercent, timeText } from './report-format';
 
 export type ShiftTileIcon = 'trend' | 'wallet' | 'cash' | 'in' | 'out';

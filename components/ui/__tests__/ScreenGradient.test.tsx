@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { ScreenGradient } from '@/components/ui/ScreenGradient';
-import { screenGradientShapes } from '@/components/ui/screenGradientShapes';
+import { screenGradientShapes } from '@/components/ui/screen-gradient-shapes';
 
 /** Point of a quadratic curve at its middle. */
 const quadMid = (from: number, control: number, to: number) => 0.25 * from + 0.5 * control + 0.25 * to;

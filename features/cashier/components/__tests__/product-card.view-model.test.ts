@@ -8,7 +8,7 @@ import {
   stockState,
   stockText,
   type ProductCardProduct,
-} from '@/features/cashier/components/product-card-view';
+} from '@/features/cashier/components/product-card.view-model';
 
 /** The hash in exact integers, with only the shifted term cut to 32 bits. */
 function referenceIndex(name: string): number {

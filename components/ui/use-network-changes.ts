@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 
 import { subscribeNetworkState, type NetworkState } from '@/platform/network-state';
 
-import { useLatest } from './useLatest';
+import { useLatest } from './use-latest';
 
 export function useNetworkChanges(
   listener: (state: NetworkState) => void,

@@ -1,7 +1,7 @@
 /** What the "Shift Kasir" and "Tutup Shift Kasir" drawers show. */
 import type { CashSessionSummary } from '@/db/repositories/cash.repository';
 
-import type { AnalyticsState } from './analytics-state';
+import type { AnalyticsState } from './analytics.view-model';
 import { money, timeWib } from './report-format';
 
 export type BreakdownTone = 'plain' | 'add' | 'deduct' | 'muted' | 'total';

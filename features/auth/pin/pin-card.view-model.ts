@@ -2,7 +2,7 @@
 import type { StaffMember } from '@/db/repositories/staff.repository';
 import { CASHIER_LOOK, ROLE_LOOKS, type RoleLook } from '@/features/auth/role-look';
 
-import { hasPin, isLocked, PIN_LENGTH, selectedUser, type PinLoginState } from './pin-login.reducer';
+import { hasPin, isLocked, PIN_LENGTH, selectedUser, type PinLoginState } from './pin-login.view-model';
 
 
 /** The role in any case; anything unknown is a cashier. */

@@ -11,7 +11,7 @@ import {
   pointsBannerText,
   selectMethodPatch,
   voucherChipText,
-} from '../payment-view';
+} from '../payment.view-model';
 import { voucherReason, voucherRequirement, voucherValueBadge } from '../picker-texts';
 import { successView } from '../success-rows';
 

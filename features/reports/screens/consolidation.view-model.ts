@@ -3,7 +3,7 @@ import type { ReportPeriodKey } from '@/db/repositories/report.repository';
 import type { BranchBenchmarkEntry, PaymentDistributionEntry, TopProfitProductEntry } from '@/features/merchant/api/merchant.api';
 
 import { consolidationFigures, type ConsolidationFigures } from '../macro-overview';
-import type { AnalyticsState } from './analytics-state';
+import type { AnalyticsState } from './analytics.view-model';
 import { money } from './report-format';
 
 export const CONSOLIDATION_PERIODS: { key: ReportPeriodKey; label: string }[] = [

@@ -9,7 +9,7 @@ import {
   initialAnalyticsState,
   roleBadgeOf,
   type AnalyticsSession,
-} from '../analytics-state';
+} from '../analytics.view-model';
 
 const tenant = (fields: Partial<Tenant> = {}) => ({ id: 't1', name: 'Toko Satu', blind_close_enabled: 0, ...fields }) as Tenant;
 

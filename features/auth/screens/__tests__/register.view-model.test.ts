@@ -10,7 +10,7 @@ import {
   registerWizardReducer,
   type RegisterAction,
   type RegisterWizardState,
-} from '@/features/auth/screens/register.model';
+} from '@/features/auth/screens/register.view-model';
 import {
   accountSchema,
   buildRegisterPayload,

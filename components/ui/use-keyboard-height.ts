@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useLatest } from './useLatest';
+import { useLatest } from './use-latest';
 
 export function useKeyboardHeight(onShown?: () => void): number {
   const [height, setHeight] = useState(0);

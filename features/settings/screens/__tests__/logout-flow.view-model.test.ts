@@ -1,6 +1,6 @@
 import type { CashSession } from '@/db/repositories/cash.repository';
 
-import { countedCash, INITIAL_LOGOUT_STATE, logoutReducer, shiftSummaryLines } from '../logout-flow.reducer';
+import { countedCash, INITIAL_LOGOUT_STATE, logoutReducer, shiftSummaryLines } from '../logout-flow.view-model';
 
 const SUMMARY = { salesCash: 120000, manualCashIn: 5000, debtPaymentsCash: 0, expensesCash: 2000, manualCashOut: 1000, expectedEndingCash: 222000 };
 

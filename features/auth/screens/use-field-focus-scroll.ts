@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { FIELD_SCROLL_OFFSETS, FOCUS_SCROLL_DELAY_MS, type RegisterField } from './register.model';
+import { FIELD_SCROLL_OFFSETS, FOCUS_SCROLL_DELAY_MS, type RegisterField } from './register.view-model';
 
 export function useFieldFocusScroll(scrollRef: RefObject<ScrollView | null>): (field: RegisterField) => void {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

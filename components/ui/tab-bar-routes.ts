@@ -8,7 +8,7 @@ import {
   HugeHomeIcon,
   HugeInventoryIcon,
   type TabBarIconProps,
-} from './tabBarIcons';
+} from './TabBarIcons';
 
 export type TabRouteName = 'home' | 'pos' | 'inventory' | 'history' | 'analytics';
 
