@@ -1,11 +1,14 @@
-/** The cashier's open orders of the branch: searchable cards by type, the manage drawer and every action. */
+/**
+ * The cashier's open orders of the branch: searchable cards by type, the manage drawer and every action.
+ * Kept as one screen: its drawers share one open-drawer state and one chosen order, and every action's
+ * follow-up (reload, highlight, next drawer) runs against that state.
+ */
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '@/components/ui/Button';
-import { HugeArrowLeft01Icon, HugeReceipt01Icon, HugeRefresh01Icon, HugeSearch01Icon } from '@/components/ui/icons';
+import { HugeArrowLeft01Icon, HugeRefresh01Icon, HugeSearch01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import { ScreenGradient } from '@/components/ui/ScreenGradient';
 import { SegmentedControl } from '@/components/ui/SegmentedControl';
@@ -38,6 +41,7 @@ import { CallOrderDrawer } from './CallOrderDrawer';
 import { confirmCancelOrRecall, showKitchenTicket, showSendToKitchen, showTableMove } from './order-follow-ups';
 import { ManageOrderDrawer } from './ManageOrderDrawer';
 import { OrderCard } from './OrderCard';
+import { EmptyState, NothingFound } from './ActiveOrdersStates';
 import { ordersStyles as s } from './orders-styles';
 import { PrintOrderTypeDrawer } from './PrintOrderTypeDrawer';
 import { MergeTableDrawer, TableManageDrawer, TransferTableDrawer } from './TableDrawers';
@@ -48,28 +52,6 @@ import { useScrollToHighlighted } from './use-highlight';
 const POS_ROUTE = '/(app)/(tabs)/pos';
 
 type Drawer = 'none' | 'manage' | 'call' | 'print' | 'tables' | 'transfer' | 'merge';
-
-function EmptyState({ onOpenPos }: { onOpenPos: () => void }) {
-  return (
-    <View style={styles.empty}>
-      <HugeReceipt01Icon size={48} color={colors.textTertiary} />
-      <Text style={s.title}>Tidak Ada Pesanan Aktif</Text>
-      <Text style={[s.small, styles.center]}>
-        Semua pesanan meja dan bawa pulang telah selesai dilunasi atau belum ada pesanan yang tersimpan.
-      </Text>
-      <Button title="Buka Kasir" onPress={onOpenPos} />
-    </View>
-  );
-}
-
-function NothingFound() {
-  return (
-    <View style={styles.empty}>
-      <Text style={s.title}>Pesanan Tidak Ditemukan</Text>
-      <Text style={[s.small, styles.center]}>Tidak ada pesanan aktif yang cocok dengan filter atau kata kunci pencarian.</Text>
-    </View>
-  );
-}
 
 export function ActiveOrdersScreen() {
   const router = useRouter();
@@ -405,5 +387,4 @@ const styles = StyleSheet.create({
   icon: { padding: spacing.sm },
   list: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xl },
-  center: { textAlign: 'center' },
 });
