@@ -57,8 +57,6 @@ export interface FakeBackend {
   /** Answer `method path` (":name" or "{name}" segments match anything) with a fixed answer or a handler. */
   script(method: string, path: string, response: ScriptedResponse | ScriptHandler, options?: ScriptOptions): void;
   fail(method: string, path: string, failure: FailureSpec, options?: ScriptOptions): void;
-  /** Requests received and not yet answered (held ones included). */
-  readonly inFlight: number;
   /** Remove every script and failure. */
   clearScripts(): void;
   /** Requests to one method and path (pattern as in `script`). */
@@ -230,12 +228,7 @@ export async function startFakeBackend(): Promise<FakeBackend> {
     send(res, { status: 404, body: { success: false, message: 'Endpoint tidak ditemukan.', error: { code: 'NOT_FOUND' } } });
   }
 
-  let inFlight = 0;
   const server = createServer((req, res) => {
-    inFlight += 1;
-    res.on('close', () => {
-      inFlight -= 1;
-    });
     handle(req, res).catch((error: unknown) => {
       send(res, { status: 500, body: { success: false, message: String(error), error: { code: 'FAKE_BACKEND_ERROR' } } });
     });
@@ -256,9 +249,6 @@ export async function startFakeBackend(): Promise<FakeBackend> {
     state,
     script: (method, path, response, options) => addScript(method, path, response, options),
     fail: (method, path, failure, options) => addScript(method, path, { failure }, options),
-    get inFlight() {
-      return inFlight;
-    },
     clearScripts: () => {
       scripts = [];
     },
