@@ -14,15 +14,29 @@ import {
   type ProductUnit,
   type ProductWithStock,
 } from '@/db/repositories/product.repository';
+import { writeMark } from '@/db/repositories/seed-gate.repository';
 import { getActiveVouchers } from '@/db/repositories/voucher.repository';
 import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { ALL_CATEGORIES } from './pos.view-model';
+import { keptReads } from './kept-reads';
 import { buildPromotionLabels } from './promotion-labels';
 import { usePausedSearch, type PausedSearch } from './use-paused-search';
 
 const log = createLog('PosScreen');
+
+/** Lists kept for a load that finds nothing written since: the full list, a chip or two and a search. */
+const KEPT_LISTS = 4;
+
+/** The database's write mark; null when it cannot be read, so the lists are read afresh. */
+function currentWriteMark(): string | null {
+  try {
+    return writeMark();
+  } catch {
+    return null;
+  }
+}
 
 export interface PosCatalog {
   products: ProductWithStock[];
@@ -43,33 +57,44 @@ export interface PosCatalog {
   clearSearch: () => void;
 }
 
+/** The read for a load's filters, with the key its rows are kept under. */
+function catalogueRead(store: string, category: string, text: string): [string, () => ProductWithStock[]] {
+  if (text) return [`${store}\u0000search\u0000${text}`, () => searchProducts(store, text)];
+  if (category === ALL_CATEGORIES) return [`${store}\u0000all`, () => getActiveProducts(store)];
+  return [`${store}\u0000category\u0000${category}`, () => getProductsByCategory(store, category)];
+}
+
 export function usePosCatalog(tenantId: string | null): PosCatalog {
   const [products, setProducts] = useState<ProductWithStock[]>([]);
   const [units, setUnits] = useState<ProductUnit[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
   const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
   const [reloadCounter, setReloadCounter] = useState(0);
+  // A chip or a settled search reloads twice (its handler and the focus load it sets off), and Backspace
+  // returns to the list read before typing: with nothing written since, those rows are taken again.
+  const [keptProducts] = useState(() => keptReads<ProductWithStock[]>(KEPT_LISTS));
+  const [keptUnits] = useState(() => keptReads<ProductUnit[]>(1));
 
   const loadProducts = useCallback((category: string, search: string) => {
     const store = useAuthStore.getState().tenantId;
     if (!store) return;
     const text = search.trim();
+    const mark = currentWriteMark();
     try {
-      if (text) setProducts(searchProducts(store, text));
-      else if (category === ALL_CATEGORIES) setProducts(getActiveProducts(store));
-      else setProducts(getProductsByCategory(store, category));
+      const [key, read] = catalogueRead(store, category, text);
+      setProducts(keptProducts(key, mark, read));
     } catch (error) {
       log.error('Gagal memuat produk:', error);
       toast.error('Gagal memuat katalog produk.');
       return;
     }
     try {
-      setUnits(getAllProductUnitsForTenant(store));
+      setUnits(keptUnits(store, mark, () => getAllProductUnitsForTenant(store)));
     } catch (error) {
       log.warn('Gagal memuat satuan produk:', error);
     }
     setReloadCounter((count) => count + 1);
-  }, []);
+  }, [keptProducts, keptUnits]);
 
   // Typed text reloads once typing pauses; the field shows it at once.
   const search = usePausedSearch(

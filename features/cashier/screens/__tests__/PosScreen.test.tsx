@@ -23,7 +23,7 @@ import {
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
-import { countStatements } from '@/test/db';
+import { countStatements, traceStatements } from '@/test/db';
 import { insertProduct, productRow, syncProduct } from '@/test/factories/catalog';
 import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
@@ -273,6 +273,33 @@ describe('PosScreen', () => {
     expect(field().props.value).toBe('');
     act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS));
     expect(shown(all)).toEqual(all);
+
+    jest.useRealTimers();
+    await act(() => settle(80));
+  });
+
+  it('reads the catalogue once per settled search or chip, takes the earlier list back on Backspace, and reads again after a write', async () => {
+    await setUp({ shift: true });
+    await renderPos();
+    const field = () => screen.getByPlaceholderText('Cari produk...');
+    const catalogueReads = (task: () => void) =>
+      traceStatements(task).filter((statement) => /^SELECT \* FROM products\s+WHERE tenant_id = \?/.test(statement.source))
+        .length;
+
+    jest.useFakeTimers();
+    fireEvent.changeText(field(), 'nasi');
+    expect(catalogueReads(() => act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS)))).toBe(1);
+    expect(screen.queryByText('Es Teh')).toBeNull();
+
+    fireEvent.changeText(field(), '');
+    expect(catalogueReads(() => act(() => jest.advanceTimersByTime(SEARCH_PAUSE_MS)))).toBe(0);
+    expect(screen.getByText('Es Teh')).toBeTruthy();
+    expect(screen.getByText('Nasi Goreng')).toBeTruthy();
+
+    db.runSync("UPDATE products SET name = 'Es Teh Manis' WHERE id = ?", [esTeh.id]);
+    expect(catalogueReads(() => act(() => fireEvent.press(screen.getByText('Minuman'))))).toBe(1);
+    expect(screen.getByText('Es Teh Manis')).toBeTruthy();
+    expect(screen.queryByText('Nasi Goreng')).toBeNull();
 
     jest.useRealTimers();
     await act(() => settle(80));
