@@ -9,9 +9,8 @@ import { db } from '@/db/database';
 
 const CREATE_MARK = 'CREATE TEMP TABLE IF NOT EXISTS seed_gate_mark (token TEXT NOT NULL)';
 
-function dataVersion(): number {
-  return Number(db.getFirstSync<{ data_version: number }>('PRAGMA data_version')?.data_version ?? 0);
-}
+// Both in one statement: the pull reads the mark before and after each list.
+const MARK_SQL = 'SELECT total_changes() AS n, (SELECT data_version FROM pragma_data_version) AS v';
 
 function totalChanges(): number {
   return Number(db.getFirstSync<{ n: number }>('SELECT total_changes() AS n')?.n ?? 0);
@@ -26,7 +25,8 @@ let unreadChanges = 0;
  * `writeUnreadBySeedMerges`, and with every commit of another connection.
  */
 export function writeMark(): string {
-  return `${totalChanges() - unreadChanges}:${dataVersion()}`;
+  const row = db.getFirstSync<{ n: number; v: number }>(MARK_SQL);
+  return `${Number(row?.n ?? 0) - unreadChanges}:${Number(row?.v ?? 0)}`;
 }
 
 /**
