@@ -1,6 +1,21 @@
-/** The seed answer's members and their digests, scanned here on the JavaScript thread. */
-import { scanEnvelope, type ScannedEnvelope } from '@/lib/json-members';
+/** The seed answer read as text and cut into its parts here on the JavaScript thread. */
+import { scanEnvelope } from '@/lib/json-members';
 
-export function scanSeedText(text: string): Promise<ScannedEnvelope | null> {
-  return Promise.resolve(scanEnvelope(text));
+import { seedBodyText, splitSeedAnswer, type SeedAnswerParts } from './seed-answer';
+
+/** How the seed answer's body is read. */
+export const SEED_RESPONSE_TYPE = 'text';
+
+export type SeedBody = string | ArrayBuffer | ReadableStream<Uint8Array>;
+
+/** The answer's parts, or (when it is not an object of well-formed members) its text. */
+export function splitSeedBody(body: SeedBody): Promise<{ parts: SeedAnswerParts } | { text: unknown }> {
+  const text = seedBodyText(body);
+  const parts = typeof text === 'string' ? splitSeedAnswer(text, scanEnvelope, false) : null;
+  return Promise.resolve(parts === null ? { text } : { parts });
+}
+
+/** A failed answer's body as text. */
+export function seedFailureText(body: unknown): Promise<unknown> {
+  return Promise.resolve(seedBodyText(body));
 }

@@ -31,8 +31,8 @@ export interface RequestOptions {
   /** Query parameters; one without a value is left out. */
   params?: Record<string, QueryValue>;
   headers?: Record<string, string>;
-  /** "text": the answer's body as it came, unparsed. */
-  responseType?: 'text';
+  /** "text": the answer's body as it came, unparsed; "stream": its bytes as they come (read through fetch). */
+  responseType?: 'text' | 'stream';
 }
 
 export interface DeleteOptions extends RequestOptions {
@@ -212,7 +212,11 @@ async function send<T>(method: Method, path: string, options: RequestOptions, da
     data,
     params: cleanParams(options.params),
     headers: options.headers,
-    ...(options.responseType ? { responseType: options.responseType } : {}),
+    ...(options.responseType === 'stream'
+      ? { responseType: 'stream' as const, adapter: 'fetch' as const }
+      : options.responseType
+        ? { responseType: options.responseType }
+        : {}),
   });
   return response.data;
 }

@@ -1,11 +1,19 @@
+/**
+ * The browser's cut of the seed answer: the worker's answer is taken, its
+ * own source cuts as the page does, and the page cuts by itself when the
+ * worker stays silent once the whole answer is here (a slow download is not
+ * a silent worker), keeping its own branch of the stream for that.
+ */
 import { scanEnvelope } from '@/lib/json-members';
+
+import { splitSeedAnswer } from '../seed-answer';
 
 type Listener = (event: { data?: unknown; preventDefault(): void }) => void;
 
 /** A stand-in for the browser's Worker: it answers as `answer` says, or never. */
 class FakeWorker {
   static made: FakeWorker[] = [];
-  static answer: ((text: string) => unknown) | null = null;
+  static answer: ((body: unknown) => unknown | Promise<unknown>) | null = null;
   readonly listeners = new Map<string, Set<Listener>>();
   terminated = false;
 
@@ -22,11 +30,11 @@ class FakeWorker {
     this.listeners.get(type)?.delete(listener);
   }
 
-  postMessage(text: string): void {
+  postMessage(body: unknown): void {
     const answer = FakeWorker.answer;
     if (!answer) return;
-    queueMicrotask(() => {
-      for (const listener of this.listeners.get('message') ?? []) listener({ data: answer(text), preventDefault() {} });
+    void Promise.resolve(answer(body)).then((data) => {
+      for (const listener of this.listeners.get('message') ?? []) listener({ data, preventDefault() {} });
     });
   }
 
@@ -35,7 +43,23 @@ class FakeWorker {
   }
 }
 
-const TEXT = '{"success":true,"data":{"products":[{"id":"p-1","name":"Kopi \\"[x]\\""}],"tenant":{"id":"t-1"}}}';
+const TEXT = '{"success":true,"data":{"products":[{"id":"p-1","name":"Kopi \\"[x]\\" ☕ Rp"}],"tenant":{"id":"t-1"}}}';
+const PAGE_CUT = () => ({ parts: splitSeedAnswer(TEXT, scanEnvelope, false)! });
+
+/** The answer as a stream in pieces of `size` bytes, each after `gapMs` (a timer) when given. */
+function streamOf(text: string, size = 7, gapMs = 0, failAt = -1): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(text);
+  let at = 0;
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (gapMs > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
+      if (failAt >= 0 && at >= failAt) return controller.error(new Error('Network Error'));
+      if (at >= bytes.length) return controller.close();
+      controller.enqueue(bytes.slice(at, at + size));
+      at += size;
+    },
+  });
+}
 
 function loadScanner(): typeof import('../seed-text-scan.web') {
   let loaded!: typeof import('../seed-text-scan.web');
@@ -45,14 +69,32 @@ function loadScanner(): typeof import('../seed-text-scan.web') {
   return loaded;
 }
 
-describe('the browser scan of the seed answer', () => {
+/** Runs the worker's own source on `body` as the browser would. */
+async function runWorkerSource(blob: Blob, body: unknown): Promise<{ answer: unknown; moved: unknown[] }> {
+  return new Promise((resolve) => {
+    const self = {
+      onmessage: null as ((event: { data: unknown }) => void) | null,
+      postMessage: (answer: unknown, moved: unknown[] = []) => resolve({ answer, moved }),
+    };
+    void blob.text().then((source) => {
+      new Function('self', source)(self);
+      self.onmessage!({ data: body });
+    });
+  });
+}
+
+describe('the browser cut of the seed answer', () => {
   const realWorker = (globalThis as { Worker?: unknown }).Worker;
+  let blob: Blob | null = null;
 
   beforeEach(() => {
     FakeWorker.made = [];
     FakeWorker.answer = null;
     (globalThis as { Worker?: unknown }).Worker = FakeWorker;
-    jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:seed-scan');
+    jest.spyOn(URL, 'createObjectURL').mockImplementation((made) => {
+      blob = made as Blob;
+      return 'blob:seed-scan';
+    });
   });
 
   afterEach(() => {
@@ -62,23 +104,68 @@ describe('the browser scan of the seed answer', () => {
   });
 
   it('takes the worker\'s answer', async () => {
-    FakeWorker.answer = () => ({ top: [], data: null });
-    const { scanSeedText } = loadScanner();
+    FakeWorker.answer = () => ({ parts: { top: [], lists: null }, text: null });
+    const { splitSeedBody } = loadScanner();
 
-    await expect(scanSeedText(TEXT)).resolves.toEqual({ top: [], data: null });
+    await expect(splitSeedBody(streamOf(TEXT))).resolves.toEqual({ parts: { top: [], lists: null } });
     expect(FakeWorker.made).toHaveLength(1);
   });
 
-  it('scans on the page when the worker never answers, and sends no later scan to it', async () => {
-    jest.useFakeTimers();
-    const { scanSeedText, SCAN_ANSWER_TIMEOUT_MS } = loadScanner();
+  it('runs the worker\'s own source on its branch of the stream: the page\'s cut, each list as its UTF-8 bytes, all of them moved', async () => {
+    let moved: unknown[] = [];
+    FakeWorker.answer = async (body) => {
+      const run = await runWorkerSource(blob!, body);
+      moved = run.moved;
+      return run.answer;
+    };
+    const { splitSeedBody } = loadScanner();
 
-    const first = scanSeedText(TEXT);
+    const cut = await splitSeedBody(streamOf(TEXT));
+
+    if (!('parts' in cut)) throw new Error('no parts');
+    const page = PAGE_CUT().parts;
+    expect(cut.parts.top).toEqual(page.top);
+    expect(cut.parts.lists?.map(([name, digest, bytes]) => [name, digest, new TextDecoder().decode(bytes as Uint8Array)])).toEqual(page.lists);
+    expect(moved).toEqual(cut.parts.lists?.map(([, , bytes]) => (bytes as Uint8Array).buffer));
+  });
+
+  it('gives the text of an answer that is not an object of members, from the worker as from the page', async () => {
+    FakeWorker.answer = async (body) => (await runWorkerSource(blob!, body)).answer;
+    const { splitSeedBody } = loadScanner();
+
+    await expect(splitSeedBody(streamOf('<html>Bad Gateway</html>'))).resolves.toEqual({ text: '<html>Bad Gateway</html>' });
+  });
+
+  it('cuts on the page from its own branch when the worker stays silent once the answer is whole, and sends no later cut to it', async () => {
+    jest.useFakeTimers();
+    const { splitSeedBody, SCAN_ANSWER_TIMEOUT_MS } = loadScanner();
+
+    const first = splitSeedBody(streamOf(TEXT));
     await jest.advanceTimersByTimeAsync(SCAN_ANSWER_TIMEOUT_MS);
 
-    await expect(first).resolves.toEqual(scanEnvelope(TEXT));
+    await expect(first).resolves.toEqual(PAGE_CUT());
     expect(FakeWorker.made.map((worker) => worker.terminated)).toEqual([true]);
-    await expect(scanSeedText(TEXT)).resolves.toEqual(scanEnvelope(TEXT));
+    await expect(splitSeedBody(streamOf(TEXT))).resolves.toEqual(PAGE_CUT());
     expect(FakeWorker.made).toHaveLength(1);
+  });
+
+  it('waits for a slow download without giving up on the worker', async () => {
+    jest.useFakeTimers();
+    FakeWorker.answer = async (body) => (await runWorkerSource(blob!, body)).answer;
+    const { splitSeedBody, SCAN_ANSWER_TIMEOUT_MS } = loadScanner();
+
+    // About three times the wait in all, a piece every second.
+    const cut = splitSeedBody(streamOf(TEXT, 4, 1000));
+    await jest.advanceTimersByTimeAsync(3 * SCAN_ANSWER_TIMEOUT_MS);
+
+    await expect(cut).resolves.toMatchObject({ parts: { top: PAGE_CUT().parts.top } });
+    expect(FakeWorker.made.map((worker) => worker.terminated)).toEqual([false]);
+  });
+
+  it('fails as the download fails', async () => {
+    FakeWorker.answer = async (body) => (await runWorkerSource(blob!, body)).answer;
+    const { splitSeedBody } = loadScanner();
+
+    await expect(splitSeedBody(streamOf(TEXT, 7, 0, 21))).rejects.toThrow('Network Error');
   });
 });

@@ -14,7 +14,8 @@ import {
 } from '@/features/sync/services/sync-wire';
 import { failureText } from '@/lib/failure-text';
 import { createLog } from '@/lib/log';
-import { scanSeedText } from '@/platform/seed-text-scan';
+import { isReadableStream } from '@/platform/seed-answer';
+import { SEED_RESPONSE_TYPE, seedFailureText, splitSeedBody } from '@/platform/seed-text-scan';
 import { SeedLists, UNREADABLE_SEED_MESSAGE } from '@/features/sync/services/seed-lists';
 
 const log = createLog('SyncApi');
@@ -45,7 +46,8 @@ export async function reportSyncErrorApi(report: SyncErrorReport): Promise<void>
 }
 
 /** A text parsed as JSON, or the text itself when it is not JSON (as the client reads an answer). */
-function parsedOr(text: string): unknown {
+function parsedOr(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
   try {
     return JSON.parse(text);
   } catch {
@@ -57,18 +59,19 @@ function parsedOr(text: string): unknown {
  * The answer's envelope with its own members parsed and its `data`, when an
  * object, kept as the lists' texts with their digests, unparsed.
  */
-async function envelopeOf(text: string): Promise<unknown> {
-  // Off the page's thread where the platform allows.
-  const scanned = typeof text === 'string' ? await scanSeedText(text) : null;
-  if (scanned === null) return typeof text === 'string' ? parsedOr(text) : text;
+async function envelopeOf(body: unknown): Promise<unknown> {
+  if (typeof body !== 'string' && !(body instanceof ArrayBuffer) && !isReadableStream(body)) return body;
+  // Cut off the page's thread where the platform allows.
+  const cut = await splitSeedBody(body);
+  if (!('parts' in cut)) return parsedOr(cut.text);
   const envelope: Record<string, unknown> = {};
   try {
-    for (const [name, start, end] of scanned.top) {
-      envelope[name] =
-        name === 'data' && scanned.data !== null ? SeedLists.fromText(text, scanned.data) : JSON.parse(text.slice(start, end));
+    for (const [name, text] of cut.parts.top) {
+      envelope[name] = text === null && cut.parts.lists !== null ? SeedLists.fromParts(cut.parts.lists) : JSON.parse(text ?? '');
     }
   } catch {
-    return parsedOr(text);
+    // A member that is not JSON makes the whole text none: it reads as a text does, as no envelope.
+    return typeof body === 'string' ? body : '';
   }
   return envelope;
 }
@@ -82,10 +85,10 @@ export function fetchInitialSeedLists(): Promise<SeedLists | InitialSeed | null>
     'plain',
     async () => {
       try {
-        return await envelopeOf(await apiClient.get<string>('/api/v1/initial-seed', { responseType: 'text' }));
+        return await envelopeOf(await apiClient.get<unknown>('/api/v1/initial-seed', { responseType: SEED_RESPONSE_TYPE }));
       } catch (failure) {
         const response = (failure as { response?: { data?: unknown } } | null)?.response;
-        if (response && typeof response.data === 'string') response.data = parsedOr(response.data);
+        if (response) response.data = parsedOr(await seedFailureText(response.data));
         throw failure;
       }
     },

@@ -4,7 +4,7 @@
  * (a test, the sign-in) has no texts and no digests.
  */
 import { ApiCallError } from '@/features/api/errors';
-import type { MemberSpan } from '@/lib/json-members';
+import type { SeedListSource } from '@/platform/seed-answer';
 
 import type { InitialSeed } from './sync-wire-seed';
 
@@ -18,17 +18,44 @@ const counted = new Map<string, { digest: string; count: number }>();
 /** The digest of each list's last text that parsed. */
 const parsed = new Map<string, string>();
 
+/** A list's text as sent, kept as its UTF-8 bytes until it is read. */
+class ListText {
+  constructor(
+    private source: SeedListSource,
+    readonly digest: string,
+  ) {}
+
+  /** Its length in the units it is kept in: a text over 16 (or 64) of them is over 16 (or 64) characters too. */
+  get length(): number {
+    return this.source.length;
+  }
+
+  /** The first character's code (the first byte: a value's text starts with an ASCII character). */
+  firstCode(): number {
+    return typeof this.source === 'string' ? this.source.charCodeAt(0) : (this.source[0] ?? Number.NaN);
+  }
+
+  /** About its first `size` characters (a character cut at the end may read as a replacement character). */
+  head(size: number): string {
+    return typeof this.source === 'string' ? this.source.slice(0, size) : new TextDecoder().decode(this.source.subarray(0, size));
+  }
+
+  text(): string {
+    if (typeof this.source !== 'string') this.source = new TextDecoder().decode(this.source);
+    return this.source;
+  }
+}
+
 export class SeedLists {
   private readonly values = new Map<string, unknown>();
-  private readonly texts = new Map<string, { text: string; digest: string }>();
+  private readonly texts = new Map<string, ListText>();
 
   private constructor() {}
 
-  static fromText(text: string, members: readonly MemberSpan[]): SeedLists {
+  /** The lists as the answer's cut gave them: name, digest and text (or its bytes). */
+  static fromParts(parts: readonly (readonly [name: string, digest: string, source: SeedListSource])[]): SeedLists {
     const lists = new SeedLists();
-    for (const [name, start, end, digest] of members) {
-      lists.texts.set(name, { text: text.slice(start, end), digest });
-    }
+    for (const [name, digest, source] of parts) lists.texts.set(name, new ListText(source, digest));
     return lists;
   }
 
@@ -44,7 +71,7 @@ export class SeedLists {
       const sent = this.texts.get(key);
       if (!sent) return undefined;
       try {
-        this.values.set(key, JSON.parse(sent.text));
+        this.values.set(key, JSON.parse(sent.text()));
       } catch {
         // As an answer that is not JSON at all fails.
         throw new ApiCallError(UNREADABLE_SEED_MESSAGE);
@@ -77,14 +104,14 @@ export class SeedLists {
   /** As the value's truthiness, read from a short text or from the value. */
   isPresent(key: SeedKey): boolean {
     const sent = this.texts.get(key);
-    if (sent && !this.values.has(key) && sent.text.length > 16) return true;
+    if (sent && !this.values.has(key) && sent.length > 16) return true;
     return Boolean(this.value(key));
   }
 
   /** Whether the list is an array (an empty one included). */
   isList(key: SeedKey): boolean {
     const sent = this.texts.get(key);
-    if (sent && !this.values.has(key)) return sent.text.charCodeAt(0) === 91;
+    if (sent && !this.values.has(key)) return sent.firstCode() === 91;
     return Array.isArray(this.value(key));
   }
 
@@ -92,9 +119,9 @@ export class SeedLists {
   isNonEmptyList(key: SeedKey): boolean {
     const sent = this.texts.get(key);
     if (sent && !this.values.has(key)) {
-      if (sent.text.charCodeAt(0) !== 91) return false;
-      if (/^\[\s*[^\s\]]/.test(sent.text.slice(0, 64))) return true;
-      if (sent.text.length <= 64) return false;
+      if (sent.firstCode() !== 91) return false;
+      if (/^\[\s*[^\s\]]/.test(sent.head(64))) return true;
+      if (sent.length <= 64) return false;
     }
     const value = this.value(key);
     return Array.isArray(value) && value.length > 0;
