@@ -19,6 +19,12 @@ export const rowLayout = (_data: ArrayLike<CustomerListRow> | null | undefined, 
   index,
 });
 
+// The parts every row draws alike: a row given another customer leaves their drawings alone.
+const AVATAR = <PersonAvatar />;
+const STAR = <HugeStar01Icon size={12} color={colors.warning} />;
+const EDIT = <HugeEdit01Icon size={18} color={colors.primary} />;
+const DELETE = <HugeDelete02Icon size={18} color={colors.danger} />;
+
 interface CustomerRowProps {
   customer: CustomerListRow;
   onOpenPoints: (customer: CustomerListRow) => void;
@@ -35,14 +41,14 @@ export const CustomerRow = memo(function CustomerRow({ customer: item, onOpenPoi
         style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
         onPress={() => onOpenPoints(item)}
       >
-        <PersonAvatar />
+        {AVATAR}
         <View style={styles.rowText}>
           <View style={styles.nameLine}>
             <Text style={styles.name} numberOfLines={1}>
               {item.name}
             </Text>
             <View style={styles.pointsBadge}>
-              <HugeStar01Icon size={12} color={colors.warning} />
+              {STAR}
               <Text style={styles.pointsText}>{pointsBadgeText(item.points_balance)}</Text>
             </View>
           </View>
@@ -65,7 +71,7 @@ export const CustomerRow = memo(function CustomerRow({ customer: item, onOpenPoi
         style={styles.iconButton}
         onPress={() => onEdit(item)}
       >
-        <HugeEdit01Icon size={18} color={colors.primary} />
+        {EDIT}
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -74,7 +80,7 @@ export const CustomerRow = memo(function CustomerRow({ customer: item, onOpenPoi
         style={styles.iconButton}
         onPress={() => onDelete(item)}
       >
-        <HugeDelete02Icon size={18} color={colors.danger} />
+        {DELETE}
       </Pressable>
     </View>
   );

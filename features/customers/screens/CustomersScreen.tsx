@@ -48,6 +48,12 @@ import {
 } from './customers.view-model';
 import { CustomerRow, rowLayout } from './CustomerRow';
 
+/**
+ * Rows are keyed by their place in the list: a new search hands the drawn
+ * rows their new customers instead of unmounting them and mounting others.
+ */
+const slotKey = (_customer: CustomerListRow, index: number) => String(index);
+
 export function CustomersScreen() {
   const router = useRouter();
   const insets = useContext(SafeAreaInsetsContext);
@@ -182,7 +188,7 @@ export function CustomersScreen() {
       </View>
       <FlatList
         data={customers}
-        keyExtractor={(customer) => customer.id}
+        keyExtractor={slotKey}
         renderItem={renderCustomerItem}
         getItemLayout={rowLayout}
         initialNumToRender={12}

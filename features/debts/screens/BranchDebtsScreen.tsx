@@ -65,6 +65,12 @@ interface DebtBookRows {
 
 const EMPTY_BOOK: DebtBookRows = { debtors: [], total: 0 };
 
+/**
+ * Rows are keyed by their place in the list: a new search hands the drawn
+ * rows their new debtors instead of unmounting them and mounting others.
+ */
+const slotKey = (_row: DebtBookRow, index: number) => String(index);
+
 export function BranchDebtsScreen() {
   const isAllBranchesMode = useAuthStore((state) => state.isAllBranchesMode);
   if (isAllBranchesMode) {
@@ -189,7 +195,7 @@ function DebtBook() {
       <ScreenHeader title="Buku Kasbon Cabang" />
       <FlatList
         data={debtors}
-        keyExtractor={(row) => row.id}
+        keyExtractor={slotKey}
         renderItem={renderDebtorItem}
         getItemLayout={rowLayout}
         initialNumToRender={10}

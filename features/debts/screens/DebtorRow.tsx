@@ -9,6 +9,11 @@ import { formatMoney } from '@/lib/money';
 
 import { styles } from './debts-styles';
 
+// The parts every row draws alike: a row given another debtor leaves them alone.
+const AVATAR = <PersonAvatar />;
+const BADGE = <Badge status="WARNING" text="Kasbon Cabang" />;
+const HINT = <Text style={styles.hint}>Ketuk untuk bayar</Text>;
+
 export const DebtorRow = memo(function DebtorRow({ item, onOpen }: { item: DebtBookRow; onOpen: (row: DebtBookRow) => void }) {
   return (
     <Pressable
@@ -17,7 +22,7 @@ export const DebtorRow = memo(function DebtorRow({ item, onOpen }: { item: DebtB
       onPress={() => onOpen(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <PersonAvatar />
+      {AVATAR}
       <View style={styles.rowText}>
         <Text style={styles.name} numberOfLines={1}>
           {item.name}
@@ -34,9 +39,9 @@ export const DebtorRow = memo(function DebtorRow({ item, onOpen }: { item: DebtB
         ) : null}
       </View>
       <View style={styles.rowDebt}>
-        <Badge status="WARNING" text="Kasbon Cabang" />
+        {BADGE}
         <Text style={styles.debt}>{formatMoney(item.total_debt)}</Text>
-        <Text style={styles.hint}>Ketuk untuk bayar</Text>
+        {HINT}
       </View>
     </Pressable>
   );

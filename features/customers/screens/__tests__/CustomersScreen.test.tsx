@@ -166,3 +166,29 @@ it('searches as typed and opens the point history of a row', async () => {
   expect(getPathname()).toBe('/history');
   expect(screen.getByText(`Riwayat ${saleId}`)).toBeTruthy();
 });
+
+it('a row drawn again for another search shows and edits the customer it now holds', async () => {
+  insertCustomer({ name: 'Ani', phone: '0811' });
+  const budi = insertCustomer({ name: 'Budi' });
+  const citra = insertCustomer({ name: 'Citra', phone: '0813', address: 'Jl. Kenanga' });
+  await openBook();
+
+  fireEvent.changeText(screen.getByLabelText('Cari pelanggan'), 'cit');
+  expect(screen.queryByText('Ani')).toBeNull();
+  expect(screen.queryByText('0811')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Ubah Citra' }));
+  expect(screen.getByLabelText('Nama Pelanggan *').props.value).toBe('Citra');
+  fireEvent.changeText(screen.getByLabelText('Nama Pelanggan *'), 'Citra Dewi');
+  fireEvent.press(screen.getByText('Perbarui Pelanggan'));
+  await settle();
+
+  expect(customerRow(citra.id)).toMatchObject({ name: 'Citra Dewi', phone: '0813', address: 'Jl. Kenanga' });
+  expect(customerRow(budi.id)).toMatchObject({ name: 'Budi', is_dirty: 0 });
+  fireEvent.changeText(screen.getByLabelText('Cari pelanggan'), '');
+  for (const text of ['Ani', '0811', 'Budi', 'Citra Dewi', '0813', 'Jl. Kenanga']) {
+    expect(screen.getAllByText(text)).toHaveLength(1);
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Ubah Budi' }));
+  expect(screen.getByLabelText('Nama Pelanggan *').props.value).toBe('Budi');
+  expect(screen.getByLabelText('Nomor HP / WhatsApp').props.value).toBe('');
+});

@@ -52,6 +52,19 @@ it('lists the branch debtors, largest first, and keeps the total while searching
   expect(screen.getByText('Rp 60.000')).toBeTruthy();
 });
 
+it('a row drawn again for another search opens the debtor it now shows', async () => {
+  await openBook();
+
+  fireEvent.changeText(screen.getByLabelText('Cari pelanggan berhutang'), 'bud');
+  expect(screen.queryByText('Ani')).toBeNull();
+  expect(screen.queryByText('0812777')).toBeNull();
+  expect(screen.getByText('Rp 20.000')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Kasbon Budi' }));
+
+  expect(screen.getByText('Kasbon: Budi')).toBeTruthy();
+  expect(screen.getByText('Rincian piutang cabang ini')).toBeTruthy();
+});
+
 it('books a repayment into the open shift and reloads the book', async () => {
   openSession('kasir-1', TENANT, 0);
   await openBook();
