@@ -91,6 +91,16 @@ function flagsFor(branch: string, orders: readonly Order[], cache: FlagCache): K
   return cache.flags;
 }
 
+/**
+ * One sync, then `reload` unless the sync finished: a finished sync moves the
+ * sync time, and the display reads its orders again on that move, so once.
+ */
+export async function syncThenReload(reload: () => unknown): Promise<void> {
+  const syncedBefore = useSyncStore.getState().lastSyncTime;
+  await syncQuietly();
+  if (useSyncStore.getState().lastSyncTime === syncedBefore) await reload();
+}
+
 async function readKitchenLists(tenantId: string, pageSize: number): Promise<KitchenLists | null> {
   try {
     const queue = await getKitchenQueue(tenantId);
@@ -187,9 +197,7 @@ export function useKitchenDisplay() {
       refreshTitleAndFlags();
       void loadKitchenOrders();
       void syncQuietly();
-      const timer = setInterval(() => {
-        void syncQuietly().then(loadKitchenOrders);
-      }, KITCHEN_TICK_MS);
+      const timer = setInterval(() => void syncThenReload(loadKitchenOrders), KITCHEN_TICK_MS);
       return () => clearInterval(timer);
       // The page size restarts the focus work after a served page was appended.
       // eslint-disable-next-line react-hooks/exhaustive-deps
