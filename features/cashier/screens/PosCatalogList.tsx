@@ -52,10 +52,12 @@ export function PosCatalogList({
         </View>
       )}
       ListEmptyComponent={
-        <View style={styles.empty}>
-          <Text style={styles.emptyTitle}>Tidak ada produk ditemukan</Text>
-          <Text style={styles.emptyText}>{emptyCatalogText(catalog.search.searchText)}</Text>
-        </View>
+        catalog.loaded ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyTitle}>Tidak ada produk ditemukan</Text>
+            <Text style={styles.emptyText}>{emptyCatalogText(catalog.search.searchText)}</Text>
+          </View>
+        ) : null
       }
     />
   );

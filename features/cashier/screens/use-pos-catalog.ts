@@ -45,6 +45,8 @@ export interface PosCatalog {
   selectedCategory: string;
   /** Counts product loads; the list redraws its cells with each. */
   reloadCounter: number;
+  /** Whether a product load has read the list yet (until then the list shows no empty text). */
+  loaded: boolean;
   promotionLabels: Map<string, string>;
   search: PausedSearch;
   /** Reads the products of `category`, or of `search` across categories when it has text, and the units. */
@@ -70,6 +72,7 @@ export function usePosCatalog(tenantId: string | null): PosCatalog {
   const [categories, setCategories] = useState<Category[]>([]);
   const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
   const [reloadCounter, setReloadCounter] = useState(0);
+  const [loaded, setLoaded] = useState(false);
   // A chip or a settled search reloads twice (its handler and the focus load it sets off), and Backspace
   // returns to the list read before typing: with nothing written since, those rows are taken again.
   const [keptProducts] = useState(() => keptReads<ProductWithStock[]>(KEPT_LISTS));
@@ -83,6 +86,7 @@ export function usePosCatalog(tenantId: string | null): PosCatalog {
     try {
       const [key, read] = catalogueRead(store, category, text);
       setProducts(keptProducts(key, mark, read));
+      setLoaded(true);
     } catch (error) {
       log.error('Gagal memuat produk:', error);
       toast.error('Gagal memuat katalog produk.');
@@ -152,6 +156,7 @@ export function usePosCatalog(tenantId: string | null): PosCatalog {
     categories,
     selectedCategory,
     reloadCounter,
+    loaded,
     promotionLabels,
     search,
     loadProducts,

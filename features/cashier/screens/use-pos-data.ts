@@ -21,6 +21,7 @@ import { DEFAULT_STORE_NAME } from '@/lib/store-name';
 import { selectActingUserId } from '@/store/acting-user';
 import { useAuthStore } from '@/store/auth.store';
 
+import { inNextTask } from './next-task';
 import { ALL_CATEGORIES } from './pos.view-model';
 import type { PosCatalog } from './use-pos-catalog';
 
@@ -51,6 +52,7 @@ export function usePosData(catalog: PosCatalog, onShiftRead: (open: boolean) => 
   const [activeOrders, setActiveOrders] = useState<Order[]>([]);
 
   const { selectedCategory, loadCategories, loadProducts, reloadProducts } = catalog;
+  const loaded = useLatest(catalog.loaded);
   const { searchText } = catalog.search;
   const shiftRead = useLatest(onShiftRead);
 
@@ -78,7 +80,11 @@ export function usePosData(catalog: PosCatalog, onShiftRead: (open: boolean) => 
       const tenant = getActiveTenantQuietly(log);
       if (tenant?.name) setStoreTitle(tenant.name);
       const chip = loadCategories(tenantId);
-      loadProducts(chip === ALL_CATEGORIES ? chip : selectedCategory, searchText);
+      const category = chip === ALL_CATEGORIES ? chip : selectedCategory;
+      // The first list is read in a task after the one that mounts the screen: two blocks, not one.
+      let cancelFirstList: (() => void) | undefined;
+      if (loaded.current) loadProducts(category, searchText);
+      else cancelFirstList = inNextTask(() => loadProducts(category, searchText));
       void reloadActiveOrders();
       void SyncEngine.checkUnsyncedCount();
 
@@ -87,9 +93,10 @@ export function usePosData(catalog: PosCatalog, onShiftRead: (open: boolean) => 
         session = getOpenSession(actingUser, tenantId);
       } catch (error) {
         log.error('Gagal membaca shift terbuka:', error);
-        return;
+        return cancelFirstList;
       }
       shiftRead.current(session !== null);
+      return cancelFirstList;
     }, [
       tenantId,
       userId,
@@ -100,6 +107,7 @@ export function usePosData(catalog: PosCatalog, onShiftRead: (open: boolean) => 
       tenantsList,
       loadCategories,
       loadProducts,
+      loaded,
       reloadActiveOrders,
       shiftRead,
     ]),
