@@ -46,7 +46,12 @@ interface PendingTable {
   children: readonly ChildQuery[];
   /** Each bound to the JSON list of the cleared rows' ids. */
   clearSql: readonly string[];
+  /** As `clearSql`, each also bound to a write mark: it changes nothing once anything else was written. */
+  guardedClearSql: readonly string[];
 }
+
+/** Holds while this connection has changed no row since the mark, and no other connection committed. */
+const UNMOVED_MARK = 'total_changes() = ? AND (SELECT data_version FROM pragma_data_version) = ?';
 
 function pendingTable(spec: {
   table: string;
@@ -66,6 +71,9 @@ function pendingTable(spec: {
       parent: child.parent,
     })),
     clearSql: spec.clear.map((step) => `UPDATE ${step.table} SET ${step.set} WHERE ${step.key ?? 'id'} ${IN_JSON_LIST}`),
+    guardedClearSql: spec.clear.map(
+      (step) => `UPDATE ${step.table} SET ${step.set} WHERE ${step.key ?? 'id'} ${IN_JSON_LIST} AND ${UNMOVED_MARK}`,
+    ),
   };
 }
 
@@ -191,6 +199,53 @@ export function readCurrentRowsSync<Row extends { id: string }>(
   const rows = new Map(db.getAllSync<Row>(spec.currentSql, [list]).map((row) => [row.id, row]));
   const children = spec.children.map((query) => byParent(query, db.getAllSync<unknown>(query.sql, [list])));
   return { rows, children };
+}
+
+/** The rows of `ids` as they are now, with their children, read without holding the screen: one statement per table. */
+export async function readCurrentRows<Row extends { id: string }>(
+  name: PendingSetName,
+  ids: readonly string[],
+): Promise<{ rows: Map<string, Row>; children: ChildRows }> {
+  const spec = PENDING_TABLES[name];
+  if (ids.length === 0) return { rows: new Map(), children: spec.children.map(() => new Map()) };
+  const list = jsonList(ids);
+  const rows = new Map((await db.getAllAsync<Row>(spec.currentSql, [list])).map((row) => [row.id, row]));
+  const children: Map<string, unknown[]>[] = [];
+  for (const query of spec.children) children.push(byParent(query, await db.getAllAsync<unknown>(query.sql, [list])));
+  return { rows, children };
+}
+
+/**
+ * Where the connection's writes stand: the rows it has changed so far and
+ * the database's data version (which moves when another connection commits).
+ */
+export interface WriteMark {
+  changes: number;
+  version: number;
+}
+
+const WRITE_MARK_SQL = 'SELECT total_changes() AS n, (SELECT data_version FROM pragma_data_version) AS v';
+
+export async function readWriteMark(): Promise<WriteMark> {
+  const row = await db.getFirstAsync<{ n: number; v: number }>(WRITE_MARK_SQL);
+  return { changes: Number(row?.n ?? 0), version: Number(row?.v ?? 0) };
+}
+
+/**
+ * Clears the rows of `ids` and their children's flags without holding the
+ * screen, each statement only while nothing but these statements was
+ * written since `mark`. Returns the mark after them as it stands if nothing
+ * else was written: a later read of the mark that differs tells that some
+ * statement may have changed nothing.
+ */
+export async function clearPendingRowsGuarded(name: PendingSetName, ids: readonly string[], mark: WriteMark): Promise<WriteMark> {
+  if (ids.length === 0) return mark;
+  const list = jsonList(ids);
+  let changes = mark.changes;
+  for (const sql of PENDING_TABLES[name].guardedClearSql) {
+    changes += (await db.runAsync(sql, [list, changes, mark.version])).changes;
+  }
+  return { changes, version: mark.version };
 }
 
 /** Clears the rows of `ids` and their children's flags; opens no transaction. */

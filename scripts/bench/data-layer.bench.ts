@@ -50,7 +50,7 @@ import {
 import { saveTransaction, type TransactionItem } from '@/db/repositories/transaction.repository';
 import { markInventoryWasteAsSynced } from '@/db/repositories/waste.repository';
 import { getDirtyStockMovementGroups, getStockMovementGroups } from '@/db/repositories/stock-movement.repository';
-import { clearUnchangedInTx } from '@/features/sync/services/sync-clearing';
+import { clearUnchangedQuietly } from '@/features/sync/services/sync-clearing';
 import { PENDING_SETS, pendingRows, toSentRecords, type SentRecord } from '@/features/sync/services/sync-pending-sets';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { resetBoundDevice, startBoundBackend, stopBoundBackend, STORE } from '@/test/sync-fixture';
@@ -1223,7 +1223,10 @@ async function measurePushBatch(history: number, batchRows: number, repeats: num
   const ctx = { boundTenantId: STORE, now: AT };
   const set = PENDING_SETS.transactions;
   const collect = async () => toSentRecords(set, await pendingRows(set, scope), ctx);
-  const clear = (sent: SentRecord[]) => db.withTransactionSync(() => void clearUnchangedInTx(set, sent, ctx));
+  // As the push clears: without holding the screen, the blocking clear only when something else was written meanwhile.
+  const clear = async (sent: SentRecord[]) => {
+    if (!(await clearUnchangedQuietly([{ set, sent }], ctx))) throw new Error('the quiet clear met a write it did not make');
+  };
   const prepare = async (pending: number) => {
     await freshDatabase();
     seedPendingSales(history);
@@ -1232,7 +1235,7 @@ async function measurePushBatch(history: number, batchRows: number, repeats: num
 
   await prepare(batchRows / 10);
   const smallSent = await collect();
-  const smallCounts = [await countIssued(collect), await countIssued(async () => clear(smallSent))];
+  const smallCounts = [await countIssued(collect), await countIssued(() => clear(smallSent))];
 
   await prepare(batchRows);
   const copy = path.join(adapterTempDir(), `bench-push-batch-${history}.db`);
@@ -1259,7 +1262,7 @@ async function measurePushBatch(history: number, batchRows: number, repeats: num
     const sent = await collect();
     expect(sent).toHaveLength(batchRows);
     expect(sent).toEqual(rawCollect());
-    const counts = [await countIssued(collect), await countIssued(async () => clear(sent))];
+    const counts = [await countIssued(collect), await countIssued(() => clear(sent))];
     expect(counts).toEqual(smallCounts);
     redo(rawDb());
 
@@ -1270,7 +1273,7 @@ async function measurePushBatch(history: number, batchRows: number, repeats: num
     for (let i = 0; i < repeats; i += 1) {
       collectTimes.push(await timedAsync(collect));
       rawCollectTimes.push(timed(rawCollect));
-      clearTimes.push(timed(() => clear(sent)));
+      clearTimes.push(await timedAsync(() => clear(sent)));
       rawClearTimes.push(timed(() => rawClear(sent)));
       expect([pendingIds.length, 0, 0]).toEqual([batchRows, ...[rawDb(), raw].map((conn) => (conn.prepare('SELECT COUNT(*) AS n FROM transactions WHERE is_dirty = 1').get() as { n: number }).n)]);
       redo(rawDb());

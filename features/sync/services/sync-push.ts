@@ -11,14 +11,14 @@ import {
   markStockMovementGroupsAsSynced,
   readDirtyStockMovementGroups,
 } from '@/db/repositories/stock-movement.repository';
-import { insertSyncLog } from '@/db/repositories/sync-log.repository';
+import { insertSyncLog, insertSyncLogAsync } from '@/db/repositories/sync-log.repository';
 import { uploadProductImageApi } from '@/features/inventory/api/upload.api';
 import { syncDataApi, syncShiftsApi } from '@/features/sync/api/sync.api';
 import { nowIso } from '@/lib/clock';
 import { failureText } from '@/lib/failure-text';
 import { createLog } from '@/lib/log';
 
-import { clearUnchangedInTx } from './sync-clearing';
+import { clearUnchangedInTx, clearUnchangedQuietly } from './sync-clearing';
 import {
   PENDING_SET_ORDER,
   PENDING_SETS,
@@ -141,17 +141,25 @@ function batchPayload(batch: readonly PushItem[]) {
   });
 }
 
-/** Clears the batch's rows that still hold what was sent, and logs the push, in one transaction. */
-function clearBatch(batch: readonly PushItem[], result: SyncPushResult | null, ctx: WireContext): void {
+/**
+ * Clears the batch's rows that still hold what was sent, and logs the push:
+ * without holding the screen when nothing else is written meanwhile, else
+ * (and for movement groups) in one blocking transaction.
+ */
+async function clearBatch(batch: readonly PushItem[], result: SyncPushResult | null, ctx: WireContext): Promise<void> {
+  const groups = MAIN_SETS.map((set) => ({
+    set,
+    sent: batch.filter((item) => item.set === set.name).map((item) => item.record),
+  }));
+  const movementGroups = batch.filter((item) => item.set === 'stockMovementGroups').map((item) => item.record.id);
+  const quiet = await clearUnchangedQuietly(groups, ctx);
+  if (quiet && movementGroups.length === 0) {
+    await insertSyncLogAsync('PUSH', 'SUCCESS', null, countPushedRows(result));
+    return;
+  }
   inTransaction(() => {
-    for (const set of MAIN_SETS) {
-      clearUnchangedInTx(
-        set,
-        batch.filter((item) => item.set === set.name).map((item) => item.record),
-        ctx,
-      );
-    }
-    markStockMovementGroupsAsSynced(batch.filter((item) => item.set === 'stockMovementGroups').map((item) => item.record.id));
+    if (!quiet) for (const { set, sent } of groups) clearUnchangedInTx(set, sent, ctx);
+    markStockMovementGroupsAsSynced(movementGroups);
     insertSyncLog('PUSH', 'SUCCESS', null, countPushedRows(result));
   });
 }
@@ -177,7 +185,7 @@ async function sendBatch(batch: readonly PushItem[], ctx: WireContext): Promise<
     const first = await sendBatch(batch.slice(0, half), ctx);
     return addCounts(first, await sendBatch(batch.slice(half), ctx));
   }
-  clearBatch(batch, result, ctx);
+  await clearBatch(batch, result, ctx);
   return pushCounts(result);
 }
 

@@ -7,7 +7,7 @@ import type { FakeBackend } from '@/test/backend/fake-backend';
 
 import golden from './push-golden.json';
 import { FIXTURE_AT, seedEverySet } from './push-fixture';
-import { setupBoundDevice, storePush, STORE } from '@/test/sync-fixture';
+import { logRows, setupBoundDevice, storePush, STORE } from '@/test/sync-fixture';
 
 const device = setupBoundDevice();
 const backend = () => device().backend;
@@ -232,5 +232,46 @@ describe('a row whose children changed while its batch was out stays pending, it
     await SyncEngine.pushDirtyData(STORE);
     expect(dirtyOf(changed)).toBe(0);
     expect(await SyncEngine.checkUnsyncedCount()).toBe(0);
+  });
+});
+
+describe('a write landing while the push clears a batch without holding the screen', () => {
+  const saleDirty = (id: string) => db.getFirstSync<{ is_dirty: number }>('SELECT is_dirty FROM transactions WHERE id = ?', [id])?.is_dirty;
+  const paymentsDirty = (id: string) =>
+    db.getFirstSync<{ n: number }>('SELECT COUNT(*) AS n FROM transaction_payments WHERE transaction_id = ? AND is_dirty = 1', [id])?.n;
+
+  it.each<[string, RegExp, string]>([
+    // Read before the write, its lines after: the two reads are no one state.
+    ['after the sale rows were read, before their lines', /^SELECT \* FROM transaction_items WHERE transaction_id IN/, "UPDATE transactions SET user_name = 'Rina S' WHERE id = 'sale-late'"],
+    // Compared before the write: the clear must not take the old comparison.
+    ['after the comparison, before the first clear', /^UPDATE \w+ SET .* AND total_changes\(\) = \?/, "UPDATE transactions SET user_name = 'Rina S' WHERE id = 'sale-late'"],
+    // The sales cleared, then one changed and marked pending again: the payments' clear must not go on.
+    ['between the sales\' clear and their payments\'', /^UPDATE transaction_payments SET .* AND total_changes\(\) = \?/, "UPDATE transactions SET user_name = 'Rina S', is_dirty = 1 WHERE id = 'sale-late'"],
+  ])('%s: the changed sale stays pending, its batch-mates and their payments are cleared, one log row', async (_, when, write) => {
+    pinClock(FIXTURE_AT);
+    seedEverySet();
+    const held = holdNext(backend(), '/api/v1/sync');
+    const logsBefore = logRows().filter((row) => row.sync_type === 'PUSH').length;
+
+    const push = SyncEngine.pushDirtyData(STORE);
+    await held.arrived;
+    let written = false;
+    setStatementListener((source) => {
+      if (written || !when.test(source.trim().replace(/\s+/g, ' '))) return;
+      written = true;
+      db.runSync(write);
+    });
+    try {
+      held.release();
+      await push;
+    } finally {
+      setStatementListener(null);
+    }
+
+    expect(written).toBe(true);
+    expect([saleDirty('sale-late'), saleDirty('sale-a'), saleDirty('sale-b')]).toEqual([1, 0, 0]);
+    expect([paymentsDirty('sale-a'), paymentsDirty('sale-b')]).toEqual([0, 0]);
+    expect(logRows().filter((row) => row.sync_type === 'PUSH')).toHaveLength(logsBefore + 1);
+    expect(await SyncEngine.checkUnsyncedCount()).toBe(1);
   });
 });
