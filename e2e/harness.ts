@@ -4,14 +4,15 @@
  * flows of several files run side by side. The export server and the web
  * export come from the run's global setup (E2E_ORIGIN).
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { startFakeBackend, type FakeBackend } from '@/test/backend/fake-backend';
 
-import { launchBrowser } from './browser';
+import { launchBrowser, launchDiskProfile } from './browser';
 import { FLOW_HEADER } from './export-server';
 import { SCREENSHOT_DIR } from './screenshots';
 import { seedStore, type StoreFixture } from './store-fixture';
@@ -67,8 +68,18 @@ export async function startRun(): Promise<Run> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const contexts = new WeakMap<Flow, BrowserContext[]>();
 
+  // E2E_DISK_PROFILE=1: each context a browser of its own over a fresh profile on disk, as a user's browser keeps it.
+  const diskProfiles = process.env.E2E_DISK_PROFILE === '1';
+  async function newContext(options: BrowserContextOptions): Promise<BrowserContext> {
+    if (!diskProfiles) return browser.newContext(options);
+    const dir = mkdtempSync(path.join(tmpdir(), 'kasir-e2e-profile-'));
+    const context = await launchDiskProfile(dir, options);
+    context.on('close', () => rmSync(dir, { recursive: true, force: true }));
+    return context;
+  }
+
   async function newPage(id: string, logged: string[]): Promise<{ context: BrowserContext; page: Page }> {
-    const context = await browser.newContext({
+    const context = await newContext({
       viewport: { width: 1280, height: 800 },
       locale: 'id-ID',
       timezoneId: 'Asia/Jakarta',
@@ -78,7 +89,7 @@ export async function startRun(): Promise<Run> {
     context.setDefaultTimeout(30000);
     // A clock the flows can move on, as when the till is left alone for a while.
     await context.clock.install();
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
     page.on('pageerror', (error) => logged.push(`pageerror: ${error.message}`));
     await page.goto(origin);
