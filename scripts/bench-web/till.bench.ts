@@ -65,6 +65,33 @@ async function takeLongest(page: Page): Promise<number> {
   return Math.round(tasks.reduce((longest, duration) => Math.max(longest, duration), 0));
 }
 
+/**
+ * In the page, from the next tap's pointerdown to the frame after `text` is in
+ * the document: what the person sees, without the driver's own checks before
+ * the click and its polling after it.
+ */
+async function markTapTo(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.evaluate(`(() => {
+    var mark = (window.__tapMark = {});
+    addEventListener('pointerdown', function () { mark.down = performance.now(); }, { capture: true, once: true });
+    // Added subtrees' text only: no layout forced while the app works.
+    new MutationObserver(function (records, observer) {
+      var found = records.some(function (record) {
+        return Array.prototype.some.call(record.addedNodes, function (node) {
+          return (node.textContent || '').includes(${JSON.stringify(text)});
+        });
+      });
+      if (!found) return;
+      observer.disconnect();
+      requestAnimationFrame(function () { mark.shown = performance.now(); });
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
+  return async () => {
+    await page.waitForFunction('window.__tapMark.shown !== undefined', undefined, { timeout: WAIT_MS });
+    return Math.round((await page.evaluate('window.__tapMark.shown - window.__tapMark.down')) as number);
+  };
+}
+
 /** Taps distinct products on the grid until the cart holds `count` lines. */
 async function fillCart(page: Page, count: number): Promise<void> {
   const tapped = new Set<string>();
@@ -145,6 +172,7 @@ async function measureFlow(flow: Flow, products: number, throttle: number): Prom
 
   const sheets: number[] = [];
   const payments: number[] = [];
+  const paymentsInPage: number[] = [];
   const payBlocks: number[] = [];
   for (let i = 0; i < REPEATS; i += 1) {
     await fillCart(page, CART_LINES);
@@ -154,6 +182,7 @@ async function measureFlow(flow: Flow, products: number, throttle: number): Prom
     );
     await page.getByText('Pas', { exact: true }).first().click();
     await takeLongest(page);
+    const inPage = await markTapTo(page, 'Transaksi Berhasil!');
     payments.push(
       await timed(
         () => page.getByText(/^Terima .* \(Tunai\)$/).first().click(),
@@ -161,11 +190,13 @@ async function measureFlow(flow: Flow, products: number, throttle: number): Prom
       ),
     );
     payBlocks.push(await takeLongest(page));
+    paymentsInPage.push(await inPage());
     await startNewSale(page);
     await page.mouse.wheel(0, -100_000);
   }
   measures[`"Bayar" with ${CART_LINES} lines -> the sheet`] = median(sheets);
   measures['pay cash -> success view'] = median(payments);
+  measures['pay cash -> success view, in the page (tap -> painted)'] = median(paymentsInPage);
   measures['longest block during the payment'] = median(payBlocks);
 
   await takeLongest(page);
