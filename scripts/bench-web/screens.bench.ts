@@ -269,6 +269,52 @@ async function cashierScreens(flow: Flow, m: Measures): Promise<void> {
 /** The manager's inventory (open, typing, scroll to its end) and ledger. */
 async function managerScreens(flow: Flow, m: Measures, products: number): Promise<void> {
   const { page } = flow;
+  /**
+   * A person dragging the list's scroll bar from its top to its end in about a
+   * second: one step a frame, so a busy page slows the drag, then frames until
+   * `last` is drawn on screen. Counts the distinct rows drawn on the way.
+   */
+  const dragToEnd = (testId: string, last: string, row: RegExp) => {
+    // A script, not a function: the bench's own transform would rewrite a function's async code.
+    const args = JSON.stringify({ testId, last, rowSource: row.source.replace(/^\^|\$$/g, ''), steps: 60, limit: SCROLL_LIMIT_MS });
+    return page.evaluate(`(async ({ testId, last, rowSource, steps, limit }) => {
+      const list = document.querySelector('[data-testid="' + testId + '"]');
+      if (!list) throw new Error('no list ' + testId + ' on the page');
+      const scroller = [list, ...list.querySelectorAll('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+      );
+      if (!scroller) throw new Error('the list ' + testId + ' does not scroll');
+      const rowPattern = new RegExp(rowSource, 'g');
+      const drawn = new Set();
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) for (const name of node.textContent.match(rowPattern) || []) drawn.add(name);
+        }
+      });
+      observer.observe(scroller, { childList: true, subtree: true });
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const lastOnScreen = () => {
+        const box = scroller.getBoundingClientRect();
+        return [...scroller.querySelectorAll('[dir="auto"]')].some((el) => {
+          if (el.textContent !== last) return false;
+          const rect = el.getBoundingClientRect();
+          return rect.height > 0 && rect.bottom > box.top && rect.top < box.bottom;
+        });
+      };
+      const started = performance.now();
+      for (let step = 1; step <= steps; step += 1) {
+        await frame();
+        scroller.scrollTop = Math.round(((scroller.scrollHeight - scroller.clientHeight) * step) / steps);
+      }
+      let reached = lastOnScreen();
+      while (!reached && performance.now() - started < limit) {
+        await frame();
+        reached = lastOnScreen();
+      }
+      observer.disconnect();
+      return { reached, ms: Math.round(performance.now() - started), drawn: drawn.size };
+    })(${args})`) as Promise<{ reached: boolean; ms: number; drawn: number }>;
+  };
   await signIn(page, MANAGER, 'Total Omset Hari Ini');
   await tap(page, 'Pilih Cabang Ini');
   await shown(page, 'Buka Kasir (Kedai Senja)');
@@ -280,6 +326,7 @@ async function managerScreens(flow: Flow, m: Measures, products: number): Promis
   const typing: { typed: number; block: number }[] = [];
   const scrolls: number[] = [];
   const scrollBlocks: number[] = [];
+  const scrollDrawn: number[] = [];
   const ledger: OpenResult[] = [];
   const ledgerTyping: { typed: number; block: number }[] = [];
   const movementRow = /^PO\/BENCH\/\d{4}$/;
@@ -292,24 +339,19 @@ async function managerScreens(flow: Flow, m: Measures, products: number): Promis
       await typeInSearch(page, 'Cari barang cabang...', '9', productRow),
     );
     progress(flow, `inventory scroll ${i + 1}`);
-    // Scrolled by the wheel over the list until the last product by name shows.
-    await page.mouse.move(640, 450);
+    // The list's scroll bar dragged from its top to its end, then until the last product by name is drawn.
     await takeLongest(page);
-    const started = performance.now();
-    let reached = false;
-    while (performance.now() - started < SCROLL_LIMIT_MS) {
-      await page.mouse.wheel(0, 4000);
-      if (await page.getByText(lastRow, { exact: true }).filter({ visible: true }).count()) {
-        reached = true;
-        break;
-      }
-    }
-    scrolls.push(reached ? Math.round(performance.now() - started) : Number.POSITIVE_INFINITY);
+    const drag = await dragToEnd('inventory-list', lastRow, productRow);
+    scrolls.push(drag.reached ? drag.ms : Number.POSITIVE_INFINITY);
+    scrollDrawn.push(drag.drawn);
     scrollBlocks.push(await takeLongest(page));
 
     progress(flow, `ledger ${i + 1}`);
     await freshPage(flow, '/inventory', productRow);
     await press(page, 'Menu aksi');
+    // The tap is timed once the dial stands open (it unfolds in 220 ms), as a person taps it.
+    await shown(page, 'Buku Besar & Mutasi Stok');
+    await page.waitForTimeout(500);
     ledger.push(
       await openScreen(page, () => tap(page, 'Buku Besar & Mutasi Stok'), () => shown(page, movementRow)),
     );
@@ -326,6 +368,7 @@ async function managerScreens(flow: Flow, m: Measures, products: number): Promis
     ? scroll
     : `> ${SCROLL_LIMIT_MS}`;
   m['inventory: scrolling, longest block'] = median(scrollBlocks);
+  m['inventory: scrolling, rows drawn on the way (count)'] = median(scrollDrawn);
   m['ledger: open'] = median(ledger.map((v) => v.open));
   m['ledger: longest block'] = median(ledger.map((v) => v.block));
   m['ledger: typed character -> its list'] = median(ledgerTyping.map((v) => v.typed));
