@@ -37,12 +37,8 @@ import { useStaffRight } from './use-staff-right';
 
 const log = createLog();
 
-interface Ledger {
-  groups: StockMovementGroupWithItems[];
-  card: StockCardEntry[];
-}
-
-const EMPTY_LEDGER: Ledger = { groups: [], card: [] };
+const EMPTY_GROUPS: StockMovementGroupWithItems[] = [];
+const EMPTY_CARD: StockCardEntry[] = [];
 
 const renderGroup = ({ item }: ListRenderItemInfo<StockMovementGroupWithItems>) => <GroupCard group={item} />;
 const renderEntry = ({ item }: ListRenderItemInfo<StockCardEntry>) => <StockCardEntryCard entry={item} />;
@@ -97,21 +93,31 @@ export function StockMovementsScreen() {
     }
   }, [tenantId, chosenId, unsyncedCount, reloads]);
 
-  const loadedLedger = useMemo(() => {
+  // Each view reads its own list, again each time it is shown; the hidden one keeps its last list.
+  const loadedGroups = useMemo(() => {
     void unsyncedCount;
     void reloads;
-    void view;
-    if (!tenantId) return null;
+    if (!tenantId || view !== 'GROUPED') return null;
     try {
-      const groups = getStockMovementGroups(tenantId, { type: typeFilter, search, limit: GROUPS_LIMIT });
-      const card = chosenId ? getProductStockCard(tenantId, chosenId, STOCK_CARD_LIMIT) : [];
-      return { groups, card };
+      return getStockMovementGroups(tenantId, { type: typeFilter, search, limit: GROUPS_LIMIT });
     } catch (error) {
       log.error('Failed to load stock movements:', error);
       return null;
     }
-  }, [tenantId, typeFilter, search, chosenId, view, unsyncedCount, reloads]);
-  const { groups, card } = useKeptLoad<Ledger>(loadedLedger, EMPTY_LEDGER);
+  }, [tenantId, typeFilter, search, view, unsyncedCount, reloads]);
+  const loadedCard = useMemo(() => {
+    void unsyncedCount;
+    void reloads;
+    if (!tenantId || view !== 'STOCK_CARD') return null;
+    try {
+      return chosenId ? getProductStockCard(tenantId, chosenId, STOCK_CARD_LIMIT) : [];
+    } catch (error) {
+      log.error('Failed to load stock movements:', error);
+      return null;
+    }
+  }, [tenantId, chosenId, view, unsyncedCount, reloads]);
+  const groups = useKeptLoad(loadedGroups, EMPTY_GROUPS);
+  const card = useKeptLoad(loadedCard, EMPTY_CARD);
 
   // Both lists place their cards from heights known before drawing, below the list's header.
   const [headerLength, setHeaderLength] = useState(0);

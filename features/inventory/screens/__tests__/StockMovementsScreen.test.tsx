@@ -173,6 +173,25 @@ describe('stock ledger views', () => {
     expect(screen.getByText('Saldo Stok Saat Ini: 2 pcs')).toBeTruthy();
   });
 
+  it('reads each view again when it is shown: movements recorded meanwhile appear in both', async () => {
+    const arang = insertProduct({ name: 'Arang', stock: 3 });
+    createManualStockMovement({ tenantId: CATALOG_TENANT, type: 'PURCHASE', items: [{ productId: arang.id, quantity: 1 }], referenceNumber: 'PO-1' });
+    await open('/inventory/movements');
+    expect(screen.getByText('PO-1')).toBeTruthy();
+
+    createManualStockMovement({ tenantId: CATALOG_TENANT, type: 'WASTE', items: [{ productId: arang.id, quantity: 2 }], referenceNumber: 'WST-2' });
+    fireEvent.press(screen.getByText('Kartu Stok per Barang'));
+    await settle();
+    expect(screen.getByText('WST-2')).toBeTruthy();
+    expect(screen.getByText('PO-1')).toBeTruthy();
+
+    createManualStockMovement({ tenantId: CATALOG_TENANT, type: 'ADJUSTMENT', items: [{ productId: arang.id, quantity: 1 }], referenceNumber: 'ADJ-3' });
+    fireEvent.press(screen.getByText('Per Sesi / ID Transaksi'));
+    await settle();
+    expect(screen.getByText('ADJ-3')).toBeTruthy();
+    expect(screen.getByText('WST-2')).toBeTruthy();
+  });
+
   it.each(['Per Sesi / ID Transaksi', 'Kartu Stok per Barang'])(
     '%s: the first card lies right below the whole header, its outer margins included',
     async (viewLabel) => {
