@@ -29,6 +29,14 @@ export function writeMark(): string {
   return `${Number(row?.n ?? 0) - unreadChanges}:${Number(row?.v ?? 0)}`;
 }
 
+/** As `writeMark`, read without holding the screen. */
+export async function writeMarkAsync(): Promise<string> {
+  // As the statement is sent: the connection runs it before any write the page makes after.
+  const unread = unreadChanges;
+  const row = await db.getFirstAsync<{ n: number; v: number }>(MARK_SQL);
+  return `${Number(row?.n ?? 0) - unread}:${Number(row?.v ?? 0)}`;
+}
+
 /**
  * Runs `write`, a synchronous write to a table that no seed list's merge
  * reads (the store record), without moving the write mark.

@@ -7,7 +7,7 @@
  * digests of the lists whose merges read what it writes.
  */
 import { generateUUID } from '@/db/database';
-import { markConnection, readConnectionMark, writeMark } from '@/db/repositories/seed-gate.repository';
+import { markConnection, readConnectionMark, writeMark, writeMarkAsync } from '@/db/repositories/seed-gate.repository';
 
 interface GateState {
   /** The mark of the connection the digests were taken on. */
@@ -20,8 +20,13 @@ interface GateState {
 const state: GateState = { token: null, quietAt: null, digests: new Map() };
 
 export interface SeedGate {
-  /** Whether the list's merge can be left out. */
-  unchanged(list: string, digest: string | null): boolean;
+  /**
+   * Whether the list's merge can be left out, the mark read without holding
+   * the screen: a write landing meanwhile is seen by the next mark read
+   * (the next list's, the merge's or the pull's last), which forgets the
+   * digests, so the next pull merges again.
+   */
+  unchanged(list: string, digest: string | null): Promise<boolean>;
   /**
    * Runs a list's merge; its digest is kept when it wrote and skipped nothing.
    * When it wrote, the digests of `readByLists` (the lists whose merges read
@@ -33,11 +38,12 @@ export interface SeedGate {
 }
 
 /** Forgets the digests when anything was written since the mark last seen. */
-function settle(expected: string | null): string {
-  const now = writeMark();
+function settleAt(expected: string | null, now: string): string {
   if (expected === null || now !== expected) state.digests.clear();
   return now;
 }
+
+const settle = (expected: string | null) => settleAt(expected, writeMark());
 
 export function openSeedGate(): SeedGate {
   const token = readConnectionMark();
@@ -48,8 +54,8 @@ export function openSeedGate(): SeedGate {
   }
   let expected: string | null = token === state.token ? state.quietAt : null;
   return {
-    unchanged(list, digest) {
-      expected = settle(expected);
+    async unchanged(list, digest) {
+      expected = settleAt(expected, await writeMarkAsync());
       return digest !== null && state.digests.get(list) === digest;
     },
     merge(list, digest, step, readByLists = []) {

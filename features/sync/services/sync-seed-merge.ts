@@ -195,7 +195,7 @@ export async function mergeSeedPainting(seed: InitialSeed | SeedLists, boundTena
   for (const merge of seedMergeSteps(lists, boundTenantId)) {
     const text = merge.list === null ? null : lists.digest(merge.list);
     const digest = text !== null && merge.alsoDependsOn ? `${text}|${merge.alsoDependsOn()}` : text;
-    if (merge.list !== null && gate?.unchanged(merge.list, digest)) continue;
+    if (merge.list !== null && gate && (await gate.unchanged(merge.list, digest))) continue;
     await yieldToScreen();
     // A long list's read ahead paints between its pieces; its last piece and the merge share a frame.
     await merge.prepare?.();
