@@ -198,6 +198,39 @@ describe('a pull of a seed that cannot change anything', () => {
     expect(price('p-1')).toBe(15000);
   });
 
+  it('merges by the next pull a clean row edited while any of a pull\'s write marks is being read', async () => {
+    serve({});
+    const isMark = (source: string) => /^SELECT total_changes\(\)/.test(source.trim());
+    const settled = async () => {
+      await SyncEngine.pullCatalog();
+      await SyncEngine.pullCatalog();
+    };
+    await settled();
+    let marks = 0;
+    setStatementListener((source) => {
+      if (isMark(source)) marks += 1;
+    });
+    await SyncEngine.pullCatalog();
+    setStatementListener(null);
+    expect(marks).toBeGreaterThan(2);
+
+    for (let at = 1; at <= marks; at += 1) {
+      await settled();
+      let seen = 0;
+      // Lands once the mark's statement has run, before the pull goes on with its answer.
+      setStatementListener((source) => {
+        if (isMark(source) && ++seen === at) queueMicrotask(() => db.runSync("UPDATE products SET price = 5 WHERE id = 'p-2'"));
+      });
+      try {
+        await SyncEngine.pullCatalog();
+      } finally {
+        setStatementListener(null);
+      }
+      await SyncEngine.pullCatalog();
+      expect([at, price('p-2')]).toEqual([at, 15000]);
+    }
+  });
+
   it('merges a list again whose merge reads what a later list wrote: a void waiting for its sale takes it once the sale comes', async () => {
     const sale = (id: string) => ({ id, tenantId: STORE, userId: 'u-1', totalAmount: 10000, paidAmount: 10000, createdAt: AT });
     const voids = [{ id: 's-2', voidReason: 'Salah input', voidedAt: AT }];
