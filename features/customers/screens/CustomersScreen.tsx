@@ -193,7 +193,7 @@ export function CustomersScreen() {
         getItemLayout={rowLayout}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
-        windowSize={9}
+        windowSize={5}
         contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: (insets?.bottom ?? 0) + 120 }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
         ListEmptyComponent={

@@ -200,7 +200,7 @@ function DebtBook() {
         getItemLayout={rowLayout}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
-        windowSize={9}
+        windowSize={5}
         ListHeaderComponent={header}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: (insets?.bottom ?? 0) + 120 }}
