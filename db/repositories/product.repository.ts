@@ -143,19 +143,55 @@ export function ensureCustomItemProduct(tenantId: string): string {
 }
 
 // Both lists: live, named, not the placeholder; byte order of names.
-const LISTED = `SELECT * FROM products
+const LISTED_WHERE = `FROM products
    WHERE tenant_id = ?
      AND is_deleted = 0
      AND name IS NOT NULL
      AND TRIM(name, ' ' || char(9) || char(10) || char(13)) <> ''
      AND id NOT LIKE 'prod_custom_%'
      AND (sku IS NULL OR sku <> 'CUSTOM-ITEM')`;
-const SELLABLE = `${LISTED} AND is_sellable = 1 AND is_addon_only = 0`;
+const SELLABLE_WHERE = `${LISTED_WHERE} AND is_sellable = 1 AND is_addon_only = 0`;
 
-const SQL_ACTIVE = `${SELLABLE} ORDER BY name ASC`;
-const SQL_BY_CATEGORY = `${SELLABLE} AND category_id = ? ORDER BY name ASC`;
-const SQL_SEARCH = `${SELLABLE} AND (name LIKE ? ESCAPE '\\' OR sku LIKE ? ESCAPE '\\') ORDER BY name ASC`;
-const SQL_INVENTORY = `${LISTED} ORDER BY name ASC`;
+const ACTIVE = `${SELLABLE_WHERE} ORDER BY name ASC`;
+const BY_CATEGORY = `${SELLABLE_WHERE} AND category_id = ? ORDER BY name ASC`;
+const SEARCH = `${SELLABLE_WHERE} AND (name LIKE ? ESCAPE '\\' OR sku LIKE ? ESCAPE '\\') ORDER BY name ASC`;
+const INVENTORY = `${LISTED_WHERE} ORDER BY name ASC`;
+
+/**
+ * Every column of `products`, in table order. A list is read with its text and
+ * flag columns in one JSON array per row and its amounts as plain columns (JSON
+ * keeps 15 digits of a real number), so a row crosses as six values, not 25.
+ */
+const COLUMNS = [
+  'id', 'tenant_id', 'category_id', 'name', 'sku', 'price', 'stock', 'previous_stock', 'updated_at', 'is_deleted',
+  'is_dirty', 'type', 'cost_price', 'base_unit', 'allow_negative_stock', 'is_sellable', 'min_stock', 'is_kitchen',
+  'image_url', 'local_image_uri', 'is_image_dirty', 'is_addon_only', 'is_hidden_from_self_service',
+  'master_product_id', 'scope',
+] as const;
+const AMOUNTS: ReadonlySet<string> = new Set(['price', 'stock', 'previous_stock', 'cost_price', 'min_stock']);
+const PACKED = COLUMNS.filter((column) => !AMOUNTS.has(column));
+const PACKED_SELECT = `SELECT json_array(${PACKED.join(', ')}) AS packed, ${[...AMOUNTS].join(', ')}`;
+
+type PackedRow = { packed: string } & Record<string, unknown>;
+
+function unpack(row: PackedRow): Product {
+  const packed = JSON.parse(row.packed) as unknown[];
+  const product: Record<string, unknown> = {};
+  let next = 0;
+  for (const column of COLUMNS) product[column] = AMOUNTS.has(column) ? row[column] : packed[next++];
+  return product as unknown as Product;
+}
+
+/** The rows of one list; whole rows when a row cannot go into JSON (a blob). */
+function readListed(where: string, params: readonly (string | number)[]): Product[] {
+  let rows: PackedRow[];
+  try {
+    rows = db.getAllSync<PackedRow>(`${PACKED_SELECT} ${where}`, [...params]);
+  } catch {
+    return db.getAllSync<Product>(`SELECT * ${where}`, [...params]);
+  }
+  return rows.map(unpack);
+}
 
 function withStock(product: Product, recipe: readonly RecipeIngredientRow[]): ProductWithStock {
   if (product.type === 'SERVICE') return { ...product, available_stock: 'infinite' };
@@ -186,21 +222,21 @@ function listWithStock(products: readonly Product[]): ProductWithStock[] {
 }
 
 export function getActiveProducts(tenantId: string): ProductWithStock[] {
-  return listWithStock(db.getAllSync<Product>(SQL_ACTIVE, [tenantId]));
+  return listWithStock(readListed(ACTIVE, [tenantId]));
 }
 
 export function getProductsByCategory(tenantId: string, categoryId: string): ProductWithStock[] {
-  return listWithStock(db.getAllSync<Product>(SQL_BY_CATEGORY, [tenantId, categoryId]));
+  return listWithStock(readListed(BY_CATEGORY, [tenantId, categoryId]));
 }
 
 export function searchProducts(tenantId: string, text: string): ProductWithStock[] {
   const pattern = containsPattern(text);
-  return listWithStock(db.getAllSync<Product>(SQL_SEARCH, [tenantId, pattern, pattern]));
+  return listWithStock(readListed(SEARCH, [tenantId, pattern, pattern]));
 }
 
 /** Every listed product, add-on-only and unsellable ones included. */
 export function getAllInventoryProducts(tenantId: string): ProductWithStock[] {
-  return listWithStock(db.getAllSync<Product>(SQL_INVENTORY, [tenantId]));
+  return listWithStock(readListed(INVENTORY, [tenantId]));
 }
 
 interface RecipeIngredientRow {

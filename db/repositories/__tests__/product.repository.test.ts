@@ -153,6 +153,59 @@ describe('product lists', () => {
   });
 });
 
+describe('product lists read as whole rows were', () => {
+  // The lists' former statement: whole rows, the same filters and order.
+  const LISTED = `SELECT * FROM products
+     WHERE tenant_id = ? AND is_deleted = 0 AND name IS NOT NULL
+       AND TRIM(name, ' ' || char(9) || char(10) || char(13)) <> ''
+       AND id NOT LIKE 'prod_custom_%' AND (sku IS NULL OR sku <> 'CUSTOM-ITEM')`;
+  const SELLABLE = `${LISTED} AND is_sellable = 1 AND is_addon_only = 0`;
+  const wholeRows = (sql: string, params: (string | number)[]) => db.getAllSync<Record<string, unknown>>(sql, params);
+  const withoutStock = (list: ProductWithStock[]) => list.map(({ available_stock: _stock, ...row }) => row);
+
+  beforeEach(() => {
+    // Equal names, amounts JSON would round, text JSON must escape, empty and odd values.
+    insertProduct({ id: 'p-b', name: 'Kopi', sku: 'K-2', price: 0.1 + 0.2, stock: 1 / 3, cost_price: 123456789.123456789 });
+    insertProduct({ id: 'p-a', name: 'Kopi', sku: 'K-1', category_id: 'minum', min_stock: -0.5 });
+    insertProduct({ id: 'p-c', name: 'Es "Teh"\n\\ Manis 🍵', sku: 'ET', image_url: null, master_product_id: 'M-1' });
+    insertProduct({ id: 'p-d', name: 'Zaitun', sku: 'Z', category_id: 'minum', scope: 'SHARED', local_image_uri: 'file:///z.png' });
+    insertProduct({ id: 'p-e', name: 'Topping', sku: 'T', is_addon_only: 1 });
+    db.runSync("UPDATE products SET previous_stock = 'tujuh', is_kitchen = 2.5 WHERE id = 'p-d'");
+  });
+
+  it.each<[string, () => ProductWithStock[], string, (string | number)[]]>([
+    ['getActiveProducts', () => getActiveProducts(CATALOG_TENANT), `${SELLABLE} ORDER BY name ASC`, [CATALOG_TENANT]],
+    [
+      'getProductsByCategory',
+      () => getProductsByCategory(CATALOG_TENANT, 'minum'),
+      `${SELLABLE} AND category_id = ? ORDER BY name ASC`,
+      [CATALOG_TENANT, 'minum'],
+    ],
+    [
+      'searchProducts',
+      () => searchProducts(CATALOG_TENANT, 'k'),
+      `${SELLABLE} AND (name LIKE ? OR sku LIKE ?) ORDER BY name ASC`,
+      [CATALOG_TENANT, '%k%', '%k%'],
+    ],
+    ['getAllInventoryProducts', () => getAllInventoryProducts(CATALOG_TENANT), `${LISTED} ORDER BY name ASC`, [CATALOG_TENANT]],
+  ])('%s gives the same rows, values, columns and order', (_name, list, sql, params) => {
+    const before = wholeRows(sql, params);
+    const after = withoutStock(list());
+    expect(before.length).toBeGreaterThan(1);
+    expect(after).toEqual(before);
+    expect(after.map((row) => Object.keys(row))).toEqual(before.map((row) => Object.keys(row)));
+    for (const [index, row] of after.entries()) {
+      for (const [column, value] of Object.entries(row)) expect(Object.is(value, before[index][column])).toBe(true);
+    }
+  });
+
+  it('reads a row holding a blob as a whole row', () => {
+    db.runSync("UPDATE products SET image_url = X'00FF' WHERE id = 'p-a'");
+    const before = wholeRows(`${SELLABLE} ORDER BY name ASC`, [CATALOG_TENANT]);
+    expect(withoutStock(getActiveProducts(CATALOG_TENANT))).toEqual(before);
+  });
+});
+
 describe('detail, units and delete', () => {
   it('returns a product with its live units and recipe lines, a missing ingredient by placeholder, then nothing once deleted', () => {
     const gula = insertProduct({ name: 'Gula', base_unit: 'gram' });

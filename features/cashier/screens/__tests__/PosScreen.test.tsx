@@ -283,7 +283,7 @@ describe('PosScreen', () => {
     await renderPos();
     const field = () => screen.getByPlaceholderText('Cari produk...');
     const catalogueReads = (task: () => void) =>
-      traceStatements(task).filter((statement) => /^SELECT \* FROM products\s+WHERE tenant_id = \?/.test(statement.source))
+      traceStatements(task).filter((statement) => /FROM products\s+WHERE tenant_id = \?[\s\S]*ORDER BY name ASC$/.test(statement.source))
         .length;
 
     jest.useFakeTimers();
