@@ -21,6 +21,7 @@ import type { Order } from '@/db/repositories/order.repository';
 import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { isKitchenDisplayEnabled } from '@/features/orders/kitchen-switches';
 import { useHighlightedOrderId } from '@/features/orders/screens/use-highlight';
+import { syncThenReload } from '@/features/orders/sync-then-reload';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { isKitchenRole } from '@/features/shell/shell-routes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
@@ -89,16 +90,6 @@ function flagsFor(branch: string, orders: readonly Order[], cache: FlagCache): K
     cache.failed = true;
   }
   return cache.flags;
-}
-
-/**
- * One sync, then `reload` unless the sync finished: a finished sync moves the
- * sync time, and the display reads its orders again on that move, so once.
- */
-export async function syncThenReload(reload: () => unknown): Promise<void> {
-  const syncedBefore = useSyncStore.getState().lastSyncTime;
-  await syncQuietly();
-  if (useSyncStore.getState().lastSyncTime === syncedBefore) await reload();
 }
 
 async function readKitchenLists(tenantId: string, pageSize: number): Promise<KitchenLists | null> {

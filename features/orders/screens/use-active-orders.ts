@@ -16,7 +16,7 @@ import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 
-import { syncQuietly } from '@/features/sync/services/quiet-sync';
+import { syncThenReload } from '../sync-then-reload';
 import { useHighlightedOrderId } from './use-highlight';
 
 const log = createLog();
@@ -25,9 +25,8 @@ export const ORDERS_TICK_MS = 6000;
 
 const orderKey = (order: Order) => order.id;
 
-/** The branch's active orders, after a sync when asked; null when the read failed (logged). */
-async function readOrders(tenantId: string, withSync: boolean): Promise<Order[] | null> {
-  if (withSync) await syncQuietly();
+/** The branch's active orders; null when the read failed (logged). */
+async function readOrders(tenantId: string): Promise<Order[] | null> {
   try {
     return await getActiveOrders(tenantId);
   } catch (error) {
@@ -64,22 +63,23 @@ export function useActiveOrders() {
     async (withSync = false) => {
       const branch = useAuthStore.getState().tenantId;
       if (!branch) return;
-      if (withSync) setRefreshing(true);
-      await applyRead(readOrders(branch, withSync));
+      if (!withSync) return applyRead(readOrders(branch));
+      // A finished sync is followed by the read on the sync time, which also ends the refresh.
+      setRefreshing(true);
+      await syncThenReload(() => applyRead(readOrders(branch)));
     },
     [applyRead],
   );
 
   useEffect(() => {
-    if (tenantId) void applyRead(readOrders(tenantId, false));
+    if (tenantId) void applyRead(readOrders(tenantId));
   }, [tenantId, lastSyncTime, applyRead]);
 
   useFocusEffect(
     useCallback(() => {
       void reload(true);
-      const timer = setInterval(() => {
-        void syncQuietly().then(() => reload(false));
-      }, ORDERS_TICK_MS);
+      // The tick shows no refresh.
+      const timer = setInterval(() => void syncThenReload(() => reload(false)), ORDERS_TICK_MS);
       return () => clearInterval(timer);
     }, [reload]),
   );

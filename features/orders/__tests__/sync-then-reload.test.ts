@@ -3,14 +3,14 @@ import { useSyncStore } from '@/store/sync.store';
 import { netInfoControl } from '@/test/mocks/netinfo';
 import { requestCount, setupBoundDevice } from '@/test/sync-fixture';
 
-import { syncThenReload } from '../use-kitchen-display';
+import { syncThenReload } from '../sync-then-reload';
 
 const device = setupBoundDevice();
 
 beforeEach(() => jest.useRealTimers());
 afterEach(() => SyncEngine.whenIdle());
 
-describe("the kitchen tick's sync and reload", () => {
+describe('a sync and its reload', () => {
   it('leaves the reload to the sync time a finished sync moved', async () => {
     const reload = jest.fn();
     await syncThenReload(reload);
