@@ -5,7 +5,7 @@
  * It reloads when the pending count changes, not on focus.
  */
 import { useRouter } from 'expo-router';
-import { useCallback, useContext, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -62,6 +62,10 @@ export const INVENTORY_ROUTES = {
   edit: (id: string) => `/inventory/edit/${id}`,
 } as const;
 
+// Typing in the search redraws the screen: the chips and the dial redraw only when their own props change.
+const Chips = memo(SegmentedControl);
+const Dial = memo(SpeedDialFAB);
+
 export function InventoryScreen() {
   const router = useRouter();
   const insets = useContext(SafeAreaInsetsContext);
@@ -111,33 +115,36 @@ export function InventoryScreen() {
     if (switched) toast.success('Berhasil beralih cabang');
   };
 
-  const actions: SpeedDialAction[] = [
-    {
-      id: 'stock_ledger',
-      label: 'Buku Besar & Mutasi Stok',
-      icon: <HugeReceipt01Icon size={20} color={colors.textInverse} />,
-      backgroundColor: colors.primary,
-      onPress: () => router.push(INVENTORY_ROUTES.movements),
-    },
-    ...(canManage
-      ? [
-          {
-            id: 'categories',
-            label: 'Kelola Kategori',
-            icon: <HugeTag01Icon size={20} color={colors.textInverse} />,
-            backgroundColor: colors.primary,
-            onPress: () => router.push(INVENTORY_ROUTES.categories),
-          },
-          {
-            id: 'add_product',
-            label: 'Tambah Barang Baru',
-            icon: <HugePlusSignIcon size={20} color={colors.textInverse} />,
-            backgroundColor: colors.primary,
-            onPress: () => router.push(INVENTORY_ROUTES.add),
-          },
-        ]
-      : []),
-  ];
+  const actions = useMemo<SpeedDialAction[]>(
+    () => [
+      {
+        id: 'stock_ledger',
+        label: 'Buku Besar & Mutasi Stok',
+        icon: <HugeReceipt01Icon size={20} color={colors.textInverse} />,
+        backgroundColor: colors.primary,
+        onPress: () => router.push(INVENTORY_ROUTES.movements),
+      },
+      ...(canManage
+        ? [
+            {
+              id: 'categories',
+              label: 'Kelola Kategori',
+              icon: <HugeTag01Icon size={20} color={colors.textInverse} />,
+              backgroundColor: colors.primary,
+              onPress: () => router.push(INVENTORY_ROUTES.categories),
+            },
+            {
+              id: 'add_product',
+              label: 'Tambah Barang Baru',
+              icon: <HugePlusSignIcon size={20} color={colors.textInverse} />,
+              backgroundColor: colors.primary,
+              onPress: () => router.push(INVENTORY_ROUTES.add),
+            },
+          ]
+        : []),
+    ],
+    [canManage, router],
+  );
 
   const openEdit = useCallback((id: string) => router.push(INVENTORY_ROUTES.edit(id)), [router]);
   // Row views are built as the list draws them, from the page of rows read for them.
@@ -157,10 +164,10 @@ export function InventoryScreen() {
     [headerLength],
   );
   const onHeaderLayout = (event: LayoutChangeEvent) => setHeaderLength(event.nativeEvent.layout.height);
-  const chips: SegmentedItem[] = [
-    { key: ALL_CATEGORIES_KEY, label: 'Semua Barang' },
-    ...categories.map((c) => ({ key: c.id, label: c.name })),
-  ];
+  const chips = useMemo<SegmentedItem[]>(
+    () => [{ key: ALL_CATEGORIES_KEY, label: 'Semua Barang' }, ...categories.map((c) => ({ key: c.id, label: c.name }))],
+    [categories],
+  );
   const label = branchLabel(isAllBranchesMode, branches, tenantId);
   const listEnd = Math.max((insets?.bottom ?? 0) + 120, 140);
 
@@ -203,7 +210,7 @@ export function InventoryScreen() {
         getItemLayout={rowLayout}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
-        windowSize={7}
+        windowSize={5}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListHeaderComponent={
           <View style={styles.listHead} onLayout={onHeaderLayout}>
@@ -219,7 +226,7 @@ export function InventoryScreen() {
               />
             </View>
             {categories.length > 0 ? (
-              <SegmentedControl items={chips} selectedKey={categoryKey} onSelect={setCategoryKey} scrollable />
+              <Chips items={chips} selectedKey={categoryKey} onSelect={setCategoryKey} scrollable />
             ) : null}
           </View>
         }
@@ -238,7 +245,7 @@ export function InventoryScreen() {
         ListFooterComponent={<View style={{ height: listEnd }} />}
       />
 
-      <SpeedDialFAB actions={actions} bottomOffset={18} />
+      <Dial actions={actions} bottomOffset={18} />
 
       {ownerOrManager ? (
         <BranchPickerDrawer
