@@ -68,30 +68,31 @@ export function StockMovementsScreen() {
 
   const products = useLedgerProducts(tenantId, cardPickerOpen, reloads);
 
+  // The stock card's product is chosen and read when that view shows.
   const firstProductId = useMemo(() => {
     void unsyncedCount;
     void reloads;
-    if (!tenantId || chosenId !== null) return null;
+    if (!tenantId || chosenId !== null || view !== 'STOCK_CARD') return null;
     try {
       return getFirstLedgerProductId(tenantId);
     } catch (error) {
       log.error('Failed to load products for stock ledger:', error);
       return null;
     }
-  }, [tenantId, chosenId, unsyncedCount, reloads]);
+  }, [tenantId, chosenId, view, unsyncedCount, reloads]);
   if (chosenId === null && firstProductId !== null) setChosenId(firstProductId);
 
   const chosen = useMemo(() => {
     void unsyncedCount;
     void reloads;
-    if (!tenantId || !chosenId) return null;
+    if (!tenantId || !chosenId || view !== 'STOCK_CARD') return null;
     try {
       return getLedgerProduct(tenantId, chosenId);
     } catch (error) {
       log.error('Failed to load products for stock ledger:', error);
       return null;
     }
-  }, [tenantId, chosenId, unsyncedCount, reloads]);
+  }, [tenantId, chosenId, view, unsyncedCount, reloads]);
 
   // Each view reads its own list, again each time it is shown; the hidden one keeps its last list.
   const loadedGroups = useMemo(() => {
@@ -207,7 +208,7 @@ export function StockMovementsScreen() {
           }
           renderItem={renderGroup}
           getItemLayout={groupLayout}
-          initialNumToRender={6}
+          initialNumToRender={4}
           maxToRenderPerBatch={6}
           windowSize={7}
           ListEmptyComponent={
