@@ -192,7 +192,8 @@ export async function getOrderById(orderId: string): Promise<Order | null> {
 }
 
 export async function getActiveOrders(tenantId: string): Promise<Order[]> {
-  const rows = db.getAllSync<OrderRow>(
+  // Read in the worker while the page goes on (the open orders and the till read these on every sync).
+  const rows = await db.getAllAsync<OrderRow>(
     `SELECT * FROM orders
       WHERE tenant_id = ? AND is_deleted = 0 AND status IN ('OPEN', 'PREPARING', 'SERVED')
       ORDER BY created_at ASC, rowid ASC`,
@@ -200,7 +201,7 @@ export async function getActiveOrders(tenantId: string): Promise<Order[]> {
   );
   if (rows.length === 0) return [];
   const placeholders = rows.map(() => '?').join(', ');
-  const lines = db.getAllSync<OrderItem>(
+  const lines = await db.getAllAsync<OrderItem>(
     `SELECT * FROM order_items WHERE order_id IN (${placeholders}) ORDER BY created_at ASC, rowid ASC`,
     rows.map((row) => row.id),
   );
