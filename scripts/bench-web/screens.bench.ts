@@ -187,6 +187,45 @@ async function startFlow(products: number, throttle: number): Promise<{ flow: Fl
   return { flow, errors };
 }
 
+/**
+ * `typeInSearch`, timed also inside the page: from the key's event to the
+ * frame after the first change of the page that shows the list as
+ * `typeInSearch` waits for it (a leaving row gone, a row shown, in the
+ * page's visible text). The locators' polling, a scan of the whole page each
+ * time, runs on the page's main thread beside the app and at 4x sets most of
+ * the outside figure; the page's own time leaves that out.
+ */
+async function typeInSearchInPage(page: Page, placeholder: string, character: string, row: RegExp) {
+  const onScreen = await page.getByText(row).filter({ visible: true }).allInnerTexts();
+  const leaving = onScreen.map((text) => text.trim()).filter((text) => !text.includes(character)).slice(0, 8);
+  await page.evaluate(
+    ({ leaving, source }) => {
+      const pattern = new RegExp(source);
+      const state: { key: number; shown: number } = { key: 0, shown: 0 };
+      (window as unknown as { __benchTyped: typeof state }).__benchTyped = state;
+      document.addEventListener('keydown', () => (state.key = state.key || performance.now()), { capture: true, once: true });
+      const observer = new MutationObserver(() => {
+        if (!state.key || state.shown) return;
+        const lines = new Set(document.body.innerText.split('\n').map((line) => line.trim()));
+        if (!leaving.some((text) => !lines.has(text)) || ![...lines].some((line) => pattern.test(line))) return;
+        observer.disconnect();
+        // After the next frame is drawn.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (state.shown = performance.now());
+          channel.port2.postMessage(0);
+        });
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    },
+    { leaving, source: row.source },
+  );
+  const measured = await typeInSearch(page, placeholder, character, row);
+  const { key, shown } = await page.evaluate(() => (window as unknown as { __benchTyped: { key: number; shown: number } }).__benchTyped);
+  if (!key || !shown) throw new Error('the page saw no key or no change of its list');
+  return { ...measured, inPage: Math.round(shown - key) };
+}
+
 const firstSaleRow = /^#B\d{5}$/;
 
 /** The cashier's lists: history, customers, debt book and the open orders (and its blocked time). */
@@ -206,23 +245,28 @@ async function cashierScreens(flow: Flow, m: Measures): Promise<void> {
     m[`${name}: typing, longest block`] = median(values.map((v) => v.block));
   };
 
+  const recordInPage = (name: string, values: { inPage: number }[]) => {
+    m[`${name}: typed character -> its list, in the page`] = median(values.map((v) => v.inPage));
+  };
+
   const history: OpenResult[] = [];
-  const historyTyping: { typed: number; block: number }[] = [];
+  const historyTyping: { typed: number; block: number; inPage: number }[] = [];
   for (let i = 0; i < REPEATS; i += 1) {
     progress(flow, `history ${i + 1}`);
     await freshPage(flow, '/pos', PRODUCTS.water.name);
     history.push(await openScreen(page, () => openTab(page, 'Riwayat'), () => shown(page, firstSaleRow)));
     historyTyping.push(
-      await typeInSearch(page, 'Cari ID / No. Nota / Kasir / Nominal...', '7', firstSaleRow),
+      await typeInSearchInPage(page, 'Cari ID / No. Nota / Kasir / Nominal...', '7', firstSaleRow),
     );
   }
   record('history', history);
   recordTyping('history', historyTyping);
+  recordInPage('history', historyTyping);
 
   const customers: OpenResult[] = [];
-  const customersTyping: { typed: number; block: number }[] = [];
+  const customersTyping: { typed: number; block: number; inPage: number }[] = [];
   const debts: OpenResult[] = [];
-  const debtsTyping: { typed: number; block: number }[] = [];
+  const debtsTyping: { typed: number; block: number; inPage: number }[] = [];
   const customerRow = /^Pelanggan \d{4}$/;
   for (let i = 0; i < REPEATS; i += 1) {
     progress(flow, `customers ${i + 1}`);
@@ -230,20 +274,22 @@ async function cashierScreens(flow: Flow, m: Measures): Promise<void> {
     await openSettings(page);
     customers.push(await openScreen(page, () => tap(page, 'Data Pelanggan'), () => shown(page, customerRow)));
     customersTyping.push(
-      await typeInSearch(page, 'Cari nama atau nomor HP...', '7', customerRow),
+      await typeInSearchInPage(page, 'Cari nama atau nomor HP...', '7', customerRow),
     );
     progress(flow, `debt book ${i + 1}`);
     await freshPage(flow, '/pos', PRODUCTS.water.name);
     await openSettings(page);
     debts.push(await openScreen(page, () => tap(page, 'Buku Kasbon Cabang'), () => shown(page, customerRow)));
     debtsTyping.push(
-      await typeInSearch(page, 'Cari pelanggan yang berhutang...', '7', customerRow),
+      await typeInSearchInPage(page, 'Cari pelanggan yang berhutang...', '7', customerRow),
     );
   }
   record('customers', customers);
   recordTyping('customers', customersTyping);
+  recordInPage('customers', customersTyping);
   record('debt book', debts);
   recordTyping('debt book', debtsTyping);
+  recordInPage('debt book', debtsTyping);
 
   const orders: OpenResult[] = [];
   const ordersTyping: { typed: number; block: number }[] = [];
