@@ -65,7 +65,7 @@ export interface CheckoutHost {
 export interface CheckoutControllerOptions {
   /** Starts a sync after a sale without waiting for it. */
   startSync?: () => void;
-  /** Resolves once the screen has painted; the member list is read again after it. */
+  /** Resolves once the screen has painted; the cart is emptied and the member list read again after it. */
   afterPaint?: () => Promise<void>;
 }
 
@@ -213,11 +213,12 @@ export function createCheckoutController(host: CheckoutHost, options: CheckoutCo
       log.warn('Gagal memulai sinkronisasi:', error);
     }
     host.setState({ completedSaleId: saleId, completedSummary: summary, isSuccess: true });
-    useCartStore.getState().clearCart();
 
-    // The success view shows no member list: it is read again once the view has painted.
+    // The success view covers the till: the cart is emptied (and the till redrawn) once the view has painted,
+    // the re-entry guard still up. The view shows no member list either: it is read again after that paint.
+    await afterPaint();
+    useCartStore.getState().clearCart();
     if (customer) {
-      await afterPaint();
       try {
         host.setState({ customers: getActiveCustomers(tenantId) });
       } catch (error) {

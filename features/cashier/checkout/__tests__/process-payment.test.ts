@@ -458,7 +458,7 @@ describe('points', () => {
     expect(state().customers.map((row) => row.points_balance)).toEqual([32]);
   });
 
-  it('shows the success view before it reads the member list again, and reads it once the view has painted', async () => {
+  it('shows the success view before it empties the cart and reads the member list again, and does both once the view has painted', async () => {
     const rule = loyaltyConfig({ earn_amount_per_point: 1000, min_spend_to_earn: 1000 });
     saveLoyaltyConfig(rule);
     const customer = insertCustomer({ points_balance: 5 });
@@ -479,14 +479,18 @@ describe('points', () => {
 
       expect(screen.state()).toMatchObject({ isSuccess: true, customers: [customer] });
       expect(screen.state().completedSummary?.loyalty?.balanceAfter).toBe(35);
-      expect(useCartStore.getState().items).toEqual([]);
+      // The till under the view keeps its cart until then, and a second tap meanwhile is dropped.
+      expect(useCartStore.getState().items).toHaveLength(1);
       expect(listReads).toEqual([]);
+      await controller.processPayment();
+      expect(count('transactions')).toBe(1);
 
       paint();
       await payment;
     } finally {
       setStatementListener(null);
     }
+    expect(useCartStore.getState().items).toEqual([]);
     expect(listReads).toHaveLength(1);
     expect(screen.state().customers.map((row) => [row.id, row.points_balance])).toEqual([[customer.id, 35]]);
     expect(screen.state().isProcessing).toBe(false);

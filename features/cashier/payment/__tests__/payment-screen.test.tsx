@@ -104,6 +104,8 @@ async function pay(label: string) {
     fireEvent.press(button(label));
   });
   await screen.findByText('Transaksi Berhasil!');
+  // The cart is emptied once the success view has painted: that ends inside the test too.
+  await waitFor(() => expect(useCartStore.getState().items).toEqual([]));
 }
 
 describe('paying in cash', () => {
