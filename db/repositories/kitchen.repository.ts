@@ -65,15 +65,15 @@ export async function callBackServedOrder(orderId: string, at: string): Promise<
  * each with its lines in stored order; the lines of all of them in one query.
  */
 export async function getKitchenQueue(tenantId: string): Promise<Order[]> {
-  // Read in the worker while the page goes on (the display reads it after every sync).
-  const rows = await db.getAllAsync<OrderRow>(
+  // Read synchronously: awaited, the first cards came about 150 ms later, behind the start-up's other work.
+  const rows = db.getAllSync<OrderRow>(
     `SELECT * FROM orders
       WHERE tenant_id = ? AND is_deleted = 0 AND status IN ('OPEN', 'PREPARING')
       ORDER BY created_at ASC, rowid ASC`,
     [tenantId],
   );
   if (rows.length === 0) return [];
-  const lines = await db.getAllAsync<OrderItem>(
+  const lines = db.getAllSync<OrderItem>(
     `SELECT * FROM order_items WHERE order_id ${IN_JSON_LIST} ORDER BY created_at ASC, rowid ASC`,
     [jsonList(rows.map((row) => row.id))],
   );
