@@ -96,6 +96,10 @@ function shownNumber(value: number, rounding: MoneyRounding, fractionDigits: num
     case 'half-up-raw':
       return fromUnits(Math.floor(value * scale + 0.5), fractionDigits);
     case 'half-away': {
+      // A whole amount is its own digits: the formatter, slow to create, is left to the others.
+      if (Number.isSafeInteger(value) && !Object.is(value, -0)) {
+        return { negative: value < 0, whole: String(Math.abs(value)), fraction: '' };
+      }
       const text = plainDecimalFormat(fractionDigits).format(value);
       const negative = text.startsWith('-');
       const [whole, fraction = ''] = (negative ? text.slice(1) : text).split('.');

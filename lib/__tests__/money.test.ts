@@ -80,6 +80,18 @@ describe('formatMoney', () => {
     expect(formatMoney(value, FORMS[form])).toBe(text);
   });
 
+  it.each([0, 1, -1, 999, -15000, 12345678901, 2 ** 53 - 1, -(2 ** 53 - 1), 2 ** 53, 1e21])(
+    'half-away writes the whole amount %p as Intl rounds it, at 0 and 3 decimals',
+    (value) => {
+      for (const fractionDigits of [0, 3]) {
+        const text = new Intl.NumberFormat('en-US', { maximumFractionDigits: fractionDigits, useGrouping: false }).format(value);
+        const negative = text.startsWith('-');
+        const expected = `${negative ? '-' : ''}Rp ${groupThousands(negative ? text.slice(1) : text)}`;
+        expect(formatMoney(value, { rounding: 'half-away', minus: 'before-prefix', fractionDigits })).toBe(expected);
+      }
+    },
+  );
+
   it('writes the bare form for formatThousands and groups digit texts of any length', () => {
     expect(formatThousands(-1234.5)).toBe('-1.234');
     expect(groupThousands('12345678901234567890')).toBe('12.345.678.901.234.567.890');
