@@ -210,7 +210,7 @@ export function StockMovementsScreen() {
           getItemLayout={groupLayout}
           initialNumToRender={4}
           maxToRenderPerBatch={6}
-          windowSize={7}
+          windowSize={5}
           ListEmptyComponent={
             <InventoryEmpty
               title="Belum Ada Riwayat Mutasi"
