@@ -192,8 +192,7 @@ export async function getOrderById(orderId: string): Promise<Order | null> {
 }
 
 export async function getActiveOrders(tenantId: string): Promise<Order[]> {
-  // Read in the worker while the page goes on (the open orders and the till read these on every sync).
-  const rows = await db.getAllAsync<OrderRow>(
+  const rows = db.getAllSync<OrderRow>(
     `SELECT * FROM orders
       WHERE tenant_id = ? AND is_deleted = 0 AND status IN ('OPEN', 'PREPARING', 'SERVED')
       ORDER BY created_at ASC, rowid ASC`,
@@ -201,7 +200,7 @@ export async function getActiveOrders(tenantId: string): Promise<Order[]> {
   );
   if (rows.length === 0) return [];
   const placeholders = rows.map(() => '?').join(', ');
-  const lines = await db.getAllAsync<OrderItem>(
+  const lines = db.getAllSync<OrderItem>(
     `SELECT * FROM order_items WHERE order_id IN (${placeholders}) ORDER BY created_at ASC, rowid ASC`,
     rows.map((row) => row.id),
   );
