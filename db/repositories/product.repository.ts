@@ -193,16 +193,18 @@ function readListed(where: string, params: readonly (string | number)[]): Produc
   return rows.map(unpack);
 }
 
+/** Gives a row just read its sellable stock (a composite also its recipe cost), in place: no copy per row. */
 function withStock(product: Product, recipe: readonly RecipeIngredientRow[]): ProductWithStock {
-  if (product.type === 'SERVICE') return { ...product, available_stock: 'infinite' };
-  if (product.type === 'COMPOSITE') {
-    return { ...product, cost_price: recipeCost(recipe), available_stock: recipePortions(recipe) };
-  }
-  if (product.allow_negative_stock === 1) return { ...product, available_stock: 'infinite' };
-  return { ...product, available_stock: product.stock };
+  const row = product as ProductWithStock;
+  if (product.type === 'SERVICE') row.available_stock = 'infinite';
+  else if (product.type === 'COMPOSITE') {
+    row.cost_price = recipeCost(recipe);
+    row.available_stock = recipePortions(recipe);
+  } else row.available_stock = product.allow_negative_stock === 1 ? 'infinite' : product.stock;
+  return row;
 }
 
-/** The listed products with their stock; every composite's recipe comes from one statement. */
+/** The listed products, just read, with their stock; every composite's recipe comes from one statement. */
 function listWithStock(products: readonly Product[]): ProductWithStock[] {
   const composites = products.filter((p) => p.type === 'COMPOSITE').map((p) => p.id);
   const recipes =
