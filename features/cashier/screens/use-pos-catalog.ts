@@ -45,7 +45,7 @@ export interface PosCatalog {
   selectedCategory: string;
   /** Counts product loads; the list redraws its cells with each. */
   reloadCounter: number;
-  /** Whether a product load has read the list yet (until then the list shows no empty text). */
+  /** Whether a product load has run yet, read or failed (until then the list shows no empty text). */
   loaded: boolean;
   promotionLabels: Map<string, string>;
   search: PausedSearch;
@@ -90,6 +90,7 @@ export function usePosCatalog(tenantId: string | null): PosCatalog {
     } catch (error) {
       log.error('Gagal memuat produk:', error);
       toast.error('Gagal memuat katalog produk.');
+      setLoaded(true);
       return;
     }
     try {

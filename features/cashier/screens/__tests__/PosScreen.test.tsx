@@ -24,10 +24,12 @@ import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { countStatements, traceStatements } from '@/test/db';
+import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
 import { insertProduct, productRow, syncProduct } from '@/test/factories/catalog';
 import { bluetoothPrinterControl } from '@/test/mocks/bluetooth-printer';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
 
+import { inNextTask } from '../next-task';
 import { PosScreen } from '../PosScreen';
 import { SEARCH_PAUSE_MS } from '../use-paused-search';
 
@@ -57,6 +59,8 @@ async function renderPos() {
   // The router helper turns fake timers on; the fake backend and printer answer on real ones.
   jest.useRealTimers();
   await screen.findByText('Warung Sari');
+  // The first list is read in a task of its own after the mount.
+  await screen.findByText('Es Teh');
   // The branch list and the active orders land without being waited for.
   await act(() => settle(80));
 }
@@ -303,6 +307,53 @@ describe('PosScreen', () => {
 
     jest.useRealTimers();
     await act(() => settle(80));
+  });
+
+  it('shows no empty text before the first list is read, reads none for a tab gone before then, and shows it after a failed read', async () => {
+    const isCatalogueRead = (source: string) => /FROM products\s+WHERE tenant_id = \?[\s\S]*ORDER BY name ASC$/.test(source);
+    const laterTask = () => new Promise<void>((resolve) => inNextTask(resolve));
+    await setUp({ shift: true });
+
+    renderRouter({ '(app)/(tabs)/pos': PosScreen }, { initialUrl: '/pos' });
+    jest.useRealTimers();
+    expect(screen.getByText('Warung Sari')).toBeTruthy();
+    expect(screen.queryByText('Tidak ada produk ditemukan')).toBeNull();
+    expect(screen.queryByText('Es Teh')).toBeNull();
+    expect(await screen.findByText('Es Teh')).toBeTruthy();
+    await act(() => settle(80));
+    screen.unmount();
+
+    renderRouter({ '(app)/(tabs)/pos': PosScreen }, { initialUrl: '/pos' });
+    jest.useRealTimers();
+    expect(screen.getByText('Warung Sari')).toBeTruthy();
+    const read: string[] = [];
+    setStatementListener((source) => read.push(source));
+    try {
+      screen.unmount();
+      await laterTask();
+    } finally {
+      setStatementListener(null);
+    }
+    expect(read.filter(isCatalogueRead)).toEqual([]);
+    await act(() => settle(80));
+
+    // Every read of the products fails, the catalogue's and the pending count's alike.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    db.execSync('ALTER TABLE products RENAME TO products_away');
+    try {
+      renderRouter({ '(app)/(tabs)/pos': PosScreen }, { initialUrl: '/pos' });
+      jest.useRealTimers();
+      expect(await screen.findByText('Tidak ada produk ditemukan')).toBeTruthy();
+      expect(screen.getByText('Katalog toko belum memiliki produk.')).toBeTruthy();
+      expect(lastAlert()).toEqual({ title: 'Terjadi Kesalahan', message: 'Gagal memuat katalog produk.' });
+      expect(error.mock.calls.map(([text]) => text)).toContain('[PosScreen] Gagal memuat produk:');
+      await act(() => settle(80));
+    } finally {
+      error.mockRestore();
+      warn.mockRestore();
+      db.execSync('ALTER TABLE products_away RENAME TO products');
+    }
   });
 
   it('drops a pending search reload when a chip is pressed or the tab unmounts before typing pauses', async () => {
