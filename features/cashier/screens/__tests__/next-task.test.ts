@@ -1,14 +1,31 @@
 import { inNextTask } from '../next-task';
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+// A step posted later runs later: awaiting it waits out every step posted before, however busy the machine.
+const laterStep = () => new Promise<void>((resolve) => inNextTask(resolve));
 
-describe('inNextTask', () => {
+describe.each([
+  ['a message to itself', false],
+  ['a timer, where there is no MessageChannel', true],
+])('inNextTask through %s', (_name, withoutChannel) => {
+  const channel = globalThis.MessageChannel;
+  beforeEach(() => {
+    if (withoutChannel) delete (globalThis as { MessageChannel?: unknown }).MessageChannel;
+  });
+  afterEach(() => {
+    globalThis.MessageChannel = channel;
+  });
+
   it('runs the step after the current task and its promises, not inside them', async () => {
     const order: string[] = [];
-    inNextTask(() => order.push('step'));
-    await Promise.resolve();
+    const ran = new Promise<void>((resolve) =>
+      inNextTask(() => {
+        order.push('step');
+        resolve();
+      }),
+    );
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
     order.push('same task');
-    await nextTurn();
+    await ran;
     expect(order).toEqual(['same task', 'step']);
   });
 
@@ -17,8 +34,9 @@ describe('inNextTask', () => {
     inNextTask(step)();
     const ran = jest.fn();
     const cancelLate = inNextTask(ran);
-    await nextTurn();
+    await laterStep();
     cancelLate();
+    await laterStep();
     expect(step).not.toHaveBeenCalled();
     expect(ran).toHaveBeenCalledTimes(1);
   });
