@@ -226,24 +226,31 @@ export interface WriteMark {
 
 const WRITE_MARK_SQL = 'SELECT total_changes() AS n, (SELECT data_version FROM pragma_data_version) AS v';
 
-export async function readWriteMark(): Promise<WriteMark> {
-  const row = await db.getFirstAsync<{ n: number; v: number }>(WRITE_MARK_SQL);
+function markOf(row: { n: number; v: number } | null): WriteMark {
   return { changes: Number(row?.n ?? 0), version: Number(row?.v ?? 0) };
 }
 
+export async function readWriteMark(): Promise<WriteMark> {
+  return markOf(await db.getFirstAsync<{ n: number; v: number }>(WRITE_MARK_SQL));
+}
+
+export function readWriteMarkSync(): WriteMark {
+  return markOf(db.getFirstSync<{ n: number; v: number }>(WRITE_MARK_SQL));
+}
+
 /**
- * Clears the rows of `ids` and their children's flags without holding the
- * screen, each statement only while nothing but these statements was
- * written since `mark`. Returns the mark after them as it stands if nothing
- * else was written: a later read of the mark that differs tells that some
- * statement may have changed nothing.
+ * Clears the rows of `ids` and their children's flags, each statement only
+ * while nothing but these statements was written since `mark`; opens no
+ * transaction. Returns the mark after them as it stands if nothing else was
+ * written: a later read of the mark that differs tells that some statement
+ * may have changed nothing.
  */
-export async function clearPendingRowsGuarded(name: PendingSetName, ids: readonly string[], mark: WriteMark): Promise<WriteMark> {
+export function clearPendingRowsGuardedSync(name: PendingSetName, ids: readonly string[], mark: WriteMark): WriteMark {
   if (ids.length === 0) return mark;
   const list = jsonList(ids);
   let changes = mark.changes;
   for (const sql of PENDING_TABLES[name].guardedClearSql) {
-    changes += (await db.runAsync(sql, [list, changes, mark.version])).changes;
+    changes += db.runSync(sql, [list, changes, mark.version]).changes;
   }
   return { changes, version: mark.version };
 }

@@ -50,7 +50,7 @@ import {
 import { saveTransaction, type TransactionItem } from '@/db/repositories/transaction.repository';
 import { markInventoryWasteAsSynced } from '@/db/repositories/waste.repository';
 import { getDirtyStockMovementGroups, getStockMovementGroups } from '@/db/repositories/stock-movement.repository';
-import { clearUnchangedQuietly } from '@/features/sync/services/sync-clearing';
+import { clearUnchangedGroupsInTx, readUnchangedQuietly } from '@/features/sync/services/sync-clearing';
 import { PENDING_SETS, pendingRows, toSentRecords, type SentRecord } from '@/features/sync/services/sync-pending-sets';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { resetBoundDevice, startBoundBackend, stopBoundBackend, STORE } from '@/test/sync-fixture';
@@ -1223,9 +1223,13 @@ async function measurePushBatch(history: number, batchRows: number, repeats: num
   const ctx = { boundTenantId: STORE, now: AT };
   const set = PENDING_SETS.transactions;
   const collect = async () => toSentRecords(set, await pendingRows(set, scope), ctx);
-  // As the push clears: without holding the screen, the blocking clear only when something else was written meanwhile.
+  // As the push clears: read and compared without holding the screen, cleared by id in one transaction.
   const clear = async (sent: SentRecord[]) => {
-    if (!(await clearUnchangedQuietly([{ set, sent }], ctx))) throw new Error('the quiet clear met a write it did not make');
+    const groups = [{ set, sent }];
+    const read = await readUnchangedQuietly(groups, ctx);
+    db.withTransactionSync(() => {
+      if (!clearUnchangedGroupsInTx(groups, read, ctx)) throw new Error('the clear met a write it did not make');
+    });
   };
   const prepare = async (pending: number) => {
     await freshDatabase();

@@ -7,18 +7,19 @@
  * the request was out — even within the same millisecond, even a field that
  * leaves its change time alone — differs and stays pending for the next push.
  *
- * The push clears without holding the screen (`clearUnchangedQuietly`): its
- * reads and clears are ordinary statements, each clear guarded by a write
- * mark so that it changes nothing once anything else was written since the
- * read began; when something was, the blocking clear inside one transaction
- * (`clearUnchangedInTx`) does what is left.
+ * The push reads and compares without holding the screen
+ * (`readUnchangedQuietly`); its clearing transaction then clears the rows
+ * found unchanged, each statement guarded by the write mark taken before the
+ * reads, or, when anything else was written since, reads and compares again
+ * (`clearUnchangedGroupsInTx`).
  */
 import {
-  clearPendingRowsGuarded,
+  clearPendingRowsGuardedSync,
   clearPendingRowsSync,
   readCurrentRows,
   readCurrentRowsSync,
   readWriteMark,
+  readWriteMarkSync,
   type ChildRows,
   type WriteMark,
 } from '@/db/repositories/sync-pending.repository';
@@ -69,15 +70,16 @@ export interface SentGroup {
 
 const sameMark = (a: WriteMark, b: WriteMark) => a.changes === b.changes && a.version === b.version;
 
-/**
- * Clears the unchanged sent rows of every group without holding the screen.
- * True when it is done; false when something else was written while it ran,
- * so that some rows may be left: the caller then runs `clearUnchangedInTx`
- * for every group in one transaction, which reads again what is left.
- */
-export async function clearUnchangedQuietly(groups: readonly SentGroup[], ctx: WireContext): Promise<boolean> {
-  const started = await readWriteMark();
-  const unchanged: { set: PendingSet; ids: string[] }[] = [];
+/** The unchanged sent rows of every group, as read without holding the screen, and the write mark before the reads. */
+export interface QuietRead {
+  mark: WriteMark;
+  unchanged: { set: PendingSet; ids: string[] }[];
+}
+
+/** Reads the sent rows of every group as they are now and compares them, without holding the screen. */
+export async function readUnchangedQuietly(groups: readonly SentGroup[], ctx: WireContext): Promise<QuietRead> {
+  const mark = await readWriteMark();
+  const unchanged: QuietRead['unchanged'] = [];
   for (const { set, sent } of groups) {
     if (sent.length === 0) continue;
     const current = await readCurrentRows(
@@ -86,9 +88,22 @@ export async function clearUnchangedQuietly(groups: readonly SentGroup[], ctx: W
     );
     unchanged.push({ set, ids: unchangedIds(set, sent, current, ctx) });
   }
-  // The rows were read as one state only if nothing was written between the reads.
-  let mark = await readWriteMark();
-  if (!sameMark(mark, started)) return false;
-  for (const { set, ids } of unchanged) mark = await clearPendingRowsGuarded(set.name, ids, mark);
-  return sameMark(await readWriteMark(), mark);
+  return { mark, unchanged };
+}
+
+/**
+ * Clears the unchanged sent rows of every group; opens no transaction: the
+ * caller runs it inside its own. The quiet read's rows are cleared by id
+ * while nothing else was written since it began, each statement guarded by
+ * the write mark; otherwise every group is read and compared again here.
+ * True when the quiet read was enough.
+ */
+export function clearUnchangedGroupsInTx(groups: readonly SentGroup[], read: QuietRead, ctx: WireContext): boolean {
+  let mark = read.mark;
+  if (sameMark(readWriteMarkSync(), mark)) {
+    for (const { set, ids } of read.unchanged) mark = clearPendingRowsGuardedSync(set.name, ids, mark);
+    if (sameMark(readWriteMarkSync(), mark)) return true;
+  }
+  for (const { set, sent } of groups) clearUnchangedInTx(set, sent, ctx);
+  return false;
 }

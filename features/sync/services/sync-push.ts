@@ -11,14 +11,14 @@ import {
   markStockMovementGroupsAsSynced,
   readDirtyStockMovementGroups,
 } from '@/db/repositories/stock-movement.repository';
-import { insertSyncLog, insertSyncLogAsync } from '@/db/repositories/sync-log.repository';
+import { insertSyncLog } from '@/db/repositories/sync-log.repository';
 import { uploadProductImageApi } from '@/features/inventory/api/upload.api';
 import { syncDataApi, syncShiftsApi } from '@/features/sync/api/sync.api';
 import { nowIso } from '@/lib/clock';
 import { failureText } from '@/lib/failure-text';
 import { createLog } from '@/lib/log';
 
-import { clearUnchangedInTx, clearUnchangedQuietly } from './sync-clearing';
+import { clearUnchangedGroupsInTx, clearUnchangedInTx, readUnchangedQuietly } from './sync-clearing';
 import {
   PENDING_SET_ORDER,
   PENDING_SETS,
@@ -142,24 +142,19 @@ function batchPayload(batch: readonly PushItem[]) {
 }
 
 /**
- * Clears the batch's rows that still hold what was sent, and logs the push:
- * without holding the screen when nothing else is written meanwhile, else
- * (and for movement groups) in one blocking transaction.
+ * Clears the batch's rows that still hold what was sent, and logs the push,
+ * in one transaction; the rows are read and compared before it without
+ * holding the screen.
  */
 async function clearBatch(batch: readonly PushItem[], result: SyncPushResult | null, ctx: WireContext): Promise<void> {
   const groups = MAIN_SETS.map((set) => ({
     set,
     sent: batch.filter((item) => item.set === set.name).map((item) => item.record),
   }));
-  const movementGroups = batch.filter((item) => item.set === 'stockMovementGroups').map((item) => item.record.id);
-  const quiet = await clearUnchangedQuietly(groups, ctx);
-  if (quiet && movementGroups.length === 0) {
-    await insertSyncLogAsync('PUSH', 'SUCCESS', null, countPushedRows(result));
-    return;
-  }
+  const read = await readUnchangedQuietly(groups, ctx);
   inTransaction(() => {
-    if (!quiet) for (const { set, sent } of groups) clearUnchangedInTx(set, sent, ctx);
-    markStockMovementGroupsAsSynced(movementGroups);
+    clearUnchangedGroupsInTx(groups, read, ctx);
+    markStockMovementGroupsAsSynced(batch.filter((item) => item.set === 'stockMovementGroups').map((item) => item.record.id));
     insertSyncLog('PUSH', 'SUCCESS', null, countPushedRows(result));
   });
 }

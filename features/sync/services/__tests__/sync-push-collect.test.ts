@@ -235,7 +235,7 @@ describe('a row whose children changed while its batch was out stays pending, it
   });
 });
 
-describe('a write landing while the push clears a batch without holding the screen', () => {
+describe('a write landing while the push reads a batch again or clears it', () => {
   const saleDirty = (id: string) => db.getFirstSync<{ is_dirty: number }>('SELECT is_dirty FROM transactions WHERE id = ?', [id])?.is_dirty;
   const paymentsDirty = (id: string) =>
     db.getFirstSync<{ n: number }>('SELECT COUNT(*) AS n FROM transaction_payments WHERE transaction_id = ? AND is_dirty = 1', [id])?.n;
@@ -243,6 +243,8 @@ describe('a write landing while the push clears a batch without holding the scre
   it.each<[string, RegExp, string]>([
     // Read before the write, its lines after: the two reads are no one state.
     ['after the sale rows were read, before their lines', /^SELECT \* FROM transaction_items WHERE transaction_id IN/, "UPDATE transactions SET user_name = 'Rina S' WHERE id = 'sale-late'"],
+    // Read and compared, then written before the clearing transaction begins.
+    ['after the comparison, before the clearing transaction', /^BEGIN/, "UPDATE transactions SET user_name = 'Rina S' WHERE id = 'sale-late'"],
     // Compared before the write: the clear must not take the old comparison.
     ['after the comparison, before the first clear', /^UPDATE \w+ SET .* AND total_changes\(\) = \?/, "UPDATE transactions SET user_name = 'Rina S' WHERE id = 'sale-late'"],
     // The sales cleared, then one changed and marked pending again: the payments' clear must not go on.
@@ -273,5 +275,34 @@ describe('a write landing while the push clears a batch without holding the scre
     expect([paymentsDirty('sale-a'), paymentsDirty('sale-b')]).toEqual([0, 0]);
     expect(logRows().filter((row) => row.sync_type === 'PUSH')).toHaveLength(logsBefore + 1);
     expect(await SyncEngine.checkUnsyncedCount()).toBe(1);
+  });
+});
+
+describe('a clearing that fails half way', () => {
+  const pushRows = () => logRows().filter((row) => row.sync_type === 'PUSH').length;
+
+  it.each<[string, RegExp]>([
+    ["the payments' clear", /^UPDATE transaction_payments SET is_dirty = 0/],
+    ['the PUSH row', /^INSERT INTO sync_log/],
+  ])('at %s is undone whole: the push fails, every flag stays set and no PUSH row is written; the next push sends and clears the batch', async (_, at) => {
+    pinClock(FIXTURE_AT);
+    insertPendingSales(3);
+    const before = pushRows();
+    let failed = false;
+    setStatementListener((source) => {
+      if (failed || !at.test(source.trim())) return;
+      failed = true;
+      throw new Error('disk I/O error');
+    });
+    try {
+      await expect(SyncEngine.pushDirtyData(STORE)).rejects.toThrow('disk I/O error');
+    } finally {
+      setStatementListener(null);
+    }
+
+    expect([pendingCount('transactions'), pendingCount('transaction_payments'), pushRows()]).toEqual([3, 3, before]);
+    await SyncEngine.pushDirtyData(STORE);
+    expect([pendingCount('transactions'), pendingCount('transaction_payments'), pushRows()]).toEqual([0, 0, before + 1]);
+    expect(backend().requestsTo('POST', '/api/v1/sync')).toHaveLength(2);
   });
 });
