@@ -7,7 +7,9 @@ export function money(amount: number): string {
   return formatMoney(amount, ID_CURRENCY_FORM);
 }
 
-const dateFormat = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short' });
+// The id-ID short month names, as `Intl.DateTimeFormat` writes them; creating that
+// formatter costs the tab's first open more than a whole drawing of it.
+const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
 function parsed(iso: string | null | undefined): Date | null {
   if (!iso) return null;
@@ -28,7 +30,7 @@ export function timeWib(iso: string | null | undefined): string {
 /** Day number and short month, as "5 Des". */
 export function dateShort(iso: string | null | undefined): string {
   const date = parsed(iso);
-  return date ? dateFormat.format(date) : '-';
+  return date ? `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]}` : '-';
 }
 
 /** "5 Des • 08.05 WIB". */
