@@ -786,23 +786,25 @@ export function bulkUpsertOrdersFromSync(orders: unknown, tenantId?: string | nu
 
 /**
  * `bulkUpsertOrdersFromSync` of a long list in pieces, each its own
- * transaction: `writePiece` writes a piece as the merge does; once every
- * piece is written, `finish` cancels the unlisted orders.
+ * transaction: `writePiece` writes the next piece (the records after the last
+ * one written, in the list's order) as the merge does; once every piece is
+ * written, `finish` cancels the unlisted orders.
  */
-export function ordersFromSyncInPieces(
-  orders: readonly unknown[],
-  pieceRecords: number,
-): { pieces: (() => void)[]; finish: () => void } {
+export function ordersFromSyncInPieces(orders: readonly unknown[]): {
+  writePiece: (records: number) => void;
+  finish: () => void;
+} {
   let branch: string | null | undefined;
-  const pieces: (() => void)[] = [];
-  for (let at = 0; at < orders.length; at += pieceRecords) {
-    const piece = orders.slice(at, at + pieceRecords);
-    pieces.push(() =>
+  let at = 0;
+  return {
+    writePiece: (records) => {
+      const piece = orders.slice(at, at + records);
       db.withTransactionSync(() => {
         const first = writeServerOrders(piece);
         if (branch === undefined) branch = first;
-      }),
-    );
-  }
-  return { pieces, finish: () => db.withTransactionSync(() => cancelUnlistedOrders(orders, branch)) };
+      });
+      at += piece.length;
+    },
+    finish: () => db.withTransactionSync(() => cancelUnlistedOrders(orders, branch)),
+  };
 }

@@ -43,11 +43,37 @@ function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[
   return Array.isArray(list) && list.length > 0;
 }
 
-/** At most this many records of a long list are written in one transaction. */
-export const SEED_PIECE_RECORDS = 500;
+/** About the time one piece of a long list may hold the screen, its commit included. */
+export const SEED_PIECE_BUDGET_MS = 250;
 
-/** At most this many orders, each with its lines, are written in one transaction. */
-export const SEED_ORDER_PIECE_RECORDS = 50;
+/** How a long list is cut: its first piece's records and the most a piece may grow to. */
+export interface PieceLimits {
+  first: number;
+  most: number;
+}
+
+/** Products and sales. */
+export const SEED_RECORD_PIECES: PieceLimits = { first: 100, most: 2000 };
+
+/** Open orders, each written with its lines row by row. */
+export const SEED_ORDER_PIECES: PieceLimits = { first: 10, most: 200 };
+
+/** Staff, each plain PIN derived into its verifier. */
+export const SEED_STAFF_PIECES: PieceLimits = { first: 1, most: 100 };
+
+/**
+ * The next piece's records after one of `records` took `elapsedMs`: as many
+ * as fit the budget at that pace, at most twice as many, at least one.
+ */
+export function nextPieceRecords(records: number, elapsedMs: number, limits: PieceLimits): number {
+  const fitting = elapsedMs > 0 ? Math.floor((records * SEED_PIECE_BUDGET_MS) / elapsedMs) : limits.most;
+  return Math.max(1, Math.min(fitting, records * 2, limits.most));
+}
+
+/** Milliseconds from an arbitrary start. */
+export type Clock = () => number;
+
+const pageClock: Clock = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /** The lists the sign-in merges; the others wait for the pull. */
 const LOGIN_SEED_KEYS: readonly SeedKey[] = [
@@ -58,21 +84,35 @@ const LOGIN_SEED_KEYS: readonly SeedKey[] = [
 type ImportStep = () => ImportStep[] | void;
 
 /**
- * A long list's merge: read when its turn comes, then written in pieces of
- * `SEED_PIECE_RECORDS` records in the list's order. Should the sign-in stop
- * between pieces, the seed is not marked done and the next pull merges the
- * whole list again.
+ * A long list's merge in pieces in the list's order, `write(from, to)`
+ * writing one in its own transaction: each piece sized from the time the
+ * one before took. Should the sign-in stop between pieces, the seed is not
+ * marked done and the next pull merges the whole list again.
  */
-function inPieces<T>(read: () => readonly T[] | null | undefined, merge: (piece: readonly T[]) => void): ImportStep {
+function inPieces(count: number, limits: PieceLimits, clock: Clock, write: (from: number, to: number) => void): ImportStep[] {
+  const piece =
+    (from: number, records: number): ImportStep =>
+    () => {
+      const to = Math.min(count, from + records);
+      const started = clock();
+      write(from, to);
+      if (to >= count) return [];
+      return [piece(to, nextPieceRecords(to - from, clock() - started, limits))];
+    };
+  return count > 0 ? [piece(0, limits.first)] : [];
+}
+
+/** A list read when its turn comes, merged in pieces by `merge`. */
+function listInPieces<T>(
+  read: () => readonly T[] | null | undefined,
+  limits: PieceLimits,
+  clock: Clock,
+  merge: (piece: readonly T[]) => void,
+): ImportStep {
   return () => {
     const list = read();
     if (!nonEmpty(list)) return [];
-    const steps: ImportStep[] = [];
-    for (let at = 0; at < list.length; at += SEED_PIECE_RECORDS) {
-      const piece = list.slice(at, at + SEED_PIECE_RECORDS);
-      steps.push(() => merge(piece));
-    }
-    return steps;
+    return inPieces(list.length, limits, clock, (from, to) => merge(list.slice(from, to)));
   };
 }
 
@@ -91,7 +131,7 @@ function seedLists(data: SeedLists | InitialSeed | null): SeedLists {
  * on with what was merged so far; "initial_seed_done" is written only after
  * every merge succeeded. Each list is parsed only when its turn comes.
  */
-export async function importLoginSeed(userId: string, tenantId: string): Promise<LoginSeedOutcome> {
+export async function importLoginSeed(userId: string, tenantId: string, clock: Clock = pageClock): Promise<LoginSeedOutcome> {
   const outcome: LoginSeedOutcome = { restoredShiftInfo: null, seedPinVerifier: null };
   try {
     const seed = seedLists(await fetchInitialSeedLists());
@@ -109,8 +149,8 @@ export async function importLoginSeed(userId: string, tenantId: string): Promise
         const categories = list('categories');
         if (nonEmpty(categories)) bulkInsertCategories(categories);
       },
-      inPieces(() => list('products'), bulkInsertProducts),
-      inPieces(() => list('recentTransactions'), bulkInsertTransactions),
+      listInPieces(() => list('products'), SEED_RECORD_PIECES, clock, bulkInsertProducts),
+      listInPieces(() => list('recentTransactions'), SEED_RECORD_PIECES, clock, bulkInsertTransactions),
       () => {
         const shifts = seed.value<InitialSeed['activeShifts']>('activeShifts');
         if (Array.isArray(shifts)) {
@@ -128,15 +168,15 @@ export async function importLoginSeed(userId: string, tenantId: string): Promise
         const orders = list('activeOrders');
         if (!nonEmpty(orders)) return [];
         // The unlisted orders are cancelled only once the whole list is written.
-        const { pieces, finish } = ordersFromSyncInPieces(orders, SEED_ORDER_PIECE_RECORDS);
-        return [...pieces, finish];
+        const { writePiece, finish } = ordersFromSyncInPieces(orders);
+        return [...inPieces(orders.length, SEED_ORDER_PIECES, clock, (from, to) => writePiece(to - from)), finish];
       },
       () => {
         const staffMembers = list('staffMembers');
         if (!nonEmpty(staffMembers)) return [];
-        bulkInsertStaff(staffMembers);
-        // The PIN's derivation in a frame of its own.
+        // Each piece derives its members' plain PINs; the signing-in account's in a frame of its own.
         return [
+          ...inPieces(staffMembers.length, SEED_STAFF_PIECES, clock, (from, to) => bulkInsertStaff(staffMembers.slice(from, to))),
           () => {
             outcome.seedPinVerifier = pinColumnValue(findSeedStaffMember({ staffMembers: [...staffMembers] }, userId)?.pin);
           },
@@ -149,6 +189,8 @@ export async function importLoginSeed(userId: string, tenantId: string): Promise
       const next = step();
       if (next) queue.unshift(...next);
     }
+    // The sign-in's own writes and the till's first draw come after a paint, not in the last step's task.
+    await yieldToScreen();
     await secureStore.set(SESSION_KEYS.initialSeedDone, 'true');
   } catch (error) {
     log.warn('Failed to fetch initial seed, proceeding with existing data if any...', failureText(error));

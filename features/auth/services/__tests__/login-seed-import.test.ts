@@ -1,4 +1,11 @@
-import { importLoginSeed, SEED_ORDER_PIECE_RECORDS, SEED_PIECE_RECORDS } from '@/features/auth/services/login-seed-import';
+import {
+  importLoginSeed,
+  nextPieceRecords,
+  SEED_ORDER_PIECES,
+  SEED_PIECE_BUDGET_MS,
+  SEED_RECORD_PIECES,
+  type Clock,
+} from '@/features/auth/services/login-seed-import';
 import { SESSION_KEYS } from '@/features/auth/services/session-keys';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { secureStore } from '@/platform/secure-store';
@@ -15,10 +22,34 @@ const h = setupApiHarness();
 
 beforeEach(freshDatabase);
 
-/** The statements of the import, with "FRAME" wherever the screen got a frame. */
-function traceImport(): Promise<string[]> {
-  return traceStatementsAndFrames(() => importLoginSeed(h.store.owner.id, h.store.tenant.id));
+/** A clock on which every piece takes `pieceMs`: it moves that far at each reading. */
+function pieceClock(pieceMs = SEED_PIECE_BUDGET_MS): Clock {
+  let now = 0;
+  return () => (now += pieceMs);
 }
+
+/** The statements of the import, with "FRAME" wherever the screen got a frame. */
+function traceImport(clock: Clock = pieceClock()): Promise<string[]> {
+  return traceStatementsAndFrames(() => importLoginSeed(h.store.owner.id, h.store.tenant.id, clock));
+}
+
+/** The trace cut at its frames, each stretch its statements. */
+const framed = (trace: string[]) => trace.join('\n').split('FRAME').map((segment) => segment.split('\n').filter(Boolean));
+
+describe('the size of the next piece of a long list', () => {
+  const limits = { first: 10, most: 1000 };
+
+  it.each([
+    ['fits the budget at the last piece\'s pace', 100, SEED_PIECE_BUDGET_MS * 2, 50],
+    ['keeps its size when the last took the budget', 100, SEED_PIECE_BUDGET_MS, 100],
+    ['grows at most twice', 100, 1, 200],
+    ['grows twice when no time was seen', 100, 0, 200],
+    ['stops at the most', 800, 1, 1000],
+    ['holds at least one record', 1, SEED_PIECE_BUDGET_MS * 50, 1],
+  ])('%s', (_, records, elapsedMs, next) => {
+    expect(nextPieceRecords(records, elapsedMs, limits)).toBe(next);
+  });
+});
 
 describe('the sign-in seed import', () => {
   it('lets the screen paint between its lists, each list in its own transaction, and stores every list', async () => {
@@ -50,6 +81,23 @@ describe('the sign-in seed import', () => {
     expect(conn.prepare('SELECT id FROM categories').all()).toEqual([{ id: 'cat-1' }]);
     expect(conn.prepare('SELECT id FROM products ORDER BY id').all()).toEqual([{ id: 'prod-1' }, { id: 'prod-2' }]);
     expect(conn.prepare('SELECT id FROM staff_members ORDER BY id').all()).toEqual([{ id: 'cashier-1' }, { id: 'owner-1' }]);
+  });
+});
+
+describe('the sign-in seed import of the staff', () => {
+  it('writes the members one a frame while each derivation takes the budget, and stores every member', async () => {
+    const trace = await traceImport();
+
+    const pieces = framed(trace).filter((segment) => segment.some((line) => /^INSERT OR REPLACE INTO staff_members\b/.test(line)));
+    expect(pieces).toHaveLength(2);
+    for (const segment of pieces) {
+      expect([segment.filter((line) => line === 'BEGIN').length, segment.filter((line) => line === 'COMMIT').length]).toEqual([1, 1]);
+    }
+    const staff = rawDb().prepare('SELECT id, role FROM staff_members ORDER BY id').all() as { id: string; role: string }[];
+    expect(staff.map((member) => [member.id, member.role])).toEqual([
+      ['cashier-1', 'CASHIER'],
+      ['owner-1', 'OWNER'],
+    ]);
   });
 });
 
@@ -109,11 +157,11 @@ describe('the sign-in seed import of a long list', () => {
     (rawDb().prepare('SELECT id FROM products ORDER BY id').all() as { id: string }[]).map((row) => row.id);
 
   it('writes it in pieces, each its own transaction with a frame before it, and stores every record', async () => {
-    const ids = serveProducts(2 * SEED_PIECE_RECORDS + 1);
+    const ids = serveProducts(2 * SEED_RECORD_PIECES.first + 1);
 
     const trace = await traceImport();
 
-    const segments = trace.join('\n').split('FRAME').map((segment) => segment.split('\n').filter(Boolean));
+    const segments = framed(trace);
     const productSegments = segments.filter((segment) => segment.some((line) => /^INSERT OR REPLACE INTO products\b/.test(line)));
     expect(productSegments).toHaveLength(3);
     for (const segment of productSegments) {
@@ -123,18 +171,34 @@ describe('the sign-in seed import of a long list', () => {
     expect(await secureStore.get(SESSION_KEYS.initialSeedDone)).toBe('true');
   });
 
+  it.each([
+    // Pieces that take a millisecond grow twice each time; pieces twice the budget halve.
+    ['fast', 1, [100, 200, 400, 300]],
+    ['slow', 2 * SEED_PIECE_BUDGET_MS, [100, 50, 25, 12, 6, 3, 1, 1, 1, 1, 1]],
+  ])('sizes each piece from the time the one before took (%s pieces), storing every record once', async (_, pieceMs, sizes) => {
+    const ids = serveProducts(sizes.reduce((sum, size) => sum + size, 0));
+
+    const trace = await traceImport(pieceClock(pieceMs));
+
+    const pieces = framed(trace).filter((segment) => segment.some((line) => /^INSERT OR REPLACE INTO products\b/.test(line)));
+    expect(pieces).toHaveLength(sizes.length);
+    for (const segment of pieces) expect(segment.filter((line) => line === 'COMMIT')).toHaveLength(1);
+    expect(storedProductIds()).toEqual(ids);
+    expect(await secureStore.get(SESSION_KEYS.initialSeedDone)).toBe('true');
+  });
+
   it('keeps the pieces written before an interruption, and the next pull completes the list', async () => {
-    const ids = serveProducts(2 * SEED_PIECE_RECORDS);
-    const firstOfSecondPiece = ids[SEED_PIECE_RECORDS];
+    const ids = serveProducts(2 * SEED_RECORD_PIECES.first);
+    const firstOfSecondPiece = ids[SEED_RECORD_PIECES.first];
     rawDb().exec(
       `CREATE TRIGGER stop_import BEFORE INSERT ON products WHEN NEW.id = '${firstOfSecondPiece}' BEGIN SELECT RAISE(ABORT, 'aplikasi ditutup'); END`,
     );
     const warnings = catchConsole();
 
-    await importLoginSeed(h.store.owner.id, h.store.tenant.id);
+    await importLoginSeed(h.store.owner.id, h.store.tenant.id, pieceClock());
 
     expect(warnings()).toEqual([expect.stringContaining('Failed to fetch initial seed, proceeding with existing data if any...')]);
-    expect(storedProductIds()).toEqual(ids.slice(0, SEED_PIECE_RECORDS));
+    expect(storedProductIds()).toEqual(ids.slice(0, SEED_RECORD_PIECES.first));
     expect(await secureStore.get(SESSION_KEYS.initialSeedDone)).toBeNull();
 
     rawDb().exec('DROP TRIGGER stop_import');
@@ -161,7 +225,7 @@ describe('the sign-in seed import of many open orders', () => {
     rawDb().prepare('SELECT id, status FROM orders ORDER BY id').all() as { id: string; status: string }[];
 
   it('writes them in pieces, each its own transaction with a frame before it, then cancels the unlisted one', async () => {
-    const ids = serveOrders(2 * SEED_ORDER_PIECE_RECORDS + 1);
+    const ids = serveOrders(2 * SEED_ORDER_PIECES.first + 1);
     insertOrderRow({ id: 'order-gone', tenant_id: h.store.tenant.id });
 
     const trace = await traceImport();
@@ -184,18 +248,18 @@ describe('the sign-in seed import of many open orders', () => {
   });
 
   it('cancels nothing when stopped between pieces, and the next pull completes the list', async () => {
-    const ids = serveOrders(2 * SEED_ORDER_PIECE_RECORDS);
+    const ids = serveOrders(2 * SEED_ORDER_PIECES.first);
     insertOrderRow({ id: 'order-gone', tenant_id: h.store.tenant.id });
     rawDb().exec(
-      `CREATE TRIGGER stop_import BEFORE INSERT ON orders WHEN NEW.id = '${ids[SEED_ORDER_PIECE_RECORDS]}' BEGIN SELECT RAISE(ABORT, 'aplikasi ditutup'); END`,
+      `CREATE TRIGGER stop_import BEFORE INSERT ON orders WHEN NEW.id = '${ids[SEED_ORDER_PIECES.first]}' BEGIN SELECT RAISE(ABORT, 'aplikasi ditutup'); END`,
     );
     const warnings = catchConsole();
 
-    await importLoginSeed(h.store.owner.id, h.store.tenant.id);
+    await importLoginSeed(h.store.owner.id, h.store.tenant.id, pieceClock());
 
     expect(warnings()).toEqual([expect.stringContaining('Failed to fetch initial seed, proceeding with existing data if any...')]);
     expect(storedOrders()).toEqual([
-      ...ids.slice(0, SEED_ORDER_PIECE_RECORDS).map((id) => ({ id, status: 'OPEN' })),
+      ...ids.slice(0, SEED_ORDER_PIECES.first).map((id) => ({ id, status: 'OPEN' })),
       { id: 'order-gone', status: 'OPEN' },
     ]);
     expect(await secureStore.get(SESSION_KEYS.initialSeedDone)).toBeNull();
