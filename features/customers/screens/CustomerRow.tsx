@@ -6,6 +6,7 @@ import { HugeDelete02Icon, HugeEdit01Icon, HugeStar01Icon } from '@/components/u
 import { PersonAvatar } from '@/components/ui/PersonAvatar';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import type { CustomerListRow } from '@/db/repositories/customer.repository';
+import { useRecordPress } from '@/lib/use-record-press';
 
 import { pointsBadgeText } from './customers.view-model';
 
@@ -33,13 +34,15 @@ interface CustomerRowProps {
 }
 
 export const CustomerRow = memo(function CustomerRow({ customer: item, onOpenPoints, onEdit, onDelete }: CustomerRowProps) {
+  const press = useRecordPress(item.id);
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Riwayat poin ${item.name}`}
         style={({ pressed }) => [styles.rowMain, pressed && styles.pressed]}
-        onPress={() => onOpenPoints(item)}
+        {...press.handlers}
+        onPress={() => press.act(() => onOpenPoints(item))}
       >
         {AVATAR}
         <View style={styles.rowText}>
@@ -69,7 +72,8 @@ export const CustomerRow = memo(function CustomerRow({ customer: item, onOpenPoi
         accessibilityLabel={`Ubah ${item.name}`}
         hitSlop={6}
         style={styles.iconButton}
-        onPress={() => onEdit(item)}
+        {...press.handlers}
+        onPress={() => press.act(() => onEdit(item))}
       >
         {EDIT}
       </Pressable>
@@ -78,7 +82,8 @@ export const CustomerRow = memo(function CustomerRow({ customer: item, onOpenPoi
         accessibilityLabel={`Hapus ${item.name}`}
         hitSlop={6}
         style={styles.iconButton}
-        onPress={() => onDelete(item)}
+        {...press.handlers}
+        onPress={() => press.act(() => onDelete(item))}
       >
         {DELETE}
       </Pressable>

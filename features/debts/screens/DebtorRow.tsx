@@ -6,6 +6,7 @@ import { Badge } from '@/components/ui/Badge';
 import { PersonAvatar } from '@/components/ui/PersonAvatar';
 import type { DebtBookRow } from '@/db/repositories/customer.repository';
 import { formatMoney } from '@/lib/money';
+import { useRecordPress } from '@/lib/use-record-press';
 
 import { styles } from './debts-styles';
 
@@ -15,11 +16,13 @@ const BADGE = <Badge status="WARNING" text="Kasbon Cabang" />;
 const HINT = <Text style={styles.hint}>Ketuk untuk bayar</Text>;
 
 export const DebtorRow = memo(function DebtorRow({ item, onOpen }: { item: DebtBookRow; onOpen: (row: DebtBookRow) => void }) {
+  const press = useRecordPress(item.id);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Kasbon ${item.name}`}
-      onPress={() => onOpen(item)}
+      {...press.handlers}
+      onPress={() => press.act(() => onOpen(item))}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {AVATAR}

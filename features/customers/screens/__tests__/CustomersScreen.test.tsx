@@ -192,3 +192,23 @@ it('a row drawn again for another search shows and edits the customer it now hol
   expect(screen.getByLabelText('Nama Pelanggan *').props.value).toBe('Budi');
   expect(screen.getByLabelText('Nomor HP / WhatsApp').props.value).toBe('');
 });
+
+it('a press held on a row while a refresh puts another customer in its place deletes no one', async () => {
+  const budi = insertCustomer({ name: 'Budi' });
+  await openBook();
+
+  const heldRow = screen.getByRole('button', { name: 'Hapus Budi' });
+  fireEvent(heldRow, 'pressIn');
+  const ani = insertCustomer({ name: 'Ani' });
+  await openFabAction('Segarkan & Sinkron Data');
+  fireEvent.press(heldRow);
+  await settle();
+
+  expect(screen.queryByText('Apakah Anda yakin ingin menghapus pelanggan ini?')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Hapus Ani' }));
+  await settle();
+  fireEvent.press(screen.getByText('Hapus'));
+  await settle();
+  expect(customerRow(ani.id)?.is_deleted).toBe(1);
+  expect(customerRow(budi.id)?.is_deleted).toBe(0);
+});

@@ -111,3 +111,23 @@ it('shows only the branch guard in all-branches mode', async () => {
   expect(screen.getByText('Kasbon & Piutang')).toBeTruthy();
   expect(screen.queryByText('Buku Kasbon Cabang')).toBeNull();
 });
+
+it('a press held on a row while a refresh puts another debtor in its place opens no one', async () => {
+  await openBook();
+
+  const heldRow = screen.getByRole('button', { name: 'Kasbon Budi' });
+  fireEvent(heldRow, 'pressIn');
+  const dewi = insertCustomer({ name: 'Dewi' });
+  insertSaleHeader({ customer_id: dewi.id, total_amount: 30000, paid_amount: 0, payment_method: 'DEBT' });
+  fireEvent.press(screen.getByRole('button', { name: 'Menu aksi' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Segarkan & Sinkron Kasbon' }));
+  await act(() => jest.advanceTimersByTimeAsync(200));
+  fireEvent.press(heldRow);
+
+  expect(screen.queryByText('Kasbon: Dewi')).toBeNull();
+  const budiRow = screen.getByRole('button', { name: 'Kasbon Budi' });
+  fireEvent(budiRow, 'pressIn');
+  fireEvent(budiRow, 'pressOut');
+  fireEvent.press(budiRow);
+  expect(screen.getByText('Kasbon: Budi')).toBeTruthy();
+});
