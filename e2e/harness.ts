@@ -70,12 +70,20 @@ export async function startRun(): Promise<Run> {
 
   // E2E_DISK_PROFILE=1: each context a browser of its own over a fresh profile on disk, as a user's browser keeps it.
   const diskProfiles = process.env.E2E_DISK_PROFILE === '1';
+  const profileDirs = new WeakMap<BrowserContext, string>();
   async function newContext(options: BrowserContextOptions): Promise<BrowserContext> {
     if (!diskProfiles) return browser.newContext(options);
     const dir = mkdtempSync(path.join(tmpdir(), 'kasir-e2e-profile-'));
     const context = await launchDiskProfile(dir, options);
-    context.on('close', () => rmSync(dir, { recursive: true, force: true }));
+    profileDirs.set(context, dir);
     return context;
+  }
+
+  /** Closes a context; a disk profile's folder goes once its browser has exited. */
+  async function closeContext(context: BrowserContext): Promise<void> {
+    await context.close();
+    const dir = profileDirs.get(context);
+    if (dir) rmSync(dir, { recursive: true, force: true, maxRetries: 5 });
   }
 
   async function newPage(id: string, logged: string[]): Promise<{ context: BrowserContext; page: Page }> {
@@ -129,7 +137,7 @@ export async function startRun(): Promise<Run> {
       try {
         await flow.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
       } finally {
-        for (const context of contexts.get(flow) ?? []) await context.close();
+        for (const context of contexts.get(flow) ?? []) await closeContext(context);
         await flow.backend.close();
         await setRoute(origin, flow.id, null).catch(() => undefined);
       }
