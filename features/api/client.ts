@@ -5,10 +5,10 @@
  * with the decoded body of a 2xx answer and fail with an `ApiRequestError`.
  */
 import {
+  AxiosError,
   AxiosHeaders,
   create as createAxios,
   isAxiosError,
-  type AxiosError,
   type AxiosInstance,
   type InternalAxiosRequestConfig,
   type Method,
@@ -166,6 +166,16 @@ function toRequestError(error: unknown): ApiRequestError {
   }
   const detail = error.message && error.message !== 'Network Error' ? `: ${error.message}` : '';
   return new ApiRequestError(`Network Error${detail}`, { request });
+}
+
+/**
+ * A failure met while a streamed answer's body is read, as the same failure
+ * reads when the request reads the whole body: its time-out, else a network
+ * error.
+ */
+export function streamedBodyFailure(error: unknown): ApiRequestError {
+  if (error instanceof ApiRequestError) return error;
+  return toRequestError(isAxiosError(error) ? error : new AxiosError('Network Error', AxiosError.ERR_NETWORK));
 }
 
 async function handleFailure(error: unknown): Promise<never> {

@@ -2,7 +2,7 @@
  * Sync transport: the main push, the shift push, the error telemetry and the
  * initial seed.
  */
-import { apiClient } from '@/features/api/client';
+import { apiClient, streamedBodyFailure } from '@/features/api/client';
 import { ApiCallError, callWithStyle, failureMessage, type ApiEnvelope } from '@/features/api/errors';
 import type { InitialSeed } from '@/features/sync/services/sync-wire-seed';
 import {
@@ -76,6 +76,11 @@ async function envelopeOf(body: unknown): Promise<unknown> {
   return envelope;
 }
 
+/** A body that stopped while it streamed in fails as the request would have. */
+function bodyFailed(failure: unknown): never {
+  throw streamedBodyFailure(failure);
+}
+
 /**
  * The store seed as the lists' texts, for the pull: a list is parsed only
  * when it is merged. A failure reads as the parsed answer's would.
@@ -84,13 +89,15 @@ export function fetchInitialSeedLists(): Promise<SeedLists | InitialSeed | null>
   return callWithStyle<SeedLists | InitialSeed | null>(
     'plain',
     async () => {
+      let body: unknown;
       try {
-        return await envelopeOf(await apiClient.get<unknown>('/api/v1/initial-seed', { responseType: SEED_RESPONSE_TYPE }));
+        body = await apiClient.get<unknown>('/api/v1/initial-seed', { responseType: SEED_RESPONSE_TYPE });
       } catch (failure) {
         const response = (failure as { response?: { data?: unknown } } | null)?.response;
-        if (response) response.data = parsedOr(await seedFailureText(response.data));
+        if (response) response.data = parsedOr(await seedFailureText(response.data).catch(bodyFailed));
         throw failure;
       }
+      return envelopeOf(body).catch(bodyFailed);
     },
     {
       first: UNREADABLE_SEED_MESSAGE,

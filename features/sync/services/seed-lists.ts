@@ -25,7 +25,7 @@ class ListText {
     readonly digest: string,
   ) {}
 
-  /** Its length in the units it is kept in: a text over 16 (or 64) of them is over 16 (or 64) characters too. */
+  /** Its length in the units it is kept in: characters, or bytes (never fewer than its characters). */
   get length(): number {
     return this.source.length;
   }
