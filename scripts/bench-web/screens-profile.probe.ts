@@ -104,7 +104,7 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-/** The renderer main thread's tasks over 5 ms from a trace, each with its heaviest direct parts. */
+/** The renderer main thread's tasks over 5 ms from a trace, each with the event names inside it that took longest (nested events of one name each counted). */
 function traceReport(buffer: Buffer): string {
   const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
@@ -119,7 +119,7 @@ function traceReport(buffer: Buffer): string {
       const parts = new Map<string, number>();
       for (const event of own) {
         if (event === task || event.ts < task.ts || event.ts + event.dur! > task.ts + task.dur!) continue;
-        parts.set(event.name, Math.max(parts.get(event.name) ?? 0, 0) + event.dur!);
+        parts.set(event.name, (parts.get(event.name) ?? 0) + event.dur!);
       }
       const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([part, us]) => `${part} ${(us / 1000).toFixed(0)}`);
       return `  +${((task.ts - start) / 1000).toFixed(0)} task ${(task.dur! / 1000).toFixed(0)} ms: ${top.join(', ')}`;
@@ -239,9 +239,11 @@ it(`${SCREEN} profile, ${PRODUCT_COUNT} products, ${THROTTLE}x`, async () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     const main: Profiler = { send: (method, params) => cdp.send(method as 'Profiler.enable', params) };
     const worker = await workerProfiler(flow.context.browser()!);
-    const phases: [string, () => Promise<void>][] = [
+    // Each phase: its name, what comes before its profile, and the action profiled and timed.
+    const phases: [string, () => Promise<void>, () => Promise<void>][] = [
       [
         'open',
+        async () => undefined,
         async () => {
           await screen.open(page);
           await visible(page, screen.row);
@@ -250,17 +252,26 @@ it(`${SCREEN} profile, ${PRODUCT_COUNT} products, ${THROTTLE}x`, async () => {
     ];
     if (screen.placeholder) {
       const placeholder = screen.placeholder;
+      let leaving = '';
       phases.push([
         'typed character',
         async () => {
+          const onScreen = await page.getByText(screen.row).filter({ visible: true }).allInnerTexts();
+          leaving = onScreen.map((text) => text.trim()).find((text) => !text.includes('7')) ?? '';
+          if (!leaving) throw new Error('no row without "7" on screen to leave the list');
           await page.getByPlaceholder(placeholder).filter({ visible: true }).first().click();
           await page.waitForTimeout(1000);
+        },
+        // Until a row without the character has left the list.
+        async () => {
           await page.keyboard.type('7');
+          await page.getByText(leaving, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 120_000 });
         },
       ]);
     }
     const out: string[] = [];
-    for (const [name, action] of phases) {
+    for (const [name, before, action] of phases) {
+      await before();
       await startProfiling(main);
       await startProfiling(worker);
       await flow.context.browser()!.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] });

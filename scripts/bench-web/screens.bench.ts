@@ -201,20 +201,29 @@ async function typeInSearchInPage(page: Page, placeholder: string, character: st
   await page.evaluate(
     ({ leaving, source }) => {
       const pattern = new RegExp(source);
+      const visibleLines = () => new Set(document.body.innerText.split('\n').map((line) => line.trim()));
+      // A leaving row not told apart in the page's text would count as gone at the first change.
+      const before = visibleLines();
+      const untold = leaving.filter((text) => !before.has(text));
+      if (untold.length > 0) throw new Error(`rows not on a line of their own in the page's text: ${untold.join(', ')}`);
       const state: { key: number; shown: number } = { key: 0, shown: 0 };
       (window as unknown as { __benchTyped: typeof state }).__benchTyped = state;
       document.addEventListener('keydown', () => (state.key = state.key || performance.now()), { capture: true, once: true });
       const observer = new MutationObserver(() => {
         if (!state.key || state.shown) return;
-        const lines = new Set(document.body.innerText.split('\n').map((line) => line.trim()));
+        const lines = visibleLines();
         if (!leaving.some((text) => !lines.has(text)) || ![...lines].some((line) => pattern.test(line))) return;
         observer.disconnect();
-        // After the next frame is drawn.
-        requestAnimationFrame(() => {
+        // After the next frame is drawn. The flows' clock fakes requestAnimationFrame with a timer that may run
+        // before the browser lays out and paints; a resize observation is delivered inside that frame's
+        // rendering, and a message posted from it runs once the frame is done.
+        const frame = new ResizeObserver(() => {
+          frame.disconnect();
           const channel = new MessageChannel();
           channel.port1.onmessage = () => (state.shown = performance.now());
           channel.port2.postMessage(0);
         });
+        frame.observe(document.documentElement);
       });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
     },
