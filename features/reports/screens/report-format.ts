@@ -1,5 +1,4 @@
 /** Money, time and date texts of the reports tab. */
-import { formatIdTime } from '@/lib/id-date-format';
 import { formatMoney, ID_CURRENCY_FORM, roundRupiah } from '@/lib/money';
 
 /** The id-ID currency form, as "Rp 15.000" (no-break space), "-Rp 15.000". */
@@ -7,9 +6,11 @@ export function money(amount: number): string {
   return formatMoney(amount, ID_CURRENCY_FORM);
 }
 
-// The id-ID short month names, as `Intl.DateTimeFormat` writes them; creating that
-// formatter costs the tab's first open more than a whole drawing of it.
+// The id-ID texts of `Intl.DateTimeFormat`, written by hand: creating those
+// formatters costs the tab's first open more than a whole drawing of it.
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 function parsed(iso: string | null | undefined): Date | null {
   if (!iso) return null;
@@ -19,7 +20,8 @@ function parsed(iso: string | null | undefined): Date | null {
 
 /** Local two-digit hour and minute, as "08.05"; "-" for an unreadable time. */
 export function timeText(iso: string | null | undefined): string {
-  return formatIdTime(iso);
+  const date = parsed(iso);
+  return date ? `${twoDigits(date.getHours())}.${twoDigits(date.getMinutes())}` : '-';
 }
 
 /** "08.05 WIB". */

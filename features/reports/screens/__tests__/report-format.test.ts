@@ -1,6 +1,7 @@
-import { dateShort, dateTimeWib } from '../report-format';
+import { dateShort, dateTimeWib, timeText, timeWib } from '../report-format';
 
 const intlShort = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short' });
+const intlTime = new Intl.DateTimeFormat('id-ID', { hour: '2-digit', minute: '2-digit' });
 
 describe('the short date of the reports tab', () => {
   it('writes every day of a leap year as the id-ID formatter does, in the device zone', () => {
@@ -17,6 +18,20 @@ describe('the short date of the reports tab', () => {
 
   it.each([null, undefined, '', 'bukan waktu'])('writes "-" for the unreadable time %p', (value) => {
     expect(dateShort(value)).toBe('-');
+    expect(timeText(value)).toBe('-');
+    expect(timeWib(value)).toBe('- WIB');
+  });
+
+  it('writes every minute of a day as the id-ID formatter does, in the device zone', () => {
+    const differing: string[] = [];
+    // From 00:00 WIB, the UTC day before.
+    for (let at = Date.UTC(2026, 2, 4, 17, 0); at < Date.UTC(2026, 2, 5, 17, 0); at += 60_000) {
+      const iso = new Date(at).toISOString();
+      if (timeText(iso) !== intlTime.format(new Date(at))) differing.push(iso);
+    }
+    expect(differing).toEqual([]);
+    expect(timeText('2026-03-04T17:05:59.999Z')).toBe('00.05');
+    expect(timeWib('2026-03-05T16:59:00.000Z')).toBe('23.59 WIB');
   });
 
   it('joins the date and the WIB time', () => {
