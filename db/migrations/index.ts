@@ -44,7 +44,6 @@ import m039StockMovements from './039_stock_movements';
 import m040OrderItemMultiplier from './040_order_item_multiplier';
 import m041QueryIndexes from './041_query_indexes';
 import m042CashFlowDebtIndexes from './042_cash_flow_debt_indexes';
-import m045KitchenLineProductsIndex from './045_kitchen_line_products_index';
 import type { Migration } from './migration';
 
 export type { Migration } from './migration';
@@ -91,5 +90,4 @@ export const MIGRATIONS: readonly Migration[] = [
   m040OrderItemMultiplier,
   m041QueryIndexes,
   m042CashFlowDebtIndexes,
-  m045KitchenLineProductsIndex,
 ];

@@ -117,14 +117,14 @@ export interface KitchenLineProduct {
  * Of the given product ids, the branch's products the catalogue lists for
  * sale (live, sellable, not add-on-only, named, not the custom item), as the
  * kitchen display tells its lines apart by them. One statement for any
- * number of ids; none for an empty list. The products are found by id in
- * the index that holds every column read here, so no table page is visited
- * (the branch index would visit every product of the branch).
+ * number of ids; none for an empty list. The products are found by id: the
+ * unary plus keeps the planner off the branch index, which would visit every
+ * product of the branch.
  */
 export function getKitchenLineProducts(tenantId: string, productIds: readonly string[]): KitchenLineProduct[] {
   if (productIds.length === 0) return [];
   return db.getAllSync<KitchenLineProduct>(
-    `SELECT id, category_id, is_kitchen FROM products INDEXED BY idx_products_kitchen_lines
+    `SELECT id, category_id, is_kitchen FROM products
       WHERE id ${IN_JSON_LIST}
         AND +tenant_id = ?
         AND is_deleted = 0

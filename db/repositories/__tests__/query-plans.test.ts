@@ -27,7 +27,7 @@ import { pinClock } from '@/lib/clock';
 import { insertComposite, insertProduct, syncProduct } from '@/test/factories/catalog';
 import { insertCustomer } from '@/test/factories/customers';
 import { insertSale, TENANT } from '@/test/factories/sales';
-import { countStatements, freshDatabase, rawDb, readAccess, traceStatements } from '@/test/db';
+import { countStatements, freshDatabase, readAccess } from '@/test/db';
 
 const AT = new Date('2025-03-10T05:00:00.000Z');
 const OTHER = 'tenant-lain';
@@ -95,14 +95,11 @@ describe('indexed reads', () => {
     ]);
   });
 
-  it('the kitchen reads the products its lines name by id in their own index, not every product of the branch', () => {
+  it('the kitchen reads the products its lines name by id, not every product of the branch', () => {
     const products = Array.from({ length: 30 }, (_, i) => insertProduct({ name: `Menu ${i}` }));
     const named = [products[3].id, products[17].id];
     const access = readAccess(() => getKitchenLineProducts(products[0].tenant_id, named));
-    expect(access).toEqual(['SEARCH products idx_products_kitchen_lines']);
-    const [read] = traceStatements(() => void getKitchenLineProducts(products[0].tenant_id, named));
-    const plan = rawDb().prepare(`EXPLAIN QUERY PLAN ${read.source}`).all(...(read.params as never[])) as { detail: string }[];
-    expect(plan.map((step) => step.detail)).toContain('SEARCH products USING COVERING INDEX idx_products_kitchen_lines (id=?)');
+    expect(access).toEqual(['SEARCH products sqlite_autoindex_products_1']);
     expect(getKitchenLineProducts(products[0].tenant_id, named).map((row) => row.id).sort()).toEqual([...named].sort());
     expect(getKitchenLineProducts('cabang-lain', named)).toEqual([]);
   });
