@@ -74,6 +74,18 @@ it(`sign-in import blocks, ${PRODUCTS_COUNT} products, ${THROTTLE}x`, async () =
     await worker.evaluate(TIME_WORKER);
     const origin = (await page.evaluate('performance.timeOrigin')) as number;
     await takeTasks(page);
+    // Long animation frames with their scripts: whether a block is one task or several between two frames.
+    await page.evaluate(`(() => {
+      window.__signinFrames = [];
+      new PerformanceObserver(function (list) {
+        list.getEntries().forEach(function (entry) {
+          window.__signinFrames.push({ start: entry.startTime, duration: entry.duration, blocking: entry.blockingDuration,
+            scripts: entry.scripts.map(function (script) {
+              return { invoker: script.invoker, duration: Math.round(script.duration), fn: script.sourceFunctionName };
+            }) });
+        });
+      }).observe({ type: 'long-animation-frame' });
+    })()`);
     const started = performance.now();
     await signInNewDevice(page);
     const total = Math.round(performance.now() - started);
@@ -98,6 +110,16 @@ it(`sign-in import blocks, ${PRODUCTS_COUNT} products, ${THROTTLE}x`, async () =
       for (const [sql, { count, ms }] of [...bySql].sort((a, b) => b[1].ms - a[1].ms).slice(0, 6)) {
         lines.push(`    ${ms.toFixed(1).padStart(8)} ms ${String(count).padStart(4)}x  ${sql}`);
       }
+    }
+    const frames = (await page.evaluate('window.__signinFrames')) as {
+      start: number;
+      duration: number;
+      blocking: number;
+      scripts: { invoker: string; duration: number; fn: string }[];
+    }[];
+    for (const frame of frames.filter((one) => one.duration >= 400)) {
+      lines.push(`frame at ${Math.round(frame.start)}: ${Math.round(frame.duration)} ms, blocking ${Math.round(frame.blocking)} ms`);
+      for (const script of frame.scripts) lines.push(`    ${String(script.duration).padStart(6)} ms  ${script.invoker} ${script.fn}`);
     }
     process.stdout.write(lines.join('\n') + '\n');
   } finally {
