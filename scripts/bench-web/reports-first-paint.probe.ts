@@ -1,0 +1,108 @@
+/**
+ * What the manager's reports tab paints on its first open after a page load,
+ * at PROBE_PRODUCTS products (default 10,000) and PROBE_THROTTLE (default 4):
+ * the page's text at the first frame that shows the cash-flow section, the
+ * frames until the revenue chart has drawn its points, and the long tasks
+ * meanwhile. Fails when that first frame shows an empty text the settled tab
+ * does not, or the chart never draws. Not part of `npm run bench:web`; run it
+ * alone (E2E_WEB_DIR/E2E_PORT reuse an export):
+ * npx jest --config scripts/bench-web/jest.config.js --testMatch '**\/reports-first-paint.probe.ts'
+ */
+import type { Page } from 'playwright-core';
+
+import { startRun, type Run } from '@/e2e/harness';
+import { signIn } from '@/e2e/steps';
+import { MANAGER } from '@/e2e/store-fixture';
+import { openTab, tap } from '@/e2e/ui';
+
+import { installProbes, takeLongest } from './page-probes';
+import { seedYear } from './seed';
+
+const PRODUCT_COUNT = Number(process.env.PROBE_PRODUCTS ?? 10_000);
+const THROTTLE = Number(process.env.PROBE_THROTTLE ?? 4);
+const EMPTY_TEXTS = /Belum ada|Tidak ada|Gagal/;
+
+let run: Run;
+beforeAll(async () => {
+  run = await startRun();
+}, 30 * 60 * 1000);
+afterAll(() => run?.close());
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 120_000 });
+
+interface Frame {
+  at: number;
+  section: boolean;
+  chartPaths: number;
+  text: string;
+}
+
+/** Records, at each animation frame, whether the section shows, the chart's drawn paths and the page's text. */
+async function recordFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frames: Frame[] = [];
+    (window as unknown as { reportFrames: Frame[] }).reportFrames = frames;
+    const started = performance.now();
+    const step = () => {
+      const text = document.body.innerText;
+      const chart = document.querySelector('[data-testid="revenue-chart"]');
+      frames.push({
+        at: Math.round(performance.now() - started),
+        // Section titles are drawn upper-cased.
+        section: text.toUpperCase().includes('MUTASI ARUS KAS TERKINI'),
+        chartPaths: chart ? chart.querySelectorAll('path').length : -1,
+        text,
+      });
+      if (performance.now() - started < 5000) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+it(`reports tab first paint, ${PRODUCT_COUNT} products, ${THROTTLE}x`, async () => {
+  const flow = await run.startFlow();
+  try {
+    const { page, backend } = flow;
+    seedYear(backend, PRODUCT_COUNT);
+    await installProbes(page);
+    await page.reload();
+    await signIn(page, MANAGER, 'Total Omset Hari Ini');
+    await tap(page, 'Pilih Cabang Ini');
+    await visible(page, 'Buka Kasir (Kedai Senja)');
+    await page.goto(`${flow.origin}/home`);
+    await visible(page, 'Total Omset Hari Ini');
+    await page.waitForTimeout(8000);
+    const cdp = await flow.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await takeLongest(page);
+    await recordFrames(page);
+    await openTab(page, 'Laporan');
+    await visible(page, 'Mutasi Arus Kas Terkini');
+    await page.waitForTimeout(6000);
+    const longest = await takeLongest(page);
+    const frames = await page.evaluate(() => (window as unknown as { reportFrames: Frame[] }).reportFrames);
+    const first = frames.find((frame) => frame.section);
+    const drawn = frames.find((frame) => frame.chartPaths > 0);
+    const settled = frames[frames.length - 1];
+    const lines = [
+      `longest block ${longest} ms; frames ${frames.length}`,
+      `first frame with the section at +${first?.at} ms, chart paths then ${first?.chartPaths}`,
+      `chart drawn at +${drawn?.at} ms (${drawn?.chartPaths} paths)`,
+      `empty texts, first frame: ${first?.text.match(EMPTY_TEXTS)?.[0] ?? 'none'}; settled: ${settled.text.match(EMPTY_TEXTS)?.[0] ?? 'none'}`,
+      '--- first frame text ---',
+      first?.text ?? '(none)',
+      '--- settled text ---',
+      settled.text,
+    ];
+    process.stdout.write(`${lines.join('\n')}\n`);
+    expect(first).toBeDefined();
+    expect(drawn).toBeDefined();
+    // What the first frame shows of the tab is the settled tab's, less the chart.
+    const emptyFirst = first!.text.split('\n').filter((line) => EMPTY_TEXTS.test(line));
+    const emptySettled = settled.text.split('\n').filter((line) => EMPTY_TEXTS.test(line));
+    expect(emptyFirst).toEqual(emptySettled);
+  } finally {
+    await run.endFlow(flow, 'reports-first-paint');
+  }
+});
