@@ -46,28 +46,33 @@ function nonEmpty<T>(list: readonly T[] | null | undefined): list is readonly T[
 /** About the time one piece of a long list may hold the screen, its commit included. */
 export const SEED_PIECE_BUDGET_MS = 250;
 
-/** How a long list is cut: its first piece's records and the most a piece may grow to. */
+/**
+ * How a long list is cut: its first piece's records, the fewest a piece may
+ * shrink to (a busy device's commits alone may take the budget) and the most
+ * it may grow to.
+ */
 export interface PieceLimits {
   first: number;
+  least: number;
   most: number;
 }
 
 /** Products and sales. */
-export const SEED_RECORD_PIECES: PieceLimits = { first: 100, most: 2000 };
+export const SEED_RECORD_PIECES: PieceLimits = { first: 250, least: 250, most: 2000 };
 
 /** Open orders, each written with its lines row by row. */
-export const SEED_ORDER_PIECES: PieceLimits = { first: 10, most: 200 };
+export const SEED_ORDER_PIECES: PieceLimits = { first: 10, least: 10, most: 200 };
 
 /** Staff, each plain PIN derived into its verifier. */
-export const SEED_STAFF_PIECES: PieceLimits = { first: 1, most: 100 };
+export const SEED_STAFF_PIECES: PieceLimits = { first: 1, least: 1, most: 100 };
 
 /**
  * The next piece's records after one of `records` took `elapsedMs`: as many
- * as fit the budget at that pace, at most twice as many, at least one.
+ * as fit the budget at that pace, at most twice as many, within the limits.
  */
 export function nextPieceRecords(records: number, elapsedMs: number, limits: PieceLimits): number {
   const fitting = elapsedMs > 0 ? Math.floor((records * SEED_PIECE_BUDGET_MS) / elapsedMs) : limits.most;
-  return Math.max(1, Math.min(fitting, records * 2, limits.most));
+  return Math.max(limits.least, 1, Math.min(fitting, records * 2, limits.most));
 }
 
 /** Milliseconds from an arbitrary start. */

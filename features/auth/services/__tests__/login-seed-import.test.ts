@@ -37,7 +37,7 @@ function traceImport(clock: Clock = pieceClock()): Promise<string[]> {
 const framed = (trace: string[]) => trace.join('\n').split('FRAME').map((segment) => segment.split('\n').filter(Boolean));
 
 describe('the size of the next piece of a long list', () => {
-  const limits = { first: 10, most: 1000 };
+  const limits = { first: 10, least: 5, most: 1000 };
 
   it.each([
     ['fits the budget at the last piece\'s pace', 100, SEED_PIECE_BUDGET_MS * 2, 50],
@@ -45,7 +45,7 @@ describe('the size of the next piece of a long list', () => {
     ['grows at most twice', 100, 1, 200],
     ['grows twice when no time was seen', 100, 0, 200],
     ['stops at the most', 800, 1, 1000],
-    ['holds at least one record', 1, SEED_PIECE_BUDGET_MS * 50, 1],
+    ['holds at least the fewest records', 10, SEED_PIECE_BUDGET_MS * 50, 5],
   ])('%s', (_, records, elapsedMs, next) => {
     expect(nextPieceRecords(records, elapsedMs, limits)).toBe(next);
   });
@@ -172,9 +172,9 @@ describe('the sign-in seed import of a long list', () => {
   });
 
   it.each([
-    // Pieces that take a millisecond grow twice each time; pieces twice the budget halve.
-    ['fast', 1, [100, 200, 400, 300]],
-    ['slow', 2 * SEED_PIECE_BUDGET_MS, [100, 50, 25, 12, 6, 3, 1, 1, 1, 1, 1]],
+    // Pieces that take a millisecond grow twice each time; pieces over the budget stay at the fewest.
+    ['fast', 1, [250, 500, 1000, 1]],
+    ['slow', 4 * SEED_PIECE_BUDGET_MS, [250, 250, 250]],
   ])('sizes each piece from the time the one before took (%s pieces), storing every record once', async (_, pieceMs, sizes) => {
     const ids = serveProducts(sizes.reduce((sum, size) => sum + size, 0));
 
