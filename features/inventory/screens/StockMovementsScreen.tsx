@@ -68,11 +68,12 @@ export function StockMovementsScreen() {
 
   const products = useLedgerProducts(tenantId, cardPickerOpen, reloads);
 
-  // The stock card's product is chosen and read when that view shows.
+  // Until a product is chosen, the first one by name is, from the screen's first load on in either view.
   const firstProductId = useMemo(() => {
     void unsyncedCount;
     void reloads;
-    if (!tenantId || chosenId !== null || view !== 'STOCK_CARD') return null;
+    void view;
+    if (!tenantId || chosenId !== null) return null;
     try {
       return getFirstLedgerProductId(tenantId);
     } catch (error) {
@@ -82,6 +83,7 @@ export function StockMovementsScreen() {
   }, [tenantId, chosenId, view, unsyncedCount, reloads]);
   if (chosenId === null && firstProductId !== null) setChosenId(firstProductId);
 
+  // The chosen product is read when the stock card shows.
   const chosen = useMemo(() => {
     void unsyncedCount;
     void reloads;

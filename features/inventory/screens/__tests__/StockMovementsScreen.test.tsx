@@ -173,6 +173,24 @@ describe('stock ledger views', () => {
     expect(screen.getByText('Saldo Stok Saat Ini: 2 pcs')).toBeTruthy();
   });
 
+  it('chooses the first product when the screen opens: one deleted before the stock card shows stays chosen', async () => {
+    const arang = insertProduct({ name: 'Arang', stock: 3 });
+    const kopi = insertProduct({ name: 'Kopi', stock: 5 });
+    createManualStockMovement({ tenantId: CATALOG_TENANT, type: 'WASTE', items: [{ productId: arang.id, quantity: 1 }], referenceNumber: 'WST-A' });
+    createManualStockMovement({ tenantId: CATALOG_TENANT, type: 'PURCHASE', items: [{ productId: kopi.id, quantity: 1 }], referenceNumber: 'PO-K' });
+    await open('/inventory/movements');
+    expect(screen.getByText('PO-K')).toBeTruthy();
+
+    db.runSync('UPDATE products SET is_deleted = 1 WHERE id = ?', [arang.id]);
+    act(() => useSyncStore.setState({ unsyncedCount: 3 }));
+    fireEvent.press(screen.getByText('Kartu Stok per Barang'));
+    await settle();
+    expect(screen.getByText('Pilih Barang...')).toBeTruthy();
+    expect(screen.getByText('WST-A')).toBeTruthy();
+    expect(screen.queryByText('PO-K')).toBeNull();
+    expect(screen.queryByText('Kopi')).toBeNull();
+  });
+
   it('reads each view again when it is shown: movements recorded meanwhile appear in both', async () => {
     const arang = insertProduct({ name: 'Arang', stock: 3 });
     createManualStockMovement({ tenantId: CATALOG_TENANT, type: 'PURCHASE', items: [{ productId: arang.id, quantity: 1 }], referenceNumber: 'PO-1' });
