@@ -217,7 +217,8 @@ export function createCheckoutController(host: CheckoutHost, options: CheckoutCo
     // The success view covers the till: the cart is emptied (and the till redrawn) once the view has painted,
     // the re-entry guard still up. The view shows no member list either: it is read again after that paint.
     await afterPaint();
-    useCartStore.getState().clearCart();
+    // Only the paid cart: lines put in meanwhile (a new sale begun from a closed view) stay.
+    if (cart().items === items) cart().clearCart();
     if (customer) {
       try {
         host.setState({ customers: getActiveCustomers(tenantId) });

@@ -620,6 +620,46 @@ describe('re-entry guard and sync start', () => {
     expect(controller.isPaymentRunning()).toBe(false);
   });
 
+  it('empties only the paid cart: lines put in before the view has painted stay', async () => {
+    cartOf(30000);
+    const screen = plainHost({ typedText: '30000' });
+    let paint: () => void = () => undefined;
+    const painted = new Promise<void>((resolve) => {
+      paint = resolve;
+    });
+    const controller = createCheckoutController(screen.host, { startSync, afterPaint: () => painted });
+
+    const payment = controller.processPayment();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(screen.state().isSuccess).toBe(true);
+    // "Transaksi Baru" pressed at once, and the next sale begun.
+    useCartStore.getState().clearCart();
+    const next = cartOf(12000);
+    paint();
+    await payment;
+
+    expect(useCartStore.getState().items.map((line) => line.productId)).toEqual([next.id]);
+    expect(useCartStore.getState().totalAmount).toBe(12000);
+    expect(count('transactions')).toBe(1);
+  });
+
+  it('empties the cart and lowers the guard when no frame ever comes (a hidden tab)', async () => {
+    const raf = globalThis.requestAnimationFrame;
+    globalThis.requestAnimationFrame = () => 1;
+    try {
+      cartOf(30000);
+      const { controller, state } = controllerFor({ typedText: '30000' });
+
+      await controller.processPayment();
+
+      expect(state()).toMatchObject({ isSuccess: true, isProcessing: false });
+      expect(controller.isPaymentRunning()).toBe(false);
+      expect(useCartStore.getState().items).toEqual([]);
+    } finally {
+      globalThis.requestAnimationFrame = raf;
+    }
+  });
+
   it('reports a stored sale as done even when the member list cannot be reloaded', async () => {
     const warnings = catchConsole();
     cartOf(30000);
