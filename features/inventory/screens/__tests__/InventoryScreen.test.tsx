@@ -9,7 +9,7 @@ import { useSyncStore } from '@/store/sync.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
 import { ok } from '@/test/backend/routes';
 import { freshDatabase } from '@/test/db';
-import { insertProduct } from '@/test/factories/catalog';
+import { insertCategory, insertProduct } from '@/test/factories/catalog';
 import { resetFeedbackStores, shownToast } from '@/test/feedback';
 
 import { settle, signIn as signInTo, staffMember, until } from './screen-harness';
@@ -88,6 +88,36 @@ describe('InventoryScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Cari barang cabang...'), 'i su');
     await settle();
     expect(screen.getByText('Kopi Susu')).toBeTruthy();
+  });
+
+  it('redraws the chips and the dial while open: the chosen chip, a category added on reload, rights gained', async () => {
+    const minuman = insertCategory({ tenant_id: TENANT, name: 'Minuman' });
+    insertProduct({ tenant_id: TENANT, name: 'Kopi Susu', category_id: minuman.id });
+    insertProduct({ tenant_id: TENANT, name: 'Roti Bakar' });
+    const cashier = member('CASHIER', []);
+    signIn(cashier);
+    await openList();
+    // A chip is the button of that name with a selected state; a row may name the category too.
+    const chip = (label: string) =>
+      screen.getAllByRole('button', { name: label }).find((b) => b.props.accessibilityState?.selected !== undefined)!;
+    const selected = (label: string) => chip(label).props.accessibilityState.selected;
+    expect(selected('Semua Barang')).toBe(true);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Cari barang cabang...'), 'o');
+    await settle();
+    fireEvent.press(chip('Minuman'));
+    await settle();
+    expect([selected('Semua Barang'), selected('Minuman')]).toEqual([false, true]);
+    expect(screen.queryByText('Roti Bakar')).toBeNull();
+
+    insertCategory({ tenant_id: TENANT, name: 'Makanan' });
+    act(() => useSyncStore.setState({ unsyncedCount: 1 }));
+    expect(chip('Makanan')).toBeTruthy();
+    expect(selected('Minuman')).toBe(true);
+
+    expect(screen.queryByText('Tambah Barang Baru')).toBeNull();
+    act(() => useAuthStore.setState({ activeStaff: { ...cashier, permissions: ['PRODUCTS_MANAGE'] } }));
+    expect(screen.getByText('Tambah Barang Baru')).toBeTruthy();
   });
 
   it.each<[string, StaffMember, string[]]>([
