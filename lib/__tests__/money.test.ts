@@ -92,6 +92,14 @@ describe('formatMoney', () => {
     },
   );
 
+  it.each([0, -0, 1, -1, 999, 1000, -15000, 12345678901, 2 ** 53 - 1, -(2 ** 53 - 1), 2 ** 53, 1e21, 0.5, -0.4, 999.5])(
+    'the id-ID currency form of %p is the text Intl gives for IDR in id-ID',
+    (value) => {
+      const intl = new Intl.NumberFormat('id-ID', { style: 'currency', currency: 'IDR', maximumFractionDigits: 0 });
+      expect(formatMoney(value, ID_CURRENCY_FORM)).toBe(intl.format(value));
+    },
+  );
+
   it('writes the bare form for formatThousands and groups digit texts of any length', () => {
     expect(formatThousands(-1234.5)).toBe('-1.234');
     expect(groupThousands('12345678901234567890')).toBe('12.345.678.901.234.567.890');
