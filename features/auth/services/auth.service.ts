@@ -24,6 +24,7 @@ import { syncTenantToSaveInput } from '@/features/sync/services/sync-wire-seed';
 import { nowIso } from '@/lib/clock';
 import { failureText } from '@/lib/failure-text';
 import { createLog } from '@/lib/log';
+import { yieldToScreen } from '@/lib/yield-to-screen';
 import { secureStore } from '@/platform/secure-store';
 import { useSyncStore } from '@/store/sync.store';
 
@@ -208,6 +209,9 @@ export async function completeLoginSetup(
     saveStaffMember(ownStaff);
     recordRememberedUser({ id: userId, tenantId, name: ownStaff.name, email, role, pin });
 
+    // The till mounts with the setter below: a paint first, so the records
+    // above and its first drawing are not one block.
+    await yieldToScreen();
     setter({
       isDeviceActivated: true,
       isAuthenticated: true,
