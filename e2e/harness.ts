@@ -70,20 +70,39 @@ export async function startRun(): Promise<Run> {
 
   // E2E_DISK_PROFILE=1: each context a browser of its own over a fresh profile on disk, as a user's browser keeps it.
   const diskProfiles = process.env.E2E_DISK_PROFILE === '1';
-  const profileDirs = new WeakMap<BrowserContext, string>();
+  // Each a browser of its own, which closing the run's browser does not reach: closed by `close` if still open.
+  const profileDirs = new Map<BrowserContext, string>();
+  const removeProfile = (dir: string) => rmSync(dir, { recursive: true, force: true, maxRetries: 5 });
   async function newContext(options: BrowserContextOptions): Promise<BrowserContext> {
     if (!diskProfiles) return browser.newContext(options);
     const dir = mkdtempSync(path.join(tmpdir(), 'kasir-e2e-profile-'));
-    const context = await launchDiskProfile(dir, options);
+    let context: BrowserContext;
+    try {
+      context = await launchDiskProfile(dir, options);
+    } catch (error) {
+      removeProfile(dir);
+      throw error;
+    }
     profileDirs.set(context, dir);
     return context;
   }
 
   /** Closes a context; a disk profile's folder goes once its browser has exited. */
   async function closeContext(context: BrowserContext): Promise<void> {
-    await context.close();
     const dir = profileDirs.get(context);
-    if (dir) rmSync(dir, { recursive: true, force: true, maxRetries: 5 });
+    profileDirs.delete(context);
+    try {
+      await context.close();
+    } finally {
+      if (dir) removeProfile(dir);
+    }
+  }
+
+  /** Closes every context, each even when one before it fails; the first failure is thrown after. */
+  async function closeContexts(list: readonly BrowserContext[]): Promise<void> {
+    const failures: unknown[] = [];
+    for (const context of list) await closeContext(context).catch((error: unknown) => failures.push(error));
+    if (failures.length > 0) throw failures[0];
   }
 
   async function newPage(id: string, logged: string[]): Promise<{ context: BrowserContext; page: Page }> {
@@ -93,15 +112,20 @@ export async function startRun(): Promise<Run> {
       timezoneId: 'Asia/Jakarta',
       extraHTTPHeaders: { [FLOW_HEADER]: id },
     });
-    // Seconds enough for a first load and a sync on a machine busy with other work.
-    context.setDefaultTimeout(30000);
-    // A clock the flows can move on, as when the till is left alone for a while.
-    await context.clock.install();
-    const page = context.pages()[0] ?? (await context.newPage());
-    page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
-    page.on('pageerror', (error) => logged.push(`pageerror: ${error.message}`));
-    await page.goto(origin);
-    return { context, page };
+    try {
+      // Seconds enough for a first load and a sync on a machine busy with other work.
+      context.setDefaultTimeout(30000);
+      // A clock the flows can move on, as when the till is left alone for a while.
+      await context.clock.install();
+      const page = context.pages()[0] ?? (await context.newPage());
+      page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
+      page.on('pageerror', (error) => logged.push(`pageerror: ${error.message}`));
+      await page.goto(origin);
+      return { context, page };
+    } catch (error) {
+      await closeContext(context).catch(() => undefined);
+      throw error;
+    }
   }
 
   return {
@@ -111,7 +135,15 @@ export async function startRun(): Promise<Run> {
       const store = seed(backend);
       await setRoute(origin, id, { backend: backend.baseUrl, down: false });
       const logged: string[] = [];
-      const { context, page } = await newPage(id, logged);
+      let opened: Awaited<ReturnType<typeof newPage>>;
+      try {
+        opened = await newPage(id, logged);
+      } catch (error) {
+        await backend.close().catch(() => undefined);
+        await setRoute(origin, id, null).catch(() => undefined);
+        throw error;
+      }
+      const { context, page } = opened;
       const flow: Flow = {
         id,
         page,
@@ -137,13 +169,20 @@ export async function startRun(): Promise<Run> {
       try {
         await flow.page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
       } finally {
-        for (const context of contexts.get(flow) ?? []) await closeContext(context);
-        await flow.backend.close();
-        await setRoute(origin, flow.id, null).catch(() => undefined);
+        try {
+          await closeContexts(contexts.get(flow) ?? []);
+        } finally {
+          await flow.backend.close();
+          await setRoute(origin, flow.id, null).catch(() => undefined);
+        }
       }
     },
     async close() {
-      await browser.close();
+      try {
+        await closeContexts([...profileDirs.keys()]);
+      } finally {
+        await browser.close();
+      }
     },
   };
 }
