@@ -83,7 +83,15 @@ async function markTapTo(page: Page, text: string): Promise<() => Promise<number
       });
       if (!found) return;
       observer.disconnect();
-      requestAnimationFrame(function () { mark.shown = performance.now(); });
+      // The flows' clock fakes requestAnimationFrame with a timer that may run before the frame is drawn;
+      // a resize observation comes inside that frame's rendering, and a message posted from it after it.
+      var frame = new ResizeObserver(function () {
+        frame.disconnect();
+        var channel = new MessageChannel();
+        channel.port1.onmessage = function () { mark.shown = performance.now(); };
+        channel.port2.postMessage(0);
+      });
+      frame.observe(document.documentElement);
     }).observe(document.body, { childList: true, subtree: true });
   })()`);
   return async () => {
