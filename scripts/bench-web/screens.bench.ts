@@ -326,8 +326,9 @@ async function managerScreens(flow: Flow, m: Measures, products: number): Promis
   const { page } = flow;
   /**
    * A person dragging the list's scroll bar from its top to its end in about a
-   * second: one step a frame, so a busy page slows the drag, then frames until
-   * `last` is drawn on screen. Counts the distinct rows drawn on the way.
+   * second: one step an animation frame (the flows' clock runs them as a timer,
+   * which a busy page delays too), then frames until `last` is laid out on
+   * screen and that frame is drawn. Counts the distinct rows drawn on the way.
    */
   const dragToEnd = (testId: string, last: string, row: RegExp) => {
     // A script, not a function: the bench's own transform would rewrite a function's async code.
@@ -365,6 +366,19 @@ async function managerScreens(flow: Flow, m: Measures, products: number): Promis
       while (!reached && performance.now() - started < limit) {
         await frame();
         reached = lastOnScreen();
+      }
+      // The faked frame may run before the browser paints: a resize observation is delivered inside the
+      // next rendering, and a message posted from it runs once that frame is done.
+      if (reached) {
+        await new Promise((resolve) => {
+          const painted = new ResizeObserver(() => {
+            painted.disconnect();
+            const channel = new MessageChannel();
+            channel.port1.onmessage = resolve;
+            channel.port2.postMessage(0);
+          });
+          painted.observe(document.documentElement);
+        });
       }
       observer.disconnect();
       return { reached, ms: Math.round(performance.now() - started), drawn: drawn.size };
@@ -404,9 +418,21 @@ async function managerScreens(flow: Flow, m: Measures, products: number): Promis
     progress(flow, `ledger ${i + 1}`);
     await freshPage(flow, '/inventory', productRow);
     await press(page, 'Menu aksi');
-    // The tap is timed once the dial stands open (it unfolds in 220 ms), as a person taps it.
-    await shown(page, 'Buku Besar & Mutasi Stok');
-    await page.waitForTimeout(500);
+    // The tap is timed once the dial stands open, as a person taps it: its rows are drawn while closed, so
+    // the entry is waited for at full opacity with no transform left on it or above it.
+    await page.waitForFunction(
+      (label) => {
+        let node = [...document.querySelectorAll('[dir="auto"]')].find((el) => el.textContent === label) ?? null;
+        if (!node) return false;
+        for (; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.opacity !== '1' || !['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform)) return false;
+        }
+        return true;
+      },
+      'Buku Besar & Mutasi Stok',
+      { polling: 50, timeout: WAIT_MS },
+    );
     ledger.push(
       await openScreen(page, () => tap(page, 'Buku Besar & Mutasi Stok'), () => shown(page, movementRow)),
     );
