@@ -4,7 +4,7 @@
  * follow-up (reload, highlight, next drawer) runs against that state.
  */
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,7 +17,6 @@ import { colors, spacing } from '@/components/ui/theme';
 import { showAlert, toast } from '@/components/ui/useToast';
 import type { Order } from '@/db/repositories/order.repository';
 import { getActiveTables, type RestaurantTable } from '@/db/repositories/table.repository';
-import { getActiveTenant } from '@/db/repositories/tenant.repository';
 import { PaymentScreen } from '@/features/cashier/payment';
 import type { OrderCallTarget } from '@/features/merchant/api/merchant.api';
 import { nowMs } from '@/lib/clock';
@@ -51,16 +50,18 @@ import { useScrollToHighlighted } from './use-highlight';
 
 const POS_ROUTE = '/(app)/(tabs)/pos';
 
+// Drawn again only when its own props or stores change, not on every character of the search.
+const PaymentSheet = memo(PaymentScreen);
+
 type Drawer = 'none' | 'manage' | 'call' | 'print' | 'tables' | 'transfer' | 'merge';
 
 export function ActiveOrdersScreen() {
   const router = useRouter();
-  const { tenantId: boundTenant, orders, loading, refreshing, reload, highlightedOrderId } = useActiveOrders();
+  const { tenantId: boundTenant, orders, tenant, loading, refreshing, reload, highlightedOrderId } = useActiveOrders();
   const tenantId = boundTenant ?? '';
   const activeStaff = useAuthStore((auth) => auth.activeStaff);
   const profile = useAuthStore((auth) => auth.profile);
   const isOwner = isOwnerUser(activeStaff, profile);
-  const tenant = getActiveTenant();
   const kitchenDisplayOn = isKitchenDisplayEnabled(tenant);
   const kitchenPrinterOn = isKitchenPrinterEnabled(tenant);
 
@@ -105,6 +106,15 @@ export function ActiveOrdersScreen() {
   const callOrderDrawer = useCallback((order: Order) => open('call', order), [open]);
   const whatsAppOrder = useCallback((order: Order) => void openWhatsAppForOrder(order).then(showNotice), []);
   const reloadQuietly = useCallback(() => reload(false), [reload]);
+  const closePayment = useCallback(() => {
+    setPayingOrderId(null);
+    useCartStore.getState().clearCart();
+  }, []);
+  const paid = useCallback(() => {
+    setPayingOrderId(null);
+    useCartStore.getState().clearCart();
+    void reload(false);
+  }, [reload]);
 
   const printKitchenOnly = useCallback(
     async (order: Order) => {
@@ -363,19 +373,7 @@ export function ActiveOrdersScreen() {
         onBack={backToTables}
         onSave={() => void saveMerge()}
       />
-      <PaymentScreen
-        visible={payingOrderId !== null}
-        orderId={payingOrderId}
-        onClose={() => {
-          setPayingOrderId(null);
-          useCartStore.getState().clearCart();
-        }}
-        onSuccess={() => {
-          setPayingOrderId(null);
-          useCartStore.getState().clearCart();
-          void reload(false);
-        }}
-      />
+      <PaymentSheet visible={payingOrderId !== null} orderId={payingOrderId} onClose={closePayment} onSuccess={paid} />
     </SafeAreaView>
   );
 }

@@ -9,7 +9,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { getActiveOrders, type Order } from '@/db/repositories/order.repository';
-import { nowMs } from '@/lib/clock';
+import { getActiveTenant, type Tenant } from '@/db/repositories/tenant.repository';
 import { failureText } from '@/lib/failure-text';
 import { keepUnchanged } from '@/lib/keep-unchanged';
 import { createLog } from '@/lib/log';
@@ -41,8 +41,10 @@ export function useActiveOrders() {
   const [orders, setOrders] = useState<Order[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  // The time of the last read: the screen is drawn again after every read, so its time badges follow the clock.
-  const [, setReadAt] = useState(0);
+  // Counts the reads: the screen is drawn again after every read, so its time badges follow the clock.
+  const [, setReads] = useState(0);
+  // The store row (its kitchen switches) read again with every read of the orders, not on every drawing.
+  const [tenant, setTenant] = useState<Tenant | null>(getActiveTenant);
 
   // State is set only when a read ends, so overlapping reloads end with the last read.
   const applyRead = useCallback(
@@ -50,7 +52,8 @@ export function useActiveOrders() {
       read
         .then((list) => {
           if (list) setOrders((before) => keepUnchanged(before, list, orderKey));
-          setReadAt(nowMs());
+          setReads((count) => count + 1);
+          setTenant(getActiveTenant());
         })
         .finally(() => {
           setLoading(false);
@@ -86,5 +89,5 @@ export function useActiveOrders() {
 
   const highlightedOrderId = useHighlightedOrderId();
 
-  return { tenantId, orders, loading, refreshing, reload, highlightedOrderId };
+  return { tenantId, orders, tenant, loading, refreshing, reload, highlightedOrderId };
 }

@@ -169,6 +169,26 @@ describe('ActiveOrdersScreen', () => {
     await act(syncSettled);
   });
 
+  it('offers the kitchen screen once a reload has read the switch turned on', async () => {
+    await setUp();
+    await tableOrder('T5');
+    await renderOrders();
+    await manage('Meja T5');
+    expect(screen.queryByText('Kirim ke Layar Dapur')).toBeNull();
+
+    db.runSync('UPDATE tenants SET kds_enabled = 1');
+    Object.assign(api.store.tenant, { kdsEnabled: true });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Muat Ulang'));
+    });
+    await act(() => settle(80));
+    // The card, under the drawer still titled with the same table.
+    await act(async () => {
+      fireEvent.press(screen.getAllByText('Meja T5')[0]);
+    });
+    await shows('Kirim ke Layar Dapur');
+  });
+
   it('offline, offers the kitchen ticket instead and prints it', async () => {
     await setUp({ kitchenDisplay: true, printer: true });
     await tableOrder('T4');
