@@ -24,6 +24,8 @@ const WAIT_MS = 120_000;
 const SIT_MS = Number(process.env.BENCH_WEB_SIT_MS ?? 30_000);
 const SCROLL_LIMIT_MS = Number(process.env.BENCH_WEB_SCROLL_LIMIT_MS ?? 180_000);
 const PENDING_SALES = Number(process.env.BENCH_WEB_PENDING ?? 5_000);
+/** BENCH_WEB_SCREENS=orders: the cashier's case measures the open orders alone. */
+const ORDERS_ONLY = process.env.BENCH_WEB_SCREENS === 'orders';
 /** Long tasks after a screen's first rows that still belong to its opening. */
 const SETTLE_MS = 1_500;
 
@@ -260,7 +262,7 @@ async function cashierScreens(flow: Flow, m: Measures): Promise<void> {
 
   const history: OpenResult[] = [];
   const historyTyping: { typed: number; block: number; inPage: number }[] = [];
-  for (let i = 0; i < REPEATS; i += 1) {
+  for (let i = 0; i < (ORDERS_ONLY ? 0 : REPEATS); i += 1) {
     progress(flow, `history ${i + 1}`);
     await freshPage(flow, '/pos', PRODUCTS.water.name);
     history.push(await openScreen(page, () => openTab(page, 'Riwayat'), () => shown(page, firstSaleRow)));
@@ -277,7 +279,7 @@ async function cashierScreens(flow: Flow, m: Measures): Promise<void> {
   const debts: OpenResult[] = [];
   const debtsTyping: { typed: number; block: number; inPage: number }[] = [];
   const customerRow = /^Pelanggan \d{4}$/;
-  for (let i = 0; i < REPEATS; i += 1) {
+  for (let i = 0; i < (ORDERS_ONLY ? 0 : REPEATS); i += 1) {
     progress(flow, `customers ${i + 1}`);
     await freshPage(flow, '/pos', PRODUCTS.water.name);
     await openSettings(page);
