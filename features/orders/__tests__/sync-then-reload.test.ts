@@ -1,5 +1,6 @@
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { useSyncStore } from '@/store/sync.store';
+import { catchConsole } from '@/test/console';
 import { netInfoControl } from '@/test/mocks/netinfo';
 import { requestCount, setupBoundDevice } from '@/test/sync-fixture';
 
@@ -22,6 +23,13 @@ describe('a sync and its reload', () => {
   it.each([
     ['offline', () => netInfoControl.set({ isConnected: false })],
     ['already running', () => useSyncStore.setState({ isSyncing: true })],
+    [
+      'failed',
+      () => {
+        device().backend.fail('GET', '/api/v1/initial-seed', { status: 500 }, { times: 1 });
+        return catchConsole('error');
+      },
+    ],
   ])('reloads at once when no sync finished (%s)', async (_, arrange) => {
     arrange();
     const reload = jest.fn();
