@@ -1,3 +1,5 @@
+import { formatIdTime } from '@/lib/id-date-format';
+
 import { dateShort, dateTimeWib, timeText, timeWib } from '../report-format';
 
 const intlShort = new Intl.DateTimeFormat('id-ID', { day: 'numeric', month: 'short' });
@@ -32,6 +34,22 @@ describe('the short date of the reports tab', () => {
     expect(differing).toEqual([]);
     expect(timeText('2026-03-04T17:05:59.999Z')).toBe('00.05');
     expect(timeWib('2026-03-05T16:59:00.000Z')).toBe('23.59 WIB');
+  });
+
+  // The shapes stored and received times come in: with a zone, with an offset,
+  // without a zone (local), SQLite's space form, a date alone, a fraction.
+  it.each([
+    '2026-03-04T17:30:00.000Z',
+    '2026-03-05T00:30:00+07:00',
+    '2026-03-05T01:30:00+09:00',
+    '2026-03-05T00:30:00',
+    '2026-03-05 00:30:00',
+    '2026-03-05',
+    '2026-03-04T23:59:59.999999Z',
+  ])('writes %p as the id-ID formatter does', (value) => {
+    expect(timeText(value)).toBe(formatIdTime(value));
+    expect(dateShort(value)).toBe(intlShort.format(new Date(value)));
+    expect(dateTimeWib(value)).toBe(`${intlShort.format(new Date(value))} • ${formatIdTime(value)} WIB`);
   });
 
   it('joins the date and the WIB time', () => {
