@@ -38,11 +38,13 @@ interface Frame {
   text: string;
 }
 
-/** Records, at each animation frame, whether the section shows, the chart's drawn paths and the page's text. */
+/** Records, at each animation frame until `stopFrames`, whether the section shows, the chart's drawn paths and the page's text. */
 async function recordFrames(page: Page): Promise<void> {
   await page.evaluate(() => {
     const frames: Frame[] = [];
-    (window as unknown as { reportFrames: Frame[] }).reportFrames = frames;
+    const own = window as unknown as { reportFrames: Frame[]; reportFramesStop: boolean };
+    own.reportFrames = frames;
+    own.reportFramesStop = false;
     const started = performance.now();
     const step = () => {
       const text = document.body.innerText;
@@ -54,10 +56,17 @@ async function recordFrames(page: Page): Promise<void> {
         chartPaths: chart ? chart.querySelectorAll('path').length : -1,
         text,
       });
-      if (performance.now() - started < 5000) requestAnimationFrame(step);
+      if (!own.reportFramesStop) requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   });
+}
+
+/** Stops the recording after one more frame and returns the frames. */
+async function stopFrames(page: Page): Promise<Frame[]> {
+  await page.evaluate('window.reportFramesStop = true');
+  await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
+  return page.evaluate('window.reportFrames') as Promise<Frame[]>;
 }
 
 it(`reports tab first paint, ${PRODUCT_COUNT} products, ${THROTTLE}x`, async () => {
@@ -79,9 +88,13 @@ it(`reports tab first paint, ${PRODUCT_COUNT} products, ${THROTTLE}x`, async () 
     await recordFrames(page);
     await openTab(page, 'Laporan');
     await visible(page, 'Mutasi Arus Kas Terkini');
+    // However long a busy machine takes, the frames run until the chart has drawn its points.
+    await page.waitForFunction('document.querySelector(\'[data-testid="revenue-chart"] path\') !== null', undefined, {
+      timeout: 120_000,
+    });
     await page.waitForTimeout(6000);
     const longest = await takeLongest(page);
-    const frames = await page.evaluate(() => (window as unknown as { reportFrames: Frame[] }).reportFrames);
+    const frames = await stopFrames(page);
     const first = frames.find((frame) => frame.section);
     const drawn = frames.find((frame) => frame.chartPaths > 0);
     const settled = frames[frames.length - 1];
