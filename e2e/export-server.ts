@@ -53,6 +53,14 @@ const ISOLATION_HEADERS = {
   'Cache-Control': 'no-store',
 };
 
+/** A file named by its content's hash ("index-<32 hex>.js", "x.<32 hex>.wasm") never changes under its name. */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** Hashed files are kept by the browser as a deployed build's are; everything else is fetched anew. */
+function cacheHeader(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-store';
+}
+
 /** The file under `root` for a URL path; unknown routes get the single page. */
 function fileFor(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -76,7 +84,12 @@ function serveFile(root: string, pathname: string, req: IncomingMessage, res: Se
     return;
   }
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, { ...ISOLATION_HEADERS, 'Content-Type': type, 'Content-Length': statSync(file).size });
+  res.writeHead(200, {
+    ...ISOLATION_HEADERS,
+    'Cache-Control': cacheHeader(file),
+    'Content-Type': type,
+    'Content-Length': statSync(file).size,
+  });
   if (req.method === 'HEAD') {
     res.end();
     return;

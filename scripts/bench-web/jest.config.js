@@ -6,6 +6,11 @@
  */
 const path = require('node:path');
 
+// A shop's browser keeps the database on disk: an off-the-record context keeps
+// its origin files in the browser process and pays a crossing for every page
+// SQLite writes. E2E_DISK_PROFILE=0 measures off the record.
+if (process.env.E2E_DISK_PROFILE === undefined) process.env.E2E_DISK_PROFILE = '1';
+
 const base = require('../../jest.e2e.config');
 
 module.exports = {
