@@ -46,6 +46,8 @@ describe('the size of the next piece of a long list', () => {
     ['grows twice when no time was seen', 100, 0, 200],
     ['stops at the most', 800, 1, 1000],
     ['holds at least the fewest records', 10, SEED_PIECE_BUDGET_MS * 50, 5],
+    ['grows twice on a clock that went back', 100, -SEED_PIECE_BUDGET_MS, 200],
+    ['grows twice on a time that is no number', 100, Number.NaN, 200],
   ])('%s', (_, records, elapsedMs, next) => {
     expect(nextPieceRecords(records, elapsedMs, limits)).toBe(next);
   });
@@ -245,6 +247,34 @@ describe('the sign-in seed import of many open orders', () => {
       { id: 'order-gone', status: 'CANCELLED' },
     ]);
     expect(await secureStore.get(SESSION_KEYS.initialSeedDone)).toBe('true');
+  });
+
+  it('writes pieces that grow each time, every order once in the list\'s order, and cancels only after the last', async () => {
+    // Pieces of 10, 20, 40 and the last one left.
+    const ids = serveOrders(7 * SEED_ORDER_PIECES.first + 1);
+    insertOrderRow({ id: 'order-gone', tenant_id: h.store.tenant.id });
+    const written: string[] = [];
+    const conn = rawDb();
+    conn.function('seen_order', (id: string) => {
+      written.push(id);
+      return 0;
+    });
+    conn.exec('CREATE TEMP TRIGGER note_order AFTER INSERT ON orders BEGIN SELECT seen_order(NEW.id); END');
+
+    const trace = await traceImport(pieceClock(1));
+
+    const segments = framed(trace);
+    const orderSegments = segments
+      .map((segment, index) => ({ segment, index }))
+      .filter(({ segment }) => segment.some((line) => /^INSERT\b[^(]*\borders\b/i.test(line)));
+    expect(orderSegments).toHaveLength(4);
+    const cancelling = segments.findIndex((segment) => segment.some((line) => /SET status = 'CANCELLED'/.test(line)));
+    expect(cancelling).toBeGreaterThan(orderSegments[3].index);
+    expect(written).toEqual(ids);
+    expect(storedOrders()).toEqual([
+      ...ids.map((id) => ({ id, status: 'OPEN' })),
+      { id: 'order-gone', status: 'CANCELLED' },
+    ]);
   });
 
   it('cancels nothing when stopped between pieces, and the next pull completes the list', async () => {
