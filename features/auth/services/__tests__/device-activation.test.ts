@@ -24,6 +24,7 @@ import { syncProduct } from '@/test/factories/catalog';
 import { insertCustomer, syncVoucher } from '@/test/factories/customers';
 import { insertSale } from '@/test/factories/sales';
 import { secureStoreControl } from '@/test/mocks/expo-secure-store';
+import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
 
 import { count, ids, signIn, stored, setupSessionHarness } from '@/test/session-harness';
 
@@ -127,6 +128,37 @@ describe('e-mail sign-in on an unbound device', () => {
       isAllBranchesMode: true,
     });
     expect(stored('tenant_id')).toBe('tenant-2');
+  });
+});
+
+describe('e-mail sign-in and the till\'s first drawing', () => {
+  afterEach(() => setStatementListener(null));
+
+  it('lets the screen paint between the sign-in\'s last write and the session change that mounts the till', async () => {
+    const events: string[] = [];
+    const raf = globalThis.requestAnimationFrame;
+    globalThis.requestAnimationFrame = (callback) =>
+      raf((time) => {
+        events.push('FRAME');
+        callback(time);
+      });
+    setStatementListener((source) => events.push(source.trim()));
+    const unsubscribe = useAuthStore.subscribe((state, before) => {
+      if (state.isAuthenticated && !before.isAuthenticated) events.push('AUTHENTICATED');
+    });
+    try {
+      await signIn(h.store.owner.email, OWNER_PASSWORD);
+    } finally {
+      unsubscribe();
+      globalThis.requestAnimationFrame = raf;
+    }
+
+    const authenticated = events.indexOf('AUTHENTICATED');
+    expect(authenticated).toBeGreaterThan(0);
+    const before = events.slice(0, authenticated);
+    const lastWrite = before.map((event) => /^(INSERT|UPDATE|DELETE|REPLACE)\b/i.test(event)).lastIndexOf(true);
+    expect(lastWrite).toBeGreaterThanOrEqual(0);
+    expect(before.slice(lastWrite)).toContain('FRAME');
   });
 });
 
