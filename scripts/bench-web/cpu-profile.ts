@@ -3,7 +3,7 @@
  * through CDP, and a report of their busy stretches: for each stretch over
  * `minMs`, the functions with the most inclusive and self time.
  */
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 const SAMPLING_US = 500;
 /** Samples closer than this belong to one busy stretch. */
@@ -33,8 +33,15 @@ function frameName(node: ProfileNode): string {
   return `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber}:${columnNumber}`;
 }
 
-/** Each busy stretch over `minMs` with its heaviest functions. */
-export function profileReport(profile: Profile, minMs = 50, rows = 30): string {
+export interface ReportOptions {
+  /** How many functions by self time (default 12). */
+  selfRows?: number;
+  /** A first line with every busy stretch over 5 ms (its start and length). */
+  timeline?: boolean;
+}
+
+/** Each busy stretch over `minMs` with its heaviest functions: `rows` by inclusive time. */
+export function profileReport(profile: Profile, minMs = 50, rows = 30, { selfRows = 12, timeline = false }: ReportOptions = {}): string {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   for (const node of profile.nodes) for (const child of node.children ?? []) byId.get(child)!.parent = node.id;
   let clock = profile.startTime / 1000;
@@ -46,8 +53,14 @@ export function profileReport(profile: Profile, minMs = 50, rows = 30): string {
     if (last && stamps[i] - last.to < GAP_MS) last.to = stamps[i];
     else stretches.push({ from: stamps[i], to: stamps[i] });
   });
-  const lines: string[] = [];
   const start = profile.startTime / 1000;
+  const lines: string[] = [];
+  if (timeline) {
+    const busy = stretches
+      .filter((stretch) => stretch.to - stretch.from > 5)
+      .map((stretch) => `+${(stretch.from - start).toFixed(0)} ${(stretch.to - stretch.from).toFixed(0)}`);
+    lines.push(`busy stretches over 5 ms (start, length): ${busy.join(', ')}`);
+  }
   for (const { from, to } of stretches.filter((stretch) => stretch.to - stretch.from > minMs)) {
     const inclusive = new Map<string, number>();
     const self = new Map<string, number>();
@@ -70,10 +83,17 @@ export function profileReport(profile: Profile, minMs = 50, rows = 30): string {
       '  inclusive:',
       ...top(inclusive, rows),
       '  self:',
-      ...top(self, 12),
+      ...top(self, selfRows),
     );
   }
   return lines.join('\n');
+}
+
+/** A CDP session on the page with its CPU slowed `rate` times. */
+export async function throttle({ context, page }: { context: BrowserContext; page: Page }, rate: number): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
 }
 
 export function pageProfiler(cdp: CDPSession): Profiler {

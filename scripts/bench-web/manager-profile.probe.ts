@@ -2,55 +2,41 @@
  * Where the manager's inventory and stock ledger spend their time on the
  * page's main thread and in its SQLite worker: the inventory opened, one
  * character typed in its search, a fling to the list's end, then the ledger
- * opened and searched, at PROBE_PRODUCTS products (default 10,000) and
- * PROBE_THROTTLE (default 1). Not part of `npm run bench:web`; run it alone
- * (E2E_WEB_DIR/E2E_PORT reuse an export):
+ * opened and searched.
+ *   PROBE_PRODUCTS: products in the store (default 10,000)
+ *   PROBE_THROTTLE: CPU slowdown (default 1)
+ * Not part of `npm run bench:web`; run it alone (E2E_WEB_DIR/E2E_PORT reuse an export):
  * npx jest --config scripts/bench-web/jest.config.js --testMatch '**\/manager-profile.probe.ts'
  */
-import type { CDPSession, Page } from 'playwright-core';
-
-import { startRun, type Run } from '@/e2e/harness';
-import { signIn } from '@/e2e/steps';
-import { MANAGER } from '@/e2e/store-fixture';
 import { openTab, press, tap } from '@/e2e/ui';
 
-import { pageProfiler, profileReport, startProfiling, stopProfiling, workerProfiler } from './cpu-profile';
-import { installProbes, sqlQuery, takeStatementTimes, timeWorkerStatements } from './page-probes';
-import { seedYear, STOCK_MOVEMENTS } from './seed';
+import { pageProfiler, profileReport, startProfiling, stopProfiling, throttle, workerProfiler } from './cpu-profile';
+import {
+  loadWithProbes,
+  probeRun,
+  pullUntil,
+  settledLoad,
+  signInManager,
+  statementLines,
+  takeStatementTimes,
+  timeWorkerStatements,
+  visible,
+} from './page-probes';
+import { STOCK_MOVEMENTS } from './seed';
 
 const PRODUCT_COUNT = Number(process.env.PROBE_PRODUCTS ?? 10_000);
 const THROTTLE = Number(process.env.PROBE_THROTTLE ?? 1);
 
-let run: Run;
-beforeAll(async () => {
-  run = await startRun();
-}, 30 * 60 * 1000);
-afterAll(() => run?.close());
+const probe = probeRun();
 
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 120_000 });
-
-it(`manager lists profile, ${PRODUCT_COUNT} products, ${THROTTLE}x`, async () => {
-  const flow = await run.startFlow();
-  try {
-    const { page, backend } = flow;
-    seedYear(backend, PRODUCT_COUNT);
-    await installProbes(page);
-    await page.reload();
-    await signIn(page, MANAGER, 'Total Omset Hari Ini');
-    await tap(page, 'Pilih Cabang Ini');
-    await visible(page, 'Buka Kasir (Kedai Senja)');
-    for (let round = 0; round < 3; round += 1) {
-      const [[movements]] = await sqlQuery(page, 'SELECT COUNT(*) FROM stock_movement_groups');
-      if (Number(movements) >= STOCK_MOVEMENTS) break;
-      await page.clock.fastForward(31_000);
-      await page.waitForTimeout(8000);
-    }
-    await page.goto(`${flow.origin}/home`);
-    await visible(page, 'Total Omset Hari Ini');
-    await page.waitForTimeout(8000);
-    const cdp: CDPSession = await flow.context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+it(`manager lists profile, ${PRODUCT_COUNT} products, ${THROTTLE}x`, () =>
+  probe.flow('manager-profile', { products: PRODUCT_COUNT }, async (flow) => {
+    const { page } = flow;
+    await loadWithProbes(page);
+    await signInManager(page);
+    await pullUntil(page, 'SELECT COUNT(*) FROM stock_movement_groups', STOCK_MOVEMENTS);
+    await settledLoad(flow, '/home', 'Total Omset Hari Ini');
+    const cdp = await throttle(flow, THROTTLE);
     const main = pageProfiler(cdp);
     const worker = await workerProfiler(flow.context.browser()!);
     const phases: [string, () => Promise<void>][] = [
@@ -110,13 +96,8 @@ it(`manager lists profile, ${PRODUCT_COUNT} products, ${THROTTLE}x`, async () =>
       const times = await takeStatementTimes(page);
       out.push(
         `--- statements: ${times.length} messages, ${times.reduce((sum, t) => sum + t.ms, 0).toFixed(1)} ms ---`,
-        ...times
-          .filter((t) => t.ms >= 1)
-          .map((t) => `  ${t.ms.toFixed(1).padStart(7)} ms  ${t.type}  ${t.sql.slice(0, 160)}`),
+        ...statementLines(times.filter((t) => t.ms >= 1)),
       );
     }
     process.stdout.write(`${out.join('\n')}\n`);
-  } finally {
-    await run.endFlow(flow, 'manager-profile');
-  }
-});
+  }));

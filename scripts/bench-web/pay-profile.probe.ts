@@ -1,21 +1,22 @@
 /**
  * Where a cash payment spends its time, on the page's main thread and in its
- * SQLite worker: signs in at PROBE_PRODUCTS products (default 10,000) with a
- * year of sales, at PROBE_THROTTLE (default 1), fills the cart with 30 lines
- * and pays cash PROBE_REPEATS times (default 2), recording CPU profiles and
- * the worker's time per message from the tap to the success view. Not part
- * of `npm run bench:web`; run it alone (E2E_WEB_DIR/E2E_PORT reuse an export):
+ * SQLite worker: signs in with a year of sales, fills the cart with 30 lines
+ * and pays cash, recording CPU profiles and the worker's time per message
+ * from the tap to the success view.
+ *   PROBE_PRODUCTS: products in the store (default 10,000)
+ *   PROBE_THROTTLE: CPU slowdown (default 1)
+ *   PROBE_REPEATS: payments profiled (default 2)
+ *   PROBE_PAUSE_MS: the wait between "Pas" and the pay tap (default 500)
+ * Not part of `npm run bench:web`; run it alone (E2E_WEB_DIR/E2E_PORT reuse an export):
  * npx jest --config scripts/bench-web/jest.config.js --testMatch '**\/pay-profile.probe.ts'
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startRun, type Run } from '@/e2e/harness';
-import { openShift, signInNewDevice, startNewSale } from '@/e2e/steps';
+import { startNewSale } from '@/e2e/steps';
 import { PRODUCTS } from '@/e2e/store-fixture';
 
-import { pageProfiler, profileReport, startProfiling, stopProfiling, workerProfiler } from './cpu-profile';
-import { installProbes, takeStatementTimes, takeTasks, timeWorkerStatements } from './page-probes';
-import { seedYear } from './seed';
+import { pageProfiler, profileReport, startProfiling, stopProfiling, throttle, workerProfiler } from './cpu-profile';
+import { loadWithProbes, probeRun, signInCashier, takeStatementTimes, takeTasks, taskList, timeWorkerStatements } from './page-probes';
 
 const PRODUCTS_COUNT = Number(process.env.PROBE_PRODUCTS ?? 10_000);
 const THROTTLE = Number(process.env.PROBE_THROTTLE ?? 1);
@@ -25,11 +26,7 @@ const PAUSE_MS = Number(process.env.PROBE_PAUSE_MS ?? 500);
 const CART_LINES = 30;
 const WAIT_MS = 120_000;
 
-let run: Run;
-beforeAll(async () => {
-  run = await startRun();
-}, 30 * 60 * 1000);
-afterAll(() => run?.close());
+const probe = probeRun();
 
 const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
@@ -90,17 +87,12 @@ async function statementLog(page: Page): Promise<string> {
   ].join('\n');
 }
 
-it(`pay profile, ${PRODUCTS_COUNT} products, ${THROTTLE}x`, async () => {
-  const flow = await run.startFlow();
-  try {
-    const { page, backend } = flow;
-    seedYear(backend, PRODUCTS_COUNT);
-    const cdp: CDPSession = await flow.context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await installProbes(page);
-    await page.reload();
-    await signInNewDevice(page);
-    await openShift(page, '100000');
+it(`pay profile, ${PRODUCTS_COUNT} products, ${THROTTLE}x`, () =>
+  probe.flow('pay-profile', { products: PRODUCTS_COUNT }, async (flow) => {
+    const { page } = flow;
+    const cdp = await throttle(flow, THROTTLE);
+    await loadWithProbes(page);
+    await signInCashier(page);
     await page.reload();
     await visible(page, PRODUCTS.water.name);
     await page.waitForTimeout(3000);
@@ -160,7 +152,7 @@ it(`pay profile, ${PRODUCTS_COUNT} products, ${THROTTLE}x`, async () => {
       process.stdout.write(
         [
           `===== pay cash ${i + 1}: ${ms} ms`,
-          `long tasks (ms): ${tasks.map((task) => `${Math.round(task.duration)}@${Math.round(task.start)}`).join(', ')}`,
+          `long tasks (ms): ${taskList(tasks, true)}`,
           '--- file writes ---',
           ...((await sqliteWorker?.evaluate('self.__payWrites.splice(0)')) as string[]),
           '--- messages ---',
@@ -175,7 +167,4 @@ it(`pay profile, ${PRODUCTS_COUNT} products, ${THROTTLE}x`, async () => {
       await startNewSale(page);
       await page.mouse.wheel(0, -100_000);
     }
-  } finally {
-    await run.endFlow(flow, 'pay-profile');
-  }
-});
+  }));

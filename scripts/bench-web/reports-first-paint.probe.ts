@@ -1,35 +1,26 @@
 /**
- * What the manager's reports tab paints on its first open after a page load,
- * at PROBE_PRODUCTS products (default 10,000) and PROBE_THROTTLE (default 4):
+ * What the manager's reports tab paints on its first open after a page load:
  * the page's text at the first frame that shows the cash-flow section, the
  * frames until the revenue chart has drawn its points, and the long tasks
  * meanwhile. Fails when that first frame shows an empty text the settled tab
- * does not, or the chart never draws. Not part of `npm run bench:web`; run it
- * alone (E2E_WEB_DIR/E2E_PORT reuse an export):
+ * does not, or the chart never draws.
+ *   PROBE_PRODUCTS: products in the store (default 10,000)
+ *   PROBE_THROTTLE: CPU slowdown (default 4)
+ * Not part of `npm run bench:web`; run it alone (E2E_WEB_DIR/E2E_PORT reuse an export):
  * npx jest --config scripts/bench-web/jest.config.js --testMatch '**\/reports-first-paint.probe.ts'
  */
 import type { Page } from 'playwright-core';
 
-import { startRun, type Run } from '@/e2e/harness';
-import { signIn } from '@/e2e/steps';
-import { MANAGER } from '@/e2e/store-fixture';
-import { openTab, tap } from '@/e2e/ui';
+import { openTab } from '@/e2e/ui';
 
-import { installProbes, takeLongest } from './page-probes';
-import { seedYear } from './seed';
+import { throttle } from './cpu-profile';
+import { loadWithProbes, probeRun, settledLoad, signInManager, takeLongest, visible } from './page-probes';
 
 const PRODUCT_COUNT = Number(process.env.PROBE_PRODUCTS ?? 10_000);
 const THROTTLE = Number(process.env.PROBE_THROTTLE ?? 4);
 const EMPTY_TEXTS = /Belum ada|Tidak ada|Gagal/;
 
-let run: Run;
-beforeAll(async () => {
-  run = await startRun();
-}, 30 * 60 * 1000);
-afterAll(() => run?.close());
-
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 120_000 });
+const probe = probeRun();
 
 interface Frame {
   at: number;
@@ -69,21 +60,13 @@ async function stopFrames(page: Page): Promise<Frame[]> {
   return page.evaluate('window.reportFrames') as Promise<Frame[]>;
 }
 
-it(`reports tab first paint, ${PRODUCT_COUNT} products, ${THROTTLE}x`, async () => {
-  const flow = await run.startFlow();
-  try {
-    const { page, backend } = flow;
-    seedYear(backend, PRODUCT_COUNT);
-    await installProbes(page);
-    await page.reload();
-    await signIn(page, MANAGER, 'Total Omset Hari Ini');
-    await tap(page, 'Pilih Cabang Ini');
-    await visible(page, 'Buka Kasir (Kedai Senja)');
-    await page.goto(`${flow.origin}/home`);
-    await visible(page, 'Total Omset Hari Ini');
-    await page.waitForTimeout(8000);
-    const cdp = await flow.context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+it(`reports tab first paint, ${PRODUCT_COUNT} products, ${THROTTLE}x`, () =>
+  probe.flow('reports-first-paint', { products: PRODUCT_COUNT }, async (flow) => {
+    const { page } = flow;
+    await loadWithProbes(page);
+    await signInManager(page);
+    await settledLoad(flow, '/home', 'Total Omset Hari Ini');
+    await throttle(flow, THROTTLE);
     await takeLongest(page);
     await recordFrames(page);
     await openTab(page, 'Laporan');
@@ -115,7 +98,4 @@ it(`reports tab first paint, ${PRODUCT_COUNT} products, ${THROTTLE}x`, async () 
     const emptyFirst = first!.text.split('\n').filter((line) => EMPTY_TEXTS.test(line));
     const emptySettled = settled.text.split('\n').filter((line) => EMPTY_TEXTS.test(line));
     expect(emptyFirst).toEqual(emptySettled);
-  } finally {
-    await run.endFlow(flow, 'reports-first-paint');
-  }
-});
+  }));

@@ -1,98 +1,35 @@
 /**
  * Where opening one of the other screens and typing one character into its
  * search spend their time, on the page's main thread and in its SQLite
- * worker: PROBE_SCREEN (history, customers, debts or reports; default
- * customers) at PROBE_PRODUCTS products (default 10,000) and PROBE_THROTTLE
- * (default 4), after a fresh page load. Prints, for each busy stretch over
- * 50 ms, the functions with the most inclusive and self time. Not part of
- * `npm run bench:web`; run it alone (E2E_WEB_DIR/E2E_PORT reuse an export):
+ * worker, after a fresh page load; for the open orders also one sync cycle
+ * while they sit open. Prints, for each busy stretch over 50 ms, the
+ * functions with the most inclusive and self time, and the main thread's
+ * tasks from a trace.
+ *   PROBE_SCREEN: history, customers, debts, reports or orders (default customers)
+ *   PROBE_PRODUCTS: products in the store (default 10,000)
+ *   PROBE_THROTTLE: CPU slowdown (default 4)
+ *   PROBE_SIT_MS: orders only, the stretch profiled sitting open (default 13 s)
+ * Not part of `npm run bench:web`; run it alone (E2E_WEB_DIR/E2E_PORT reuse an export):
  * npx jest --config scripts/bench-web/jest.config.js --testMatch '**\/screens-profile.probe.ts'
  */
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startRun, type Run } from '@/e2e/harness';
-import { openShift, signIn, signInNewDevice } from '@/e2e/steps';
-import { MANAGER, PRODUCTS } from '@/e2e/store-fixture';
+import { PRODUCTS } from '@/e2e/store-fixture';
 import { openSettings, openTab, tap } from '@/e2e/ui';
 
-import { installProbes, sqlQuery } from './page-probes';
-import { CUSTOMER_COUNT, seedYear } from './seed';
+import { pageProfiler, profileReport, startProfiling, stopProfiling, throttle, workerProfiler, type Profile } from './cpu-profile';
+import { loadWithProbes, probeRun, pullUntil, settledLoad, signInCashier, signInManager, visible } from './page-probes';
+import { CUSTOMER_COUNT } from './seed';
 
 const PRODUCT_COUNT = Number(process.env.PROBE_PRODUCTS ?? 10_000);
 const THROTTLE = Number(process.env.PROBE_THROTTLE ?? 4);
 const SCREEN = process.env.PROBE_SCREEN ?? 'customers';
-const SAMPLING_US = 500;
+const SIT_PROFILE_MS = Number(process.env.PROBE_SIT_MS ?? 13_000);
 const STRETCH_MS = 50;
-/** Samples closer than this belong to one busy stretch. */
-const GAP_MS = 5;
-const IDLE_FRAMES = new Set(['(idle)', '(program)', '(garbage collector)']);
 
-interface ProfileNode {
-  id: number;
-  parent?: number;
-  children?: number[];
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-}
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-interface Profiler {
-  send(method: string, params?: Record<string, unknown>): Promise<unknown>;
-}
+const probe = probeRun();
 
-let run: Run;
-beforeAll(async () => {
-  run = await startRun();
-}, 30 * 60 * 1000);
-afterAll(() => run?.close());
-
-function frameName(node: ProfileNode): string {
-  const { functionName, url, lineNumber, columnNumber } = node.callFrame;
-  return `${functionName || '(anonymous)'} ${url.split('/').pop() ?? ''}:${lineNumber}:${columnNumber}`;
-}
-
-/** Each busy stretch over `STRETCH_MS` with its heaviest functions. */
-function report(profile: Profile): string {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  for (const node of profile.nodes) for (const child of node.children ?? []) byId.get(child)!.parent = node.id;
-  let clock = profile.startTime / 1000;
-  const stamps = profile.timeDeltas.map((delta) => (clock += delta / 1000));
-  const stretches: { from: number; to: number }[] = [];
-  profile.samples.forEach((sample, i) => {
-    if (IDLE_FRAMES.has(byId.get(sample)!.callFrame.functionName)) return;
-    const last = stretches[stretches.length - 1];
-    if (last && stamps[i] - last.to < GAP_MS) last.to = stamps[i];
-    else stretches.push({ from: stamps[i], to: stamps[i] });
-  });
-  const start = profile.startTime / 1000;
-  const timeline = stretches
-    .filter((stretch) => stretch.to - stretch.from > 5)
-    .map((stretch) => `+${(stretch.from - start).toFixed(0)} ${(stretch.to - stretch.from).toFixed(0)}`);
-  const lines: string[] = [`busy stretches over 5 ms (start, length): ${timeline.join(', ')}`];
-  for (const { from, to } of stretches.filter((stretch) => stretch.to - stretch.from > STRETCH_MS)) {
-    const inclusive = new Map<string, number>();
-    const self = new Map<string, number>();
-    profile.samples.forEach((sample, i) => {
-      if (stamps[i] < from || stamps[i] > to) return;
-      const weight = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-      let node = byId.get(sample);
-      self.set(frameName(node!), (self.get(frameName(node!)) ?? 0) + weight);
-      const seen = new Set<string>();
-      for (; node; node = node.parent === undefined ? undefined : byId.get(node.parent)) {
-        const name = frameName(node);
-        if (!seen.has(name)) inclusive.set(name, (inclusive.get(name) ?? 0) + weight);
-        seen.add(name);
-      }
-    });
-    const top = (map: Map<string, number>, count: number) =>
-      [...map].sort((a, b) => b[1] - a[1]).slice(0, count).map(([name, ms]) => `    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
-    lines.push(`stretch of ${(to - from).toFixed(0)} ms`, '  inclusive:', ...top(inclusive, 40), '  self:', ...top(self, 15));
-  }
-  return lines.join('\n');
-}
+const report = (profile: Profile) => profileReport(profile, STRETCH_MS, 40, { selfRows: 15, timeline: true });
 
 interface TraceEvent {
   name: string;
@@ -127,51 +64,18 @@ function traceReport(buffer: Buffer): string {
     .join('\n');
 }
 
-/** The page's SQLite worker, reached through the browser's CDP session. */
-async function workerProfiler(browser: Browser): Promise<Profiler> {
-  const session = await browser.newBrowserCDPSession();
-  const { targetInfos } = (await session.send('Target.getTargets')) as { targetInfos: { targetId: string; type: string }[] };
-  const target = targetInfos.find((info) => info.type === 'worker');
-  if (!target) throw new Error('the page runs no worker');
-  const { sessionId } = (await session.send('Target.attachToTarget', { targetId: target.targetId, flatten: false })) as {
-    sessionId: string;
-  };
-  let nextId = 1;
-  const waiting = new Map<number, (result: unknown) => void>();
-  session.on('Target.receivedMessageFromTarget', (event: { sessionId: string; message: string }) => {
-    if (event.sessionId !== sessionId) return;
-    const message = JSON.parse(event.message) as { id?: number; result?: unknown };
-    if (message.id !== undefined) waiting.get(message.id)?.(message.result);
-  });
-  return {
-    send(method, params = {}) {
-      const id = nextId++;
-      const answer = new Promise<unknown>((resolve) => waiting.set(id, resolve));
-      void session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
-      return answer;
-    },
-  };
-}
-
-async function startProfiling(profiler: Profiler): Promise<void> {
-  await profiler.send('Profiler.enable');
-  await profiler.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
-  await profiler.send('Profiler.start');
-}
-
-async function stopProfiling(profiler: Profiler): Promise<Profile> {
-  return ((await profiler.send('Profiler.stop')) as { profile: Profile }).profile;
-}
-
-const visible = (page: Page, text: string | RegExp) =>
-  page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 120_000 });
-
 interface Screen {
   landing: string;
   path: string;
   open(page: Page): Promise<void>;
   row: RegExp;
   placeholder?: string;
+  /** Opened by the manager (the cashier otherwise, with a shift). */
+  manager?: boolean;
+  /** With the kitchen's open orders in the store. */
+  kitchen?: boolean;
+  /** Profiled also sitting open through a sync cycle. */
+  sits?: boolean;
 }
 
 const SCREENS: Record<string, Screen> = {
@@ -207,37 +111,31 @@ const SCREENS: Record<string, Screen> = {
     path: '/home',
     open: (page) => openTab(page, 'Laporan'),
     row: /^Mutasi Arus Kas Terkini$/,
+    manager: true,
+  },
+  orders: {
+    landing: PRODUCTS.water.name,
+    path: '/pos',
+    open: (page) => page.getByText('Pesanan', { exact: true }).filter({ visible: true }).first().click(),
+    row: /BNC-\d{3}/,
+    placeholder: 'Cari meja, tamu, nomor order...',
+    kitchen: true,
+    sits: true,
   },
 };
 
-it(`${SCREEN} profile, ${PRODUCT_COUNT} products, ${THROTTLE}x`, async () => {
+it(`${SCREEN} profile, ${PRODUCT_COUNT} products, ${THROTTLE}x`, () => {
   const screen = SCREENS[SCREEN];
-  const flow = await run.startFlow();
-  try {
-    const { page, backend } = flow;
-    seedYear(backend, PRODUCT_COUNT);
-    await installProbes(page);
-    await page.reload();
-    if (SCREEN === 'reports') {
-      await signIn(page, MANAGER, 'Total Omset Hari Ini');
-      await tap(page, 'Pilih Cabang Ini');
-      await visible(page, 'Buka Kasir (Kedai Senja)');
-    } else {
-      await signInNewDevice(page);
-      await openShift(page, '100000');
-    }
-    for (let round = 0; round < 3; round += 1) {
-      const [[customers]] = await sqlQuery(page, 'SELECT COUNT(*) FROM customers');
-      if (Number(customers) >= CUSTOMER_COUNT) break;
-      await page.clock.fastForward(31_000);
-      await page.waitForTimeout(8000);
-    }
-    await page.goto(`${flow.origin}${screen.path}`);
-    await visible(page, screen.landing);
-    await page.waitForTimeout(8000);
-    const cdp: CDPSession = await flow.context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    const main: Profiler = { send: (method, params) => cdp.send(method as 'Profiler.enable', params) };
+  if (!screen) throw new Error(`PROBE_SCREEN ${SCREEN}: not one of ${Object.keys(SCREENS).join(', ')}`);
+  return probe.flow(`${SCREEN === 'orders' ? 'orders' : 'screens'}-profile`, { products: PRODUCT_COUNT, kitchen: screen.kitchen }, async (flow) => {
+    const { page } = flow;
+    await loadWithProbes(page);
+    if (screen.manager) await signInManager(page);
+    else await signInCashier(page);
+    await pullUntil(page, 'SELECT COUNT(*) FROM customers', CUSTOMER_COUNT);
+    await settledLoad(flow, screen.path, screen.landing);
+    const cdp = await throttle(flow, THROTTLE);
+    const main = pageProfiler(cdp);
     const worker = await workerProfiler(flow.context.browser()!);
     // Each phase: its name, what comes before its profile, and the action profiled and timed.
     const phases: [string, () => Promise<void>, () => Promise<void>][] = [
@@ -269,6 +167,17 @@ it(`${SCREEN} profile, ${PRODUCT_COUNT} products, ${THROTTLE}x`, async () => {
         },
       ]);
     }
+    if (screen.sits) {
+      // One sync cycle and more while the screen sits open, the search emptied first.
+      phases.push([
+        'sitting open',
+        async () => {
+          await page.keyboard.press('Backspace');
+          await page.waitForTimeout(3000);
+        },
+        () => page.waitForTimeout(SIT_PROFILE_MS),
+      ]);
+    }
     const out: string[] = [];
     for (const [name, before, action] of phases) {
       await before();
@@ -285,7 +194,5 @@ it(`${SCREEN} profile, ${PRODUCT_COUNT} products, ${THROTTLE}x`, async () => {
       out.push('--- main thread trace ---', traceReport(await flow.context.browser()!.stopTracing()));
     }
     process.stdout.write(`${out.join('\n')}\n`);
-  } finally {
-    await run.endFlow(flow, 'screens-profile');
-  }
+  });
 });

@@ -1,22 +1,33 @@
 /**
  * Where the sync's time goes on the page and in its SQLite worker, as the
- * web bench's `kitchen` and `push` cases see it: PROBE_CASE=kitchen signs in
- * the kitchen account and records CPU profiles while the kitchen sits open
- * for PROBE_MS (default 15 s); PROBE_CASE=push writes PROBE_PENDING pending
- * sales (default 5,000) and records them while the next auto-sync pushes
- * them. PROBE_PRODUCTS (10,000) and PROBE_THROTTLE (1) as the idle probe.
+ * web bench's `kitchen` and `push` cases see it: the kitchen account signed
+ * in with CPU profiles recorded while the kitchen sits open, or pending
+ * sales written and recorded while the next auto-sync pushes them.
+ *   PROBE_CASE: kitchen or push (default kitchen)
+ *   PROBE_PRODUCTS: products in the store (default 10,000)
+ *   PROBE_THROTTLE: CPU slowdown (default 1)
+ *   PROBE_MS: kitchen only, the stretch profiled sitting open (default 15 s)
+ *   PROBE_PENDING: push only, the pending sales written (default 5,000)
+ *   PROBE_MIN_MS: the shortest busy stretch reported (default 40)
  * Not part of `npm run bench:web`; run it alone (E2E_WEB_DIR/E2E_PORT reuse an export):
  * npx jest --config scripts/bench-web/jest.config.js --testMatch '**\/sync-profile.probe.ts'
  */
-import type { CDPSession } from 'playwright-core';
+import { signIn } from '@/e2e/steps';
+import { KITCHEN } from '@/e2e/store-fixture';
 
-import { startRun, type Run } from '@/e2e/harness';
-import { openShift, signIn, signInNewDevice } from '@/e2e/steps';
-import { KITCHEN, openKitchen } from '@/e2e/store-fixture';
-
-import { pageProfiler, profileReport, startProfiling, stopProfiling, workerProfiler } from './cpu-profile';
-import { installProbes, sqlExec, sqlQuery, takeBlocked, takeStatementTimes, timeWorkerStatements } from './page-probes';
-import { seedYear } from './seed';
+import { pageProfiler, profileReport, startProfiling, stopProfiling, throttle, workerProfiler } from './cpu-profile';
+import {
+  loadWithProbes,
+  probeRun,
+  signInCashier,
+  sqlExec,
+  sqlQuery,
+  statementLines,
+  takeBlocked,
+  takeStatementTimes,
+  takeTasks,
+  timeWorkerStatements,
+} from './page-probes';
 
 const CASE = process.env.PROBE_CASE ?? 'kitchen';
 const PRODUCTS = Number(process.env.PROBE_PRODUCTS ?? 10_000);
@@ -25,28 +36,18 @@ const SIT_MS = Number(process.env.PROBE_MS ?? 15_000);
 const PENDING = Number(process.env.PROBE_PENDING ?? 5_000);
 const MIN_MS = Number(process.env.PROBE_MIN_MS ?? 40);
 
-let run: Run;
-beforeAll(async () => {
-  run = await startRun();
-}, 30 * 60 * 1000);
-afterAll(() => run?.close());
+const probe = probeRun();
 
-it(`sync profile: ${CASE}, ${PRODUCTS} products, ${THROTTLE}x`, async () => {
-  const flow = await run.startFlow();
-  try {
+it(`sync profile: ${CASE}, ${PRODUCTS} products, ${THROTTLE}x`, () =>
+  probe.flow(`sync-profile-${CASE}`, { products: PRODUCTS, kitchen: true }, async (flow) => {
     const { page, backend } = flow;
-    seedYear(backend, PRODUCTS);
-    openKitchen(flow.store, backend);
-    const cdp: CDPSession = await flow.context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await installProbes(page);
-    await page.reload();
+    const cdp = await throttle(flow, THROTTLE);
+    await loadWithProbes(page);
     if (CASE === 'kitchen') {
       await signIn(page, KITCHEN, `Staf: ${KITCHEN.name}`);
       await page.getByText(/^#BNC-\d{3}$/).first().waitFor({ timeout: 120_000 });
     } else {
-      await signInNewDevice(page);
-      await openShift(page, '100000');
+      await signInCashier(page);
     }
     // The customers and stock movements a sign-in may leave to the next pull.
     await page.clock.fastForward(31_000);
@@ -98,7 +99,7 @@ it(`sync profile: ${CASE}, ${PRODUCTS} products, ${THROTTLE}x`, async () => {
     const elapsed = Date.now() - started;
     const mainProfile = await stopProfiling(main);
     const workerProfile = await stopProfiling(worker);
-    const tasks = await page.evaluate('(window.__benchTasks || []).splice(0).map(function (t) { return [Math.round(t.start), Math.round(t.duration)]; })');
+    const tasks = (await takeTasks(page)).map((task) => [Math.round(task.start), Math.round(task.duration)]);
     const times = await takeStatementTimes(page);
     const seedSizes = seedBytes.slice(-1);
     const slow = [...times].sort((a, b) => b.ms - a.ms).slice(0, 25);
@@ -108,7 +109,7 @@ it(`sync profile: ${CASE}, ${PRODUCTS} products, ${THROTTLE}x`, async () => {
         `long tasks [start, ms]: ${JSON.stringify(tasks)}`,
         `last seed answer (bytes): ${JSON.stringify(seedSizes)}`,
         '--- slowest worker messages ---',
-        ...slow.map((time) => `  ${time.ms.toFixed(1).padStart(7)} ms ${time.type} ${time.sql.slice(0, 160)}`),
+        ...statementLines(slow),
         '--- main thread ---',
         profileReport(mainProfile, MIN_MS),
         '--- SQLite worker ---',
@@ -116,7 +117,4 @@ it(`sync profile: ${CASE}, ${PRODUCTS} products, ${THROTTLE}x`, async () => {
         '',
       ].join('\n'),
     );
-  } finally {
-    await run.endFlow(flow, `sync-profile-${CASE}`);
-  }
-});
+  }));

@@ -1,55 +1,42 @@
 /**
  * Where the till's sign-in and typing spend their time, on the page's main
- * thread and in its SQLite worker: signs in at PROBE_PRODUCTS products
- * (default 10,000) with a year of sales, at PROBE_THROTTLE (default 1), then
- * types "9" and Backspace PROBE_REPEATS times (default 2), recording CPU
- * profiles and the worker's time per statement. Prints each busy stretch over
- * 50 ms with its heaviest functions. Not part of `npm run bench:web`; run it
- * alone (E2E_WEB_DIR/E2E_PORT reuse an export):
+ * thread and in its SQLite worker: signs in with a year of sales, then types
+ * "9" and Backspace, recording CPU profiles and the worker's time per
+ * statement. Prints each busy stretch over 50 ms with its heaviest functions.
+ *   PROBE_PRODUCTS: products in the store (default 10,000)
+ *   PROBE_THROTTLE: CPU slowdown (default 1)
+ *   PROBE_REPEATS: rounds of "9" and Backspace (default 2)
+ * Not part of `npm run bench:web`; run it alone (E2E_WEB_DIR/E2E_PORT reuse an export):
  * npx jest --config scripts/bench-web/jest.config.js --testMatch '**\/till-profile.probe.ts'
  */
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startRun, type Run } from '@/e2e/harness';
 import { openShift, signInNewDevice } from '@/e2e/steps';
 import { PRODUCTS } from '@/e2e/store-fixture';
 
-import { pageProfiler, profileReport, startProfiling, stopProfiling, workerProfiler, type Profiler } from './cpu-profile';
-import { installProbes, takeStatementTimes, takeTasks, timeWorkerStatements } from './page-probes';
-import { productName, seedYear } from './seed';
+import { pageProfiler, profileReport, startProfiling, stopProfiling, throttle, workerProfiler, type Profiler } from './cpu-profile';
+import {
+  loadWithProbes,
+  probeRun,
+  statementsBySql,
+  takeStatementTimes,
+  takeTasks,
+  taskList,
+  timeWorkerStatements,
+} from './page-probes';
+import { productName } from './seed';
 
 const PRODUCTS_COUNT = Number(process.env.PROBE_PRODUCTS ?? 10_000);
 const THROTTLE = Number(process.env.PROBE_THROTTLE ?? 1);
 const REPEATS = Number(process.env.PROBE_REPEATS ?? 2);
 const WAIT_MS = 120_000;
 
-let run: Run;
-beforeAll(async () => {
-  run = await startRun();
-}, 30 * 60 * 1000);
-afterAll(() => run?.close());
+const probe = probeRun();
 
 const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: WAIT_MS });
 const hidden = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout: WAIT_MS });
-
-async function statementReport(page: Page): Promise<string> {
-  const times = await takeStatementTimes(page);
-  const bySql = new Map<string, { count: number; ms: number }>();
-  for (const time of times) {
-    const key = `${time.type} ${time.sql.slice(0, 160)}`;
-    const entry = bySql.get(key) ?? { count: 0, ms: 0 };
-    entry.count += 1;
-    entry.ms += time.ms;
-    bySql.set(key, entry);
-  }
-  return [...bySql]
-    .sort((a, b) => b[1].ms - a[1].ms)
-    .slice(0, 25)
-    .map(([sql, { count, ms }]) => `  ${ms.toFixed(1).padStart(8)} ms ${String(count).padStart(4)}x  ${sql}`)
-    .join('\n');
-}
 
 async function profiled(label: string, page: Page, main: Profiler, worker: Profiler, action: () => Promise<void>) {
   await takeTasks(page);
@@ -63,9 +50,9 @@ async function profiled(label: string, page: Page, main: Profiler, worker: Profi
   process.stdout.write(
     [
       `===== ${label}`,
-      `long tasks (ms): ${tasks.map((task) => Math.round(task.duration)).join(', ')}`,
+      `long tasks (ms): ${taskList(tasks)}`,
       '--- statements ---',
-      await statementReport(page),
+      ...statementsBySql(await takeStatementTimes(page), { sqlLength: 160, top: 25, indent: '  ' }),
       '--- main thread ---',
       profileReport(mainProfile, 50, 40),
       '--- SQLite worker ---',
@@ -75,15 +62,11 @@ async function profiled(label: string, page: Page, main: Profiler, worker: Profi
   );
 }
 
-it(`till profile, ${PRODUCTS_COUNT} products, ${THROTTLE}x`, async () => {
-  const flow = await run.startFlow();
-  try {
-    const { page, backend } = flow;
-    seedYear(backend, PRODUCTS_COUNT);
-    const cdp: CDPSession = await flow.context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await installProbes(page);
-    await page.reload();
+it(`till profile, ${PRODUCTS_COUNT} products, ${THROTTLE}x`, () =>
+  probe.flow('till-profile', { products: PRODUCTS_COUNT }, async (flow) => {
+    const { page } = flow;
+    const cdp = await throttle(flow, THROTTLE);
+    await loadWithProbes(page);
     await page.waitForTimeout(3000);
     await timeWorkerStatements(page);
     const signInMain = pageProfiler(cdp);
@@ -114,7 +97,4 @@ it(`till profile, ${PRODUCTS_COUNT} products, ${THROTTLE}x`, async () => {
         await page.waitForTimeout(500);
       });
     }
-  } finally {
-    await run.endFlow(flow, 'till-profile');
-  }
-});
+  }));
