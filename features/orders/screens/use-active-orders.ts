@@ -67,6 +67,8 @@ export function useActiveOrders() {
       const branch = useAuthStore.getState().tenantId;
       if (!branch) return;
       if (!withSync) return applyRead(readOrders(branch));
+      // On focus and on a pulled refresh the row is read at once: another screen may have changed it, and the sync can take long.
+      setTenant(getActiveTenant());
       // A finished sync is followed by the read on the sync time, which also ends the refresh.
       setRefreshing(true);
       await syncThenReload(() => applyRead(readOrders(branch)));

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Linking, Text } from 'react-native';
 
@@ -187,6 +188,48 @@ describe('ActiveOrdersScreen', () => {
       fireEvent.press(screen.getAllByText('Meja T5')[0]);
     });
     await shows('Kirim ke Layar Dapur');
+  });
+
+  it('on coming back, offers the kitchen screen switched on meanwhile while the sync of the return is still out', async () => {
+    await setUp();
+    await tableOrder('T6');
+    // In a stack, the screen stays mounted under the printer settings.
+    renderRouter(
+      {
+        '(app)/_layout': () => <Stack />,
+        '(app)/active-orders': () => <ActiveOrdersScreen />,
+        '(app)/settings/printer': () => <Text>Pengaturan Printer</Text>,
+      },
+      { initialUrl: '/active-orders' },
+    );
+    jest.useRealTimers();
+    await shows('Meja T6');
+    await act(syncSettled);
+
+    await act(async () => {
+      router.push('/settings/printer');
+    });
+    await shows('Pengaturan Printer');
+    db.runSync('UPDATE tenants SET kds_enabled = 1');
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    api.backend.script('GET', '/api/v1/initial-seed', () => held.then(() => ({ status: 503 })), { times: 1 });
+    const pulls = api.backend.requestsTo('GET', '/api/v1/initial-seed').length;
+    const failed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await act(async () => {
+        router.back();
+      });
+      await until(() => expect(api.backend.requestsTo('GET', '/api/v1/initial-seed')).toHaveLength(pulls + 1));
+      await manage('Meja T6');
+      expect(screen.getByText('Kirim ke Layar Dapur')).toBeTruthy();
+      answer();
+      await act(syncSettled);
+      expect(failed).toHaveBeenCalledWith('[SyncEngine] Sync failed:', 'Request failed with status code 503');
+    } finally {
+      answer();
+      failed.mockRestore();
+    }
   });
 
   it('offline, offers the kitchen ticket instead and prints it', async () => {
