@@ -236,16 +236,65 @@ function changedRows(record: SeedProduct, stored: StoredProduct | null): Product
   );
 }
 
+/** The stored products read before an import, with the write mark when the reading began. */
+export interface StoredProductsAhead {
+  mark: string;
+  ids: ReadonlySet<string>;
+  stored: ReadonlyMap<string, StoredProduct>;
+}
+
+const AHEAD_PIECE = 2000;
+
+// The connection's changed rows and the database's data version (moved by another connection's commit).
+const MARK_SQL = 'SELECT total_changes() AS n, (SELECT data_version FROM pragma_data_version) AS v';
+
+function markNow(): string {
+  const row = db.getFirstSync<{ n: number; v: number }>(MARK_SQL);
+  return `${Number(row?.n ?? -1)}:${Number(row?.v ?? -1)}`;
+}
+
+/**
+ * The stored side of the sent products, read ahead of `bulkInsertProducts`
+ * in pieces with `pause` between them, so a long catalogue does not hold the
+ * thread in one read. The import takes it only while nothing has been
+ * written since the reading began; else it reads again.
+ */
+export async function readStoredProductsAhead(
+  products: readonly SeedProduct[] | null | undefined,
+  pause: () => Promise<void>,
+): Promise<StoredProductsAhead> {
+  const ids = [
+    ...new Set(
+      (Array.isArray(products) ? (products as unknown[]) : [])
+        .map((sent) => (sent !== null && typeof sent === 'object' ? (sent as { id?: unknown }).id : null))
+        .filter((id): id is string => typeof id === 'string'),
+    ),
+  ];
+  const mark = markNow();
+  const stored = new Map<string, StoredProduct>();
+  for (let from = 0; from < ids.length; from += AHEAD_PIECE) {
+    if (from > 0) await pause();
+    for (const [id, product] of readStored(ids.slice(from, from + AHEAD_PIECE))) stored.set(id, product);
+  }
+  return { mark, ids: new Set(ids), stored };
+}
+
+/** The products read ahead, when they cover these ids and nothing was written since. */
+function aheadStillStored(ahead: StoredProductsAhead | null | undefined, ids: readonly string[]): ReadonlyMap<string, StoredProduct> | null {
+  if (!ahead || ahead.mark !== markNow() || !ids.every((id) => ahead.ids.has(id))) return null;
+  return ahead.stored;
+}
+
 /**
  * Import the catalogue in one transaction; any refused row rolls back the
  * whole import. An unreadable record is skipped and logged; a product stored
- * as sent is not written again. The stored side is read in one statement and
- * the rows written in a fixed number; a product sent more than once is
- * written copy by copy, each copy seeing what the one before it wrote, and a
- * refused batch is redone that way so the error raised is the first one in
- * the records' order.
+ * as sent is not written again. The stored side is read in one statement
+ * (or taken from `ahead` while still current) and the rows written in a
+ * fixed number; a product sent more than once is written copy by copy, each
+ * copy seeing what the one before it wrote, and a refused batch is redone
+ * that way so the error raised is the first one in the records' order.
  */
-export function bulkInsertProducts(products: readonly SeedProduct[]): void {
+export function bulkInsertProducts(products: readonly SeedProduct[], ahead?: StoredProductsAhead | null): void {
   const list = readRecordList<SeedProduct>('products', products, PRODUCT_SHAPE) ?? [];
   if (list.length === 0) return;
   db.withTransactionSync(() => {
@@ -257,8 +306,9 @@ export function bulkInsertProducts(products: readonly SeedProduct[]): void {
       oneByOne();
       return;
     }
+    const readAhead = aheadStillStored(ahead, ids);
     batchedOrOneByOne(() => {
-      const stored = readStored(ids);
+      const stored = readAhead ?? readStored(ids);
       writeProducts(list.flatMap((record) => changedRows(record, stored.get(record.id) ?? null)));
     }, oneByOne);
   });

@@ -11,6 +11,7 @@ import { bulkUpsertCustomersFromSync } from '@/db/repositories/customer.reposito
 import { saveLoyaltyConfig } from '@/db/repositories/loyalty.repository';
 import { bulkUpsertOrdersFromSync } from '@/db/repositories/order.repository';
 import { bulkInsertProducts } from '@/db/repositories/product.repository';
+import { readStoredProductsAhead, type SeedProduct, type StoredProductsAhead } from '@/db/repositories/product-import';
 import { applyRemoteVoid, readStoredVoidColumns } from '@/db/repositories/remote-void.repository';
 import { bulkInsertStaff } from '@/db/repositories/staff.repository';
 import { bulkUpsertStockMovementsFromSeed } from '@/db/repositories/stock-movement.repository';
@@ -118,6 +119,18 @@ function salesStep(seed: SeedLists): MergeStep | null {
   return merge;
 }
 
+/** The products' merge, its stored side read ahead in pieces when the merge lets the screen paint. */
+function productsStep(seed: SeedLists): MergeStep | null {
+  if (!seed.isNonEmptyList('products')) return null;
+  const sent = () => seed.value<SeedProduct[]>('products') ?? [];
+  let ahead: StoredProductsAhead | null = null;
+  const merge = step('products', () => bulkInsertProducts(sent(), ahead));
+  merge.prepare = async () => {
+    ahead = await readStoredProductsAhead(sent(), yieldToScreen);
+  };
+  return merge;
+}
+
 /**
  * The merges the seed calls for, in their fixed order, each one list with its
  * own transaction. `boundTenantId` stands in for the store of the active
@@ -136,7 +149,7 @@ function seedMergeSteps(seed: SeedLists, boundTenantId: string | null): MergeSte
         })
       : null,
     whenSent(seed, 'categories', bulkInsertCategories),
-    whenSent(seed, 'products', bulkInsertProducts),
+    productsStep(seed),
     whenSent(seed, 'vouchers', bulkInsertVouchers),
     whenSent(seed, 'tables', bulkInsertTables),
     seed.isList('activeOrders')
