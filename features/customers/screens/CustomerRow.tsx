@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HugeDelete02Icon, HugeEdit01Icon, HugeStar01Icon } from '@/components/ui/icons';
 import { PersonAvatar } from '@/components/ui/PersonAvatar';
+import { ContactLines } from '@/components/ui/ContactLines';
 import { colors, getFontFamily, getFontSize, radius, spacing } from '@/components/ui/theme';
 import type { CustomerListRow } from '@/db/repositories/customer.repository';
 import { useRecordPress } from '@/lib/use-record-press';
@@ -55,16 +56,7 @@ export const CustomerRow = memo(function CustomerRow({ customer: item, onOpenPoi
               <Text style={styles.pointsText}>{pointsBadgeText(item.points_balance)}</Text>
             </View>
           </View>
-          {item.phone ? (
-            <Text style={styles.detail} numberOfLines={1}>
-              {item.phone}
-            </Text>
-          ) : null}
-          {item.address ? (
-            <Text style={styles.detail} numberOfLines={1}>
-              {item.address}
-            </Text>
-          ) : null}
+          <ContactLines phone={item.phone} address={item.address} style={styles.detail} />
         </View>
       </Pressable>
       <Pressable

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Badge } from '@/components/ui/Badge';
+import { ContactLines } from '@/components/ui/ContactLines';
 import { PersonAvatar } from '@/components/ui/PersonAvatar';
 import type { DebtBookRow } from '@/db/repositories/customer.repository';
 import { formatMoney } from '@/lib/money';
@@ -30,16 +31,7 @@ export const DebtorRow = memo(function DebtorRow({ item, onOpen }: { item: DebtB
         <Text style={styles.name} numberOfLines={1}>
           {item.name}
         </Text>
-        {item.phone ? (
-          <Text style={styles.detail} numberOfLines={1}>
-            {item.phone}
-          </Text>
-        ) : null}
-        {item.address ? (
-          <Text style={styles.detail} numberOfLines={1}>
-            {item.address}
-          </Text>
-        ) : null}
+        <ContactLines phone={item.phone} address={item.address} style={styles.detail} />
       </View>
       <View style={styles.rowDebt}>
         {BADGE}
