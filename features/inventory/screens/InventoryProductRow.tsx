@@ -1,11 +1,19 @@
-/** One product card of the inventory list, of one fixed height so the list can place rows without measuring them. */
+/**
+ * One product card of the inventory list, of one fixed height so the list can
+ * place rows without measuring them. A drawn row may be handed another product
+ * (rows are kept by their place in the list); it redraws only when its product,
+ * the categories or the press handler change.
+ */
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HugeChevronRightIcon, HugeEyeOffIcon } from '@/components/ui/icons';
 import { colors, getFontFamily, getFontSize, radius, shadows, spacing } from '@/components/ui/theme';
+import type { Category } from '@/db/repositories/category.repository';
+import type { InventoryListRow } from '@/db/repositories/inventory-list.repository';
+import { useRecordPress } from '@/lib/use-record-press';
 
-import type { ProductRowView } from './inventory-list.view-model';
+import { productRowView } from './inventory-list.view-model';
 
 const CARD_HEIGHT = 92;
 const CARD_GAP = spacing.sm;
@@ -13,17 +21,27 @@ const CARD_GAP = spacing.sm;
 /** The height a row takes in the list, its gap below included. */
 export const INVENTORY_ROW_LENGTH = CARD_HEIGHT + CARD_GAP;
 
+// The parts every row draws alike: a row handed another product leaves their drawings alone.
+const CHEVRON = <HugeChevronRightIcon size={18} color={colors.textTertiary} />;
+const EYE_OFF = <HugeEyeOffIcon size={12} color={colors.textSecondary} />;
+
+const cardStyle = ({ pressed }: { pressed: boolean }) => (pressed ? PRESSED_CARD : styles.card);
+
 export interface InventoryProductRowProps {
-  row: ProductRowView;
+  product: InventoryListRow;
+  categories: readonly Pick<Category, 'id' | 'name'>[];
   onPress: (productId: string) => void;
 }
 
-export const InventoryProductRow = memo(function InventoryProductRow({ row, onPress }: InventoryProductRowProps) {
+export const InventoryProductRow = memo(function InventoryProductRow({ product, categories, onPress }: InventoryProductRowProps) {
+  const row = productRowView(product, categories);
+  const press = useRecordPress(row.id);
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => onPress(row.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      {...press.handlers}
+      onPress={() => press.act(() => onPress(row.id))}
+      style={cardStyle}
     >
       <View style={styles.picture}>
         {row.picture ? (
@@ -46,7 +64,7 @@ export const InventoryProductRow = memo(function InventoryProductRow({ row, onPr
             ) : null}
             {row.offPos ? (
               <View style={styles.offPos}>
-                <HugeEyeOffIcon size={12} color={colors.textSecondary} />
+                {EYE_OFF}
                 <Text style={styles.offPosText}>Off POS</Text>
               </View>
             ) : null}
@@ -71,7 +89,7 @@ export const InventoryProductRow = memo(function InventoryProductRow({ row, onPr
           ) : null}
         </View>
       </View>
-      <HugeChevronRightIcon size={18} color={colors.textTertiary} />
+      {CHEVRON}
     </Pressable>
   );
 });
@@ -128,3 +146,5 @@ const styles = StyleSheet.create({
   lowBadge: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: radius.full, backgroundColor: colors.dangerLight },
   lowBadgeText: { fontFamily: getFontFamily('bold'), fontSize: 10, color: colors.danger },
 });
+
+const PRESSED_CARD = [styles.card, styles.pressed];

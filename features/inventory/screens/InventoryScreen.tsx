@@ -47,11 +47,7 @@ import { useSyncStore } from '@/store/sync.store';
 
 import { InventoryEmpty, screenStyles } from './InventoryChrome';
 import { INVENTORY_ROW_LENGTH, InventoryProductRow, InventoryRowGap } from './InventoryProductRow';
-import {
-  branchLabel,
-  isOwnerOrManager,
-  productRowView,
-} from './inventory-list.view-model';
+import { branchLabel, isOwnerOrManager } from './inventory-list.view-model';
 import { useInventoryList } from './use-inventory-list';
 import { useStaffRight } from './use-staff-right';
 
@@ -65,6 +61,19 @@ export const INVENTORY_ROUTES = {
 // Typing in the search redraws the screen: the chips and the dial redraw only when their own props change.
 const Chips = memo(SegmentedControl);
 const Dial = memo(SpeedDialFAB);
+
+/**
+ * Rows are keyed by their place in the list: a new search or chip hands the
+ * drawn rows their new products instead of unmounting them and mounting others.
+ */
+const slotKey = (_id: string, index: number) => String(index);
+
+// Drawings that do not change with the list, made once.
+const SEARCH_ICON = <HugeSearch01Icon size={18} color={colors.textSecondary} />;
+const ALL_BRANCHES_ICON = <HugeBuilding01Icon size={14} color={colors.textInverse} />;
+const STORE_ICON = <HugeStore01Icon size={14} color={colors.textInverse} />;
+const CHEVRON_DOWN = <HugeChevronDownIcon size={14} color={colors.textInverse} />;
+const EMPTY_ICON = <HugePackageIcon size={48} color={colors.textTertiary} />;
 
 export function InventoryScreen() {
   const router = useRouter();
@@ -151,7 +160,7 @@ export function InventoryScreen() {
   const renderRow = useCallback(
     ({ index }: ListRenderItemInfo<string>) => {
       const product = rows.rowAt(index);
-      return product ? <InventoryProductRow row={productRowView(product, categories)} onPress={openEdit} /> : <InventoryRowGap />;
+      return product ? <InventoryProductRow product={product} categories={categories} onPress={openEdit} /> : <InventoryRowGap />;
     },
     [rows, categories, openEdit],
   );
@@ -169,44 +178,19 @@ export function InventoryScreen() {
     [categories],
   );
   const label = branchLabel(isAllBranchesMode, branches, tenantId);
+  const openPicker = useCallback(() => setPickerVisible(true), []);
   const listEnd = Math.max((insets?.bottom ?? 0) + 120, 140);
 
   return (
     <View style={[screenStyles.screen, { paddingTop: insets?.top ?? 0 }]}>
       <ScreenGradient />
-      <View style={styles.header}>
-        <View style={styles.titleBlock}>
-          <Text style={styles.title}>Inventori & Stok</Text>
-          {canPickBranch ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Pilih cabang"
-              onPress={() => setPickerVisible(true)}
-              style={styles.branch}
-            >
-              {isAllBranchesMode ? (
-                <HugeBuilding01Icon size={14} color={colors.textInverse} />
-              ) : (
-                <HugeStore01Icon size={14} color={colors.textInverse} />
-              )}
-              <Text style={styles.branchText}>{label}</Text>
-              <HugeChevronDownIcon size={14} color={colors.textInverse} />
-            </Pressable>
-          ) : (
-            <View style={styles.branch}>
-              <HugeStore01Icon size={14} color={colors.textInverse} />
-              <Text style={styles.branchText}>{label}</Text>
-            </View>
-          )}
-        </View>
-        <HamburgerButton />
-      </View>
+      <ScreenTop canPickBranch={canPickBranch} allBranches={isAllBranchesMode} label={label} onPickBranch={openPicker} />
 
       <FlatList
         testID="inventory-list"
         data={rows.ids}
         extraData={rows}
-        keyExtractor={(id) => id}
+        keyExtractor={slotKey}
         getItemLayout={rowLayout}
         initialNumToRender={10}
         maxToRenderPerBatch={10}
@@ -219,7 +203,7 @@ export function InventoryScreen() {
                 placeholder={isAllBranchesMode ? 'Cari barang semua cabang...' : 'Cari barang cabang...'}
                 value={search}
                 onChangeText={setSearch}
-                leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
+                leftIcon={SEARCH_ICON}
                 showClearButton={search !== ''}
                 onClear={() => setSearch('')}
                 containerStyle={styles.searchContainer}
@@ -233,7 +217,7 @@ export function InventoryScreen() {
         renderItem={renderRow}
         ListEmptyComponent={
           <InventoryEmpty
-            icon={<HugePackageIcon size={48} color={colors.textTertiary} />}
+            icon={EMPTY_ICON}
             title="Belum Ada Barang"
             text={
               isAllBranchesMode
@@ -264,6 +248,42 @@ export function InventoryScreen() {
     </View>
   );
 }
+
+interface ScreenTopProps {
+  canPickBranch: boolean;
+  allBranches: boolean;
+  label: string;
+  onPickBranch: () => void;
+}
+
+/** The title with the store or branch chip and the menu button; typing in the search leaves it alone. */
+const ScreenTop = memo(function ScreenTop({ canPickBranch, allBranches, label, onPickBranch }: ScreenTopProps) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.titleBlock}>
+        <Text style={styles.title}>Inventori & Stok</Text>
+        {canPickBranch ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Pilih cabang"
+            onPress={onPickBranch}
+            style={styles.branch}
+          >
+            {allBranches ? ALL_BRANCHES_ICON : STORE_ICON}
+            <Text style={styles.branchText}>{label}</Text>
+            {CHEVRON_DOWN}
+          </Pressable>
+        ) : (
+          <View style={styles.branch}>
+            {STORE_ICON}
+            <Text style={styles.branchText}>{label}</Text>
+          </View>
+        )}
+      </View>
+      <HamburgerButton />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   header: {

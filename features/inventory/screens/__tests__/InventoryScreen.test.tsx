@@ -1,9 +1,12 @@
 /** The inventory list on real SQLite, with the branch list over HTTP from the fake backend. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 import InventoryRoute from '@/app/(app)/(tabs)/inventory/index';
 import type { StaffMember } from '@/db/repositories/staff.repository';
+import { db } from '@/db/database';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
@@ -26,8 +29,17 @@ function branch(name: string) {
   return { id: TENANT, name, role: 'OWNER', isActive: true, createdAt: '2025-01-01T00:00:00.000Z' };
 }
 
+/** The edit form's place: names the product it was opened for. */
+function EditStandIn() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`Ubah ${id}`}</Text>;
+}
+
 async function openList() {
-  renderRouter({ '(app)/(tabs)/inventory/index': InventoryRoute }, { initialUrl: '/inventory' });
+  renderRouter(
+    { '(app)/(tabs)/inventory/index': InventoryRoute, '(app)/(tabs)/inventory/edit/[id]': EditStandIn },
+    { initialUrl: '/inventory' },
+  );
   await settle();
 }
 
@@ -88,6 +100,52 @@ describe('InventoryScreen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Cari barang cabang...'), 'i su');
     await settle();
     expect(screen.getByText('Kopi Susu')).toBeTruthy();
+  });
+
+  it('a search hands the drawn rows their new products, and a row opens the product it shows', async () => {
+    insertProduct({ tenant_id: TENANT, name: 'Kopi Susu', stock: 2, min_stock: 3 });
+    const roti = insertProduct({ tenant_id: TENANT, name: 'Roti Bakar', type: 'SERVICE', is_sellable: 0 });
+    signIn(member('CASHIER'));
+    await openList();
+    expect(screen.getByText('Menipis')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Cari barang cabang...'), 'roti');
+    await settle();
+    expect(screen.queryByText('Kopi Susu')).toBeNull();
+    // The first row now draws the other product in full: none of the first one's parts are left.
+    expect(screen.queryByText('Menipis')).toBeNull();
+    expect(screen.queryByText('KS')).toBeNull();
+    expect(['RB', 'Jasa', 'Off POS', 'Layanan / Jasa'].map((text) => screen.queryByText(text) !== null)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    fireEvent.press(screen.getByText('Roti Bakar'));
+    await settle();
+    expect(screen.getByText(`Ubah ${roti.id}`)).toBeTruthy();
+  });
+
+  it('a press held on a row while a reload puts another product in its place opens nothing; a changed row redraws', async () => {
+    const kopi = insertProduct({ tenant_id: TENANT, name: 'Kopi Susu', stock: 2 });
+    signIn(member('CASHIER'));
+    await openList();
+
+    const held = screen.getByText('Kopi Susu');
+    fireEvent(held, 'pressIn');
+    const air = insertProduct({ tenant_id: TENANT, name: 'Air Mineral' });
+    db.runSync('UPDATE products SET stock = 7 WHERE id = ?', [kopi.id]);
+    act(() => useSyncStore.setState({ unsyncedCount: 1 }));
+    expect(screen.getByText('Stok: 7 pcs')).toBeTruthy();
+    expect(screen.queryByText('Stok: 2 pcs')).toBeNull();
+    fireEvent.press(held);
+    await settle();
+    expect(screen.queryByText(`Ubah ${air.id}`)).toBeNull();
+    expect(screen.queryByText(`Ubah ${kopi.id}`)).toBeNull();
+
+    fireEvent.press(screen.getByText('Air Mineral'));
+    await settle();
+    expect(screen.getByText(`Ubah ${air.id}`)).toBeTruthy();
   });
 
   it('redraws the chips and the dial while open: the chosen chip, a category added on reload, rights gained', async () => {
