@@ -82,7 +82,8 @@ export const GroupCard = memo(function GroupCard({ group }: { group: StockMoveme
         <Text numberOfLines={2} style={styles.notes}>{`Catatan: ${group.notes}`}</Text>
       ) : null}
       {group.items.map((item, index) => (
-        <View key={item.id} style={[styles.line, index > 0 && styles.rule]}>
+        // Lines by their place, as the cards: a card handed another group keeps its drawn lines.
+        <View key={index} style={[styles.line, index > 0 && styles.rule]}>
           <View style={styles.headText}>
             <Text numberOfLines={1} style={styles.name}>
               {item.product_name || 'Produk'}

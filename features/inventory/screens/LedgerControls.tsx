@@ -8,6 +8,8 @@ import { colors, getFontFamily, getFontSize, radius, spacing } from '@/component
 
 import { TYPE_FILTERS, typeFilterLabel, type PickerProduct } from './stock-ledger.view-model';
 
+const SEARCH_ICON = <HugeSearch01Icon size={18} color={colors.textSecondary} />;
+
 export interface GroupsHeaderProps {
   search: string;
   onSearch: (text: string) => void;
@@ -25,7 +27,7 @@ export function GroupsHeader({ search, onSearch, typeFilter, onOpenFilter, onLay
           placeholder="Cari transaksi / barang..."
           value={search}
           onChangeText={onSearch}
-          leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
+          leftIcon={SEARCH_ICON}
           showClearButton={search !== ''}
           onClear={() => onSearch('')}
           containerStyle={styles.noMargin}

@@ -4,7 +4,7 @@
  * It reloads when the pending count changes, not on focus.
  */
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useContext, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -39,6 +39,20 @@ const log = createLog();
 
 const EMPTY_GROUPS: StockMovementGroupWithItems[] = [];
 const EMPTY_CARD: StockCardEntry[] = [];
+
+/**
+ * Cards are keyed by their place in the list: a new search or filter hands the
+ * drawn cards their new groups instead of unmounting them and mounting others.
+ */
+const slotKey = (_row: unknown, index: number) => String(index);
+
+// Typing in the search redraws the screen; these redraw only when their own props change.
+const Header = memo(InventoryHeader);
+const ViewSwitch = memo(SegmentedControl);
+const Dial = memo(SpeedDialFAB);
+const FilterSheet = memo(TypeFilterSheet);
+const PickerSheet = memo(ProductPickerSheet);
+const BatchForm = memo(MovementBatchForm);
 
 const renderGroup = ({ item }: ListRenderItemInfo<StockMovementGroupWithItems>) => <GroupCard group={item} />;
 const renderEntry = ({ item }: ListRenderItemInfo<StockCardEntry>) => <StockCardEntryCard entry={item} />;
@@ -139,7 +153,7 @@ export function StockMovementsScreen() {
     [headerLength],
   );
 
-  const openForm = (type: MovementFormType) => setFormRequest({ type });
+  const openForm = useCallback((type: MovementFormType) => setFormRequest({ type }), []);
 
   // A route asking for the form opens it each time its value changes.
   const [seenOpenForm, setSeenOpenForm] = useState<string | undefined>(undefined);
@@ -150,61 +164,76 @@ export function StockMovementsScreen() {
 
   const { refreshing, handleRefresh: refresh } = useSyncRefresh(useCallback(() => setReloads((n) => n + 1), []));
 
-  const actions: SpeedDialAction[] = canAdjust
-    ? [
-        {
-          id: 'purchase',
-          label: 'Stok Masuk (Beli)',
-          icon: <HugeArrowDownCircleIcon size={20} color={colors.textInverse} />,
-          backgroundColor: colors.successDeep,
-          onPress: () => openForm('PURCHASE'),
-        },
-        {
-          id: 'opname',
-          label: 'Stock Opname',
-          icon: <HugeTask01Icon size={20} color={colors.textInverse} />,
-          backgroundColor: colors.warningDeep,
-          onPress: () => openForm('ADJUSTMENT'),
-        },
-        {
-          id: 'waste',
-          label: 'Barang Rusak (Waste)',
-          icon: <HugeArrowUpCircleIcon size={20} color={colors.textInverse} />,
-          backgroundColor: colors.dangerDeep,
-          onPress: () => openForm('WASTE'),
-        },
-      ]
-    : [];
+  const actions = useMemo<SpeedDialAction[]>(
+    () =>
+      canAdjust
+        ? [
+            {
+              id: 'purchase',
+              label: 'Stok Masuk (Beli)',
+              icon: <HugeArrowDownCircleIcon size={20} color={colors.textInverse} />,
+              backgroundColor: colors.successDeep,
+              onPress: () => openForm('PURCHASE'),
+            },
+            {
+              id: 'opname',
+              label: 'Stock Opname',
+              icon: <HugeTask01Icon size={20} color={colors.textInverse} />,
+              backgroundColor: colors.warningDeep,
+              onPress: () => openForm('ADJUSTMENT'),
+            },
+            {
+              id: 'waste',
+              label: 'Barang Rusak (Waste)',
+              icon: <HugeArrowUpCircleIcon size={20} color={colors.textInverse} />,
+              backgroundColor: colors.dangerDeep,
+              onPress: () => openForm('WASTE'),
+            },
+          ]
+        : [],
+    [canAdjust, openForm],
+  );
+  const goBack = useCallback(() => router.back(), [router]);
+  const chooseView = useCallback((key: string) => setView(key as LedgerView), []);
+  const openFilter = useCallback(() => setFilterOpen(true), []);
+  const closeFilter = useCallback(() => setFilterOpen(false), []);
+  const pickFilter = useCallback((key: string) => {
+    setTypeFilter(key);
+    setFilterOpen(false);
+  }, []);
+  const closePicker = useCallback(() => setCardPickerOpen(false), []);
+  const isMarked = useCallback((id: string) => id === chosenId, [chosenId]);
+  const pickProduct = useCallback((product: { id: string }) => {
+    setChosenId(product.id);
+    setCardPickerOpen(false);
+  }, []);
+  const closeForm = useCallback(() => setFormRequest(null), []);
+  const formSaved = useCallback(() => setReloads((n) => n + 1), []);
 
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
 
   return (
     <View style={[screenStyles.screen, { paddingTop: insets?.top ?? 0 }]}>
-      <InventoryHeader
+      <Header
         title="Buku Besar & Mutasi Stok"
         subtitle="Riwayat keluar-masuk stok terlacak per transaksi"
-        onBack={() => router.back()}
+        onBack={goBack}
       />
       <View style={styles.switch}>
-        <SegmentedControl
-          items={VIEW_ITEMS}
-          selectedKey={view}
-          onSelect={(key) => setView(key as LedgerView)}
-          variant="solid"
-        />
+        <ViewSwitch items={VIEW_ITEMS} selectedKey={view} onSelect={chooseView} variant="solid" />
       </View>
 
       {view === 'GROUPED' ? (
         <FlatList
           data={groups}
-          keyExtractor={(g) => g.id}
+          keyExtractor={slotKey}
           refreshControl={refreshControl}
           ListHeaderComponent={
             <GroupsHeader
               search={search}
               onSearch={setSearch}
               typeFilter={typeFilter}
-              onOpenFilter={() => setFilterOpen(true)}
+              onOpenFilter={openFilter}
               onLayout={onHeaderLayout}
             />
           }
@@ -224,7 +253,7 @@ export function StockMovementsScreen() {
       ) : (
         <FlatList
           data={card}
-          keyExtractor={(e) => e.id}
+          keyExtractor={slotKey}
           refreshControl={refreshControl}
           ListHeaderComponent={
             <StockCardHeader
@@ -248,21 +277,13 @@ export function StockMovementsScreen() {
         />
       )}
 
-      <SpeedDialFAB actions={actions} visible={canAdjust} />
+      <Dial actions={actions} visible={canAdjust} />
 
-      <TypeFilterSheet
-        visible={filterOpen}
-        onClose={() => setFilterOpen(false)}
-        typeFilter={typeFilter}
-        onPick={(key) => {
-          setTypeFilter(key);
-          setFilterOpen(false);
-        }}
-      />
+      <FilterSheet visible={filterOpen} onClose={closeFilter} typeFilter={typeFilter} onPick={pickFilter} />
 
-      <ProductPickerSheet
+      <PickerSheet
         visible={cardPickerOpen}
-        onClose={() => setCardPickerOpen(false)}
+        onClose={closePicker}
         title="Pilih Barang Kartu Stok"
         subtitle="Lihat kronologi mutasi keluar-masuk untuk barang tertentu"
         maxHeight={0.8}
@@ -270,18 +291,11 @@ export function StockMovementsScreen() {
         search={cardPickerSearch}
         onSearch={setCardPickerSearch}
         stockLabel=" • Stok: "
-        isMarked={(id) => id === chosenId}
-        onPick={(product) => {
-          setChosenId(product.id);
-          setCardPickerOpen(false);
-        }}
+        isMarked={isMarked}
+        onPick={pickProduct}
       />
 
-      <MovementBatchForm
-        request={formRequest}
-        onClose={() => setFormRequest(null)}
-        onSaved={() => setReloads((n) => n + 1)}
-      />
+      <BatchForm request={formRequest} onClose={closeForm} onSaved={formSaved} />
     </View>
   );
 }

@@ -191,6 +191,29 @@ describe('stock ledger views', () => {
     expect(screen.queryByText('Kopi')).toBeNull();
   });
 
+  it('a search hands the drawn cards their new groups: type, reference, count and lines all of the new one', async () => {
+    const [teh, arang, kopi] = ['Teh', 'Arang', 'Kopi'].map((name) => insertProduct({ name, stock: 5 }));
+    createManualStockMovement({ tenantId: CATALOG_TENANT, type: 'PURCHASE', items: [{ productId: teh.id, quantity: 4 }], referenceNumber: 'PO-A' });
+    pinClock('2025-03-10T06:00:00.000Z');
+    createManualStockMovement({
+      tenantId: CATALOG_TENANT,
+      type: 'WASTE',
+      items: [
+        { productId: arang.id, quantity: 1 },
+        { productId: kopi.id, quantity: 2 },
+      ],
+      referenceNumber: 'WST-B',
+    });
+    await open('/inventory/movements');
+    expect(screen.getByText('2 Item')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Cari transaksi / barang...'), 'teh');
+    await settle();
+    const shown = (texts: string[]) => texts.filter((text) => screen.queryByText(text) !== null);
+    expect(shown(['WST-B', 'Barang Rusak / Waste', '2 Item', 'Arang', 'Kopi', '-1 pcs', '-2 pcs'])).toEqual([]);
+    expect(shown(['PO-A', 'Pembelian Masuk', '1 Item', 'Teh', '+4 pcs'])).toHaveLength(5);
+  });
+
   it('reads each view again when it is shown: movements recorded meanwhile appear in both', async () => {
     const arang = insertProduct({ name: 'Arang', stock: 3 });
     createManualStockMovement({ tenantId: CATALOG_TENANT, type: 'PURCHASE', items: [{ productId: arang.id, quantity: 1 }], referenceNumber: 'PO-1' });
