@@ -7,6 +7,7 @@
 import { create } from 'zustand';
 
 import { getUserOpenSession } from '@/db/repositories/cash.repository';
+import { pinColumnValueKeeping } from '@/db/repositories/pin-verifier';
 import { getStaffById, verifyStaffPin, type StaffMember } from '@/db/repositories/staff.repository';
 import { getActiveTenant, saveTenant, type Tenant } from '@/db/repositories/tenant.repository';
 import { setSessionExpiryHandlers } from '@/features/api/client';
@@ -38,6 +39,7 @@ import { fetchMyTenantsApi, type AccessibleTenant } from '@/features/merchant/ap
 import { getProfileApi } from '@/features/profile/api/profile.api';
 import type { UserProfile, UserProfileTenant } from '@/features/profile/api/user-profile';
 import { failureText } from '@/lib/failure-text';
+import { sameRecord } from '@/lib/keep-unchanged';
 import { createLog } from '@/lib/log';
 import { setBoundStoreIdReader } from '@/lib/store-links';
 import { secureStore } from '@/platform/secure-store';
@@ -120,6 +122,17 @@ function restoredShiftOf(staffId: string, tenantId: string | null | undefined): 
   }
 }
 
+/**
+ * The server profile with a plain `pin` that the held profile's verifier
+ * already matches given as that verifier, so an unchanged PIN is not derived
+ * again on every refresh.
+ */
+function keepingHeldPin(server: UserProfile, held: UserProfile | null): UserProfile {
+  if (server.pin === undefined || server.pin === null || !held?.pin || held.id !== server.id) return server;
+  const pin = pinColumnValueKeeping(server.pin, held.pin);
+  return pin === held.pin ? { ...server, pin } : server;
+}
+
 /** Adopt the server's store settings into the local store row, which keeps its own id. */
 function adoptServerTenant(server: UserProfileTenant): void {
   const stored: Tenant | null = getActiveTenant();
@@ -145,6 +158,11 @@ function adoptServerTenant(server: UserProfileTenant): void {
 
 export const useAuthStore = create<AuthState>()((set, get) => {
   const setter: AuthSetter = (changes) => set(changes);
+
+  /** Sets `profile` unless it equals the one held: its subscribers then hear nothing. */
+  const setProfileIfChanged = (profile: UserProfile) => {
+    if (!sameRecord(get().profile, profile)) set({ profile });
+  };
 
   /** Shared by the PIN actions once the PIN is verified: the member becomes the acting user. */
   const openStaffSession = (
@@ -200,8 +218,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         const state = get();
         const { activeStaff, profile } = state;
         const cached = await tokenVault.getCachedProfile<UserProfile>(selectActingUserId(state));
-        if (activeStaff) set({ profile: buildIsolatedStaffProfile(activeStaff, cached ?? profile) });
-        else if (cached) set({ profile: cached });
+        if (activeStaff) setProfileIfChanged(buildIsolatedStaffProfile(activeStaff, cached ?? profile));
+        else if (cached) setProfileIfChanged(cached);
       } catch (error) {
         log.warn('Gagal membaca cache profil:', failureText(error));
       }
@@ -210,9 +228,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     if (!server || typeof server !== 'object' || session !== signOutCount) return;
 
     const member = get().activeStaff ?? noted;
-    const profile = profileForMember(member, server);
-    set({ profile });
-    if (server.id) await tokenVault.saveCachedProfile(server.id, profileForMember(null, server));
+    const answer = keepingHeldPin(server, get().profile);
+    const profile = profileForMember(member, answer);
+    setProfileIfChanged(profile);
+    if (server.id) await tokenVault.saveCachedProfile(server.id, profileForMember(null, answer));
     if (member) await tokenVault.saveCachedProfile(member.id, profile);
 
     if (server.tenant && server.tenant.id) {

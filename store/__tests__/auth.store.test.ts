@@ -5,6 +5,7 @@
  */
 import { db } from '@/db/database';
 import { openSession } from '@/db/repositories/cash.repository';
+import { matchesPinVerifier } from '@/db/repositories/pin-verifier';
 import { setApiConfig } from '@/features/api/config';
 import { tokenVault } from '@/features/auth/services/token-vault';
 import { INITIAL_AUTH_STATE } from '@/features/auth/services/session-state';
@@ -271,6 +272,79 @@ describe('profile refresh', () => {
     expect(
       db.getFirstSync('SELECT id, name, blind_close_enabled, kitchen_enabled FROM tenants'),
     ).toEqual({ id: STORE_A, name: 'Toko Maju Baru', blind_close_enabled: 0, kitchen_enabled: 1 });
+  });
+
+  it('an answer equal to the held profile notifies no subscriber; a changed one sets the new profile', async () => {
+    auth().loginStaffWithPin('cashier-1', CASHIER_PIN);
+    await settle();
+    await auth().fetchProfile();
+    const held = auth().profile;
+    const seen: unknown[] = [];
+    const unsubscribe = useAuthStore.subscribe((state, before) => {
+      if (state.profile !== before.profile) seen.push(state.profile);
+    });
+    try {
+      await auth().fetchProfile();
+      expect(seen).toEqual([]);
+      expect(auth().profile).toBe(held);
+      expect((await tokenVault.getCachedProfile<UserProfile>('cashier-1'))?.name).toBe('Sari Kasir');
+
+      h.backend.state.accounts.get('cashier-1')!.name = 'Sari Kasir Baru';
+      await auth().fetchProfile();
+      expect(seen).toEqual([expect.objectContaining({ id: 'cashier-1', name: 'Sari Kasir Baru' })]);
+      expect(auth().profile).toEqual({ ...held, name: 'Sari Kasir Baru' });
+      expect((await tokenVault.getCachedProfile<UserProfile>('cashier-1'))?.name).toBe('Sari Kasir Baru');
+    } finally {
+      unsubscribe();
+    }
+  });
+
+  it('the store row follows the answer’s switches also when the profile stays', async () => {
+    auth().loginStaffWithPin('cashier-1', CASHIER_PIN);
+    await settle();
+    await auth().fetchProfile();
+    const held = auth().profile;
+    db.runSync('UPDATE tenants SET blind_close_enabled = 1 - blind_close_enabled');
+    const before = db.getFirstSync<{ blind_close_enabled: number }>('SELECT blind_close_enabled FROM tenants');
+
+    await auth().fetchProfile();
+
+    expect(auth().profile).toBe(held);
+    expect(db.getFirstSync('SELECT blind_close_enabled FROM tenants')).toEqual({
+      blind_close_enabled: 1 - before!.blind_close_enabled,
+    });
+  });
+
+  it('a plain PIN in the answer keeps the held verifier while it matches, and gets a new one when it changes', async () => {
+    const answer = (pin: string): UserProfile => ({
+      id: 'cashier-1',
+      name: 'Sari Kasir',
+      email: 'sari@tokomaju.id',
+      phone: null,
+      role: 'CASHIER',
+      pin,
+      avatarUrl: null,
+      tenant: null,
+    });
+    auth().loginStaffWithPin('cashier-1', CASHIER_PIN);
+    await settle();
+    h.backend.script('GET', '/api/v1/profile', ok(answer('246810')));
+    await auth().fetchProfile();
+    const held = auth().profile;
+    expect(held?.pin).toMatch(/^pbkdf2-sha256\$/);
+    expect(matchesPinVerifier('246810', held?.pin)).toBe(true);
+
+    await auth().fetchProfile();
+    expect(auth().profile).toBe(held);
+    expect((await tokenVault.getCachedProfile<UserProfile>('cashier-1'))?.pin).toBe(held?.pin);
+
+    h.backend.script('GET', '/api/v1/profile', ok(answer('135790')));
+    await auth().fetchProfile();
+    const changed = auth().profile?.pin;
+    expect(changed).not.toBe(held?.pin);
+    expect(matchesPinVerifier('135790', changed)).toBe(true);
+    expect(matchesPinVerifier('246810', changed)).toBe(false);
+    expect((await tokenVault.getCachedProfile<UserProfile>('cashier-1'))?.pin).toBe(changed);
   });
 
   it('falls back to the member’s cached profile, isolated, when the backend is unreachable', async () => {
