@@ -4,30 +4,22 @@
  * Rows have one fixed height and read only the columns they show.
  */
 import { useRouter } from 'expo-router';
-import { useCallback, useContext, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useContext, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/ui/Button';
-import { EmptyState } from '@/components/ui/EmptyState';
-import { HugePlusSignIcon, HugeRefresh01Icon, HugeUserGroupIcon } from '@/components/ui/icons';
+import { HugePlusSignIcon, HugeRefresh01Icon } from '@/components/ui/icons';
 import { Input } from '@/components/ui/Input';
 import { ScreenHeader } from '@/components/ui/ScreenHeader';
-import { SearchField } from '@/components/ui/SearchField';
 import { SpeedDialFAB, type SpeedDialAction } from '@/components/ui/SpeedDialFAB';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
-import { colors, spacing } from '@/components/ui/theme';
+import { colors } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
-import {
-  addCustomer,
-  getCustomerListRows,
-  updateCustomer,
-  type CustomerListRow,
-} from '@/db/repositories/customer.repository';
+import { addCustomer, updateCustomer, type CustomerListRow } from '@/db/repositories/customer.repository';
 import { useSyncRefresh } from '@/features/sync/hooks/use-sync-refresh';
 import { syncQuietly } from '@/features/sync/services/quiet-sync';
 import { failureMessage } from '@/lib/failure-message';
-import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 import { useAuthStore } from '@/store/auth.store';
 
 import { deleteCustomerWithoutDebt, openDebtOf } from '../services/customer-delete';
@@ -36,9 +28,7 @@ import {
   customerSaveFields,
   DELETE_FAILED_MESSAGE,
   deleteRefusalMessage,
-  emptyListHint,
   EMPTY_CUSTOMER_FORM,
-  filterCustomers,
   formOfCustomer,
   NAME_REQUIRED_MESSAGE,
   pointsRouteParams,
@@ -46,38 +36,25 @@ import {
   UPDATED_MESSAGE,
   type CustomerForm,
 } from './customers.view-model';
-import { CustomerRow, rowLayout } from './CustomerRow';
-
-/**
- * Rows are keyed by their place in the list: a new search hands the drawn
- * rows their new customers instead of unmounting them and mounting others.
- */
-const slotKey = (_customer: CustomerListRow, index: number) => String(index);
+import { CustomerList } from './CustomerList';
 
 export function CustomersScreen() {
   const router = useRouter();
   const insets = useContext(SafeAreaInsetsContext);
   const tenantId = useAuthStore((state) => state.tenantId);
-  const [search, setSearch] = useState('');
   const [reloads, setReloads] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [form, setForm] = useState<CustomerForm>(EMPTY_CUSTOMER_FORM);
 
-  // Read afresh on every search change, branch change and reload; nothing without a branch.
-  const customers = useDatabaseRead<CustomerListRow[]>(
-    tenantId ? readKey(tenantId, search, reloads) : null,
-    () => filterCustomers(getCustomerListRows(), search),
-    [],
-  );
   const loadCustomers = useCallback(() => setReloads((count) => count + 1), []);
   const { refreshing, handleRefresh } = useSyncRefresh(loadCustomers);
 
-  const handleOpenAdd = () => {
+  const handleOpenAdd = useCallback(() => {
     setEditingId(null);
     setForm(EMPTY_CUSTOMER_FORM);
     setDrawerOpen(true);
-  };
+  }, []);
 
   const openEdit = useCallback((customer: CustomerListRow) => {
     setEditingId(customer.id);
@@ -153,56 +130,38 @@ export function CustomersScreen() {
     [confirmDelete],
   );
 
-  const renderCustomerItem = useCallback(
-    ({ item }: { item: CustomerListRow }) => (
-      <CustomerRow customer={item} onOpenPoints={openPoints} onEdit={openEdit} onDelete={handleDelete} />
-    ),
-    [openPoints, openEdit, handleDelete],
-  );
+  const refresh = useCallback(() => void handleRefresh(), [handleRefresh]);
 
-  const fabActions: SpeedDialAction[] = [
-    {
-      id: 'add-customer',
-      label: 'Tambah Pelanggan Baru',
-      icon: <HugePlusSignIcon size={20} color={colors.textInverse} />,
-      onPress: handleOpenAdd,
-    },
-    {
-      id: 'refresh-customer',
-      label: 'Segarkan & Sinkron Data',
-      icon: <HugeRefresh01Icon size={20} color={colors.textInverse} />,
-      onPress: () => void handleRefresh(),
-    },
-  ];
+  const fabActions: SpeedDialAction[] = useMemo(
+    () => [
+      {
+        id: 'add-customer',
+        label: 'Tambah Pelanggan Baru',
+        icon: <HugePlusSignIcon size={20} color={colors.textInverse} />,
+        onPress: handleOpenAdd,
+      },
+      {
+        id: 'refresh-customer',
+        label: 'Segarkan & Sinkron Data',
+        icon: <HugeRefresh01Icon size={20} color={colors.textInverse} />,
+        onPress: refresh,
+      },
+    ],
+    [handleOpenAdd, refresh],
+  );
 
   return (
     <View style={[styles.screen, { paddingTop: insets?.top ?? 0 }]}>
       <ScreenHeader title="Data Pelanggan" />
-      <View style={styles.search}>
-        <SearchField
-          label="Cari pelanggan"
-          placeholder="Cari nama atau nomor HP..."
-          value={search}
-          onChangeText={setSearch}
-        />
-      </View>
-      <FlatList
-        data={customers}
-        keyExtractor={slotKey}
-        renderItem={renderCustomerItem}
-        getItemLayout={rowLayout}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={5}
-        contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: (insets?.bottom ?? 0) + 120 }}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
-        ListEmptyComponent={
-          <EmptyState
-            icon={<HugeUserGroupIcon size={44} color={colors.textTertiary} />}
-            title="Tidak ada pelanggan ditemukan"
-            text={emptyListHint(search)}
-          />
-        }
+      <CustomerList
+        tenantId={tenantId}
+        reloads={reloads}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        bottomInset={insets?.bottom ?? 0}
+        onOpenPoints={openPoints}
+        onEdit={openEdit}
+        onDelete={handleDelete}
       />
       <SpeedDialFAB actions={fabActions} />
       <SwipeableDrawer
@@ -248,5 +207,4 @@ export function CustomersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  search: { paddingHorizontal: spacing.lg },
 });

@@ -212,3 +212,24 @@ it('a press held on a row while a refresh puts another customer in its place del
   expect(customerRow(ani.id)?.is_deleted).toBe(1);
   expect(customerRow(budi.id)?.is_deleted).toBe(0);
 });
+
+it('each search shows what was written to the book since the last search', async () => {
+  insertCustomer({ name: 'Ani', phone: '0811' });
+  const budi = insertCustomer({ name: 'Budi', phone: '0812' });
+  await openBook();
+
+  fireEvent.changeText(screen.getByLabelText('Cari pelanggan'), '081');
+  expect(screen.getByText('Ani')).toBeTruthy();
+  // Written without the screen knowing: a pull's merge, another screen.
+  insertCustomer({ name: 'Citra', phone: '0813' });
+  db.runSync("UPDATE customers SET name = 'Budi Santoso' WHERE id = ?", [budi.id]);
+  fireEvent.changeText(screen.getByLabelText('Cari pelanggan'), '08');
+  expect(screen.getByText('Citra')).toBeTruthy();
+  expect(screen.getByText('Budi Santoso')).toBeTruthy();
+
+  db.runSync('UPDATE customers SET is_deleted = 1 WHERE id = ?', [budi.id]);
+  fireEvent.changeText(screen.getByLabelText('Cari pelanggan'), '');
+  expect(screen.queryByText('Budi Santoso')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Cari pelanggan'), 'a');
+  expect(screen.getAllByText(/^(Ani|Citra)$/)).toHaveLength(2);
+});
