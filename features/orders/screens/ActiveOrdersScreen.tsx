@@ -4,14 +4,12 @@
  * follow-up (reload, highlight, next drawer) runs against that state.
  */
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HugeArrowLeft01Icon, HugeRefresh01Icon, HugeSearch01Icon } from '@/components/ui/icons';
-import { Input } from '@/components/ui/Input';
+import { HugeArrowLeft01Icon, HugeRefresh01Icon } from '@/components/ui/icons';
 import { ScreenGradient } from '@/components/ui/ScreenGradient';
-import { SegmentedControl } from '@/components/ui/SegmentedControl';
 import { showNotice } from '@/components/ui/show-notice';
 import { colors, spacing } from '@/components/ui/theme';
 import { showAlert, toast } from '@/components/ui/useToast';
@@ -19,7 +17,6 @@ import type { Order } from '@/db/repositories/order.repository';
 import { getActiveTables, type RestaurantTable } from '@/db/repositories/table.repository';
 import { PaymentScreen } from '@/features/cashier/payment';
 import type { OrderCallTarget } from '@/features/merchant/api/merchant.api';
-import { nowMs } from '@/lib/clock';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
 
@@ -35,18 +32,16 @@ import {
 import { isKitchenDisplayEnabled, isKitchenPrinterEnabled } from '../kitchen-switches';
 import { orderToCartItems } from '../services/order-cart';
 import { printKitchenTicketOnly, printOrderTickets, PRINTER_SETTINGS_ROUTE, type PrintChoice } from '../services/order-printing';
-import { filterOrders, isOwnerUser, orderTabs, type ManageEntryKey, type OrderTab } from './active-orders.view-model';
+import { isOwnerUser, type ManageEntryKey } from './active-orders.view-model';
 import { CallOrderDrawer } from './CallOrderDrawer';
 import { confirmCancelOrRecall, showKitchenTicket, showSendToKitchen, showTableMove } from './order-follow-ups';
 import { ManageOrderDrawer } from './ManageOrderDrawer';
-import { OrderCard } from './OrderCard';
-import { EmptyState, NothingFound } from './ActiveOrdersStates';
+import { OrderList } from './OrderList';
 import { ordersStyles as s } from './orders-styles';
 import { PrintOrderTypeDrawer } from './PrintOrderTypeDrawer';
 import { MergeTableDrawer, TableManageDrawer, TransferTableDrawer } from './TableDrawers';
 import { mergeCandidates, mergedTableLabel } from './table-drawers.view-model';
 import { useActiveOrders } from './use-active-orders';
-import { useScrollToHighlighted } from './use-highlight';
 
 const POS_ROUTE = '/(app)/(tabs)/pos';
 
@@ -57,7 +52,7 @@ type Drawer = 'none' | 'manage' | 'call' | 'print' | 'tables' | 'transfer' | 'me
 
 export function ActiveOrdersScreen() {
   const router = useRouter();
-  const { tenantId: boundTenant, orders, tenant, loading, refreshing, reload, highlightedOrderId } = useActiveOrders();
+  const { tenantId: boundTenant, orders, reads, tenant, loading, refreshing, reload, highlightedOrderId } = useActiveOrders();
   const tenantId = boundTenant ?? '';
   const activeStaff = useAuthStore((auth) => auth.activeStaff);
   const profile = useAuthStore((auth) => auth.profile);
@@ -65,8 +60,6 @@ export function ActiveOrdersScreen() {
   const kitchenDisplayOn = isKitchenDisplayEnabled(tenant);
   const kitchenPrinterOn = isKitchenPrinterEnabled(tenant);
 
-  const [tab, setTab] = useState<OrderTab>('ALL');
-  const [search, setSearch] = useState('');
   const [drawer, setDrawer] = useState<Drawer>('none');
   const [drawerOrder, setDrawerOrder] = useState<Order | null>(null);
   const [printing, setPrinting] = useState(false);
@@ -77,10 +70,7 @@ export function ActiveOrdersScreen() {
   const [mergeTargetId, setMergeTargetId] = useState<string | null>(null);
   const [transferring, setTransferring] = useState(false);
   const [merging, setMerging] = useState(false);
-  const listRef = useRef<FlatList<Order>>(null);
 
-  const tabs = useMemo(() => orderTabs(orders), [orders]);
-  const shown = useMemo(() => filterOrders(orders, tab, search), [orders, tab, search]);
   const candidates = useMemo(
     () => (drawer === 'merge' ? mergeCandidates(orders, drawerOrder) : []),
     [orders, drawer, drawerOrder],
@@ -94,9 +84,6 @@ export function ActiveOrdersScreen() {
       .catch(() => undefined);
   }, [tenantId]);
 
-  const shownIds = useMemo(() => shown.map((order) => order.id), [shown]);
-  useScrollToHighlighted(listRef, shownIds, highlightedOrderId);
-
   const open = useCallback((next: Drawer, order: Order | null) => {
     setDrawer(next);
     setDrawerOrder(order);
@@ -106,6 +93,8 @@ export function ActiveOrdersScreen() {
   const callOrderDrawer = useCallback((order: Order) => open('call', order), [open]);
   const whatsAppOrder = useCallback((order: Order) => void openWhatsAppForOrder(order).then(showNotice), []);
   const reloadQuietly = useCallback(() => reload(false), [reload]);
+  const reloadWithSync = useCallback(() => void reload(true), [reload]);
+  const openPos = useCallback(() => router.navigate(POS_ROUTE), [router]);
   const closePayment = useCallback(() => {
     setPayingOrderId(null);
     useCartStore.getState().clearCart();
@@ -246,64 +235,35 @@ export function ActiveOrdersScreen() {
     open('tables', drawerOrder);
   };
 
-  const now = nowMs();
+  const titleRow = (
+    <View style={s.between}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => router.back()} style={styles.icon}>
+        <HugeArrowLeft01Icon size={22} color={colors.textInverse} />
+      </Pressable>
+      <Text style={[s.title, styles.headerTitle]}>Pesanan Aktif</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Muat Ulang" onPress={reloadWithSync} style={styles.icon}>
+        <HugeRefresh01Icon size={22} color={colors.textInverse} />
+      </Pressable>
+    </View>
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <ScreenGradient height={220} />
-      <View style={styles.header}>
-        <View style={s.between}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => router.back()} style={styles.icon}>
-            <HugeArrowLeft01Icon size={22} color={colors.textInverse} />
-          </Pressable>
-          <Text style={[s.title, styles.headerTitle]}>Pesanan Aktif</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Muat Ulang" onPress={() => void reload(true)} style={styles.icon}>
-            <HugeRefresh01Icon size={22} color={colors.textInverse} />
-          </Pressable>
-        </View>
-        <Input
-          placeholder="Cari meja, tamu, nomor order..."
-          value={search}
-          onChangeText={setSearch}
-          leftIcon={<HugeSearch01Icon size={18} color={colors.textSecondary} />}
-          showClearButton={search !== ''}
-          onClear={() => setSearch('')}
-        />
-        <SegmentedControl items={tabs} selectedKey={tab} onSelect={(key) => setTab(key as OrderTab)} />
-      </View>
-
-      {loading ? (
-        <View style={styles.empty}>
-          <ActivityIndicator size="large" color={colors.primary} />
-        </View>
-      ) : orders.length === 0 ? (
-        <EmptyState onOpenPos={() => router.navigate(POS_ROUTE)} />
-      ) : (
-        <FlatList
-          ref={listRef}
-          data={shown}
-          keyExtractor={(order) => order.id}
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload(true)} />}
-          ListEmptyComponent={NothingFound}
-          onScrollToIndexFailed={() => undefined}
-          // Cards of varying height: a few fill a screen, so few are drawn ahead.
-          initialNumToRender={8}
-          maxToRenderPerBatch={8}
-          windowSize={9}
-          renderItem={({ item }) => (
-            <OrderCard
-              order={item}
-              nowMs={now}
-              highlighted={item.id === highlightedOrderId}
-              isOwner={isOwner}
-              onManage={manageOrder}
-              onCall={callOrderDrawer}
-              onWhatsApp={whatsAppOrder}
-            />
-          )}
-        />
-      )}
+      <OrderList
+        titleRow={titleRow}
+        orders={orders}
+        reads={reads}
+        loading={loading}
+        refreshing={refreshing}
+        highlightedOrderId={highlightedOrderId}
+        isOwner={isOwner}
+        onRefresh={reloadWithSync}
+        onOpenPos={openPos}
+        onManage={manageOrder}
+        onCall={callOrderDrawer}
+        onWhatsApp={whatsAppOrder}
+      />
 
       <ManageOrderDrawer
         order={drawer === 'manage' ? drawerOrder : null}
@@ -380,9 +340,6 @@ export function ActiveOrdersScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md, gap: spacing.md },
   headerTitle: { color: colors.textInverse },
   icon: { padding: spacing.sm },
-  list: { padding: spacing.lg, paddingBottom: spacing.xxxl },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xl },
 });

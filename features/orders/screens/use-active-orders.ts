@@ -42,7 +42,7 @@ export function useActiveOrders() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   // Counts the reads: the screen is drawn again after every read, so its time badges follow the clock.
-  const [, setReads] = useState(0);
+  const [reads, setReads] = useState(0);
   // The store row (its kitchen switches) read again with every read of the orders, not on every drawing.
   const [tenant, setTenant] = useState<Tenant | null>(getActiveTenant);
 
@@ -91,5 +91,5 @@ export function useActiveOrders() {
 
   const highlightedOrderId = useHighlightedOrderId();
 
-  return { tenantId, orders, tenant, loading, refreshing, reload, highlightedOrderId };
+  return { tenantId, orders, reads, tenant, loading, refreshing, reload, highlightedOrderId };
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -71,6 +71,37 @@ describe('ActiveOrdersScreen timers', () => {
     expect(screen.getByText('Baru saja')).toBeTruthy();
     await advance(120_000);
     expect(screen.getByText('2 mnt lalu')).toBeTruthy();
+  });
+
+  it('keeps the search and the tab over each read, with the tab counts over every order', async () => {
+    const takeAway = (customerName: string, productName: string) =>
+      createOpenOrder(
+        orderInput({ tenantId: TENANT, orderType: 'TAKE_AWAY', tableNumber: null, customerName, items: [orderLine(till.esTeh.id, { productName })] }),
+      );
+    await tableOrder('T1');
+    await takeAway('Sari', 'Es Teh');
+    await renderOrders();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Cari meja, tamu, nomor order...'), ' ES TEH ');
+    expect(screen.queryByText('Meja T1')).toBeNull();
+    expect(screen.getByText('Sari')).toBeTruthy();
+
+    await tableOrder('T2');
+    await takeAway('Budi', 'Es Teh Manis');
+    await advance(6000);
+    expect(screen.getByText('Budi')).toBeTruthy();
+    expect(screen.queryByText('Meja T2')).toBeNull();
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getAllByText('2')).toHaveLength(2);
+
+    fireEvent.press(screen.getByText('Dine In'));
+    expect(screen.getByText('Pesanan Tidak Ditemukan')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus isian' }));
+    expect(screen.getByText('Meja T1')).toBeTruthy();
+    expect(screen.getByText('Meja T2')).toBeTruthy();
+    expect(screen.queryByText('Sari')).toBeNull();
+    fireEvent.press(screen.getByText('Semua'));
+    expect(screen.getByText('Budi')).toBeTruthy();
   });
 
   it('clears the highlight 10000 ms after the last new id', async () => {
