@@ -166,11 +166,6 @@ export function readPendingRows<Row>(name: PendingSetName, scope: PendingScope):
   return db.getAllAsync<Row>(PENDING_TABLES[name].pendingSql, pendingParams(name, scope));
 }
 
-export async function countPendingRows(name: PendingSetName, scope: PendingScope): Promise<number> {
-  const row = await db.getFirstAsync<{ n: number }>(PENDING_TABLES[name].countSql, pendingParams(name, scope));
-  return Number(row?.n ?? 0);
-}
-
 /** Each child kind's rows of the parents, by parent id, in stored order. */
 export type ChildRows = readonly Map<string, unknown[]>[];
 
@@ -264,8 +259,16 @@ export function clearPendingRowsSync(name: PendingSetName, ids: readonly string[
 
 const DIRTY_GROUPS_COUNT_SQL = 'SELECT COUNT(*) AS n FROM stock_movement_groups WHERE tenant_id = ? AND is_dirty = 1';
 
-/** The store's pending stock movement groups. */
-export async function countDirtyStockMovementGroups(tenantId: string): Promise<number> {
-  const row = await db.getFirstAsync<{ n: number }>(DIRTY_GROUPS_COUNT_SQL, [tenantId]);
+const SET_NAMES = Object.keys(PENDING_TABLES) as PendingSetName[];
+
+/** Each set's count and the movement groups' count as subqueries of one sum. */
+const ALL_PENDING_COUNT_SQL = `SELECT ${[...SET_NAMES.map((name) => PENDING_TABLES[name].countSql), DIRTY_GROUPS_COUNT_SQL]
+  .map((sql) => `(${sql})`)
+  .join(' + ')} AS n`;
+
+/** Every pending row of the scope, the movement groups included, in one statement. */
+export async function countAllPendingRows(scope: PendingScope): Promise<number> {
+  const params = [...SET_NAMES.map((name) => pendingParams(name, scope)[0]), scope.tenantId];
+  const row = await db.getFirstAsync<{ n: number }>(ALL_PENDING_COUNT_SQL, params);
   return Number(row?.n ?? 0);
 }

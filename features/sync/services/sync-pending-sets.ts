@@ -10,8 +10,7 @@ import type { Customer } from '@/db/repositories/customer.repository';
 import type { OrderItem } from '@/db/repositories/order.repository';
 import type { Product, ProductUnit, RecipeItem } from '@/db/repositories/product.repository';
 import {
-  countDirtyStockMovementGroups,
-  countPendingRows,
+  countAllPendingRows,
   readPendingChildren,
   readPendingRows,
   type ChildRows,
@@ -116,8 +115,6 @@ export async function toSentRecords<Row extends { id: string }, Wire>(
 }
 
 /** Every pending row of the scope, the movement groups included. */
-export async function countAllPending(scope: PendingScope): Promise<number> {
-  let total = 0;
-  for (const set of PENDING_SET_ORDER) total += await countPendingRows(set.name, scope);
-  return total + (await countDirtyStockMovementGroups(scope.tenantId));
+export function countAllPending(scope: PendingScope): Promise<number> {
+  return countAllPendingRows(scope);
 }

@@ -20,6 +20,7 @@ import { createLog } from '@/lib/log';
 
 import { clearUnchangedGroupsInTx, clearUnchangedInTx, readUnchangedQuietly } from './sync-clearing';
 import {
+  countAllPending,
   PENDING_SET_ORDER,
   PENDING_SETS,
   pendingRows,
@@ -188,6 +189,8 @@ export async function pushPendingRows(scope: PendingScope): Promise<PushCounts> 
   const { tenantId } = scope;
   const ctx: WireContext = { boundTenantId: tenantId, now: nowIso() };
 
+  // Nothing pending costs one count, not a read per set.
+  if ((await countAllPending(scope)) === 0) return { ...ZERO_COUNTS };
   const rows = {} as Record<PendingSetName, { id: string }[]>;
   for (const set of PENDING_SET_ORDER) rows[set.name] = await pendingRows(set, scope);
   const groups = await readDirtyStockMovementGroups(tenantId);
