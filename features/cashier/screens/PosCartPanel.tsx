@@ -10,6 +10,8 @@ import { CartDrawer } from '@/features/cashier/components/CartDrawer';
 import { ItemCustomizationDrawer } from '@/features/cashier/components/ItemCustomizationDrawer';
 import type { CartItem } from '@/store/cart-item';
 
+import { OnceShown } from './OnceShown';
+
 export interface PosCartPanelProps {
   drawer: SheetControl;
   customizing: SubjectSheetControl<CartItem>;
@@ -59,47 +61,51 @@ export function PosCartPanel({
         />
       ) : null}
 
-      <CartDrawer
-        visible={drawer.visible}
-        onClose={drawer.close}
-        items={items}
-        totalAmount={totalAmount}
-        itemCount={itemCount}
-        editingTarget={editingTarget}
-        units={units}
-        isLoading={isLoading}
-        onCustomItem={() => {
-          drawer.close();
-          onCustomItem();
-        }}
-        onCustomize={(line) => {
-          drawer.close();
-          customizing.open(line);
-        }}
-        onHold={() => {
-          drawer.close();
-          onHold();
-        }}
-        onPay={() => {
-          drawer.close();
-          onPay();
-        }}
-        onSend={onSend}
-        onCancelEditing={() => {
-          onCancelEditing();
-          drawer.close();
-        }}
-      />
+      <OnceShown visible={drawer.visible}>
+        <CartDrawer
+          visible={drawer.visible}
+          onClose={drawer.close}
+          items={items}
+          totalAmount={totalAmount}
+          itemCount={itemCount}
+          editingTarget={editingTarget}
+          units={units}
+          isLoading={isLoading}
+          onCustomItem={() => {
+            drawer.close();
+            onCustomItem();
+          }}
+          onCustomize={(line) => {
+            drawer.close();
+            customizing.open(line);
+          }}
+          onHold={() => {
+            drawer.close();
+            onHold();
+          }}
+          onPay={() => {
+            drawer.close();
+            onPay();
+          }}
+          onSend={onSend}
+          onCancelEditing={() => {
+            onCancelEditing();
+            drawer.close();
+          }}
+        />
+      </OnceShown>
 
-      <ItemCustomizationDrawer
-        visible={customizing.visible}
-        item={customizing.subject}
-        tenantId={tenantId}
-        onClose={() => {
-          customizing.close();
-          drawer.open();
-        }}
-      />
+      <OnceShown visible={customizing.visible}>
+        <ItemCustomizationDrawer
+          visible={customizing.visible}
+          item={customizing.subject}
+          tenantId={tenantId}
+          onClose={() => {
+            customizing.close();
+            drawer.open();
+          }}
+        />
+      </OnceShown>
     </>
   );
 }

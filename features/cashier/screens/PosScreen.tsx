@@ -24,6 +24,7 @@ import { PosCartPanel } from './PosCartPanel';
 import { PosCatalogFilters } from './PosCatalogFilters';
 import { PosCatalogList } from './PosCatalogList';
 import { PosHeader } from './PosHeader';
+import { OnceShown } from './OnceShown';
 import { BranchSwitchSheet, CartPaymentSheet, CustomItemSheet, HoldSheet, OpenShiftSheet } from './PosSheets';
 import { cartItemCount, maySwitchBranches, orderTarget, restoredShiftMessage } from './pos.view-model';
 import { useOrderActions } from './use-order-actions';
@@ -145,24 +146,32 @@ function PosCashier() {
         onCancelEditing={endExtension}
       />
 
-      <CustomItemSheet control={customItem} />
+      <OnceShown visible={customItem.visible}>
+        <CustomItemSheet control={customItem} />
+      </OnceShown>
 
-      <HoldSheet
-        control={hold}
-        onConfirm={orderActions.confirmHold}
-        isLoading={isLoading}
-        itemCount={itemCount}
-        totalAmount={totalAmount}
-        activeOrders={data.activeOrders}
-      />
+      <OnceShown visible={hold.visible}>
+        <HoldSheet
+          control={hold}
+          onConfirm={orderActions.confirmHold}
+          isLoading={isLoading}
+          itemCount={itemCount}
+          totalAmount={totalAmount}
+          activeOrders={data.activeOrders}
+        />
+      </OnceShown>
 
-      <CartPaymentSheet
-        control={payment}
-        reloadProducts={catalog.reloadProducts}
-        reloadActiveOrders={data.reloadActiveOrders}
-      />
+      <OnceShown visible={payment.visible}>
+        <CartPaymentSheet
+          control={payment}
+          reloadProducts={catalog.reloadProducts}
+          reloadActiveOrders={data.reloadActiveOrders}
+        />
+      </OnceShown>
 
-      <OpenShiftSheet control={openShift} />
+      <OnceShown visible={openShift.visible}>
+        <OpenShiftSheet control={openShift} />
+      </OnceShown>
 
       {canSwitch ? <BranchSwitchSheet control={picker} branches={data.branches} tenantId={tenantId} /> : null}
     </View>

@@ -79,24 +79,35 @@ export function usePosData(catalog: PosCatalog, onShiftRead: (open: boolean) => 
 
       const tenant = getActiveTenantQuietly(log);
       if (tenant?.name) setStoreTitle(tenant.name);
-      const chip = loadCategories(tenantId);
-      const category = chip === ALL_CATEGORIES ? chip : selectedCategory;
-      // The first list is read in a task after the one that mounts the screen: two blocks, not one.
-      let cancelFirstList: (() => void) | undefined;
-      if (loaded.current) loadProducts(category, searchText);
-      else cancelFirstList = inNextTask(() => loadProducts(category, searchText));
-      void reloadActiveOrders();
-      void SyncEngine.checkUnsyncedCount();
 
-      let session: ReturnType<typeof getOpenSession> = null;
-      try {
-        session = getOpenSession(actingUser, tenantId);
-      } catch (error) {
-        log.error('Gagal membaca shift terbuka:', error);
-        return cancelFirstList;
-      }
-      shiftRead.current(session !== null);
-      return cancelFirstList;
+      const cancels: (() => void)[] = [];
+      const later = (step: () => void) => {
+        cancels.push(inNextTask(step));
+      };
+      const readAll = (firstList: boolean) => {
+        const chip = loadCategories(tenantId);
+        const category = chip === ALL_CATEGORIES ? chip : selectedCategory;
+        if (firstList) later(() => loadProducts(category, searchText));
+        else loadProducts(category, searchText);
+        void reloadActiveOrders();
+        void SyncEngine.checkUnsyncedCount();
+
+        let session: ReturnType<typeof getOpenSession> = null;
+        try {
+          session = getOpenSession(actingUser, tenantId);
+        } catch (error) {
+          log.error('Gagal membaca shift terbuka:', error);
+          return;
+        }
+        shiftRead.current(session !== null);
+      };
+      // After the screen mounts, its reads and their drawing come in tasks of their own (the chips,
+      // orders and shift, then the first list): three blocks, not one.
+      if (loaded.current) readAll(false);
+      else later(() => readAll(true));
+      return () => {
+        for (const cancel of cancels) cancel();
+      };
     }, [
       tenantId,
       userId,

@@ -311,6 +311,7 @@ describe('PosScreen', () => {
 
   it('shows no empty text before the first list is read, reads none for a tab gone before then, and shows it after a failed read', async () => {
     const isCatalogueRead = (source: string) => /FROM products\s+WHERE tenant_id = \?[\s\S]*ORDER BY name ASC$/.test(source);
+    const isFocusRead = (source: string) => isCatalogueRead(source) || /FROM (categories|cash_sessions|orders)\b/.test(source);
     const laterTask = () => new Promise<void>((resolve) => inNextTask(resolve));
     await setUp({ shift: true });
 
@@ -334,7 +335,8 @@ describe('PosScreen', () => {
     } finally {
       setStatementListener(null);
     }
-    expect(read.filter(isCatalogueRead)).toEqual([]);
+    // Nor the chips, the orders or the shift, read after the mount as the list is.
+    expect(read.filter(isFocusRead)).toEqual([]);
     await act(() => settle(80));
 
     // Every read of the products fails, the catalogue's and the pending count's alike.
@@ -427,6 +429,20 @@ describe('PosScreen', () => {
     expect(await screen.findByText('Buka Shift Kasir')).toBeTruthy();
     expect(useCartStore.getState().items).toEqual([]);
     expect(barCount()).toBeNull();
+  });
+
+  it('keeps the opening float typed in the shift sheet when it is closed and asked for again', async () => {
+    await setUp();
+    await renderPos();
+    expect(await screen.findByText('Buka Shift Kasir')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('0'), '50000');
+
+    await pressButton('Tutup');
+    await waitFor(() => expect(screen.queryByText('Buka Shift Kasir')).toBeNull());
+    await tap('Es Teh');
+    expect(await screen.findByText('Buka Shift Kasir')).toBeTruthy();
+    await pressButton('Buka Kasir Sekarang');
+    expect(db.getAllSync('SELECT user_id, opening_cash FROM cash_sessions')).toEqual([{ user_id: CASHIER, opening_cash: 50000 }]);
   });
 
   it('adds a custom item through the shift gate', async () => {
