@@ -114,10 +114,10 @@ export const OrderList = memo(function OrderList({
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           ListEmptyComponent={NothingFound}
           onScrollToIndexFailed={ignoreFailedScroll}
-          // Cards of varying height: a few fill a screen, so few are drawn ahead.
+          // Cards of varying height: a few fill a screen, so few are drawn ahead, two screens either side.
           initialNumToRender={8}
           maxToRenderPerBatch={8}
-          windowSize={9}
+          windowSize={5}
           renderItem={renderCard}
         />
       )}
