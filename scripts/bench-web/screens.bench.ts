@@ -303,7 +303,7 @@ async function cashierScreens(flow: Flow, m: Measures): Promise<void> {
   recordInPage('debt book', debtsTyping);
 
   const orders: OpenResult[] = [];
-  const ordersTyping: { typed: number; block: number }[] = [];
+  const ordersTyping: { typed: number; block: number; inPage: number }[] = [];
   const orderRow = /BNC-\d{3}/;
   const tapOrders = () => page.getByText('Pesanan', { exact: true }).filter({ visible: true }).first().click();
   for (let i = 0; i < REPEATS; i += 1) {
@@ -311,11 +311,12 @@ async function cashierScreens(flow: Flow, m: Measures): Promise<void> {
     await freshPage(flow, '/pos', PRODUCTS.water.name);
     orders.push(await openScreen(page, tapOrders, () => shown(page, orderRow)));
     ordersTyping.push(
-      await typeInSearch(page, 'Cari meja, tamu, nomor order...', '7', orderRow),
+      await typeInSearchInPage(page, 'Cari meja, tamu, nomor order...', '7', orderRow),
     );
   }
   record('open orders', orders);
   recordTyping('open orders', ordersTyping);
+  recordInPage('open orders', ordersTyping);
   progress(flow, 'open orders sitting open');
   const sitting = await sitOpen(page, flow);
   m[`open orders sitting open: blocked per ${SIT_MS / 1000} s`] = sitting.blocked;
@@ -394,21 +395,19 @@ async function managerScreens(flow: Flow, m: Measures, products: number): Promis
 
   const productRow = /^Produk \d{5}$/;
   const inventory: OpenResult[] = [];
-  const typing: { typed: number; block: number }[] = [];
+  const typing: { typed: number; block: number; inPage: number }[] = [];
   const scrolls: number[] = [];
   const scrollBlocks: number[] = [];
   const scrollDrawn: number[] = [];
   const ledger: OpenResult[] = [];
-  const ledgerTyping: { typed: number; block: number }[] = [];
+  const ledgerTyping: { typed: number; block: number; inPage: number }[] = [];
   const movementRow = /^PO\/BENCH\/\d{4}$/;
   const lastRow = PRODUCTS.toast.name;
   for (let i = 0; i < REPEATS; i += 1) {
     progress(flow, `inventory ${i + 1}`);
     await freshPage(flow, '/home', 'Total Omset Hari Ini');
     inventory.push(await openScreen(page, () => openTab(page, 'Inventori'), () => shown(page, productRow)));
-    typing.push(
-      await typeInSearch(page, 'Cari barang cabang...', '9', productRow),
-    );
+    typing.push(await typeInSearchInPage(page, 'Cari barang cabang...', '9', productRow));
     progress(flow, `inventory scroll ${i + 1}`);
     // The list's scroll bar dragged from its top to its end, then until the last product by name is drawn.
     await takeLongest(page);
@@ -438,13 +437,12 @@ async function managerScreens(flow: Flow, m: Measures, products: number): Promis
     ledger.push(
       await openScreen(page, () => tap(page, 'Buku Besar & Mutasi Stok'), () => shown(page, movementRow)),
     );
-    ledgerTyping.push(
-      await typeInSearch(page, 'Cari transaksi / barang...', '7', movementRow),
-    );
+    ledgerTyping.push(await typeInSearchInPage(page, 'Cari transaksi / barang...', '7', movementRow));
   }
   m['inventory: open'] = median(inventory.map((v) => v.open));
   m['inventory: open, longest block'] = median(inventory.map((v) => v.block));
   m['inventory: typed character -> its list'] = median(typing.map((v) => v.typed));
+  m['inventory: typed character -> its list, in the page'] = median(typing.map((v) => v.inPage));
   m['inventory: typing, longest block'] = median(typing.map((v) => v.block));
   const scroll = median(scrolls);
   m[`inventory: scrolled to its end (${products.toLocaleString('en-US')} rows)`] = Number.isFinite(scroll)
@@ -455,6 +453,7 @@ async function managerScreens(flow: Flow, m: Measures, products: number): Promis
   m['ledger: open'] = median(ledger.map((v) => v.open));
   m['ledger: longest block'] = median(ledger.map((v) => v.block));
   m['ledger: typed character -> its list'] = median(ledgerTyping.map((v) => v.typed));
+  m['ledger: typed character -> its list, in the page'] = median(ledgerTyping.map((v) => v.inPage));
   m['ledger: typing, longest block'] = median(ledgerTyping.map((v) => v.block));
 }
 
