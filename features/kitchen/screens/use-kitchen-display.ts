@@ -27,6 +27,7 @@ import { isKitchenRole } from '@/features/shell/shell-routes';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { nowMs } from '@/lib/clock';
 import { keepUnchanged } from '@/lib/keep-unchanged';
+import { yieldToScreen } from '@/lib/yield-to-screen';
 import { createLog } from '@/lib/log';
 import { secureStore } from '@/platform/secure-store';
 import { useAuthStore } from '@/store/auth.store';
@@ -144,16 +145,15 @@ export function useKitchenDisplay() {
     setRefreshing(false);
   }, []);
 
-  // On focus the store title is read again, and the flags are read afresh with the next orders.
-  const refreshTitleAndFlags = useCallback(() => {
-    if (!useAuthStore.getState().tenantId) return;
+  // On focus the switch and the store title are read again from one read of the store row, and the flags afresh with the next orders.
+  const refreshSwitchTitleAndFlags = useCallback((): boolean => {
+    const tenant = getActiveTenant();
+    const on = isKitchenDisplayEnabled(tenant);
+    setKdsOn(on);
+    if (!useAuthStore.getState().tenantId) return on;
     flagCache.current = newFlagCache(flagCache.current.flags);
-    try {
-      const tenant = getActiveTenant();
-      if (tenant?.name) setStoreTitle(tenant.name);
-    } catch (error) {
-      log.warn('Failed to load product kitchen flags:', error);
-    }
+    if (tenant?.name) setStoreTitle(tenant.name);
+    return on;
   }, []);
 
   // The stored sort option, read once; a value arriving after unmount is dropped.
@@ -182,20 +182,23 @@ export function useKitchenDisplay() {
         router.replace(POS_ROUTE);
         return undefined;
       }
-      const on = readSwitch();
-      setKdsOn(on);
+      const on = refreshSwitchTitleAndFlags();
       if (!on) void syncQuietly().then(() => setKdsOn(readSwitch()));
-      refreshTitleAndFlags();
-      void loadKitchenOrders();
-      void syncQuietly();
+      // The focus sync starts once the orders read here are drawn, so its own work does not hold back the first cards.
+      void loadKitchenOrders().finally(() => void yieldToScreen().then(syncQuietly));
       const timer = setInterval(() => void syncThenReload(loadKitchenOrders), KITCHEN_TICK_MS);
       return () => clearInterval(timer);
       // The page size restarts the focus work after a served page was appended.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [refreshTitleAndFlags, loadKitchenOrders, router, pageSize]),
+    }, [refreshSwitchTitleAndFlags, loadKitchenOrders, router, pageSize]),
   );
 
+  // The focus work reads the orders as the display opens; they are read again when the branch or the sync time moves.
+  const readFor = useRef({ tenantId, lastSyncTime });
   useEffect(() => {
+    const before = readFor.current;
+    readFor.current = { tenantId, lastSyncTime };
+    if (before.tenantId === tenantId && before.lastSyncTime === lastSyncTime) return;
     if (tenantId) void loadKitchenOrders();
   }, [tenantId, lastSyncTime, loadKitchenOrders]);
 

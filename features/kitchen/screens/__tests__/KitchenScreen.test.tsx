@@ -8,7 +8,7 @@ import { db } from '@/db/database';
 import { eventually, settle } from '@/test/session-harness';
 import { lastAlert, setUpTill, tearDownTill, TENANT, type Till } from '@/test/till-fixture';
 import { pinClock } from '@/lib/clock';
-import { useAuthStore } from '@/store/auth.store';
+import { backgroundSessionWorkSettled, useAuthStore } from '@/store/auth.store';
 import { useRecallRequestStore, type RecallRequest } from '@/store/recall-request.store';
 import { useSyncStore } from '@/store/sync.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
@@ -231,6 +231,40 @@ describe('KitchenScreen', () => {
       act(() => useSyncStore.setState({ lastSyncTime: '2025-03-10T05:00:01.000Z' }));
       await act(() => settle(40));
       expect(reads).toHaveLength(1);
+    } finally {
+      setStatementListener(null);
+    }
+  });
+
+  it('reads the queue once as it opens, once after its focus sync, and again when the sync time or the branch moves', async () => {
+    await setUp();
+    const queueReads: unknown[][] = [];
+    setStatementListener((source, params) => {
+      if (/FROM orders\s+WHERE tenant_id = \? AND is_deleted = 0 AND status IN \('OPEN', 'PREPARING'\)/.test(source)) queueReads.push(params);
+    });
+    try {
+      kitchenOrder('1');
+      netInfoControl.set({ isConnected: true });
+      await renderKitchen();
+      await until(() => expect(api.backend.requestsTo('GET', '/api/v1/initial-seed')).toHaveLength(1));
+      await until(() => expect(useSyncStore.getState().isSyncing).toBe(false));
+      // The profile refresh after the sync writes the store row too.
+      await act(() => backgroundSessionWorkSettled());
+      // The open read, and the one after the focus sync moved the sync time.
+      expect(queueReads).toEqual([[TENANT], [TENANT]]);
+
+      netInfoControl.set({ isConnected: false });
+      // The pulled store row has the display off; a later sync brings it on again.
+      db.runSync('UPDATE tenants SET kds_enabled = 1, kitchen_enabled = 1');
+      kitchenOrder('2');
+      act(() => useSyncStore.setState({ lastSyncTime: secondsAgo(-5) }));
+      await act(() => settle(30));
+      expect(screen.getByText('#DINE-2')).toBeTruthy();
+      expect(queueReads).toHaveLength(3);
+
+      act(() => useAuthStore.setState({ tenantId: 'tenant-2' }));
+      await until(() => expect(queueReads).toHaveLength(4));
+      expect(queueReads[3]).toEqual(['tenant-2']);
     } finally {
       setStatementListener(null);
     }
