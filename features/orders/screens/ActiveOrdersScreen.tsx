@@ -45,8 +45,10 @@ import { useActiveOrders } from './use-active-orders';
 
 const POS_ROUTE = '/(app)/(tabs)/pos';
 
-// Drawn again only when its own props or stores change, not on every character of the search.
+// Drawn again only when their own props or stores change, not after every read of the orders.
 const PaymentSheet = memo(PaymentScreen);
+// It reads the store row when drawn.
+const PrintDrawer = memo(PrintOrderTypeDrawer);
 
 type Drawer = 'none' | 'manage' | 'call' | 'print' | 'tables' | 'transfer' | 'merge';
 
@@ -160,15 +162,22 @@ export function ActiveOrdersScreen() {
     }
   };
 
-  const executePrint = async (choice: PrintChoice) => {
-    if (!drawerOrder) return;
-    setPrinting(true);
-    try {
-      if (await printOrderTickets(drawerOrder, choice)) closeAll();
-    } finally {
-      setPrinting(false);
-    }
-  };
+  const executePrint = useCallback(
+    async (choice: PrintChoice) => {
+      if (!drawerOrder) return;
+      setPrinting(true);
+      try {
+        if (await printOrderTickets(drawerOrder, choice)) closeAll();
+      } finally {
+        setPrinting(false);
+      }
+    },
+    [drawerOrder, closeAll],
+  );
+  const backFromPrint = useCallback(
+    () => (drawerOrder ? open('manage', drawerOrder) : closeAll()),
+    [drawerOrder, open, closeAll],
+  );
 
   const callOrder = async (target: OrderCallTarget) => {
     if (!drawerOrder) return;
@@ -282,11 +291,11 @@ export function ActiveOrdersScreen() {
         }}
         onCall={(target) => void callOrder(target)}
       />
-      <PrintOrderTypeDrawer
+      <PrintDrawer
         visible={drawer === 'print'}
         isLoading={printing}
         showBackButton
-        onBack={() => (drawerOrder ? open('manage', drawerOrder) : closeAll())}
+        onBack={backFromPrint}
         onClose={closeAll}
         onConfirm={executePrint}
       />
