@@ -1,19 +1,22 @@
 /**
- * The seed answer read as a stream of bytes and cut into its parts in a
- * worker, so that neither gathering, decoding nor handing over a long answer
- * holds the page: the stream is split in two, one branch moved to the worker,
- * which reads, decodes and cuts it and moves each list's bytes back; the page
- * only keeps the other branch's pieces (no copy) until the worker answers.
- * The worker runs the cutter's own source; should it fail to start, or not
- * answer within `SCAN_ANSWER_TIMEOUT_MS` once the whole answer is here, the
- * page joins its pieces and cuts by itself.
+ * The seed answer cut into its parts in a worker, so that neither decoding
+ * nor cutting a long answer holds the page. The browser reads the answer's
+ * bytes whole, by itself; the worker gets a copy (one native copy, made as it
+ * is posted), decodes and cuts it and moves each list's bytes back, while the
+ * page keeps the original until the worker answers. A stream body is split in
+ * two instead, one branch moved to the worker and the other's pieces kept.
+ * (Read as a stream, each piece of a long answer passes through the page's
+ * script and is copied again into the moved branch: far more work on the
+ * page than one copy of the whole.) The worker runs the cutter's own source;
+ * should it fail to start, or not answer within `SCAN_ANSWER_TIMEOUT_MS` once
+ * the whole answer is here, the page cuts its own bytes.
  */
 import { scanEnvelope } from '@/lib/json-members';
 
 import { seedBodyText, splitSeedAnswer, type SeedAnswerParts } from './seed-answer';
 
 /** How the seed answer's body is read. */
-export const SEED_RESPONSE_TYPE = 'stream';
+export const SEED_RESPONSE_TYPE = 'arraybuffer';
 
 export type SeedBody = string | ArrayBuffer | ReadableStream<Uint8Array>;
 

@@ -31,8 +31,11 @@ export interface RequestOptions {
   /** Query parameters; one without a value is left out. */
   params?: Record<string, QueryValue>;
   headers?: Record<string, string>;
-  /** "text": the answer's body as it came, unparsed; "stream": its bytes as they come (read through fetch). */
-  responseType?: 'text' | 'stream';
+  /**
+   * "text": the answer's body as it came, unparsed; "arraybuffer": its bytes,
+   * read whole by the platform; "stream": its bytes as they come (read through fetch).
+   */
+  responseType?: 'text' | 'arraybuffer' | 'stream';
 }
 
 export interface DeleteOptions extends RequestOptions {

@@ -162,6 +162,34 @@ describe('the browser cut of the seed answer', () => {
     expect(FakeWorker.made.map((worker) => worker.terminated)).toEqual([false]);
   });
 
+  describe('the answer\'s bytes read whole', () => {
+    const bytesOf = (text: string) => new TextEncoder().encode(text).buffer;
+
+    it('runs the worker\'s own source on them: the page\'s cut, each list as its UTF-8 bytes', async () => {
+      expect(loadScanner().SEED_RESPONSE_TYPE).toBe('arraybuffer');
+      FakeWorker.answer = async (body) => (await runWorkerSource(blob!, body)).answer;
+      const { splitSeedBody } = loadScanner();
+
+      const cut = await splitSeedBody(bytesOf(TEXT));
+
+      if (!('parts' in cut)) throw new Error('no parts');
+      const page = PAGE_CUT().parts;
+      expect(cut.parts.top).toEqual(page.top);
+      expect(cut.parts.lists?.map(([name, digest, bytes]) => [name, digest, new TextDecoder().decode(bytes as Uint8Array)])).toEqual(page.lists);
+    });
+
+    it('cuts them on the page when the worker stays silent', async () => {
+      jest.useFakeTimers();
+      const { splitSeedBody, SCAN_ANSWER_TIMEOUT_MS } = loadScanner();
+
+      const cut = splitSeedBody(bytesOf(TEXT));
+      await jest.advanceTimersByTimeAsync(SCAN_ANSWER_TIMEOUT_MS);
+
+      await expect(cut).resolves.toEqual(PAGE_CUT());
+      expect(FakeWorker.made.map((worker) => worker.terminated)).toEqual([true]);
+    });
+  });
+
   it('fails as the download fails', async () => {
     FakeWorker.answer = async (body) => (await runWorkerSource(blob!, body)).answer;
     const { splitSeedBody } = loadScanner();

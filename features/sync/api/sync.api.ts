@@ -60,9 +60,11 @@ function parsedOr(text: unknown): unknown {
  * object, kept as the lists' texts with their digests, unparsed.
  */
 async function envelopeOf(body: unknown): Promise<unknown> {
-  if (typeof body !== 'string' && !(body instanceof ArrayBuffer) && !isReadableStream(body)) return body;
+  // Bytes as a view (a runtime's own buffer type) are cut as their bytes.
+  const bytes = ArrayBuffer.isView(body) ? new Uint8Array(body.buffer, body.byteOffset, body.byteLength).slice().buffer : body;
+  if (typeof bytes !== 'string' && !(bytes instanceof ArrayBuffer) && !isReadableStream(bytes)) return bytes;
   // Cut off the page's thread where the platform allows.
-  const cut = await splitSeedBody(body);
+  const cut = await splitSeedBody(bytes);
   if (!('parts' in cut)) return parsedOr(cut.text);
   const envelope: Record<string, unknown> = {};
   try {
