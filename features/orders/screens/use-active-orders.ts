@@ -3,12 +3,14 @@
  * change and after every sync; on focus a reload with sync and a 6000 ms sync
  * tick; the highlighted order cleared 10000 ms after it is set. Orders read
  * again that did not change keep their objects (the list itself when none
- * did), so their cards are not built again.
+ * did), so their cards are not built again; a read that finds nothing written
+ * to the database since the last one takes the list read then.
  */
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { getActiveOrders, type Order } from '@/db/repositories/order.repository';
+import { writeMark } from '@/db/repositories/seed-gate.repository';
 import { getActiveTenant, type Tenant } from '@/db/repositories/tenant.repository';
 import { failureText } from '@/lib/failure-text';
 import { keepUnchanged } from '@/lib/keep-unchanged';
@@ -25,14 +27,36 @@ export const ORDERS_TICK_MS = 6000;
 
 const orderKey = (order: Order) => order.id;
 
-/** The branch's active orders; null when the read failed (logged). */
-async function readOrders(tenantId: string): Promise<Order[] | null> {
+/** The database's write mark; null when it cannot be read, so the orders are read afresh. */
+function currentWriteMark(): string | null {
   try {
-    return await getActiveOrders(tenantId);
-  } catch (error) {
-    log.error('Failed to load active orders:', failureText(error));
+    return writeMark();
+  } catch {
     return null;
   }
+}
+
+type OrdersRead = (tenantId: string) => Promise<Order[] | null>;
+
+/**
+ * The branch's active orders, or null when the read failed (logged); the list
+ * of the last read of the same branch while the write mark has not moved.
+ */
+export function keptOrderReads(): OrdersRead {
+  let kept: { mark: string; tenantId: string; list: Order[] } | null = null;
+  return async (tenantId) => {
+    const mark = currentWriteMark();
+    if (mark !== null && kept !== null && kept.mark === mark && kept.tenantId === tenantId) return kept.list;
+    kept = null;
+    try {
+      const list = await getActiveOrders(tenantId);
+      if (mark !== null) kept = { mark, tenantId, list };
+      return list;
+    } catch (error) {
+      log.error('Failed to load active orders:', failureText(error));
+      return null;
+    }
+  };
 }
 
 export function useActiveOrders() {
@@ -45,6 +69,7 @@ export function useActiveOrders() {
   const [reads, setReads] = useState(0);
   // The store row (its kitchen switches) read again with every read of the orders, not on every drawing.
   const [tenant, setTenant] = useState<Tenant | null>(getActiveTenant);
+  const [readOrders] = useState(keptOrderReads);
 
   // State is set only when a read ends, so overlapping reloads end with the last read.
   const applyRead = useCallback(
@@ -73,12 +98,12 @@ export function useActiveOrders() {
       setRefreshing(true);
       await syncThenReload(() => applyRead(readOrders(branch)));
     },
-    [applyRead],
+    [applyRead, readOrders],
   );
 
   useEffect(() => {
     if (tenantId) void applyRead(readOrders(tenantId));
-  }, [tenantId, lastSyncTime, applyRead]);
+  }, [tenantId, lastSyncTime, applyRead, readOrders]);
 
   useFocusEffect(
     useCallback(() => {

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { db } from '@/db/database';
 import { createOpenOrder } from '@/db/repositories/order.repository';
 import { setUpTill, tearDownTill, TENANT, type Till } from '@/test/till-fixture';
 import { useHighlightStore } from '@/store/highlight.store';
@@ -71,6 +72,28 @@ describe('ActiveOrdersScreen timers', () => {
     expect(screen.getByText('Baru saja')).toBeTruthy();
     await advance(120_000);
     expect(screen.getByText('2 mnt lalu')).toBeTruthy();
+  });
+
+  it('a tick with nothing written since takes the orders read before; any write is read on the next', async () => {
+    const order = await tableOrder('T1');
+    await renderOrders();
+    const reads: string[] = [];
+    setStatementListener((source) => {
+      if (source.includes('FROM orders')) reads.push(source);
+    });
+    await advance(6000);
+    expect(reads).toEqual([]);
+
+    // Written without the screen knowing, as a pull's merge would.
+    db.runSync("UPDATE orders SET table_number = 'T9' WHERE id = ?", [order.id]);
+    await advance(6000);
+    expect(screen.getByText('Meja T9')).toBeTruthy();
+    expect(reads.length).toBeGreaterThan(0);
+    reads.length = 0;
+    // A write to any other table counts too.
+    db.runSync("UPDATE products SET name = 'Nasi Goreng Spesial' WHERE id = ?", [till.nasi.id]);
+    await advance(6000);
+    expect(reads.length).toBeGreaterThan(0);
   });
 
   it('keeps the search and the tab over each read, with the tab counts over every order', async () => {
