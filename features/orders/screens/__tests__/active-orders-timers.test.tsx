@@ -10,6 +10,7 @@ import { useHighlightStore } from '@/store/highlight.store';
 import { orderInput, orderLine } from '@/test/factories/orders';
 import { netInfoControl } from '@/test/mocks/netinfo';
 import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
+import { catchConsole } from '@/test/console';
 
 import { ActiveOrdersScreen } from '../ActiveOrdersScreen';
 
@@ -94,6 +95,23 @@ describe('ActiveOrdersScreen timers', () => {
     db.runSync("UPDATE products SET name = 'Nasi Goreng Spesial' WHERE id = ?", [till.nasi.id]);
     await advance(6000);
     expect(reads.length).toBeGreaterThan(0);
+  });
+
+  it('a failed read keeps the orders on screen, logs, and is not taken by the next read', async () => {
+    const logged = catchConsole('error');
+    await tableOrder('T1');
+    await renderOrders();
+    await tableOrder('T2');
+    db.execSync('ALTER TABLE order_items RENAME TO order_items_away');
+    await advance(6000);
+    expect(logged().join('\n')).toContain('Failed to load active orders:');
+    expect(screen.getByText('Meja T1')).toBeTruthy();
+    expect(screen.queryByText('Meja T2')).toBeNull();
+
+    // Renaming back writes no row: only a read that kept nothing from the failure shows the order.
+    db.execSync('ALTER TABLE order_items_away RENAME TO order_items');
+    await advance(6000);
+    expect(screen.getByText('Meja T2')).toBeTruthy();
   });
 
   it('keeps the search and the tab over each read, with the tab counts over every order', async () => {
