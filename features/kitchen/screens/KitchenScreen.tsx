@@ -41,7 +41,8 @@ import { useKitchenDisplay } from './use-kitchen-display';
 export { KITCHEN_SORT_OPTIONS } from './kitchen-sort-options';
 export type { KitchenSortOption } from './kitchen-sort-options';
 
-const KITCHEN_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 9 };
+// Two screens of cards either side: a search or a read that changes the list draws every new card in the window at once.
+const KITCHEN_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 5 };
 
 function EmptyList({ search, tab, onReset }: { search: string; tab: KitchenTab; onReset: () => void }) {
   if (search.trim() !== '') {

@@ -88,8 +88,10 @@ function keptLines(order: Order, input: VisibleOrdersInput): OrderItem[] {
     if (input.tab === 'FOOD') return !isDrinkLine(line, input.drinkProducts);
     return true;
   });
-  // A stable sort: lines saved together keep their stored order, add-ons under their main line.
-  return lines.sort((a, b) => lineTime(a, order) - lineTime(b, order));
+  if (lines.length < 2) return lines;
+  // A stable sort: lines saved together keep their stored order, add-ons under their main line. Each time is parsed once.
+  const times = new Map(lines.map((line) => [line, lineTime(line, order)]));
+  return lines.sort((a, b) => times.get(a)! - times.get(b)!);
 }
 
 function matches(entry: VisibleOrder, query: string): boolean {
@@ -135,15 +137,29 @@ export function minutesSince(at: string | null | undefined, nowMs: number): numb
 
 const tableKey = (order: Order): string => (order.table_number ?? '').toLowerCase();
 
+/** `value` of an entry, worked out at its first comparison only. */
+function perEntry(value: (entry: VisibleOrder) => number): (entry: VisibleOrder) => number {
+  const known = new Map<VisibleOrder, number>();
+  return (entry) => {
+    let found = known.get(entry);
+    if (found === undefined) {
+      found = value(entry);
+      known.set(entry, found);
+    }
+    return found;
+  };
+}
+
 function compareQueue(sort: KitchenSortId, input: VisibleOrdersInput) {
-  const queued = (entry: VisibleOrder) => queueTime(entry, input.ticked);
+  const queued = perEntry((entry) => queueTime(entry, input.ticked));
+  const waited = perEntry((entry) => minutesSince(entry.order.created_at, input.nowMs));
   return (a: VisibleOrder, b: VisibleOrder): number => {
     const byQueue = queued(a) - queued(b);
     switch (sort) {
       case 'LIFO':
         return -byQueue;
       case 'URGENT_FIRST':
-        return minutesSince(b.order.created_at, input.nowMs) - minutesSince(a.order.created_at, input.nowMs) || byQueue;
+        return waited(b) - waited(a) || byQueue;
       case 'TABLE': {
         const dineA = a.order.order_type === 'DINE_IN' ? 0 : 1;
         const dineB = b.order.order_type === 'DINE_IN' ? 0 : 1;
@@ -158,8 +174,9 @@ function compareQueue(sort: KitchenSortId, input: VisibleOrdersInput) {
 }
 
 function compareServed(sort: KitchenSortId) {
+  const updated = perEntry((entry) => time(entry.order.updated_at));
   return (a: VisibleOrder, b: VisibleOrder): number => {
-    const byUpdate = time(a.order.updated_at) - time(b.order.updated_at);
+    const byUpdate = updated(a) - updated(b);
     switch (sort) {
       case 'LIFO':
       case 'URGENT_FIRST':

@@ -92,6 +92,22 @@ describe('buildVisibleOrders', () => {
     expect(entry.lines.map((l) => l.id)).toEqual(lines);
   });
 
+  it("orders a card's lines by their time, lines saved together in their stored order and a line without a time at its order's", () => {
+    const added = order('added', {
+      created_at: ago(20),
+      items: [
+        line('late', { created_at: ago(3) }),
+        line('late-addon', { created_at: ago(3), parent_item_id: 'late' }),
+        line('first', { created_at: ago(20) }),
+        line('first-addon', { created_at: ago(20), parent_item_id: 'first' }),
+        line('untimed', { created_at: '' }),
+        line('mid', { created_at: ago(9) }),
+      ],
+    });
+    const [entry] = visible({ queue: [added] });
+    expect(entry.lines.map((l) => l.id)).toEqual(['first', 'first-addon', 'untimed', 'mid', 'late', 'late-addon']);
+  });
+
   it('drops an order left without lines from the queue tabs, keeps a served one on "Selesai"', () => {
     const retailOnly = order('retail', { items: [line('t', { product_id: 'tas' })] });
     expect(visible({ queue: [retailOnly], ...flags })).toEqual([]);
