@@ -91,7 +91,12 @@ export function Toast() {
       return;
     }
 
-    // On a toast that is not drawn (start, force close) this only parks the values.
+    // A toast that is not drawn (at start, after a force close) has its values parked, with no animation running.
+    if (!rendered) {
+      translateY.setValue(HIDDEN_OFFSET);
+      opacity.setValue(0);
+      return;
+    }
     const exit = Animated.parallel([
       Animated.timing(translateY, { toValue: HIDDEN_OFFSET, duration: 160, useNativeDriver: true }),
       Animated.timing(opacity, { toValue: 0, duration: 140, useNativeDriver: true }),
@@ -104,7 +109,7 @@ export function Toast() {
       unmountTimerRef.current = null;
       setRendered(false);
     }, UNMOUNT_DELAY_MS);
-  }, [id, isVisible, cancelUnmountTimer, stopAnimations, translateY, opacity]);
+  }, [id, isVisible, rendered, cancelUnmountTimer, stopAnimations, translateY, opacity]);
 
   useEffect(() => cancelUnmountTimer, [cancelUnmountTimer]);
 
