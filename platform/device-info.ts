@@ -4,6 +4,7 @@
  * Values the platform does not report come back as null.
  */
 import type * as ExpoDevice from 'expo-device';
+import { Platform } from 'react-native';
 
 export interface DeviceInfo {
   deviceName: string | null;
@@ -19,21 +20,33 @@ function text(value: unknown): string | null {
 let device: typeof ExpoDevice | undefined;
 
 /**
- * The module is loaded at the first read, not with the app: in the browser it
- * parses the user agent when it loads, a cost the start-up need not pay.
+ * The module is loaded at the first read of a value it gives, not with the
+ * app: in the browser it parses the user agent as it loads, a cost the
+ * start-up need not pay.
  */
-function loadDevice(): typeof ExpoDevice {
+function source(): Partial<Record<keyof DeviceInfo, unknown>> {
   device ??= require('expo-device') as typeof ExpoDevice;
-  return device;
+  return (device ?? {}) as Partial<Record<keyof DeviceInfo, unknown>>;
 }
 
-/** Reads the platform values; may throw when the native module is broken. */
+/**
+ * The platform values, each read when first asked for; a read may throw when
+ * the native module is broken. A browser counts as a physical device, as
+ * expo-device reports it there, without loading the module.
+ */
 export function getDeviceInfo(): DeviceInfo {
-  const source = (loadDevice() ?? {}) as Partial<Record<keyof DeviceInfo, unknown>>;
   return {
-    deviceName: text(source.deviceName),
-    modelName: text(source.modelName),
-    manufacturer: text(source.manufacturer),
-    isDevice: source.isDevice === true,
+    get deviceName() {
+      return text(source().deviceName);
+    },
+    get modelName() {
+      return text(source().modelName);
+    },
+    get manufacturer() {
+      return text(source().manufacturer);
+    },
+    get isDevice() {
+      return Platform.OS === 'web' || source().isDevice === true;
+    },
   };
 }
