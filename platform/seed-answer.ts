@@ -53,3 +53,20 @@ export function seedBodyText(body: unknown): unknown {
   if (ArrayBuffer.isView(body)) return new TextDecoder().decode(body);
   return body;
 }
+
+/** An answer cut where it was fetched (the browser's worker): its parts, or its text when it had none. */
+export class CutSeedAnswer {
+  constructor(readonly cut: { parts: SeedAnswerParts } | { text: unknown }) {}
+}
+
+/** A request made off the page: its whole URL, its headers and its time-out (0: none). */
+export interface SeedRequest {
+  url: string;
+  headers: Record<string, string>;
+  timeoutMs: number;
+}
+
+/** What such a request got: the answer (a 2xx one as a `CutSeedAnswer`, any other as its text), or why it got none. */
+export type SeedFetched =
+  | { status: number; statusText: string; headers: Record<string, string>; data: CutSeedAnswer | string }
+  | { failure: 'timeout' | 'network'; message: string };

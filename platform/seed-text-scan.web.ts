@@ -1,19 +1,20 @@
 /**
- * The seed answer cut into its parts in a worker, so that neither decoding
- * nor cutting a long answer holds the page. The browser reads the answer's
- * bytes whole, by itself; the worker gets a copy (one native copy, made as it
- * is posted), decodes and cuts it and moves each list's bytes back, while the
- * page keeps the original until the worker answers. A stream body is split in
- * two instead, one branch moved to the worker and the other's pieces kept.
- * (Read as a stream, each piece of a long answer passes through the page's
- * script and is copied again into the moved branch: far more work on the
- * page than one copy of the whole.) The worker runs the cutter's own source;
- * should it fail to start, or not answer within `SCAN_ANSWER_TIMEOUT_MS` once
- * the whole answer is here, the page cuts its own bytes.
+ * The seed answer fetched and cut into its parts in a worker, so that neither
+ * receiving, decoding nor cutting a long answer holds the page: the worker
+ * makes the request (the page hands it the URL, headers and time-out), reads
+ * the body, cuts it and moves each list's bytes back. (Received on the page,
+ * a long answer's bytes alone hold it for as long as the rest of a pull.)
+ * A body the page already holds (its text, bytes or a stream) is cut in the
+ * worker likewise: bytes are posted as one copy, a stream is split in two, one
+ * branch moved to the worker and the other's pieces kept. The worker runs the
+ * cutter's own source; should it fail to start, or not answer within
+ * `SCAN_ANSWER_TIMEOUT_MS` once the whole answer is here (for a request of its
+ * own: past the request's time-out), the page makes the request or cuts its
+ * own bytes by itself.
  */
 import { scanEnvelope } from '@/lib/json-members';
 
-import { seedBodyText, splitSeedAnswer, type SeedAnswerParts } from './seed-answer';
+import { CutSeedAnswer, seedBodyText, splitSeedAnswer, type SeedAnswerParts, type SeedFetched, type SeedRequest } from './seed-answer';
 
 /** How the seed answer's body is read. */
 export const SEED_RESPONSE_TYPE = 'arraybuffer';
@@ -31,6 +32,12 @@ interface WorkerAnswer {
   failed?: string;
 }
 
+/** What the worker answers a request of its own: the answer's status and headers, or null with why it got none. */
+interface WorkerFetchAnswer extends WorkerAnswer {
+  fetched: { status: number; statusText: string; headers: Record<string, string> } | null;
+  timedOut?: boolean;
+}
+
 const WORKER_SOURCE = () =>
   [
     `var scan = (${scanEnvelope.toString()});`,
@@ -41,8 +48,33 @@ const WORKER_SOURCE = () =>
     '  if (parts !== null && parts.lists !== null) for (var k = 0; k < parts.lists.length; k += 1) moved.push(parts.lists[k][2].buffer);',
     '  self.postMessage({ parts: parts, text: parts === null ? text : null }, moved);',
     '}',
+    // A 2xx answer is cut; any other comes back as its text. The time-out runs until the body is read.
+    'function fetchSeed(request) {',
+    '  var controller = new AbortController();',
+    '  var timedOut = false;',
+    '  var timer = request.timeoutMs > 0 ? setTimeout(function () { timedOut = true; controller.abort(); }, request.timeoutMs) : null;',
+    "  fetch(request.url, { method: 'GET', headers: request.headers, signal: controller.signal })",
+    '    .then(function (response) {',
+    '      return response.arrayBuffer().then(function (bytes) {',
+    '        clearTimeout(timer);',
+    '        var headers = {};',
+    '        response.headers.forEach(function (value, name) { headers[name] = value; });',
+    '        var fetched = { status: response.status, statusText: response.statusText, headers: headers };',
+    '        var text = new TextDecoder().decode(bytes);',
+    '        var parts = response.status >= 200 && response.status < 300 ? split(text, scan, true) : null;',
+    '        var moved = [];',
+    '        if (parts !== null && parts.lists !== null) for (var k = 0; k < parts.lists.length; k += 1) moved.push(parts.lists[k][2].buffer);',
+    '        self.postMessage({ fetched: fetched, parts: parts, text: parts === null ? text : null }, moved);',
+    '      });',
+    '    })',
+    '    .catch(function (error) {',
+    '      clearTimeout(timer);',
+    '      self.postMessage({ fetched: null, timedOut: timedOut, failed: String((error && error.message) || error) });',
+    '    });',
+    '}',
     'self.onmessage = function (e) {',
     '  var body = e.data;',
+    "  if (body && typeof body === 'object' && body.seedRequest) return fetchSeed(body.seedRequest);",
     "  if (typeof body === 'string') return answer(body);",
     "  if (body && typeof body.getReader === 'function') {",
     '    return new Response(body).arrayBuffer().then(',
@@ -133,11 +165,7 @@ function cutInWorker(body: SeedBody): Promise<PageCut> {
     const onPageInstead = (giveUp: boolean) => {
       if (settled) return;
       finish();
-      if (giveUp) {
-        broken = true;
-        running.terminate();
-        worker = null;
-      }
+      if (giveUp) giveUpWorker(running);
       kept.then((bytes) => resolve(cutOnPage(seedBodyText(bytes()))), reject);
     };
     const onMessage = (event: MessageEvent<WorkerAnswer | null>) => {
@@ -176,11 +204,79 @@ function cutInWorker(body: SeedBody): Promise<PageCut> {
   });
 }
 
+/** Gives the worker up: every later cut and request is the page's. */
+function giveUpWorker(running: Worker): void {
+  broken = true;
+  running.terminate();
+  worker = null;
+}
+
+function fetchInWorker(request: SeedRequest): Promise<SeedFetched | null> {
+  const running = startWorker();
+  if (!running) return Promise.resolve(null);
+  return new Promise<SeedFetched | null>((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = () => {
+      clearTimeout(timer);
+      running.removeEventListener('message', onMessage);
+      running.removeEventListener('error', onError);
+      running.removeEventListener('messageerror', onError);
+    };
+    // The page makes the request instead.
+    const onPageInstead = () => {
+      finish();
+      giveUpWorker(running);
+      resolve(null);
+    };
+    const onMessage = (event: MessageEvent<WorkerFetchAnswer | null>) => {
+      const answer = event.data;
+      if (!answer || !('fetched' in answer)) return;
+      finish();
+      if (answer.fetched === null) {
+        resolve({ failure: answer.timedOut ? 'timeout' : 'network', message: answer.failed ?? '' });
+        return;
+      }
+      const { status, statusText, headers } = answer.fetched;
+      const data = answer.parts ? new CutSeedAnswer({ parts: answer.parts }) : status >= 200 && status < 300 ? new CutSeedAnswer({ text: answer.text ?? null }) : (answer.text ?? '');
+      resolve({ status, statusText, headers, data });
+    };
+    const onError = (event: Event) => {
+      event.preventDefault();
+      onPageInstead();
+    };
+    running.addEventListener('message', onMessage);
+    running.addEventListener('error', onError);
+    running.addEventListener('messageerror', onError);
+    // The worker's own time-out ends the request; silent past it and the wait, it is given up.
+    if (request.timeoutMs > 0) timer = setTimeout(onPageInstead, request.timeoutMs + SCAN_ANSWER_TIMEOUT_MS);
+    try {
+      running.postMessage({ seedRequest: request });
+    } catch {
+      onPageInstead();
+    }
+  });
+}
+
+/**
+ * The seed requested and cut by the worker: the answer, or null when the
+ * worker cannot make it (the page then makes the request itself). One cut
+ * or request at a time: each answer matches its request.
+ */
+export function fetchSeedBody(request: SeedRequest): Promise<SeedFetched | null> {
+  const next = queue.then(() => fetchInWorker(request));
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+/** Where the seed is fetched off the page. */
+export const SEED_TRANSPORT: ((request: SeedRequest) => Promise<SeedFetched | null>) | null = fetchSeedBody;
+
 /**
  * The answer's parts, or (when it is not an object of well-formed members)
  * its text. One cut at a time: each answer matches its request.
  */
-export function splitSeedBody(body: SeedBody): Promise<PageCut> {
+export function splitSeedBody(body: SeedBody | CutSeedAnswer): Promise<PageCut> {
+  if (body instanceof CutSeedAnswer) return Promise.resolve(body.cut as PageCut);
   const next = queue.then(() => cutInWorker(body));
   queue = next.catch(() => undefined);
   return next;

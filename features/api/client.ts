@@ -8,8 +8,10 @@ import {
   AxiosError,
   AxiosHeaders,
   create as createAxios,
+  getAdapter,
   isAxiosError,
   type AxiosInstance,
+  type AxiosResponse,
   type InternalAxiosRequestConfig,
   type Method,
 } from 'axios';
@@ -36,7 +38,27 @@ export interface RequestOptions {
    * read whole by the platform; "stream": its bytes as they come (read through fetch).
    */
   responseType?: 'text' | 'arraybuffer' | 'stream';
+  /**
+   * Makes a GET elsewhere (off the JavaScript thread) once the request is
+   * stamped; null when it cannot, and the client then makes it itself. Its
+   * answer goes through the same status and failure rules as any other.
+   */
+  transport?: RequestTransport;
 }
+
+export interface TransportRequest {
+  /** The whole URL, query included. */
+  url: string;
+  headers: Record<string, string>;
+  /** 0: none. */
+  timeoutMs: number;
+}
+
+export type TransportAnswer =
+  | { status: number; statusText: string; headers: Record<string, string>; data: unknown }
+  | { failure: 'timeout' | 'network'; message: string };
+
+export type RequestTransport = (request: TransportRequest) => Promise<TransportAnswer | null>;
 
 export interface DeleteOptions extends RequestOptions {
   /** JSON body of a DELETE. */
@@ -217,6 +239,40 @@ function cleanParams(params: Record<string, QueryValue> | undefined): Record<str
   return out;
 }
 
+/** The client's own transport, for a request a transport could not make. */
+const defaultAdapter = getAdapter(['xhr', 'http', 'fetch']);
+
+/** An adapter handing the stamped request to `transport`, its answer or failure shaped as the client's own would be. */
+function transportAdapter(transport: RequestTransport) {
+  return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
+      if (value !== undefined && value !== null) headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
+    }
+    const timeoutMs = config.timeout ?? 0;
+    const answer = await transport({ url: http().getUri(config), headers, timeoutMs });
+    if (answer === null) return defaultAdapter(config);
+    if ('failure' in answer) {
+      throw answer.failure === 'timeout'
+        ? new AxiosError(`timeout of ${timeoutMs}ms exceeded`, AxiosError.ECONNABORTED, config)
+        : new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    }
+    const response: AxiosResponse = {
+      data: answer.data,
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: AxiosHeaders.from(answer.headers),
+      config,
+      request: null,
+    };
+    if (config.validateStatus && !config.validateStatus(answer.status)) {
+      const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+      throw new AxiosError(`Request failed with status code ${answer.status}`, code, config, null, response);
+    }
+    return response;
+  };
+}
+
 /** One request; the decoded body of its 2xx answer. */
 async function send<T>(method: Method, path: string, options: RequestOptions, data?: unknown): Promise<T> {
   const response = await http().request<T>({
@@ -230,6 +286,7 @@ async function send<T>(method: Method, path: string, options: RequestOptions, da
       : options.responseType
         ? { responseType: options.responseType }
         : {}),
+    ...(options.transport && method === 'get' ? { adapter: transportAdapter(options.transport) } : {}),
   });
   return response.data;
 }

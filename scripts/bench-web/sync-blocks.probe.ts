@@ -3,7 +3,7 @@
  * screen sits open with its periodic sync: one trace with the task events and
  * the CPU samples on one clock, each task's samples summed by the bundle
  * module they run in (a module is one line of the bundle, named here by its
- * first export) and by function.
+ * first export) and by function, and the trace events inside it by name.
  *   PROBE_CASE: kitchen, orders or till (default kitchen)
  *   PROBE_PRODUCTS: products in the store (default 10,000)
  *   PROBE_THROTTLE: CPU slowdown (default 4)
@@ -75,9 +75,8 @@ function taskReport(events: TraceEvent[], names: Map<string, string[]>): string[
   const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
   if (!main) return ['(no renderer main thread)'];
   const onMain = (event: TraceEvent) => event.pid === main.pid && event.tid === main.tid;
-  const tasks = events
-    .filter((event) => onMain(event) && event.ph === 'X' && event.name === 'RunTask' && (event.dur ?? 0) > LONG_US)
-    .sort((a, b) => a.ts - b.ts);
+  const timed = events.filter((event) => onMain(event) && event.ph === 'X' && event.dur !== undefined);
+  const tasks = timed.filter((event) => event.name === 'RunTask' && event.dur! > LONG_US).sort((a, b) => a.ts - b.ts);
   const profile = events.find((event) => onMain(event) && event.name === 'Profile');
   const nodes = new Map<number, ProfileNode>();
   const samples: { ts: number; node: number }[] = [];
@@ -116,8 +115,15 @@ function taskReport(events: TraceEvent[], names: Map<string, string[]>): string[
         seenFunctions.add(fn);
       }
     });
+    // The trace events inside the task, by name (nested events of one name each counted).
+    const byEvent = new Map<string, number>();
+    for (const event of timed) {
+      if (event === task || event.ts < task.ts || event.ts + event.dur! > task.ts + task.dur!) continue;
+      byEvent.set(event.name, (byEvent.get(event.name) ?? 0) + event.dur!);
+    }
     lines.push(
       `+${((task.ts - start) / 1000).toFixed(0)} task ${(task.dur! / 1000).toFixed(0)} ms`,
+      `  events: ${top(byEvent)}`,
       `  modules: ${top(byModule)}`,
       `  functions: ${top(byFunction)}`,
     );

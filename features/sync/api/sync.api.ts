@@ -14,8 +14,8 @@ import {
 } from '@/features/sync/services/sync-wire';
 import { failureText } from '@/lib/failure-text';
 import { createLog } from '@/lib/log';
-import { isReadableStream } from '@/platform/seed-answer';
-import { SEED_RESPONSE_TYPE, seedFailureText, splitSeedBody } from '@/platform/seed-text-scan';
+import { CutSeedAnswer, isReadableStream } from '@/platform/seed-answer';
+import { SEED_RESPONSE_TYPE, SEED_TRANSPORT, seedFailureText, splitSeedBody } from '@/platform/seed-text-scan';
 import { SeedLists, UNREADABLE_SEED_MESSAGE } from '@/features/sync/services/seed-lists';
 
 const log = createLog('SyncApi');
@@ -62,7 +62,9 @@ function parsedOr(text: unknown): unknown {
 async function envelopeOf(body: unknown): Promise<unknown> {
   // Bytes as a view (a runtime's own buffer type) are cut as their bytes.
   const bytes = ArrayBuffer.isView(body) ? new Uint8Array(body.buffer, body.byteOffset, body.byteLength).slice().buffer : body;
-  if (typeof bytes !== 'string' && !(bytes instanceof ArrayBuffer) && !isReadableStream(bytes)) return bytes;
+  if (typeof bytes !== 'string' && !(bytes instanceof ArrayBuffer) && !isReadableStream(bytes) && !(bytes instanceof CutSeedAnswer)) {
+    return bytes;
+  }
   // Cut off the page's thread where the platform allows.
   const cut = await splitSeedBody(bytes);
   if (!('parts' in cut)) return parsedOr(cut.text);
@@ -93,7 +95,10 @@ export function fetchInitialSeedLists(): Promise<SeedLists | InitialSeed | null>
     async () => {
       let body: unknown;
       try {
-        body = await apiClient.get<unknown>('/api/v1/initial-seed', { responseType: SEED_RESPONSE_TYPE });
+        body = await apiClient.get<unknown>('/api/v1/initial-seed', {
+          responseType: SEED_RESPONSE_TYPE,
+          ...(SEED_TRANSPORT ? { transport: SEED_TRANSPORT } : {}),
+        });
       } catch (failure) {
         const response = (failure as { response?: { data?: unknown } } | null)?.response;
         if (response) response.data = parsedOr(await seedFailureText(response.data).catch(bodyFailed));
