@@ -16,6 +16,7 @@ import { showAlert, toast } from '@/components/ui/useToast';
 import type { Order } from '@/db/repositories/order.repository';
 import { getActiveTables, type RestaurantTable } from '@/db/repositories/table.repository';
 import { PaymentScreen } from '@/features/cashier/payment';
+import { OnceShown } from '@/features/cashier/screens/OnceShown';
 import type { OrderCallTarget } from '@/features/merchant/api/merchant.api';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
@@ -47,7 +48,8 @@ const POS_ROUTE = '/(app)/(tabs)/pos';
 
 // Drawn again only when their own props or stores change, not after every read of the orders.
 const PaymentSheet = memo(PaymentScreen);
-// It reads the store row when drawn.
+// It reads the store row when drawn. Mounted with the screen, as its first choices follow the kitchen switch of
+// then; the other drawers and the payment sheet are mounted when first shown.
 const PrintDrawer = memo(PrintOrderTypeDrawer);
 
 type Drawer = 'none' | 'manage' | 'call' | 'print' | 'tables' | 'transfer' | 'merge';
@@ -274,23 +276,27 @@ export function ActiveOrdersScreen() {
         onWhatsApp={whatsAppOrder}
       />
 
-      <ManageOrderDrawer
-        order={drawer === 'manage' ? drawerOrder : null}
-        visible={drawer === 'manage'}
-        kitchenDisplayOn={kitchenDisplayOn}
-        isOwner={isOwner}
-        onClose={closeAll}
-        onEntry={onEntry}
-      />
-      <CallOrderDrawer
-        order={drawer === 'call' ? drawerOrder : null}
-        visible={drawer === 'call'}
-        calling={calling}
-        onClose={() => {
-          if (!calling) closeAll();
-        }}
-        onCall={(target) => void callOrder(target)}
-      />
+      <OnceShown visible={drawer === 'manage'}>
+        <ManageOrderDrawer
+          order={drawer === 'manage' ? drawerOrder : null}
+          visible={drawer === 'manage'}
+          kitchenDisplayOn={kitchenDisplayOn}
+          isOwner={isOwner}
+          onClose={closeAll}
+          onEntry={onEntry}
+        />
+      </OnceShown>
+      <OnceShown visible={drawer === 'call'}>
+        <CallOrderDrawer
+          order={drawer === 'call' ? drawerOrder : null}
+          visible={drawer === 'call'}
+          calling={calling}
+          onClose={() => {
+            if (!calling) closeAll();
+          }}
+          onCall={(target) => void callOrder(target)}
+        />
+      </OnceShown>
       <PrintDrawer
         visible={drawer === 'print'}
         isLoading={printing}
@@ -299,50 +305,58 @@ export function ActiveOrdersScreen() {
         onClose={closeAll}
         onConfirm={executePrint}
       />
-      <TableManageDrawer
-        order={drawer === 'tables' ? drawerOrder : null}
-        visible={drawer === 'tables'}
-        onClose={closeAll}
-        onBack={() => open('manage', drawerOrder)}
-        onTransfer={(order) => {
-          setTableText(order.table_number ?? '');
-          open('transfer', order);
-        }}
-        onMerge={(order) => {
-          resetTableInput();
-          open('merge', order);
-        }}
-      />
-      <TransferTableDrawer
-        order={drawer === 'transfer' ? drawerOrder : null}
-        visible={drawer === 'transfer'}
-        tables={tables}
-        orders={orders}
-        text={tableText}
-        transferring={transferring}
-        onChangeText={setTableText}
-        onClose={closeTableDrawer}
-        onBack={backToTables}
-        onSave={() => void saveTransfer()}
-      />
-      <MergeTableDrawer
-        source={drawer === 'merge' ? drawerOrder : null}
-        visible={drawer === 'merge'}
-        candidates={candidates}
-        target={mergeTarget}
-        targetId={mergeTargetId}
-        text={tableText}
-        merging={merging}
-        onPick={(candidate) => {
-          setMergeTargetId(candidate.id);
-          setTableText(mergedTableLabel(drawerOrder?.table_number, candidate.table_number));
-        }}
-        onChangeText={setTableText}
-        onClose={closeTableDrawer}
-        onBack={backToTables}
-        onSave={() => void saveMerge()}
-      />
-      <PaymentSheet visible={payingOrderId !== null} orderId={payingOrderId} onClose={closePayment} onSuccess={paid} />
+      <OnceShown visible={drawer === 'tables'}>
+        <TableManageDrawer
+          order={drawer === 'tables' ? drawerOrder : null}
+          visible={drawer === 'tables'}
+          onClose={closeAll}
+          onBack={() => open('manage', drawerOrder)}
+          onTransfer={(order) => {
+            setTableText(order.table_number ?? '');
+            open('transfer', order);
+          }}
+          onMerge={(order) => {
+            resetTableInput();
+            open('merge', order);
+          }}
+        />
+      </OnceShown>
+      <OnceShown visible={drawer === 'transfer'}>
+        <TransferTableDrawer
+          order={drawer === 'transfer' ? drawerOrder : null}
+          visible={drawer === 'transfer'}
+          tables={tables}
+          orders={orders}
+          text={tableText}
+          transferring={transferring}
+          onChangeText={setTableText}
+          onClose={closeTableDrawer}
+          onBack={backToTables}
+          onSave={() => void saveTransfer()}
+        />
+      </OnceShown>
+      <OnceShown visible={drawer === 'merge'}>
+        <MergeTableDrawer
+          source={drawer === 'merge' ? drawerOrder : null}
+          visible={drawer === 'merge'}
+          candidates={candidates}
+          target={mergeTarget}
+          targetId={mergeTargetId}
+          text={tableText}
+          merging={merging}
+          onPick={(candidate) => {
+            setMergeTargetId(candidate.id);
+            setTableText(mergedTableLabel(drawerOrder?.table_number, candidate.table_number));
+          }}
+          onChangeText={setTableText}
+          onClose={closeTableDrawer}
+          onBack={backToTables}
+          onSave={() => void saveMerge()}
+        />
+      </OnceShown>
+      <OnceShown visible={payingOrderId !== null}>
+        <PaymentSheet visible={payingOrderId !== null} orderId={payingOrderId} onClose={closePayment} onSuccess={paid} />
+      </OnceShown>
     </SafeAreaView>
   );
 }
