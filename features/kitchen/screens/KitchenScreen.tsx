@@ -41,8 +41,9 @@ import { useKitchenDisplay } from './use-kitchen-display';
 export { KITCHEN_SORT_OPTIONS } from './kitchen-sort-options';
 export type { KitchenSortOption } from './kitchen-sort-options';
 
-// Two screens of cards either side: a search or a read that changes the list draws every new card in the window at once.
-const KITCHEN_LIST_WINDOW = { initialNumToRender: 6, maxToRenderPerBatch: 6, windowSize: 5 };
+// Four cards, the shortest about 185 px, fill a screen; two screens of cards either side, since a search or a read
+// that changes the list draws every new card in the window at once.
+const KITCHEN_LIST_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 4, windowSize: 5 };
 
 function EmptyList({ search, tab, onReset }: { search: string; tab: KitchenTab; onReset: () => void }) {
   if (search.trim() !== '') {
@@ -179,7 +180,6 @@ export function KitchenScreen() {
         data={visible}
         keyExtractor={(entry) => entry.order.id}
         renderItem={renderOrderCard}
-        // Tall cards of varying height: a few fill a screen, so few are drawn ahead.
         initialNumToRender={KITCHEN_LIST_WINDOW.initialNumToRender}
         maxToRenderPerBatch={KITCHEN_LIST_WINDOW.maxToRenderPerBatch}
         windowSize={KITCHEN_LIST_WINDOW.windowSize}
