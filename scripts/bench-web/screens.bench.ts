@@ -523,7 +523,7 @@ async function kitchenScreens(flow: Flow, m: Measures): Promise<void> {
   const loads: number[] = [];
   const screens: number[] = [];
   const blocks: number[] = [];
-  const typing: { typed: number; block: number }[] = [];
+  const typing: { typed: number; block: number; inPage: number }[] = [];
   for (let i = 0; i < REPEATS; i += 1) {
     progress(flow, `kitchen ${i + 1}`);
     await takeLongest(page);
@@ -536,15 +536,14 @@ async function kitchenScreens(flow: Flow, m: Measures): Promise<void> {
     await page.waitForTimeout(SETTLE_MS);
     blocks.push(await takeLongest(page));
     await quiet(page);
-    typing.push(
-      await typeInSearch(page, 'Cari pesanan...', '7', orderCard),
-    );
+    typing.push(await typeInSearchInPage(page, 'Cari pesanan...', '7', orderCard));
   }
   m['kitchen: page load -> its header'] = median(screens);
   m['kitchen: page load -> first order (loaded)'] = median(loads);
   m['kitchen: loaded = first order - header'] = median(loads.map((load, i) => load - screens[i]));
   m['kitchen: load, longest block'] = median(blocks);
   m['kitchen: typed character -> its list'] = median(typing.map((v) => v.typed));
+  m['kitchen: typed character -> its list, in the page'] = median(typing.map((v) => v.inPage));
   m['kitchen: typing, longest block'] = median(typing.map((v) => v.block));
   progress(flow, 'kitchen sitting open');
   const sitting = await sitOpen(page, flow);
