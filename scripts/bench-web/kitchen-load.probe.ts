@@ -2,7 +2,8 @@
  * Where a page load of the kitchen display spends its time until the first
  * order card: the main thread's CPU profile from the reload to the card (each
  * busy stretch over 20 ms with its heaviest functions), the page's long
- * tasks, and the SQLite worker's statements in the 8 s after it.
+ * tasks, and the SQLite worker's statements in the 8 s after it; then the
+ * same for one character typed into the search.
  *   PROBE_PRODUCTS: products in the store (default 10,000)
  *   PROBE_THROTTLE: CPU slowdown (default 4)
  *   PROBE_LOADS: page loads profiled one after another (default 2)
@@ -60,5 +61,25 @@ it(`kitchen page load profile, ${PRODUCT_COUNT} products, ${THROTTLE}x`, () =>
       const times = await takeStatementTimes(page).catch(() => []);
       out.push('--- worker after the load (8 s) ---', ...statementsBySql(times, { sqlLength: 120, top: 12, indent: '  ' }));
     }
+    // One typed character, until a card without it has left the list.
+    const onScreen = await page.getByText(orderCard).filter({ visible: true }).allInnerTexts();
+    const leaving = onScreen.map((text) => text.trim()).find((text) => !text.includes('7'));
+    if (!leaving) throw new Error('no order without "7" on screen to leave the list');
+    await page.getByPlaceholder('Cari pesanan...').filter({ visible: true }).first().click();
+    await page.waitForTimeout(1000);
+    await takeTasks(page);
+    await startProfiling(main);
+    const started = performance.now();
+    await page.keyboard.type('7');
+    await page.getByText(leaving, { exact: true }).filter({ visible: true }).first().waitFor({ state: 'hidden', timeout: 120_000 });
+    const typed = Math.round(performance.now() - started);
+    await page.waitForTimeout(1500);
+    const profile = await stopProfiling(main);
+    if (PROFILE_OUT) writeFileSync(`${PROFILE_OUT}-typed.cpuprofile`, JSON.stringify(profile));
+    out.push(
+      `=== typed character: ${typed} ms ===`,
+      `long tasks (ms@start): ${taskList(await takeTasks(page), true)}`,
+      profileReport(profile, 20, 40, { selfRows: 25, timeline: true }),
+    );
     process.stdout.write(`${out.join('\n')}\n`);
   }));
