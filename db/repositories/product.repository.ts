@@ -174,12 +174,36 @@ const PACKED_SELECT = `SELECT json_array(${PACKED.join(', ')}) AS packed, ${[...
 
 type PackedRow = { packed: string } & Record<string, unknown>;
 
+/** One row back as the whole row it was: keys in table order, `p` in PACKED's order; one object shape for every row. */
 function unpack(row: PackedRow): Product {
-  const packed = JSON.parse(row.packed) as unknown[];
-  const product: Record<string, unknown> = {};
-  let next = 0;
-  for (const column of COLUMNS) product[column] = AMOUNTS.has(column) ? row[column] : packed[next++];
-  return product as unknown as Product;
+  const p = JSON.parse(row.packed) as unknown[];
+  return {
+    id: p[0],
+    tenant_id: p[1],
+    category_id: p[2],
+    name: p[3],
+    sku: p[4],
+    price: row.price,
+    stock: row.stock,
+    previous_stock: row.previous_stock,
+    updated_at: p[5],
+    is_deleted: p[6],
+    is_dirty: p[7],
+    type: p[8],
+    cost_price: row.cost_price,
+    base_unit: p[9],
+    allow_negative_stock: p[10],
+    is_sellable: p[11],
+    min_stock: row.min_stock,
+    is_kitchen: p[12],
+    image_url: p[13],
+    local_image_uri: p[14],
+    is_image_dirty: p[15],
+    is_addon_only: p[16],
+    is_hidden_from_self_service: p[17],
+    master_product_id: p[18],
+    scope: p[19],
+  } as unknown as Product;
 }
 
 /** The rows of one list; whole rows when a row cannot go into JSON (a blob). */
