@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
@@ -443,6 +444,64 @@ describe('PosScreen', () => {
     expect(await screen.findByText('Buka Shift Kasir')).toBeTruthy();
     await pressButton('Buka Kasir Sekarang');
     expect(db.getAllSync('SELECT user_id, opening_cash FROM cash_sessions')).toEqual([{ user_id: CASHIER, opening_cash: 50000 }]);
+  });
+
+  it('still reads the chips and asks for a shift when the tab is left before its deferred reads and shown again', async () => {
+    await setUp();
+    renderRouter(
+      {
+        '(app)/(tabs)/pos': PosScreen,
+        '(app)/settings': () => <Text>Pengaturan</Text>,
+      },
+      { initialUrl: '/pos' },
+    );
+    jest.useRealTimers();
+    // Left in the task that mounted it: nothing deferred is read for the hidden tab.
+    const read: string[] = [];
+    setStatementListener((source) => read.push(source));
+    try {
+      act(() => router.push('/settings'));
+      await act(() => new Promise<void>((resolve) => inNextTask(() => inNextTask(resolve))));
+    } finally {
+      setStatementListener(null);
+    }
+    expect(screen.getByText('Pengaturan')).toBeTruthy();
+    expect(read.filter((source) => /FROM (products|categories|cash_sessions|orders)\b/.test(source))).toEqual([]);
+
+    act(() => router.back());
+    expect(await screen.findByText('Buka Shift Kasir')).toBeTruthy();
+    expect(await screen.findByText('Es Teh')).toBeTruthy();
+    expect(screen.getByText('Minuman')).toBeTruthy();
+    await act(() => settle(80));
+  });
+
+  it('pulls the catalogue on each opening of the payment sheet, its first included', async () => {
+    await setUp({ shift: true });
+    await renderPos();
+    const pulls = () => api.backend.requestsTo('GET', '/api/v1/initial-seed').length;
+    const pullsLogged = () => db.getFirstSync<{ n: number }>("SELECT COUNT(*) AS n FROM sync_log WHERE sync_type = 'PULL'")?.n;
+    await tap('Nasi Goreng');
+    expect(pulls()).toBe(0);
+
+    await pressButton('Bayar');
+    expect(await screen.findByText('Pembayaran Kasir')).toBeTruthy();
+    // The pull ends with its log row; its reload then reaches the sheet, inside act.
+    await act(async () => {
+      await eventually(() => expect(pullsLogged()).toBe(1));
+      await settle(20);
+    });
+    expect(pulls()).toBe(1);
+
+    await pressButton('Tutup');
+    await waitFor(() => expect(screen.queryByText('Pembayaran Kasir')).toBeNull());
+    await pressButton('Bayar');
+    expect(await screen.findByText('Pembayaran Kasir')).toBeTruthy();
+    await act(async () => {
+      await eventually(() => expect(pullsLogged()).toBe(2));
+      await settle(20);
+    });
+    expect(pulls()).toBe(2);
+    await act(() => settle(80));
   });
 
   it('adds a custom item through the shift gate', async () => {
