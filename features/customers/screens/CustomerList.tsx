@@ -12,8 +12,8 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { HugeUserGroupIcon } from '@/components/ui/icons';
 import { SearchField } from '@/components/ui/SearchField';
 import { colors, spacing } from '@/components/ui/theme';
+import { keptWhileUnwritten } from '@/db/kept-read';
 import { getCustomerListRows, type CustomerListRow } from '@/db/repositories/customer.repository';
-import { writeMark } from '@/db/repositories/seed-gate.repository';
 import { readKey, useDatabaseRead } from '@/lib/use-database-read';
 
 import { emptyListHint, filterCustomers } from './customers.view-model';
@@ -27,26 +27,10 @@ const slotKey = (_customer: CustomerListRow, index: number) => String(index);
 
 const EMPTY_ICON = <HugeUserGroupIcon size={44} color={colors.textTertiary} />;
 
-/** The database's write mark; null when it cannot be read, so the book is read afresh. */
-function currentWriteMark(): string | null {
-  try {
-    return writeMark();
-  } catch {
-    return null;
-  }
-}
-
 /** Every live customer, the rows of the last read while the write mark has not moved since. */
 export function keptCustomerRows(): () => CustomerListRow[] {
-  let kept: { mark: string; rows: CustomerListRow[] } | null = null;
-  return () => {
-    const mark = currentWriteMark();
-    if (mark !== null && kept !== null && kept.mark === mark) return kept.rows;
-    kept = null;
-    const rows = getCustomerListRows();
-    if (mark !== null) kept = { mark, rows };
-    return rows;
-  };
+  const kept = keptWhileUnwritten<CustomerListRow[]>();
+  return () => kept('', getCustomerListRows);
 }
 
 export interface CustomerListProps {

@@ -21,6 +21,7 @@ import { SpeedDialFAB } from '@/components/ui/SpeedDialFAB';
 import SwipeableDrawer from '@/components/ui/SwipeableDrawer';
 import { colors, spacing } from '@/components/ui/theme';
 import { showAlert } from '@/components/ui/useToast';
+import { keptWhileUnwritten } from '@/db/kept-read';
 import {
   getCustomerDebtDetails,
   getDebtBookRows,
@@ -97,11 +98,14 @@ function DebtBook() {
   const [amountText, setAmountText] = useState('');
   const [method, setMethod] = useState<RepaymentMethod>('CASH');
 
-  // Read afresh on every search change, branch change and reload; a failed read keeps the last book.
+  // Read afresh on every search change, branch change and reload (the rows of the last read while nothing was
+  // written since); a failed read keeps the last book.
+  const [keptBook] = useState(keptWhileUnwritten<DebtBookRow[]>);
   const { debtors, total } = useDatabaseRead<DebtBookRows>(
     tenantId ? readKey(tenantId, search, reloads) : null,
     () => {
-      const rows = getDebtBookRows(tenantId as string);
+      const branch = tenantId as string;
+      const rows = keptBook(branch, () => getDebtBookRows(branch));
       return { debtors: filterDebtors(rows, search), total: totalReceivable(rows) };
     },
     EMPTY_BOOK,

@@ -131,3 +131,23 @@ it('a press held on a row while a refresh puts another debtor in its place opens
   fireEvent.press(budiRow);
   expect(screen.getByText('Kasbon: Budi')).toBeTruthy();
 });
+
+it('each search shows the debts written since the last search, and another branch its own book', async () => {
+  await openBook();
+  fireEvent.changeText(screen.getByLabelText('Cari pelanggan berhutang'), 'a');
+  expect(screen.queryByText('Dewi')).toBeNull();
+
+  // Written without the screen knowing, as a pull's merge would.
+  const dewi = insertCustomer({ name: 'Dewi' });
+  insertSaleHeader({ customer_id: dewi.id, total_amount: 7000, paid_amount: 0, payment_method: 'DEBT' });
+  fireEvent.changeText(screen.getByLabelText('Cari pelanggan berhutang'), '');
+  expect(screen.getByText('Dewi')).toBeTruthy();
+  expect(screen.getByText('Rp 67.000')).toBeTruthy();
+
+  act(() => useAuthStore.setState({ tenantId: OTHER_TENANT }));
+  await settle();
+  expect(screen.getByText('Citra')).toBeTruthy();
+  expect(screen.queryByText('Dewi')).toBeNull();
+  // The branch's total and Citra's row.
+  expect(screen.getAllByText('Rp 9.000')).toHaveLength(2);
+});
