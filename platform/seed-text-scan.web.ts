@@ -211,6 +211,20 @@ function giveUpWorker(running: Worker): void {
   worker = null;
 }
 
+/**
+ * The URL resolved as the page resolves it: a worker made from a blob has the
+ * blob's URL as its base, against which a relative URL does not resolve.
+ */
+function pageUrl(url: string): string {
+  const base = typeof location === 'undefined' ? undefined : location.href;
+  if (!base || /^[a-z][a-z\d+.-]*:/i.test(url)) return url;
+  try {
+    return new URL(url, base).href;
+  } catch {
+    return url;
+  }
+}
+
 function fetchInWorker(request: SeedRequest): Promise<SeedFetched | null> {
   const running = startWorker();
   if (!running) return Promise.resolve(null);
@@ -250,7 +264,7 @@ function fetchInWorker(request: SeedRequest): Promise<SeedFetched | null> {
     // The worker's own time-out ends the request; silent past it and the wait, it is given up.
     if (request.timeoutMs > 0) timer = setTimeout(onPageInstead, request.timeoutMs + SCAN_ANSWER_TIMEOUT_MS);
     try {
-      running.postMessage({ seedRequest: request });
+      running.postMessage({ seedRequest: { ...request, url: pageUrl(request.url) } });
     } catch {
       onPageInstead();
     }

@@ -9,6 +9,7 @@
  */
 import http from 'node:http';
 
+import { setApiConfig } from '@/features/api/config';
 import { ApiCallError } from '@/features/api/errors';
 import { fetchInitialSeedLists } from '@/features/sync/api/sync.api';
 import { SeedLists } from '@/features/sync/services/seed-lists';
@@ -34,7 +35,8 @@ function browserFetch(url: string, init: { method: string; headers: Record<strin
   workerRequests += 1;
   return new Promise((resolve, reject) => {
     const aborted = () => new Error('The operation was aborted.');
-    const request = http.request(url, { method: init.method, headers: init.headers }, (response) => {
+    // Resolved against the worker's own (blob) URL, as a browser does.
+    const request = http.request(new URL(url, 'blob:seed-scan'), { method: init.method, headers: init.headers }, (response) => {
       const chunks: Buffer[] = [];
       const body = new Promise<ArrayBuffer>((done, fail) => {
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -185,6 +187,23 @@ describe('fetched by the browser\'s worker', () => {
     const failure = await freshRead().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(freshError());
     expect((failure as Error).message).toMatch(/^Request timeout after \d+ ms$/);
+  });
+
+  it('fetches from a base URL relative to the page', async () => {
+    const page = globalThis as { location?: unknown };
+    const held = Object.getOwnPropertyDescriptor(page, 'location');
+    Object.defineProperty(page, 'location', { value: { href: `${harness.backend.baseUrl}/app/kasir` }, configurable: true });
+    setApiConfig({ baseUrl: '' });
+    harness.backend.state.seedOverride = { categories: [{ id: 'cat-1', name: 'Minuman' }], products: [] };
+    try {
+      const lists = await freshRead();
+
+      expect((lists as SeedLists).value('categories')).toEqual([{ id: 'cat-1', name: 'Minuman' }]);
+      expect(workerRequests).toBe(1);
+    } finally {
+      if (held) Object.defineProperty(page, 'location', held);
+      else delete page.location;
+    }
   });
 
   // Last: the worker stays given up.
