@@ -190,6 +190,39 @@ describe('the browser cut of the seed answer', () => {
     });
   });
 
+  describe('a request of its own', () => {
+    const REQUEST = { url: 'http://127.0.0.1:1/api/v1/initial-seed', headers: { Authorization: 'Bearer t' }, timeoutMs: 1000 };
+    const listening = (worker: FakeWorker) => [...worker.listeners.values()].reduce((sum, set) => sum + set.size, 0);
+
+    it('hands the page the request once the worker stays silent past its time-out and the wait, and sends it nothing later', async () => {
+      jest.useFakeTimers();
+      const { fetchSeedBody, splitSeedBody, SCAN_ANSWER_TIMEOUT_MS } = loadScanner();
+      let settled = false;
+
+      const fetched = fetchSeedBody(REQUEST).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(REQUEST.timeoutMs + SCAN_ANSWER_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+
+      await expect(fetched).resolves.toBeNull();
+      const [worker] = FakeWorker.made;
+      expect([worker.terminated, listening(worker)]).toEqual([true, 0]);
+      await expect(fetchSeedBody(REQUEST)).resolves.toBeNull();
+      await expect(splitSeedBody(new TextEncoder().encode(TEXT).buffer)).resolves.toEqual(PAGE_CUT());
+      expect(FakeWorker.made).toHaveLength(1);
+    });
+
+    it('takes the worker\'s answer and leaves it listening to nothing, its wait ended', async () => {
+      jest.useFakeTimers();
+      FakeWorker.answer = () => ({ fetched: null, timedOut: true, failed: 'aborted' });
+      const { fetchSeedBody } = loadScanner();
+
+      await expect(fetchSeedBody(REQUEST)).resolves.toEqual({ failure: 'timeout', message: 'aborted' });
+      const [worker] = FakeWorker.made;
+      expect([worker.terminated, listening(worker), jest.getTimerCount()]).toEqual([false, 0, 0]);
+    });
+  });
+
   it('fails as the download fails', async () => {
     FakeWorker.answer = async (body) => (await runWorkerSource(blob!, body)).answer;
     const { splitSeedBody } = loadScanner();
