@@ -347,6 +347,46 @@ describe('profile refresh', () => {
     expect((await tokenVault.getCachedProfile<UserProfile>('cashier-1'))?.pin).toBe(changed);
   });
 
+  it.each<[string, (profile: UserProfile) => void]>([
+    ['role', (profile) => (profile.role = 'MANAGER')],
+    ['phone', (profile) => (profile.phone = '0812000')],
+    ['store name', (profile) => (profile.tenant!.name = 'Toko Maju Baru')],
+    ['kitchen switch', (profile) => (profile.tenant!.kitchenEnabled = false)],
+    ['self-service link', (profile) => (profile.tenant!.selfServiceSlug = 'toko-maju')],
+  ])('an answer whose %s changed notifies with the new profile', async (_, change) => {
+    const answer = (): UserProfile => ({
+      id: 'cashier-1',
+      name: 'Sari Kasir',
+      email: 'sari@tokomaju.id',
+      phone: null,
+      role: 'CASHIER',
+      pin: null,
+      avatarUrl: null,
+      tenant: { id: STORE_A, name: 'Toko Maju', kitchenEnabled: true },
+    });
+    auth().loginStaffWithPin('cashier-1', CASHIER_PIN);
+    await settle();
+    h.backend.script('GET', '/api/v1/profile', ok(answer()));
+    await auth().fetchProfile();
+    const held = auth().profile;
+    const seen: unknown[] = [];
+    const unsubscribe = useAuthStore.subscribe((state, before) => {
+      if (state.profile !== before.profile) seen.push(state.profile);
+    });
+    try {
+      const changed = answer();
+      change(changed);
+      h.backend.script('GET', '/api/v1/profile', ok(changed));
+      await auth().fetchProfile();
+
+      expect(seen).toHaveLength(1);
+      expect(auth().profile).not.toEqual(held);
+      expect(auth().profile).toMatchObject({ role: changed.role, phone: changed.phone, tenant: changed.tenant });
+    } finally {
+      unsubscribe();
+    }
+  });
+
   it('falls back to the member’s cached profile, isolated, when the backend is unreachable', async () => {
     auth().loginStaffWithPin('cashier-1', CASHIER_PIN);
     await settle();
