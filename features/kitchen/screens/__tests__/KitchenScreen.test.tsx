@@ -19,6 +19,7 @@ import { netInfoControl } from '@/test/mocks/netinfo';
 import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
 
 import { KitchenScreen } from '../KitchenScreen';
+import { KITCHEN_TICK_MS } from '../use-kitchen-display';
 
 // Declared before the harness, so the screen is gone before the backend closes.
 afterEach(async () => {
@@ -242,6 +243,12 @@ describe('KitchenScreen', () => {
     setStatementListener((source, params) => {
       if (/FROM orders\s+WHERE tenant_id = \? AND is_deleted = 0 AND status IN \('OPEN', 'PREPARING'\)/.test(source)) queueReads.push(params);
     });
+    // The 5000 ms tick is held, so a slow run reads only on the moves below.
+    const setIntervalAsIs = global.setInterval;
+    jest
+      .spyOn(global, 'setInterval')
+      .mockImplementation(((run: () => void, ms?: number) =>
+        ms === KITCHEN_TICK_MS ? undefined : setIntervalAsIs(run, ms)) as typeof setInterval);
     try {
       kitchenOrder('1');
       netInfoControl.set({ isConnected: true });
@@ -258,15 +265,23 @@ describe('KitchenScreen', () => {
       db.runSync('UPDATE tenants SET kds_enabled = 1, kitchen_enabled = 1');
       kitchenOrder('2');
       act(() => useSyncStore.setState({ lastSyncTime: secondsAgo(-5) }));
-      await act(() => settle(30));
+      // The read's updates are drawn when an act scope ends, so it is waited for in short scopes.
+      const started = Date.now();
+      for (;;) {
+        await act(() => settle(10));
+        if (screen.queryByText('#DINE-2') || Date.now() - started > 10000) break;
+      }
       expect(screen.getByText('#DINE-2')).toBeTruthy();
       expect(queueReads).toHaveLength(3);
 
       act(() => useAuthStore.setState({ tenantId: 'tenant-2' }));
       await until(() => expect(queueReads).toHaveLength(4));
       expect(queueReads[3]).toEqual(['tenant-2']);
+      // One focus, one focus sync.
+      expect(api.backend.requestsTo('GET', '/api/v1/initial-seed')).toHaveLength(1);
     } finally {
       setStatementListener(null);
+      jest.mocked(global.setInterval).mockRestore();
     }
   });
 
