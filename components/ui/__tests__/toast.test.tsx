@@ -52,6 +52,21 @@ describe('Toast', () => {
     expect(useToastStore.getState().isVisible).toBe(false);
   });
 
+  it('shows a toast raised before the view mounted, and one raised right after a force close', () => {
+    act(() => toast.success('Sesi dimulai'));
+    render(<Toast />);
+    expect(screen.getByText('Sesi dimulai')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Tutup notifikasi'));
+    act(() => toast.info('Sinkronisasi selesai'));
+    advance(400);
+    expect(screen.getByText('Sinkronisasi selesai')).toBeTruthy();
+    advance(2600);
+    expect(useToastStore.getState().isVisible).toBe(false);
+    advance(250);
+    expect(screen.queryByText('Sinkronisasi selesai')).toBeNull();
+  });
+
   it('slides back in with new content when shown during the exit', () => {
     render(<Toast />);
     act(() => toast.info('Pertama'));
