@@ -1,5 +1,7 @@
 import { db } from '@/db/database';
 import { SyncEngine } from '@/features/sync/services/sync.service';
+import { readDirtyStockMovementGroups } from '@/db/repositories/stock-movement.repository';
+import { countAllPending, PENDING_SET_ORDER, pendingRows } from '@/features/sync/services/sync-pending-sets';
 import { PUSH_BATCH_ROWS } from '@/features/sync/services/sync-push';
 import { pinClock } from '@/lib/clock';
 import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
@@ -165,6 +167,51 @@ describe('the push reads and clears whole batches', () => {
     for (const table of ['categories', 'products', 'product_units', 'transactions', 'transaction_payments', 'orders', 'customers', 'inventory_waste', 'cash_sessions', 'cash_transactions']) {
       expect([table, pendingCount(table)]).toEqual([table, 0]);
     }
+  });
+});
+
+describe('the pending count', () => {
+  const scope = { tenantId: STORE, storeIds: [STORE] };
+
+  /** The statements `work` issues through `db`, with its result. */
+  async function counted<T>(work: () => Promise<T>): Promise<[T, number]> {
+    let issued = 0;
+    setStatementListener(() => {
+      issued += 1;
+    });
+    try {
+      return [await work(), issued];
+    } finally {
+      setStatementListener(null);
+    }
+  }
+
+  it('counts in one statement every row the push reads, deleted ones included, an open shift of another device and another store\'s rows left out', async () => {
+    seedEverySet();
+    db.runSync(
+      `INSERT INTO cash_sessions (id, tenant_id, user_id, opening_cash, status, opened_at, device_id, is_dirty, is_synced)
+       VALUES ('shift-other-device', ?, 'kasir-2', 0, 'OPEN', ?, 'device-2', 1, 0)`,
+      [STORE, FIXTURE_AT],
+    );
+    db.runSync("INSERT INTO categories (id, tenant_id, name, updated_at, is_dirty) VALUES ('cat-other', 'tenant-lain', 'Kat', ?, 1)", [FIXTURE_AT]);
+
+    const [total, issued] = await counted(() => countAllPending(scope));
+
+    let read = (await readDirtyStockMovementGroups(STORE)).length;
+    for (const set of PENDING_SET_ORDER) read += (await pendingRows(set, scope)).length;
+    expect([total, issued]).toEqual([read, 1]);
+    // 2 categories, 2 products, 3 sales, 1 shift, 2 movements, 1 table, 2 orders, 2 customers, 1 waste, 1 group.
+    expect(total).toBe(17);
+  });
+
+  it('lets a push with nothing pending read no set', async () => {
+    seedEverySet();
+    await SyncEngine.pushDirtyData(STORE);
+    expect(await countAllPending(scope)).toBe(0);
+
+    const [, issued] = await counted(() => SyncEngine.pushDirtyData(STORE));
+
+    expect(issued).toBe(1);
   });
 });
 
