@@ -10,7 +10,7 @@ import { CartDrawer } from '@/features/cashier/components/CartDrawer';
 import { ItemCustomizationDrawer } from '@/features/cashier/components/ItemCustomizationDrawer';
 import type { CartItem } from '@/store/cart-item';
 
-import { OnceShown } from './OnceShown';
+import { OnceShown } from '@/components/ui/OnceShown';
 
 export interface PosCartPanelProps {
   drawer: SheetControl;

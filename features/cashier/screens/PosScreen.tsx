@@ -24,7 +24,7 @@ import { PosCartPanel } from './PosCartPanel';
 import { PosCatalogFilters } from './PosCatalogFilters';
 import { PosCatalogList } from './PosCatalogList';
 import { PosHeader } from './PosHeader';
-import { OnceShown } from './OnceShown';
+import { OnceShown } from '@/components/ui/OnceShown';
 import { BranchSwitchSheet, CartPaymentSheet, CustomItemSheet, HoldSheet, OpenShiftSheet } from './PosSheets';
 import { cartItemCount, maySwitchBranches, orderTarget, restoredShiftMessage } from './pos.view-model';
 import { useOrderActions } from './use-order-actions';

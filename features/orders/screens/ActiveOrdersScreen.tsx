@@ -16,7 +16,7 @@ import { showAlert, toast } from '@/components/ui/useToast';
 import type { Order } from '@/db/repositories/order.repository';
 import { getActiveTables, type RestaurantTable } from '@/db/repositories/table.repository';
 import { PaymentScreen } from '@/features/cashier/payment';
-import { OnceShown } from '@/features/cashier/screens/OnceShown';
+import { OnceShown } from '@/components/ui/OnceShown';
 import type { OrderCallTarget } from '@/features/merchant/api/merchant.api';
 import { useAuthStore } from '@/store/auth.store';
 import { useCartStore } from '@/store/cart.store';
