@@ -4,7 +4,6 @@
  * navigates after a sign-in; the route guard moves on once a staff member is
  * active.
  */
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import { useForm } from 'react-hook-form';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -18,9 +17,10 @@ import { useAuthStore } from '@/store/auth.store';
 
 import { BackLink } from './BackLink';
 import { BrandHeader } from './AuthHeader';
+import { deferredZodResolver } from './deferred-zod-resolver';
 import { ForgotPasswordView } from './ForgotPasswordView';
 import { LoginForm } from './LoginForm';
-import { LOGIN_FORM_DEFAULTS, loginSchema, type LoginFormValues } from './login.schema';
+import { LOGIN_FORM_DEFAULTS, loginRules, type LoginFormValues } from './login.schema';
 import { isSeedOverlayShown, loginVariantTexts, selectLoginView } from './login.view-model';
 import { handleUnbindDeviceFromLogin } from './release-guard';
 import { SeedOverlay } from './SeedOverlay';
@@ -29,6 +29,8 @@ import { useForgotPassword } from './use-forgot-password';
 
 export const PIN_LOGIN_ROUTE = '/(auth)/pin-login';
 export const REGISTER_ROUTE = '/(auth)/register';
+
+const loginResolver = deferredZodResolver(loginRules);
 
 export function LoginScreen() {
   const router = useRouter();
@@ -45,7 +47,7 @@ export function LoginScreen() {
     })),
   );
 
-  const form = useForm<LoginFormValues>({ resolver: zodResolver(loginSchema), defaultValues: LOGIN_FORM_DEFAULTS });
+  const form = useForm<LoginFormValues>({ resolver: loginResolver, defaultValues: LOGIN_FORM_DEFAULTS });
   const forgot = useForgotPassword({
     getLoginEmail: () => form.getValues('email'),
     fillLoginForm: (email) => {

@@ -3,7 +3,6 @@
  * a one-time code and takes the owner's details; step 2 names the first store
  * and registers, which activates the device for the new owner.
  */
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -17,14 +16,15 @@ import { useAuthStore } from '@/store/auth.store';
 
 import { authTextStyles } from './auth-text-styles';
 import { BrandHeader } from './AuthHeader';
+import { deferredZodResolver } from './deferred-zod-resolver';
 import { NoticeBox } from './NoticeBox';
 import { emailPhase, REGISTER_MESSAGES, registerBottomPadding } from './register.view-model';
 import {
   ACCOUNT_FORM_DEFAULTS,
-  accountSchema,
+  accountRules,
   buildRegisterPayload,
   STORE_FORM_DEFAULTS,
-  storeSchema,
+  storeRules,
   type AccountFormValues,
   type StoreFormValues,
 } from './register.schema';
@@ -38,6 +38,9 @@ import { useRegisterWizard } from './use-register-wizard';
 
 export const LOGIN_ROUTE = '/(auth)/login';
 export const START_ROUTE = '/';
+
+const accountResolver = deferredZodResolver(accountRules);
+const storeResolver = deferredZodResolver(storeRules);
 
 const STEP1_TEXTS = {
   unverified: {
@@ -56,12 +59,12 @@ export function RegisterScreen() {
   const error = useAuthStore((s) => s.error);
 
   const accountForm = useForm<AccountFormValues>({
-    resolver: zodResolver(accountSchema),
+    resolver: accountResolver,
     defaultValues: ACCOUNT_FORM_DEFAULTS,
     mode: 'onChange',
   });
   const storeForm = useForm<StoreFormValues>({
-    resolver: zodResolver(storeSchema),
+    resolver: storeResolver,
     defaultValues: STORE_FORM_DEFAULTS,
     mode: 'onChange',
   });

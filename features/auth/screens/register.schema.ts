@@ -1,7 +1,9 @@
 /** The sign-up forms: account and store fields with their ordered rules, and the body sent. */
-import { z } from 'zod';
+import type { z as Zod } from 'zod';
 
 import type { RegisterPayload } from '@/features/auth/api/auth.api';
+
+import type { ZodApi } from './deferred-zod-resolver';
 
 export const REGISTER_FIELD_MESSAGES = {
   name: 'Nama lengkap minimal 3 karakter',
@@ -20,28 +22,33 @@ const m = REGISTER_FIELD_MESSAGES;
 
 // Each field's first failing rule is the one shown, so the order of the checks matters.
 // Lengths count every character as typed, spaces and signs included.
-export const accountSchema = z.object({
-  name: z.string().min(3, { error: m.name }),
-  email: z.email({ error: m.email }),
-  phone: z
-    .string()
-    .min(9, { error: m.phoneTooShort })
-    .max(16, { error: m.phoneTooLong })
-    .regex(/^[0-9+\-\s]*$/, { error: m.phoneCharacters }),
-  password: z
-    .string()
-    .min(8, { error: m.passwordTooShort })
-    .regex(/[a-z]/, { error: m.passwordLower })
-    .regex(/[A-Z]/, { error: m.passwordUpper })
-    .regex(/[0-9]/, { error: m.passwordDigit }),
-});
+// The rules are built with the zod namespace handed in (loaded at the first check).
+export function accountRules(z: ZodApi) {
+  return z.object({
+    name: z.string().min(3, { error: m.name }),
+    email: z.email({ error: m.email }),
+    phone: z
+      .string()
+      .min(9, { error: m.phoneTooShort })
+      .max(16, { error: m.phoneTooLong })
+      .regex(/^[0-9+\-\s]*$/, { error: m.phoneCharacters }),
+    password: z
+      .string()
+      .min(8, { error: m.passwordTooShort })
+      .regex(/[a-z]/, { error: m.passwordLower })
+      .regex(/[A-Z]/, { error: m.passwordUpper })
+      .regex(/[0-9]/, { error: m.passwordDigit }),
+  });
+}
 
-export const storeSchema = z.object({
-  storeName: z.string().min(3, { error: m.storeName }),
-});
+export function storeRules(z: ZodApi) {
+  return z.object({
+    storeName: z.string().min(3, { error: m.storeName }),
+  });
+}
 
-export type AccountFormValues = z.infer<typeof accountSchema>;
-export type StoreFormValues = z.infer<typeof storeSchema>;
+export type AccountFormValues = Zod.infer<ReturnType<typeof accountRules>>;
+export type StoreFormValues = Zod.infer<ReturnType<typeof storeRules>>;
 
 export const ACCOUNT_FORM_DEFAULTS: AccountFormValues = { name: '', email: '', phone: '', password: '' };
 export const STORE_FORM_DEFAULTS: StoreFormValues = { storeName: '' };

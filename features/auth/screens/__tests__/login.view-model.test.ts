@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import {
   FORGOT_MESSAGES,
   INITIAL_FORGOT_STATE,
@@ -8,7 +10,7 @@ import {
   resetInputError,
   type ForgotPasswordState,
 } from '@/features/auth/screens/forgot-password.view-model';
-import { LOGIN_EMAIL_MESSAGE, LOGIN_PASSWORD_MESSAGE, loginSchema } from '@/features/auth/screens/login.schema';
+import { LOGIN_EMAIL_MESSAGE, LOGIN_PASSWORD_MESSAGE, loginRules } from '@/features/auth/screens/login.schema';
 import {
   isSeedOverlayShown,
   releaseRefusedMessage,
@@ -72,7 +74,7 @@ describe('login form rules', () => {
     [{ email: 'budi@tokomaju.id ', password: '123456' }, [LOGIN_EMAIL_MESSAGE]],
     [{ email: 'budi', password: '      ' }, [LOGIN_EMAIL_MESSAGE]],
   ])('%p', (values, messages) => {
-    const result = loginSchema.safeParse(values);
+    const result = loginRules(z).safeParse(values);
     expect(result.success ? [] : result.error.issues.map((issue) => issue.message)).toEqual(messages);
     // The values pass through unchanged: no trimming, no change of case.
     if (result.success) expect(result.data).toEqual(values);

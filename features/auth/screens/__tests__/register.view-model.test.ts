@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import {
   canVerify,
   emailPhase,
@@ -12,12 +14,14 @@ import {
   type RegisterWizardState,
 } from '@/features/auth/screens/register.view-model';
 import {
-  accountSchema,
+  accountRules,
   buildRegisterPayload,
   REGISTER_FIELD_MESSAGES as M,
-  storeSchema,
+  storeRules,
   type AccountFormValues,
 } from '@/features/auth/screens/register.schema';
+
+const accountSchema = accountRules(z);
 
 const VALID: AccountFormValues = {
   name: 'Budi Santoso',
@@ -62,7 +66,7 @@ describe('account form rules, first failing rule per field', () => {
     ['  K', null],
     ['Kopi Senja', null],
   ])('store name %j → %s', (storeName, message) => {
-    const result = storeSchema.safeParse({ storeName });
+    const result = storeRules(z).safeParse({ storeName });
     expect(result.success ? null : result.error.issues[0].message).toBe(message);
   });
 });
