@@ -246,16 +246,20 @@ export function ActiveOrdersScreen() {
     open('tables', drawerOrder);
   };
 
-  const titleRow = (
-    <View style={s.between}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => router.back()} style={styles.icon}>
-        <HugeArrowLeft01Icon size={22} color={colors.textInverse} />
-      </Pressable>
-      <Text style={[s.title, styles.headerTitle]}>Pesanan Aktif</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Muat Ulang" onPress={reloadWithSync} style={styles.icon}>
-        <HugeRefresh01Icon size={22} color={colors.textInverse} />
-      </Pressable>
-    </View>
+  // Kept over the screen's drawings: a new element would draw the list and its cards again with every drawer state.
+  const titleRow = useMemo(
+    () => (
+      <View style={s.between}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={() => router.back()} style={styles.icon}>
+          <HugeArrowLeft01Icon size={22} color={colors.textInverse} />
+        </Pressable>
+        <Text style={[s.title, styles.headerTitle]}>Pesanan Aktif</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Muat Ulang" onPress={reloadWithSync} style={styles.icon}>
+          <HugeRefresh01Icon size={22} color={colors.textInverse} />
+        </Pressable>
+      </View>
+    ),
+    [router, reloadWithSync],
   );
 
   return (

@@ -75,6 +75,22 @@ describe('ActiveOrdersScreen timers', () => {
     expect(screen.getByText('2 mnt lalu')).toBeTruthy();
   });
 
+  it('a drawer opened over the cards leaves them as drawn; the next read moves their times', async () => {
+    await tableOrder('T1');
+    await renderOrders();
+    expect(screen.getByText('Baru saja')).toBeTruthy();
+
+    // The clock moves without a tick: only a drawing of the cards would show it.
+    jest.setSystemTime(Date.now() + 120_000);
+    fireEvent.press(screen.getByText('Meja T1'));
+    await advance(0);
+    expect(screen.getByText('Cetak Struk & Tiket')).toBeTruthy();
+    expect(screen.getByText('Baru saja')).toBeTruthy();
+
+    await advance(6000);
+    expect(screen.getByText('2 mnt lalu')).toBeTruthy();
+  });
+
   it('a tick with nothing written since takes the orders read before; any write is read on the next', async () => {
     const order = await tableOrder('T1');
     await renderOrders();
