@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { db } from '@/db/database';
 import { createOpenOrder } from '@/db/repositories/order.repository';
 import { setUpTill, tearDownTill, TENANT, type Till } from '@/test/till-fixture';
+import { useAuthStore } from '@/store/auth.store';
 import { useHighlightStore } from '@/store/highlight.store';
 import { orderInput, orderLine } from '@/test/factories/orders';
 import { netInfoControl } from '@/test/mocks/netinfo';
@@ -111,6 +112,25 @@ describe('ActiveOrdersScreen timers', () => {
     db.runSync("UPDATE products SET name = 'Nasi Goreng Spesial' WHERE id = ?", [till.nasi.id]);
     await advance(6000);
     expect(reads.length).toBeGreaterThan(0);
+  });
+
+  it('another branch shows its own orders with nothing written since, and so does the way back', async () => {
+    await tableOrder('T1');
+    await createOpenOrder(
+      orderInput({ tenantId: 'tenant-2', tableNumber: 'B7', items: [orderLine(till.nasi.id, { productName: 'Nasi Goreng' })] }),
+    );
+    await renderOrders();
+    expect(screen.getByText('Meja T1')).toBeTruthy();
+
+    act(() => useAuthStore.setState({ tenantId: 'tenant-2' }));
+    await advance(0);
+    expect(screen.getByText('Meja B7')).toBeTruthy();
+    expect(screen.queryByText('Meja T1')).toBeNull();
+
+    act(() => useAuthStore.setState({ tenantId: TENANT }));
+    await advance(0);
+    expect(screen.getByText('Meja T1')).toBeTruthy();
+    expect(screen.queryByText('Meja B7')).toBeNull();
   });
 
   it('a failed read keeps the orders on screen, logs, and is not taken by the next read', async () => {
