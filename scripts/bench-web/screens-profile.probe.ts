@@ -17,7 +17,7 @@ import type { Page } from 'playwright-core';
 import { PRODUCTS } from '@/e2e/store-fixture';
 import { openSettings, openTab, tap } from '@/e2e/ui';
 
-import { pageProfiler, profileReport, startProfiling, stopProfiling, throttle, workerProfiler, type Profile } from './cpu-profile';
+import { pageProfiler, profileReport, startProfiling, stopProfiling, throttle, workerProfiler, type Profile, type TraceEvent } from './cpu-profile';
 import { loadWithProbes, probeRun, pullUntil, settledLoad, signInCashier, signInManager, visible } from './page-probes';
 import { CUSTOMER_COUNT } from './seed';
 
@@ -30,16 +30,6 @@ const STRETCH_MS = 50;
 const probe = probeRun();
 
 const report = (profile: Profile) => profileReport(profile, STRETCH_MS, 40, { selfRows: 15, timeline: true });
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
 
 /** The renderer main thread's tasks over 5 ms from a trace, each with the event names inside it that took longest (nested events of one name each counted). */
 function traceReport(buffer: Buffer): string {

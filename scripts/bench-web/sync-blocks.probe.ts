@@ -17,7 +17,7 @@ import type { Page } from 'playwright-core';
 import { signIn } from '@/e2e/steps';
 import { KITCHEN, PRODUCTS } from '@/e2e/store-fixture';
 
-import { throttle } from './cpu-profile';
+import { throttle, type TraceEvent, type TraceProfileNode } from './cpu-profile';
 import { loadWithProbes, probeRun, pullUntil, settledLoad, signInCashier, takeTasks, visible } from './page-probes';
 import { CUSTOMER_COUNT } from './seed';
 
@@ -29,30 +29,6 @@ const ROWS = Number(process.env.PROBE_ROWS ?? 10);
 const LONG_US = 50_000;
 
 const probe = probeRun();
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  id?: string;
-  args?: {
-    name?: string;
-    data?: {
-      startTime?: number;
-      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
-      timeDeltas?: number[];
-    };
-  };
-}
-
-interface ProfileNode {
-  id: number;
-  parent?: number;
-  callFrame: { functionName: string; url?: string; lineNumber?: number; codeType?: string };
-}
 
 /** The name of each bundle line that defines a module: its first export. */
 function moduleNames(bundle: string): string[] {
@@ -78,7 +54,7 @@ function taskReport(events: TraceEvent[], names: Map<string, string[]>): string[
   const timed = events.filter((event) => onMain(event) && event.ph === 'X' && event.dur !== undefined);
   const tasks = timed.filter((event) => event.name === 'RunTask' && event.dur! > LONG_US).sort((a, b) => a.ts - b.ts);
   const profile = events.find((event) => onMain(event) && event.name === 'Profile');
-  const nodes = new Map<number, ProfileNode>();
+  const nodes = new Map<number, TraceProfileNode>();
   const samples: { ts: number; node: number }[] = [];
   let clock = profile?.args?.data?.startTime ?? 0;
   for (const chunk of events.filter((event) => event.name === 'ProfileChunk' && event.id === profile?.id)) {
@@ -89,7 +65,7 @@ function taskReport(events: TraceEvent[], names: Map<string, string[]>): string[
       samples.push({ ts: clock, node });
     });
   }
-  const label = (node: ProfileNode) => {
+  const label = (node: TraceProfileNode) => {
     const { functionName, url = '', lineNumber } = node.callFrame;
     const modules = names.get(url);
     const where = modules && lineNumber !== undefined ? (modules[lineNumber] ?? `line ${lineNumber}`) : url.split('/').pop() || '(native)';
