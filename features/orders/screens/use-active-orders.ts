@@ -36,6 +36,16 @@ function currentWriteMark(): string | null {
   }
 }
 
+/** The store row again, or undefined when it cannot be read (logged): the screen keeps the row it has. */
+function readTenantAgain(): Tenant | null | undefined {
+  try {
+    return getActiveTenant();
+  } catch (error) {
+    log.warn('Gagal membaca data toko:', failureText(error));
+    return undefined;
+  }
+}
+
 type OrdersRead = (tenantId: string) => Promise<Order[] | null>;
 
 /**
@@ -78,7 +88,8 @@ export function useActiveOrders() {
         .then((list) => {
           if (list) setOrders((before) => keepUnchanged(before, list, orderKey));
           setReads((count) => count + 1);
-          setTenant(getActiveTenant());
+          const row = readTenantAgain();
+          if (row !== undefined) setTenant(row);
         })
         .finally(() => {
           setLoading(false);
@@ -93,7 +104,8 @@ export function useActiveOrders() {
       if (!branch) return;
       if (!withSync) return applyRead(readOrders(branch));
       // On focus and on a pulled refresh the row is read at once: another screen may have changed it, and the sync can take long.
-      setTenant(getActiveTenant());
+      const row = readTenantAgain();
+      if (row !== undefined) setTenant(row);
       // A finished sync is followed by the read on the sync time, which also ends the refresh.
       setRefreshing(true);
       await syncThenReload(() => applyRead(readOrders(branch)));

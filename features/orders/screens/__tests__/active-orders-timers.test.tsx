@@ -150,6 +150,22 @@ describe('ActiveOrdersScreen timers', () => {
     expect(screen.getByText('Meja T2')).toBeTruthy();
   });
 
+  it('a store row that cannot be read on a tick is logged and the orders still follow', async () => {
+    const warned = catchConsole('warn');
+    await tableOrder('T1');
+    await renderOrders();
+    await tableOrder('T2');
+    db.execSync('ALTER TABLE tenants RENAME TO tenants_away');
+    try {
+      await advance(6000);
+      expect(warned().join('\n')).toContain('Gagal membaca data toko:');
+      expect(screen.getByText('Meja T1')).toBeTruthy();
+      expect(screen.getByText('Meja T2')).toBeTruthy();
+    } finally {
+      db.execSync('ALTER TABLE tenants_away RENAME TO tenants');
+    }
+  });
+
   it('keeps the search and the tab over each read, with the tab counts over every order', async () => {
     const takeAway = (customerName: string, productName: string) =>
       createOpenOrder(
