@@ -99,11 +99,27 @@ export async function runMigrations(
   }
 }
 
-/** Migrates the database; a new one gets its migrations one per frame, so the screen keeps painting. */
-export async function initializeDatabase(): Promise<void> {
-  log.info('Menginisialisasi database SQLite...');
-  await runMigrations(MIGRATIONS, yieldToScreen);
-  log.info('Database siap digunakan.');
+let migrating: Promise<void> | null = null;
+
+/**
+ * Migrates the database; a new one gets its migrations one per frame, so the
+ * screen keeps painting (the sign-in form shows meanwhile: see `databaseReady`).
+ */
+export function initializeDatabase(): Promise<void> {
+  migrating = (async () => {
+    log.info('Menginisialisasi database SQLite...');
+    await runMigrations(MIGRATIONS, yieldToScreen);
+    log.info('Database siap digunakan.');
+  })();
+  return migrating;
+}
+
+/**
+ * Settles once the start-up's migrations have ended, well or not (at once when
+ * none were started): what writes a new device's first rows awaits it.
+ */
+export function databaseReady(): Promise<void> {
+  return (migrating ?? Promise.resolve()).catch(() => undefined);
 }
 
 function hex(bytes: Uint8Array): string {

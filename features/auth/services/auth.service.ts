@@ -4,6 +4,7 @@
  * functions called by the session store's actions, which hand over their
  * state setter.
  */
+import { databaseReady } from '@/db/database';
 import { clearAllCategories } from '@/db/repositories/category.repository';
 import { clearMerchantCustomersAndVouchers } from '@/db/repositories/local-wipe.repository';
 import { clearAllProducts } from '@/db/repositories/product.repository';
@@ -133,6 +134,8 @@ export async function completeLoginSetup(
   const tenant = result?.tenant;
   if (!token || !tenant?.id) throw new Error(INCOMPLETE_AUTH_MESSAGE);
   const tenantId = text(tenant.id);
+  // A new device shows the form while its tables are still being made.
+  await databaseReady();
   const userId = requireAccountId(result.user?.id);
   const role = text(result.user?.role) || OWNER;
 
@@ -249,6 +252,7 @@ export async function registerAndSetup(payload: RegisterInput, setter: AuthSette
   const tenantId = text(result?.tenant?.id);
   if (!token || tenantId === '') throw new Error(INCOMPLETE_AUTH_MESSAGE);
   const userId = requireAccountId(result.user?.id);
+  await databaseReady();
 
   await tokenVault.saveDeviceActivation({ userId, role: OWNER, token });
   await secureStore.set(SESSION_KEYS.tenantId, tenantId);

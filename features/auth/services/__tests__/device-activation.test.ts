@@ -3,7 +3,7 @@
  * SQLite and the in-memory secure store: the binding rules, the token
  * storage rule, the seed import and the local wipe.
  */
-import { db } from '@/db/database';
+import { db, initializeDatabase } from '@/db/database';
 import { clearAllCash, openSession, addCashTransaction } from '@/db/repositories/cash.repository';
 import { isPinVerifier } from '@/db/repositories/pin-verifier';
 import { verifyStaffPin } from '@/db/repositories/staff.repository';
@@ -20,6 +20,7 @@ import { useSyncStore } from '@/store/sync.store';
 import type { WireRow } from '@/test/backend/fake-backend';
 import { ok } from '@/test/backend/routes';
 import { catchConsole } from '@/test/console';
+import { emptyDatabase } from '@/test/db';
 import { syncProduct } from '@/test/factories/catalog';
 import { insertCustomer, syncVoucher } from '@/test/factories/customers';
 import { insertSale } from '@/test/factories/sales';
@@ -62,6 +63,21 @@ function pinColumns(): string[] {
     .getAllSync<{ pin: string | null }>('SELECT pin FROM staff_members UNION ALL SELECT pin FROM remembered_users')
     .map((row) => row.pin ?? '');
 }
+
+describe('a new device whose tables are still being made', () => {
+  it('signs in once the last table is made, with the seed imported', async () => {
+    addProductOnBackend('prod-a1');
+    emptyDatabase();
+    // The start-up makes a new database's tables one per frame while the form shows.
+    const migrating = initializeDatabase();
+
+    await signIn(h.store.owner.email, OWNER_PASSWORD);
+    await migrating;
+
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, tenantId: STORE_A, error: null });
+    expect(ids('SELECT id FROM products ORDER BY id')).toContain('prod-a1');
+  });
+});
 
 describe('e-mail sign-in on an unbound device', () => {
   it('activates the device for the account, imports the seed and keeps PINs only as verifiers', async () => {
