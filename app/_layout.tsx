@@ -4,8 +4,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-// The root view alone: the package index loads every gesture and the animation library, which only some screens use.
-import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
+// From the package index: on Android the index is the package's sources, so a deep path to its built files would be a
+// second copy whose native view registers twice ("Tried to register two views") once a gesture screen loads.
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenErrorBoundary } from '@/components/ui/ScreenErrorBoundary';
