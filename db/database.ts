@@ -106,17 +106,22 @@ let migrating: Promise<void> | null = null;
  * screen keeps painting (the sign-in form shows meanwhile: see `databaseReady`).
  */
 export function initializeDatabase(): Promise<void> {
-  migrating = (async () => {
-    log.info('Menginisialisasi database SQLite...');
-    await runMigrations(MIGRATIONS, yieldToScreen);
-    log.info('Database siap digunakan.');
+  // A call while one runs joins it: two runs would apply the same migration twice.
+  migrating ??= (async () => {
+    try {
+      log.info('Menginisialisasi database SQLite...');
+      await runMigrations(MIGRATIONS, yieldToScreen);
+      log.info('Database siap digunakan.');
+    } finally {
+      migrating = null;
+    }
   })();
   return migrating;
 }
 
 /**
  * Settles once the start-up's migrations have ended, well or not (at once when
- * none were started): what writes a new device's first rows awaits it.
+ * none is running): what writes a new device's first rows awaits it.
  */
 export function databaseReady(): Promise<void> {
   return (migrating ?? Promise.resolve()).catch(() => undefined);

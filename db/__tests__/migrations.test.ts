@@ -1,4 +1,4 @@
-import { db, initializeDatabase, runMigrations } from '@/db/database';
+import { databaseReady, db, initializeDatabase, runMigrations } from '@/db/database';
 import { MIGRATIONS, type Migration } from '@/db/migrations';
 import { pinClock } from '@/lib/clock';
 import { emptyDatabase, freshDatabase, rawDb } from '@/test/db';
@@ -97,6 +97,22 @@ describe('initializeDatabase', () => {
     expect(recorded().map((r) => r.name)).toEqual(REGISTRY_NAMES);
   });
 
+  it('joins a call made while one runs: each migration once, and the wait ends with the last one', async () => {
+    emptyDatabase();
+
+    const first = initializeDatabase();
+    const second = initializeDatabase();
+    let readyAt: number | null = null;
+    const ready = databaseReady().then(() => {
+      readyAt = recorded().length;
+    });
+    await Promise.all([first, second, ready]);
+
+    expect(recorded().map((r) => r.name)).toEqual(REGISTRY_NAMES);
+    expect(readyAt).toBe(REGISTRY_NAMES.length);
+    expect(logLines(logSpy).filter((line) => line === '[DB] Database siap digunakan.')).toHaveLength(1);
+  });
+
   it('runs nothing on a second start and logs only its own two lines', async () => {
     await freshDatabase();
     const before = { rows: recorded(), schema: schemaSnapshot() };
@@ -124,7 +140,11 @@ describe('initializeDatabase', () => {
     // A view in place of the products table: its first index cannot be built.
     db.execSync('CREATE VIEW products AS SELECT 1 AS id');
 
-    await expect(initializeDatabase()).rejects.toThrow(/views may not be indexed/);
+    const run = initializeDatabase();
+    // What waits for the tables goes on to its own error.
+    const ready = databaseReady();
+    await expect(run).rejects.toThrow(/views may not be indexed/);
+    await expect(ready).resolves.toBeUndefined();
 
     expect(logLines(logSpy)).toEqual([
       '[DB] Menginisialisasi database SQLite...',
