@@ -171,6 +171,11 @@ describe('product lists read as whole rows were', () => {
     insertProduct({ id: 'p-d', name: 'Zaitun', sku: 'Z', category_id: 'minum', scope: 'SHARED', local_image_uri: 'file:///z.png' });
     insertProduct({ id: 'p-e', name: 'Topping', sku: 'T', is_addon_only: 1 });
     db.runSync("UPDATE products SET previous_stock = 'tujuh', is_kitchen = 2.5 WHERE id = 'p-d'");
+    // Every flag of one row a value of its own, so a value read into another column shows.
+    db.runSync(
+      `UPDATE products SET is_dirty = 7, allow_negative_stock = 4, is_kitchen = 3, is_image_dirty = 5,
+         is_hidden_from_self_service = 6, base_unit = 'gelas', type = 'SERVICE' WHERE id = 'p-c'`,
+    );
   });
 
   it.each<[string, () => ProductWithStock[], string, (string | number)[]]>([
