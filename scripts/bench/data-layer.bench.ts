@@ -929,8 +929,16 @@ function schemaOf(conn: Raw): unknown {
 async function measureInstall(repeats: number): Promise<void> {
   const file = (i: number) => path.join(adapterTempDir(), `bench-install-${i}.db`);
   emptyDatabase();
-  // The runner has no await before its end, so the whole run is traced.
-  const trace = traceStatements(() => void migrateQuietly());
+  // The runner awaits between migrations, so the listener stays on until it ends.
+  let statements = 0;
+  setStatementListener(() => {
+    statements += 1;
+  });
+  try {
+    await migrateQuietly();
+  } finally {
+    setStatementListener(null);
+  }
   expect(schemaOf(rawDb())).toEqual(rawInstall(file(0)));
   const times: number[] = [];
   const rawTimes: number[] = [];
@@ -946,7 +954,7 @@ async function measureInstall(repeats: number): Promise<void> {
     size: '-',
     ms: median(times),
     rawMs: median(rawTimes),
-    statements: trace.length,
+    statements,
     plan: '-',
   });
 }
