@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { toast } from '@/components/ui/useToast';
+import { writeMarkOrNull } from '@/db/kept-read';
 import { getActiveCategories, type Category } from '@/db/repositories/category.repository';
 import {
   getActiveProducts,
@@ -14,13 +15,12 @@ import {
   type ProductUnit,
   type ProductWithStock,
 } from '@/db/repositories/product.repository';
-import { writeMark } from '@/db/repositories/seed-gate.repository';
 import { getActiveVouchers } from '@/db/repositories/voucher.repository';
+import { keptReads } from '@/lib/kept-reads';
 import { createLog } from '@/lib/log';
 import { useAuthStore } from '@/store/auth.store';
 
 import { ALL_CATEGORIES } from './pos.view-model';
-import { keptReads } from './kept-reads';
 import { buildPromotionLabels } from './promotion-labels';
 import { usePausedSearch, type PausedSearch } from './use-paused-search';
 
@@ -28,15 +28,6 @@ const log = createLog('PosScreen');
 
 /** Lists kept for a load that finds nothing written since: the full list, a chip or two and a search. */
 const KEPT_LISTS = 4;
-
-/** The database's write mark; null when it cannot be read, so the lists are read afresh. */
-function currentWriteMark(): string | null {
-  try {
-    return writeMark();
-  } catch {
-    return null;
-  }
-}
 
 export interface PosCatalog {
   products: ProductWithStock[];
@@ -82,7 +73,7 @@ export function usePosCatalog(tenantId: string | null): PosCatalog {
     const store = useAuthStore.getState().tenantId;
     if (!store) return;
     const text = search.trim();
-    const mark = currentWriteMark();
+    const mark = writeMarkOrNull();
     try {
       const [key, read] = catalogueRead(store, category, text);
       setProducts(keptProducts(key, mark, read));

@@ -9,8 +9,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import { writeMarkOrNull } from '@/db/kept-read';
 import { getActiveOrders, type Order } from '@/db/repositories/order.repository';
-import { writeMark } from '@/db/repositories/seed-gate.repository';
 import { getActiveTenant, type Tenant } from '@/db/repositories/tenant.repository';
 import { failureText } from '@/lib/failure-text';
 import { keepUnchanged } from '@/lib/keep-unchanged';
@@ -26,15 +26,6 @@ const log = createLog();
 export const ORDERS_TICK_MS = 6000;
 
 const orderKey = (order: Order) => order.id;
-
-/** The database's write mark; null when it cannot be read, so the orders are read afresh. */
-function currentWriteMark(): string | null {
-  try {
-    return writeMark();
-  } catch {
-    return null;
-  }
-}
 
 /** The store row again, or undefined when it cannot be read (logged): the screen keeps the row it has. */
 function readTenantAgain(): Tenant | null | undefined {
@@ -55,7 +46,7 @@ type OrdersRead = (tenantId: string) => Promise<Order[] | null>;
 export function keptOrderReads(): OrdersRead {
   let kept: { mark: string; tenantId: string; list: Order[] } | null = null;
   return async (tenantId) => {
-    const mark = currentWriteMark();
+    const mark = writeMarkOrNull();
     if (mark !== null && kept !== null && kept.mark === mark && kept.tenantId === tenantId) return kept.list;
     kept = null;
     try {

@@ -1,5 +1,5 @@
 /**
- * Catalogue reads kept while nothing is written to the database: a load under
+ * Reads kept while nothing is written to the database: a load under
  * the same write mark and for the same key takes the rows read before instead
  * of reading them again. A new mark drops every kept read; without a mark
  * (its read failed) nothing is kept or taken.

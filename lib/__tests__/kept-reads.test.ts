@@ -1,4 +1,4 @@
-import { keptReads } from '../kept-reads';
+import { keptReads } from '@/lib/kept-reads';
 
 type Step = [key: string, mark: string | null, read: boolean];
 
