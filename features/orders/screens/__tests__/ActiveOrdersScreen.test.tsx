@@ -7,7 +7,7 @@ import { ConfirmModal } from '@/components/ui/ConfirmDialog';
 import { db } from '@/db/database';
 import { createOpenOrder, type Order } from '@/db/repositories/order.repository';
 import { createTable } from '@/db/repositories/table.repository';
-import { eventually, settle } from '@/test/session-harness';
+import { settle } from '@/test/session-harness';
 import {
   lastAlert,
   setUpTill,
@@ -86,12 +86,23 @@ async function manage(title: string) {
   await shows('Cetak Struk & Tiket');
 }
 
-/** Waits inside act, and lets the list's batched updates that follow land there too. */
-const until = (assertion: () => void) =>
-  act(async () => {
-    await eventually(assertion);
-    await settle(60);
-  });
+/**
+ * Lets the screen's updates land, in short acts (an update made inside one act is drawn only when it ends), until
+ * `assertion` holds (10 s at most); then lets the list's batched updates that follow land too.
+ */
+async function until(assertion: () => void): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    await act(() => settle(10));
+    try {
+      assertion();
+      break;
+    } catch (failure) {
+      if (Date.now() - started > 10_000) throw failure;
+    }
+  }
+  await act(() => settle(60));
+}
 const shows = (text: string) => until(() => expect(screen.getByText(text)).toBeTruthy());
 
 const recallBodies = () =>
