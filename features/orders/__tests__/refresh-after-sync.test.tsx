@@ -7,8 +7,8 @@ import { pinClock } from '@/lib/clock';
 import { useSyncStore } from '@/store/sync.store';
 import type { WireRow } from '@/test/backend/fake-backend';
 import { syncOrder } from '@/test/factories/orders';
-import { settle } from '@/test/session-harness';
 import { requestCount, setupBoundDevice, STORE } from '@/test/sync-fixture';
+import { untilDrawn as until } from '@/test/until-drawn';
 
 import { useActiveOrders } from '../screens/use-active-orders';
 
@@ -29,18 +29,6 @@ function OrdersProbe() {
 const serveOrder = (orderNumber: string) =>
   device().backend.state.rows.orders.set(orderNumber, syncOrder({ id: orderNumber, tenantId: STORE, orderNumber }) as unknown as WireRow);
 
-/** Lets the screen's updates land, in short acts, until `assertion` holds (10 s at most). */
-async function until(assertion: () => void): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    await act(() => settle(10));
-    try {
-      return assertion();
-    } catch (failure) {
-      if (Date.now() - started > 10_000) throw failure;
-    }
-  }
-}
 const seeds = () => requestCount(device().backend, 'GET', '/api/v1/initial-seed');
 
 // A failed test's screen and sync end here.

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { ConfirmModal } from '@/components/ui/ConfirmDialog';
 import { db } from '@/db/database';
-import { eventually, settle } from '@/test/session-harness';
+import { settle } from '@/test/session-harness';
+import { untilDrawn as until } from '@/test/until-drawn';
 import { lastAlert, setUpTill, tearDownTill, TENANT, type Till } from '@/test/till-fixture';
 import { pinClock } from '@/lib/clock';
 import { backgroundSessionWorkSettled, useAuthStore } from '@/store/auth.store';
@@ -73,12 +74,6 @@ async function renderKitchen() {
   await act(() => settle(80));
 }
 
-/** Waits inside act, and lets the list's batched updates that follow land there too. */
-const until = (assertion: () => void) =>
-  act(async () => {
-    await eventually(assertion);
-    await settle(60);
-  });
 const shows = (text: string) => until(() => expect(screen.getByText(text)).toBeTruthy());
 
 async function press(text: string) {

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { db } from '@/db/database';
-import { eventually, settle } from '@/test/session-harness';
+import { settle } from '@/test/session-harness';
+import { untilDrawn as until } from '@/test/until-drawn';
 import { lastAlert, setUpTill, tearDownTill, TENANT } from '@/test/till-fixture';
 import { useAuthStore } from '@/store/auth.store';
 import { setupApiHarness } from '@/test/backend/api-harness';
@@ -36,12 +37,6 @@ async function renderSettings() {
   await act(() => settle(50));
 }
 
-/** Waits inside act, and lets the list's batched updates that follow land there too. */
-const until = (assertion: () => void) =>
-  act(async () => {
-    await eventually(assertion);
-    await settle(60);
-  });
 const flip = (label: string, on: boolean) =>
   act(async () => {
     fireEvent(screen.getByLabelText(label), 'valueChange', on);

@@ -8,6 +8,7 @@ import { db } from '@/db/database';
 import { createOpenOrder, type Order } from '@/db/repositories/order.repository';
 import { createTable } from '@/db/repositories/table.repository';
 import { settle } from '@/test/session-harness';
+import { untilDrawn as until } from '@/test/until-drawn';
 import {
   lastAlert,
   setUpTill,
@@ -86,23 +87,6 @@ async function manage(title: string) {
   await shows('Cetak Struk & Tiket');
 }
 
-/**
- * Lets the screen's updates land, in short acts (an update made inside one act is drawn only when it ends), until
- * `assertion` holds (10 s at most); then lets the list's batched updates that follow land too.
- */
-async function until(assertion: () => void): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    await act(() => settle(10));
-    try {
-      assertion();
-      break;
-    } catch (failure) {
-      if (Date.now() - started > 10_000) throw failure;
-    }
-  }
-  await act(() => settle(60));
-}
 const shows = (text: string) => until(() => expect(screen.getByText(text)).toBeTruthy());
 
 const recallBodies = () =>
