@@ -3,6 +3,9 @@
  * then pulls the store's seed back into the local tables. At most one run is
  * in progress in the process; the auto-sync timer and the screens start runs
  * and ignore their failures, which show through the sync store and the log.
+ * Runs and the pulls made on their own (the payment screen's) take turns, so
+ * a seed answered before a push is never merged after the push has cleared
+ * its rows (it would put the rows back as the server had them before).
  */
 import {
   insertSyncLog,
@@ -55,6 +58,15 @@ let runInProgress = false;
 /** Settles once the run in progress, if any, has ended. */
 let runEnded: Promise<void> = Promise.resolve();
 let autoSyncTimer: ReturnType<typeof setInterval> | null = null;
+/** Settles once the run or pull holding the turn, and every one queued before, has ended. */
+let turns: Promise<unknown> = Promise.resolve();
+
+/** Runs `work` once every run and pull started before it has ended, whatever their outcome. */
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const turn = turns.then(work, work);
+  turns = turn.catch(() => undefined);
+  return turn;
+}
 
 /** The error row, the store's error and the telemetry report of a failed run. */
 async function recordFailure(failure: unknown): Promise<void> {
@@ -71,6 +83,22 @@ async function recordFailure(failure: unknown): Promise<void> {
   );
 }
 
+/** Fetches the store seed and merges it list by list, the screen painting between. */
+async function pullAndMerge(): Promise<PullCounts> {
+  const seed = (await fetchInitialSeedLists()) ?? {};
+  const gate = openSeedGate();
+  const skipped = await mergeSeedPainting(seed, readSyncSession().tenantId, gate);
+  const counts = seedCounts(seed);
+  gate.finish(() => {
+    try {
+      insertSyncLog('PULL', 'SUCCESS', skippedRecordsNote(skipped), counts.categoriesCount + counts.productsCount);
+    } catch (error) {
+      log.warn('Failed to write pull log:', failureText(error));
+    }
+  });
+  return counts;
+}
+
 export class SyncEngine {
   /** One push-then-pull run; returns at once when one is going or the device is offline. */
   static async runSync(): Promise<void> {
@@ -80,24 +108,26 @@ export class SyncEngine {
     runEnded = new Promise<void>((resolve) => (endRun = resolve));
     let running = false;
     try {
-      const network = await getNetworkState();
-      // Offline leaves no trace; so does a store change that took the sync store meanwhile.
-      if (network.isConnected === false || useSyncStore.getState().isSyncing) return;
-      running = true;
-      useSyncStore.getState().setIsSyncing(true);
-      useSyncStore.getState().setError(null);
-      try {
-        const { tenantId } = readSyncSession();
-        if (!tenantId) throw new Error(NO_TENANT_MESSAGE);
-        await SyncEngine.pushDirtyData(tenantId);
-        await SyncEngine.pullCatalog();
-        useSyncStore.getState().setLastSyncTime(nowIso());
-        refreshProfileQuietly();
-        await SyncEngine.checkUnsyncedCount();
-      } catch (failure) {
-        await recordFailure(failure);
-        throw failure;
-      }
+      await inTurn(async () => {
+        const network = await getNetworkState();
+        // Offline leaves no trace; so does a store change that took the sync store meanwhile.
+        if (network.isConnected === false || useSyncStore.getState().isSyncing) return;
+        running = true;
+        useSyncStore.getState().setIsSyncing(true);
+        useSyncStore.getState().setError(null);
+        try {
+          const { tenantId } = readSyncSession();
+          if (!tenantId) throw new Error(NO_TENANT_MESSAGE);
+          await SyncEngine.pushDirtyData(tenantId);
+          await pullAndMerge();
+          useSyncStore.getState().setLastSyncTime(nowIso());
+          refreshProfileQuietly();
+          await SyncEngine.checkUnsyncedCount();
+        } catch (failure) {
+          await recordFailure(failure);
+          throw failure;
+        }
+      });
     } finally {
       if (running) useSyncStore.getState().setIsSyncing(false);
       runInProgress = false;
@@ -115,20 +145,12 @@ export class SyncEngine {
     return pushPendingRows(scopeOf(tenantId));
   }
 
-  /** Fetches the store seed and merges it list by list, the screen painting between; the payment screen also calls it on its own. */
-  static async pullCatalog(): Promise<PullCounts> {
-    const seed = (await fetchInitialSeedLists()) ?? {};
-    const gate = openSeedGate();
-    const skipped = await mergeSeedPainting(seed, readSyncSession().tenantId, gate);
-    const counts = seedCounts(seed);
-    gate.finish(() => {
-      try {
-        insertSyncLog('PULL', 'SUCCESS', skippedRecordsNote(skipped), counts.categoriesCount + counts.productsCount);
-      } catch (error) {
-        log.warn('Failed to write pull log:', failureText(error));
-      }
-    });
-    return counts;
+  /**
+   * Fetches the store seed and merges it list by list, the screen painting between, on its own (the payment screen
+   * calls it): after the run or pull going, if any, and before any started after it.
+   */
+  static pullCatalog(): Promise<PullCounts> {
+    return inTurn(pullAndMerge);
   }
 
   /** Counts the bound store's pending rows into the sync store; never fails. */

@@ -2,14 +2,16 @@ import { db } from '@/db/database';
 import { recordEarnPoints } from '@/db/repositories/loyalty.repository';
 import { transferTable } from '@/db/repositories/order.repository';
 import { adjustProductStock } from '@/db/repositories/stock-write';
+import { linkOrderToSaleInTx } from '@/db/repositories/sale-order-writes';
 import { createTable, updateTable } from '@/db/repositories/table.repository';
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { pinClock } from '@/lib/clock';
 import { catchConsole } from '@/test/console';
 import { netInfoControl } from '@/test/mocks/netinfo';
+import { eventually, settle } from '@/test/session-harness';
 import { insertCategory, insertProduct, productRow, CATALOG_OTHER_TENANT } from '@/test/factories/catalog';
 import { insertCustomer } from '@/test/factories/customers';
-import { insertOrderRow, orderRow } from '@/test/factories/orders';
+import { insertOrderRow, orderRow, syncOrder } from '@/test/factories/orders';
 import { insertSale } from '@/test/factories/sales';
 import { useAuthStore } from '@/store/auth.store';
 import { useSyncStore } from '@/store/sync.store';
@@ -448,5 +450,71 @@ describe('the pending count and the merchant scope', () => {
     await SyncEngine.runSync();
     const push = backend().state.pushes.sync[0] as { customers: { id: string }[] };
     expect(push.customers.map((customer) => customer.id)).toEqual([own.id]);
+  });
+});
+
+describe('a pull of its own beside a run', () => {
+  it('is merged before the run pushes, so an order paid meanwhile is neither put back nor left unsent', async () => {
+    const id = insertOrderRow({ tenant_id: STORE, table_number: 'T2', is_dirty: 0, is_synced: 1, updated_at: READ_AT });
+    // The server's answer as it stood before the payment reached it.
+    const beforePayment = syncOrder({ id, tenantId: STORE, tableNumber: 'T2', transactionId: null, updatedAt: READ_AT });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend().script(
+      'GET',
+      '/api/v1/initial-seed',
+      async () => {
+        await held;
+        return { status: 200, body: { success: true, data: { activeOrders: [beforePayment] } } };
+      },
+      { times: 1 },
+    );
+    let pushedWhileHeld: boolean | null = null;
+    let holding = true;
+    backend().script(
+      'POST',
+      '/api/v1/sync',
+      (req, b) => {
+        pushedWhileHeld = holding;
+        return { status: 200, body: { success: true, data: { synced: storePush(b, req) } } };
+      },
+      { times: 1 },
+    );
+
+    const pull = SyncEngine.pullCatalog();
+    await eventually(() => expect(requestCount(backend(), 'GET', '/api/v1/initial-seed')).toBe(1));
+    linkOrderToSaleInTx(id, 'sale-t2', '2025-06-01T03:05:00.000Z');
+    const run = SyncEngine.runSync();
+    // Time for a run that did not wait to push and clear the order.
+    await settle(100);
+    holding = false;
+    release();
+
+    // The order as the pull left it, taken the moment the pull ends.
+    const [afterPull, ran] = await Promise.allSettled([pull.then(() => orderRow(id)), run]);
+    expect(afterPull).toEqual({ status: 'fulfilled', value: expect.objectContaining({ transaction_id: 'sale-t2', is_dirty: 1 }) });
+    expect(ran.status).toBe('fulfilled');
+    expect(pushedWhileHeld).toBe(false);
+    expect(backend().state.rows.orders.get(id)).toMatchObject({ transactionId: 'sale-t2' });
+    expect(orderRow(id)).toMatchObject({ transaction_id: 'sale-t2', is_dirty: 0, is_synced: 1 });
+  });
+
+  it('waits for the run going, and a failed pull leaves the next run its turn', async () => {
+    const hold = holdNextPush(backend());
+    insertOrderRow({ tenant_id: STORE, is_dirty: 1, is_synced: 0 });
+    const run = SyncEngine.runSync();
+    await hold.arrived;
+    const pull = SyncEngine.pullCatalog();
+    await settle(50);
+    expect(requestCount(backend(), 'GET', '/api/v1/initial-seed')).toBe(0);
+    hold.release();
+    await run;
+    await pull;
+    expect(requestCount(backend(), 'GET', '/api/v1/initial-seed')).toBe(2);
+
+    backend().fail('GET', '/api/v1/initial-seed', { status: 500 }, { times: 1 });
+    await expect(SyncEngine.pullCatalog()).rejects.toBeTruthy();
+    await SyncEngine.runSync();
+    expect(requestCount(backend(), 'GET', '/api/v1/initial-seed')).toBe(4);
   });
 });
