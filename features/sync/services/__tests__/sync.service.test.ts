@@ -506,10 +506,12 @@ describe('a pull of its own beside a run', () => {
     await hold.arrived;
     const pull = SyncEngine.pullCatalog();
     await settle(50);
-    expect(requestCount(backend(), 'GET', '/api/v1/initial-seed')).toBe(0);
+    const seedsWhileHeld = requestCount(backend(), 'GET', '/api/v1/initial-seed');
     hold.release();
-    await run;
-    await pull;
+    // Both end before any check, so a failing one leaves nothing running past the test.
+    const ended = await Promise.allSettled([run, pull]);
+    expect(seedsWhileHeld).toBe(0);
+    expect(ended.map((result) => result.status)).toEqual(['fulfilled', 'fulfilled']);
     expect(requestCount(backend(), 'GET', '/api/v1/initial-seed')).toBe(2);
 
     backend().fail('GET', '/api/v1/initial-seed', { status: 500 }, { times: 1 });
