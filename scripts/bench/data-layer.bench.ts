@@ -929,16 +929,8 @@ function schemaOf(conn: Raw): unknown {
 async function measureInstall(repeats: number): Promise<void> {
   const file = (i: number) => path.join(adapterTempDir(), `bench-install-${i}.db`);
   emptyDatabase();
-  // The runner awaits between migrations, so the listener stays on until it ends.
-  let statements = 0;
-  setStatementListener(() => {
-    statements += 1;
-  });
-  try {
-    await migrateQuietly();
-  } finally {
-    setStatementListener(null);
-  }
+  // The runner awaits between migrations, so the count runs until it ends.
+  const statements = await countIssued(migrateQuietly);
   expect(schemaOf(rawDb())).toEqual(rawInstall(file(0)));
   const times: number[] = [];
   const rawTimes: number[] = [];
@@ -1146,16 +1138,9 @@ async function measureBatchedPush(sales: number, repeats: number): Promise<void>
       redo(rawDb());
       redo(raw.conn);
       device.backend.requests.length = 0;
-      let issued = 0;
-      setStatementListener(() => {
-        issued += 1;
-      });
-      try {
+      statements = await countIssued(async () => {
         times.push(await timedAsync(() => SyncEngine.pushDirtyData(STORE)));
-      } finally {
-        setStatementListener(null);
-      }
-      statements = issued;
+      });
       const posts = device.backend.requestsTo('POST', '/api/v1/sync');
       requests = posts.length;
       largest = Math.max(...posts.map((req) => JSON.stringify(req.body).length));
