@@ -50,6 +50,15 @@ async function activatedWithoutStaff(): Promise<void> {
   h.backend.requests.length = 0;
 }
 
+/** Each profile the store is handed from now on, until `unsubscribe()`. */
+function watchProfile(): { seen: unknown[]; unsubscribe: () => void } {
+  const seen: unknown[] = [];
+  const unsubscribe = useAuthStore.subscribe((state, before) => {
+    if (state.profile !== before.profile) seen.push(state.profile);
+  });
+  return { seen, unsubscribe };
+}
+
 describe('PIN sign-in', () => {
   beforeEach(activatedWithoutStaff);
 
@@ -279,10 +288,7 @@ describe('profile refresh', () => {
     await settle();
     await auth().fetchProfile();
     const held = auth().profile;
-    const seen: unknown[] = [];
-    const unsubscribe = useAuthStore.subscribe((state, before) => {
-      if (state.profile !== before.profile) seen.push(state.profile);
-    });
+    const { seen, unsubscribe } = watchProfile();
     try {
       await auth().fetchProfile();
       expect(seen).toEqual([]);
@@ -369,10 +375,7 @@ describe('profile refresh', () => {
     h.backend.script('GET', '/api/v1/profile', ok(answer()));
     await auth().fetchProfile();
     const held = auth().profile;
-    const seen: unknown[] = [];
-    const unsubscribe = useAuthStore.subscribe((state, before) => {
-      if (state.profile !== before.profile) seen.push(state.profile);
-    });
+    const { seen, unsubscribe } = watchProfile();
     try {
       const changed = answer();
       change(changed);

@@ -480,26 +480,25 @@ describe('PosScreen', () => {
     await renderPos();
     const pulls = () => api.backend.requestsTo('GET', '/api/v1/initial-seed').length;
     const pullsLogged = () => db.getFirstSync<{ n: number }>("SELECT COUNT(*) AS n FROM sync_log WHERE sync_type = 'PULL'")?.n;
+    // A pull ends with its log row; its reload then reaches the sheet, inside act.
+    const pullEnded = (count: number) =>
+      act(async () => {
+        await eventually(() => expect(pullsLogged()).toBe(count));
+        await settle(20);
+      });
     await tap('Nasi Goreng');
     expect(pulls()).toBe(0);
 
     await pressButton('Bayar');
     expect(await screen.findByText('Pembayaran Kasir')).toBeTruthy();
-    // The pull ends with its log row; its reload then reaches the sheet, inside act.
-    await act(async () => {
-      await eventually(() => expect(pullsLogged()).toBe(1));
-      await settle(20);
-    });
+    await pullEnded(1);
     expect(pulls()).toBe(1);
 
     await pressButton('Tutup');
     await waitFor(() => expect(screen.queryByText('Pembayaran Kasir')).toBeNull());
     await pressButton('Bayar');
     expect(await screen.findByText('Pembayaran Kasir')).toBeTruthy();
-    await act(async () => {
-      await eventually(() => expect(pullsLogged()).toBe(2));
-      await settle(20);
-    });
+    await pullEnded(2);
     expect(pulls()).toBe(2);
     await act(() => settle(80));
   });
