@@ -75,6 +75,20 @@ export function countStatements(task: () => void): number {
   return traceStatements(task).length;
 }
 
+/** How many statements `task` issues through `db` until it settles. */
+export async function countStatementsAsync(task: () => Promise<unknown>): Promise<number> {
+  let issued = 0;
+  setStatementListener(() => {
+    issued += 1;
+  });
+  try {
+    await task();
+  } finally {
+    setStatementListener(null);
+  }
+  return issued;
+}
+
 /**
  * How a read reaches each stored table: "SEARCH <table> <index>" or
  * "SCAN <table>", one entry per table visit in plan order. Virtual tables

@@ -55,8 +55,8 @@ import { PENDING_SETS, pendingRows, toSentRecords, type SentRecord } from '@/fea
 import { SyncEngine } from '@/features/sync/services/sync.service';
 import { resetBoundDevice, startBoundBackend, stopBoundBackend, STORE } from '@/test/sync-fixture';
 import { nowIso, pinClock } from '@/lib/clock';
-import { adapterTempDir, setStatementListener, type SQLiteDatabase as AdapterDatabase } from '@/test/sqlite/expo-sqlite-adapter';
-import { emptyDatabase, freshDatabase, migrateQuietly, rawDb, tableAccess, traceStatements } from '@/test/db';
+import { adapterTempDir, type SQLiteDatabase as AdapterDatabase } from '@/test/sqlite/expo-sqlite-adapter';
+import { countStatementsAsync, emptyDatabase, freshDatabase, migrateQuietly, rawDb, tableAccess, traceStatements } from '@/test/db';
 
 const QUICK = process.env.BENCH_QUICK === '1';
 const SIZES = QUICK ? [1_000] : [1_000, 10_000, 100_000];
@@ -930,7 +930,7 @@ async function measureInstall(repeats: number): Promise<void> {
   const file = (i: number) => path.join(adapterTempDir(), `bench-install-${i}.db`);
   emptyDatabase();
   // The runner awaits between migrations, so the count runs until it ends.
-  const statements = await countIssued(migrateQuietly);
+  const statements = await countStatementsAsync(migrateQuietly);
   expect(schemaOf(rawDb())).toEqual(rawInstall(file(0)));
   const times: number[] = [];
   const rawTimes: number[] = [];
@@ -1138,7 +1138,7 @@ async function measureBatchedPush(sales: number, repeats: number): Promise<void>
       redo(rawDb());
       redo(raw.conn);
       device.backend.requests.length = 0;
-      statements = await countIssued(async () => {
+      statements = await countStatementsAsync(async () => {
         times.push(await timedAsync(() => SyncEngine.pushDirtyData(STORE)));
       });
       const posts = device.backend.requestsTo('POST', '/api/v1/sync');
@@ -1189,20 +1189,6 @@ function groupRows(rows: readonly RawRow[]): Map<string, RawRow[]> {
   return out;
 }
 
-/** Statements `task` issues through `db`, awaited. */
-async function countIssued(task: () => Promise<unknown>): Promise<number> {
-  let issued = 0;
-  setStatementListener(() => {
-    issued += 1;
-  });
-  try {
-    await task();
-  } finally {
-    setStatementListener(null);
-  }
-  return issued;
-}
-
 /**
  * One push batch of pending sales among a long history: its collection (the
  * pending read, the lines and payments, the records and their text) and its
@@ -1232,7 +1218,7 @@ async function measurePushBatch(history: number, batchRows: number, repeats: num
 
   await prepare(batchRows / 10);
   const smallSent = await collect();
-  const smallCounts = [await countIssued(collect), await countIssued(() => clear(smallSent))];
+  const smallCounts = [await countStatementsAsync(collect), await countStatementsAsync(() => clear(smallSent))];
 
   await prepare(batchRows);
   const copy = path.join(adapterTempDir(), `bench-push-batch-${history}.db`);
@@ -1259,7 +1245,7 @@ async function measurePushBatch(history: number, batchRows: number, repeats: num
     const sent = await collect();
     expect(sent).toHaveLength(batchRows);
     expect(sent).toEqual(rawCollect());
-    const counts = [await countIssued(collect), await countIssued(() => clear(sent))];
+    const counts = [await countStatementsAsync(collect), await countStatementsAsync(() => clear(sent))];
     expect(counts).toEqual(smallCounts);
     redo(rawDb());
 

@@ -7,7 +7,7 @@ import { useCartStore } from '@/store/cart.store';
 import { insertComposite, insertProduct, insertUnit } from '@/test/factories/catalog';
 import { insertCustomer, loyaltyConfig } from '@/test/factories/customers';
 import { orderLine } from '@/test/factories/orders';
-import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
+import { countStatementsAsync } from '@/test/db';
 
 import { createCheckoutController } from '../checkout-controller';
 import type { CheckoutState } from '../checkout-state';
@@ -102,16 +102,9 @@ describe('the rows a payment stores', () => {
     const combos = [0, 1].map(() => insertComposite(ingredients.map((ingredient) => ({ ingredient, quantity: 1 }))));
     const statementsOf = async (lines: number) => {
       fillCart(...products.slice(0, lines - 1).map((product) => cartLine(product)), cartLine(combos[lines % 2]));
-      let issued = 0;
-      setStatementListener(() => {
-        issued += 1;
-      });
-      try {
-        await pay({ isSplitMode: true, splitEntries: [{ id: 'r1', method: 'QRIS', amount: 1000 }, { id: 'r2', method: 'CASH', amount: 100000 }] });
-      } finally {
-        setStatementListener(null);
-      }
-      return issued;
+      return countStatementsAsync(() =>
+        pay({ isSplitMode: true, splitEntries: [{ id: 'r1', method: 'QRIS', amount: 1000 }, { id: 'r2', method: 'CASH', amount: 100000 }] }),
+      );
     };
 
     expect(await statementsOf(12)).toBe(await statementsOf(3));

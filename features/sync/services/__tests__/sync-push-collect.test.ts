@@ -4,6 +4,7 @@ import { readDirtyStockMovementGroups } from '@/db/repositories/stock-movement.r
 import { countAllPending, PENDING_SET_ORDER, pendingRows } from '@/features/sync/services/sync-pending-sets';
 import { PUSH_BATCH_ROWS } from '@/features/sync/services/sync-push';
 import { pinClock } from '@/lib/clock';
+import { countStatementsAsync } from '@/test/db';
 import { setStatementListener } from '@/test/sqlite/expo-sqlite-adapter';
 import type { FakeBackend } from '@/test/backend/fake-backend';
 
@@ -31,18 +32,7 @@ function postedBodies(): { path: string; body: unknown }[] {
 }
 
 /** The statements one push issues through `db`. */
-async function pushStatements(): Promise<number> {
-  let issued = 0;
-  setStatementListener(() => {
-    issued += 1;
-  });
-  try {
-    await SyncEngine.pushDirtyData(STORE);
-  } finally {
-    setStatementListener(null);
-  }
-  return issued;
-}
+const pushStatements = () => countStatementsAsync(() => SyncEngine.pushDirtyData(STORE));
 
 let serial = 0;
 
@@ -173,19 +163,6 @@ describe('the push reads and clears whole batches', () => {
 describe('the pending count', () => {
   const scope = { tenantId: STORE, storeIds: [STORE] };
 
-  /** The statements `work` issues through `db`, with its result. */
-  async function counted<T>(work: () => Promise<T>): Promise<[T, number]> {
-    let issued = 0;
-    setStatementListener(() => {
-      issued += 1;
-    });
-    try {
-      return [await work(), issued];
-    } finally {
-      setStatementListener(null);
-    }
-  }
-
   it('counts in one statement every row the push reads, deleted ones included, an open shift of another device and another store\'s rows left out', async () => {
     seedEverySet();
     db.runSync(
@@ -195,7 +172,10 @@ describe('the pending count', () => {
     );
     db.runSync("INSERT INTO categories (id, tenant_id, name, updated_at, is_dirty) VALUES ('cat-other', 'tenant-lain', 'Kat', ?, 1)", [FIXTURE_AT]);
 
-    const [total, issued] = await counted(() => countAllPending(scope));
+    let total = 0;
+    const issued = await countStatementsAsync(async () => {
+      total = await countAllPending(scope);
+    });
 
     let read = (await readDirtyStockMovementGroups(STORE)).length;
     for (const set of PENDING_SET_ORDER) read += (await pendingRows(set, scope)).length;
@@ -209,7 +189,7 @@ describe('the pending count', () => {
     await SyncEngine.pushDirtyData(STORE);
     expect(await countAllPending(scope)).toBe(0);
 
-    const [, issued] = await counted(() => SyncEngine.pushDirtyData(STORE));
+    const issued = await pushStatements();
 
     expect(issued).toBe(1);
   });
