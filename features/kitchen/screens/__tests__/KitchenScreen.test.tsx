@@ -260,12 +260,7 @@ describe('KitchenScreen', () => {
       db.runSync('UPDATE tenants SET kds_enabled = 1, kitchen_enabled = 1');
       kitchenOrder('2');
       act(() => useSyncStore.setState({ lastSyncTime: secondsAgo(-5) }));
-      // The read's updates are drawn when an act scope ends, so it is waited for in short scopes.
-      const started = Date.now();
-      for (;;) {
-        await act(() => settle(10));
-        if (screen.queryByText('#DINE-2') || Date.now() - started > 10000) break;
-      }
+      await until(() => expect(screen.getByText('#DINE-2')).toBeTruthy());
       expect(screen.getByText('#DINE-2')).toBeTruthy();
       expect(queueReads).toHaveLength(3);
 
